@@ -1,0 +1,12 @@
+/* global jest */
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+// Every platform service is replaced by its in-memory fake.
+jest.mock('./src/platform/storage', () => require('./src/testing/fakes/storage'));
+jest.mock('./src/platform/network', () => require('./src/testing/fakes/network'));
+jest.mock('./src/platform/alerts', () => require('./src/testing/fakes/alerts'));
+jest.mock('./src/platform/appActivity', () => require('./src/testing/fakes/appActivity'));
+jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audioPlayer'));

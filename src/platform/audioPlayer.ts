@@ -1,0 +1,82 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+
+import type { AudioPlayer } from './types';
+
+// A source that has not loaded by then is reported as a failed load, so no caller waits forever.
+const LOAD_TIME_LIMIT_MS = 20000;
+
+type Listener<A extends unknown[]> = (...args: A) => void;
+
+function listeners<A extends unknown[]>() {
+  const set = new Set<Listener<A>>();
+  return {
+    add(listener: Listener<A>) {
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
+    emit: (...args: A) => set.forEach((listener) => listener(...args)),
+  };
+}
+
+const loadingFinished = listeners<[boolean, string]>();
+const playbackFinished = listeners<[boolean]>();
+
+let player: ReturnType<typeof createAudioPlayer> | null = null;
+let pendingSource: string | null = null;
+let loadTimer: ReturnType<typeof setTimeout> | null = null;
+
+function settleLoad(success: boolean) {
+  if (pendingSource === null) return;
+  const source = pendingSource;
+  pendingSource = null;
+  if (loadTimer) clearTimeout(loadTimer);
+  loadingFinished.emit(success, source);
+}
+
+function onStatus(status: AudioStatus) {
+  if (status.isLoaded) settleLoad(true);
+  if (status.didJustFinish) playbackFinished.emit(true);
+}
+
+function thePlayer() {
+  if (!player) {
+    setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true }).catch(() => undefined);
+    player = createAudioPlayer(null, { updateInterval: 250 });
+    player.addListener('playbackStatusUpdate', onStatus);
+  }
+  return player;
+}
+
+export const audioPlayer: AudioPlayer = {
+  async load(source) {
+    const current = thePlayer();
+    settleLoad(false);
+    pendingSource = source;
+    loadTimer = setTimeout(() => settleLoad(false), LOAD_TIME_LIMIT_MS);
+    current.replace({ uri: source });
+  },
+  async play() {
+    thePlayer().play();
+  },
+  async pause() {
+    player?.pause();
+  },
+  async stop() {
+    if (!player) return;
+    player.pause();
+    await player.seekTo(0);
+  },
+  async seek(seconds) {
+    await player?.seekTo(seconds);
+  },
+  async setVolume(volume) {
+    thePlayer().volume = volume;
+  },
+  async info() {
+    return { position: player?.currentTime ?? 0, duration: player?.duration ?? 0 };
+  },
+  onLoadingFinished: loadingFinished.add,
+  onPlaybackFinished: playbackFinished.add,
+};

@@ -1,0 +1,10 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { NetworkStatus } from './types';
+
+// Only the link state is asked for; no reachability probes to outside hosts.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+export const network: NetworkStatus = {
+  isConnected: async () => (await NetInfo.fetch()).isConnected === true,
+};

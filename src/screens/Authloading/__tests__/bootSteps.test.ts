@@ -1,0 +1,160 @@
+import { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } from '../../../data/builtin';
+import { deriveAuthors, deriveThemes } from '../../../data/derive';
+import { StorageKey } from '../../../data/storageKeys';
+import { action } from '../../../store/actions';
+import { createAppStore } from '../../../store/store';
+import { storageFake } from '../../../testing/fakes/storage';
+import { catalogueOf, hymn } from '../../../testing/records';
+import { runBootSteps } from '../bootSteps';
+
+function storeWithDispatchLog() {
+  const store = createAppStore();
+  const dispatched: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((act: { type: string }) => {
+    dispatched.push(act.type);
+    return dispatch(act as never);
+  }) as typeof store.dispatch;
+  return { store, dispatched };
+}
+
+const stored = {
+  catalogue: catalogueOf(3),
+  authors: [{ id: 0, Auteur: 'Stored author' }],
+  themes: [{ id: 0, Theme1: 'STORED THEME' }],
+  favorites: [hymn(2)],
+};
+
+const laterRun = () => ({
+  [StorageKey.listCanticles]: JSON.stringify(stored.catalogue),
+  [StorageKey.listAuthors]: JSON.stringify(stored.authors),
+  [StorageKey.listThemes]: JSON.stringify(stored.themes),
+  [StorageKey.listFavorites]: JSON.stringify(stored.favorites),
+  [StorageKey.canticleActive]: JSON.stringify(hymn(2)),
+  [StorageKey.fontSizeCantice]: '0.73',
+});
+
+describe('boot steps', () => {
+  it('seed the five keys and the state from the built-in data on a first run', async () => {
+    const { store, dispatched } = storeWithDispatchLog();
+    await runBootSteps(store);
+
+    expect(storageFake.writes()).toEqual([
+      StorageKey.listCanticles,
+      StorageKey.listAuthors,
+      StorageKey.listThemes,
+      StorageKey.lyricsArtistes,
+      StorageKey.lyricsChansons,
+    ]);
+    expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
+    expect(storageFake.json(StorageKey.listAuthors)).toEqual(deriveAuthors(builtinCatalogue));
+    expect(storageFake.json(StorageKey.listThemes)).toEqual(deriveThemes(builtinCatalogue));
+    expect(storageFake.json(StorageKey.lyricsArtistes)).toEqual(builtinLyricsArtistes);
+    expect(storageFake.json(StorageKey.lyricsChansons)).toEqual(builtinLyricsChansons);
+    expect(dispatched).toEqual(['SET_LIST_CANTICLES', 'SET_LIST_AUTHORS', 'SET_LIST_THEMES']);
+
+    const state = store.getState();
+    expect(state.listCanticles).toBe(builtinCatalogue);
+    expect(state.listAuthors).toEqual(deriveAuthors(builtinCatalogue));
+    expect(state.listFavorites).toEqual([]);
+    expect(state.fontSizecanticle).toBe(0.5);
+  });
+
+  it('restore everything as stored on a later run, writing nothing and removing only canticleActive', async () => {
+    storageFake.reset(laterRun());
+    const { store, dispatched } = storeWithDispatchLog();
+    await runBootSteps(store);
+
+    expect(storageFake.writes()).toEqual([]);
+    expect(storageFake.removals()).toEqual([StorageKey.canticleActive]);
+    expect(dispatched).toEqual([
+      'SET_FONT_SIZE_CANTICLE',
+      'SET_LIST_CANTICLES',
+      'SET_LIST_AUTHORS',
+      'SET_LIST_THEMES',
+      'SET_LIST_FAVORITES',
+    ]);
+    const state = store.getState();
+    expect(state.fontSizecanticle).toBe(0.73);
+    expect(state.listCanticles).toEqual(stored.catalogue);
+    expect(state.listAuthors).toEqual(stored.authors);
+    expect(state.listThemes).toEqual(stored.themes);
+    expect(state.listFavorites).toEqual(stored.favorites);
+  });
+
+  it('only restore the font size when the state still holds a catalogue', async () => {
+    storageFake.reset(laterRun());
+    const { store, dispatched } = storeWithDispatchLog();
+    store.dispatch(action('SET_LIST_CANTICLES', catalogueOf(2)));
+    dispatched.length = 0;
+    await runBootSteps(store);
+
+    expect(dispatched).toEqual(['SET_FONT_SIZE_CANTICLE']);
+    expect(storageFake.removals()).toEqual([]);
+    expect(storageFake.data.has(StorageKey.canticleActive)).toBe(true);
+  });
+
+  describe('with damaged storage', () => {
+    it('replace an unreadable catalogue by the built-in one and keep intact favourites', async () => {
+      storageFake.reset({ ...laterRun(), [StorageKey.listCanticles]: '[{"Id_":"1",' });
+      const { store } = storeWithDispatchLog();
+      await runBootSteps(store);
+
+      expect(store.getState().listCanticles).toBe(builtinCatalogue);
+      expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
+      expect(store.getState().listFavorites).toEqual(stored.favorites);
+    });
+
+    it.each([
+      ['absent', undefined],
+      ['not JSON', 'not json'],
+      ['of the wrong form', '{"id":0}'],
+    ])('derive and rewrite author and theme lists that are %s', async (_case, value) => {
+      const initial: Record<string, string> = laterRun();
+      delete initial[StorageKey.listAuthors];
+      delete initial[StorageKey.listThemes];
+      if (value !== undefined) {
+        initial[StorageKey.listAuthors] = value;
+        initial[StorageKey.listThemes] = value;
+      }
+      storageFake.reset(initial);
+      const { store } = storeWithDispatchLog();
+      await runBootSteps(store);
+
+      expect(store.getState().listAuthors).toEqual(deriveAuthors(stored.catalogue));
+      expect(store.getState().listThemes).toEqual(deriveThemes(stored.catalogue));
+      expect(storageFake.writes()).toEqual([StorageKey.listAuthors, StorageKey.listThemes]);
+      expect(storageFake.json(StorageKey.listAuthors)).toEqual(deriveAuthors(stored.catalogue));
+    });
+
+    it('start with no favourites but leave the damaged value in place', async () => {
+      storageFake.reset({ ...laterRun(), [StorageKey.listFavorites]: '[{"Id_":' });
+      const { store } = storeWithDispatchLog();
+      await runBootSteps(store);
+
+      expect(store.getState().listFavorites).toEqual([]);
+      expect(storageFake.data.get(StorageKey.listFavorites)).toBe('[{"Id_":');
+    });
+
+    it.each(['big', '', '1.5', '-0.1'])('ignore a font size stored as %j', async (text) => {
+      storageFake.reset({ ...laterRun(), [StorageKey.fontSizeCantice]: text });
+      const { store } = storeWithDispatchLog();
+      await runBootSteps(store);
+      expect(store.getState().fontSizecanticle).toBe(0.5);
+    });
+
+    it('go on when every storage operation of a first run fails', async () => {
+      for (const key of [StorageKey.fontSizeCantice, StorageKey.listCanticles, StorageKey.listFavorites]) {
+        storageFake.failNext('read', key);
+      }
+      storageFake.failNext('remove');
+      for (let write = 0; write < 5; write += 1) storageFake.failNext('write');
+      const { store } = storeWithDispatchLog();
+      await runBootSteps(store);
+
+      expect(store.getState().listCanticles).toBe(builtinCatalogue);
+      expect(store.getState().listThemes).toEqual(deriveThemes(builtinCatalogue));
+      expect(storageFake.data.size).toBe(0);
+    });
+  });
+});

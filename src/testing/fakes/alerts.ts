@@ -1,0 +1,45 @@
+import type { Alerts } from '../../platform/types';
+
+interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: readonly string[];
+  resolve: (label: string) => void;
+}
+
+/** Alerts stay open until a test presses one of their buttons. */
+class FakeAlerts implements Alerts {
+  shown: ShownAlert[] = [];
+  private open: ShownAlert[] = [];
+
+  reset() {
+    this.shown = [];
+    this.open = [];
+  }
+
+  show(title: string, message: string, buttons: readonly string[]) {
+    return new Promise<string>((resolve) => {
+      const alert = { title, message, buttons, resolve };
+      this.shown.push(alert);
+      this.open.push(alert);
+    });
+  }
+
+  /** The alert now on screen, if any. */
+  current(): ShownAlert | undefined {
+    return this.open[0];
+  }
+
+  press(label: string) {
+    const alert = this.open.shift();
+    if (!alert) throw new Error(`no alert is open to press "${label}"`);
+    if (!alert.buttons.includes(label)) throw new Error(`the alert has no button "${label}"`);
+    alert.resolve(label);
+  }
+}
+
+export const alertsFake = new FakeAlerts();
+export const alerts: Alerts = alertsFake;
+export function AlertHost() {
+  return null;
+}
