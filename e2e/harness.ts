@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { type RunningServer, startServer } from '../server/app';
+
+export const repoRoot = path.resolve(__dirname, '..');
+export const webDir = path.join(repoRoot, 'dist');
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH to its executable.');
+}
+
+export interface AppSession {
+  /** The web app's address, served with the content server's API beside it. */
+  url: string;
+  server: RunningServer;
+  browser: Browser;
+  /** A fresh browser profile (empty storage) on a phone-sized window. */
+  newContext(): Promise<BrowserContext>;
+  /** A page of a fresh context, opened on the app and past its boot loader. */
+  openApp(context?: BrowserContext): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface LaunchOptions {
+  /** The catalogue the content server serves, instead of the app's built-in one. */
+  catalogueFile?: string;
+}
+
+export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error('The web app is not built: run the browser tests through `npm run test:e2e`.');
+  }
+  const scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-e2e-'));
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    webDir,
+    log: false,
+    dbFile: path.join(scratch, 'messages.sqlite'),
+    cacheDir: path.join(scratch, 'cache'),
+    songsDir: path.join(scratch, 'songs'),
+    ...(options.catalogueFile ? { catalogueFile: options.catalogueFile } : {}),
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const newContext = () =>
+    browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US', serviceWorkers: 'block' });
+
+  return {
+    url: server.url,
+    server,
+    browser,
+    newContext,
+    async openApp(context) {
+      const page = await (context ?? (await newContext())).newPage();
+      await page.goto(server.url);
+      await page.getByText('Retrouvez votre auteur').waitFor();
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { handleContact } from './contact';
+import type { JsonFile } from './jsonFile';
+import type { MessageStore } from './messageStore';
+import { sendJsonBody, sendMethodNotAllowed, sendText } from './replies';
+import { sendFile } from './sendFile';
+import type { SongLibrary } from './songs';
+
+export const API_BASE_PATH = '/kelvoraweb/';
+const SONG_PREFIX = 'cantiques/song/';
+const CONTACT_ROUTE = 'cantiques/contactApi.php';
+
+export interface ApiSources {
+  catalogue: JsonFile;
+  artists: JsonFile;
+  lyricsSongs: JsonFile;
+  songs: SongLibrary;
+  messages: MessageStore;
+}
+
+// The web build may be served from another origin during development.
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, Range',
+  'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
+  'Access-Control-Max-Age': '86400',
+};
+
+async function serveJsonFile(req: IncomingMessage, res: ServerResponse, file: JsonFile): Promise<void> {
+  let body: Buffer;
+  try {
+    ({ body } = await file.read());
+  } catch (error) {
+    console.error(`Cannot serve ${file.filePath}: ${(error as Error).message}`);
+    sendText(res, 500, 'This list is not available');
+    return;
+  }
+  sendJsonBody(res, 200, body, req.method === 'HEAD');
+}
+
+const isRead = (req: IncomingMessage) => req.method === 'GET' || req.method === 'HEAD';
+
+/** Answers a request whose path lies under the base path; `route` is the rest of the path. */
+export function createApi(sources: ApiSources) {
+  const jsonRoutes: Record<string, JsonFile> = {
+    'cantiques/Canticles.php': sources.catalogue,
+    'cantiques/Lyrics/artistes.php': sources.artists,
+    'cantiques/Lyrics/chansons.php': sources.lyricsSongs,
+  };
+
+  return async function handleApi(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const jsonFile = Object.hasOwn(jsonRoutes, route) ? jsonRoutes[route] : undefined;
+    if (jsonFile) {
+      if (isRead(req)) await serveJsonFile(req, res, jsonFile);
+      else sendMethodNotAllowed(res, 'GET, HEAD, OPTIONS');
+      return;
+    }
+    if (route === CONTACT_ROUTE) {
+      if (req.method === 'POST') await handleContact(req, res, sources.messages);
+      else sendMethodNotAllowed(res, 'POST, OPTIONS');
+      return;
+    }
+    if (route.startsWith(SONG_PREFIX)) {
+      if (!isRead(req)) {
+        sendMethodNotAllowed(res, 'GET, HEAD, OPTIONS');
+        return;
+      }
+      const song = await sources.songs.find(route.slice(SONG_PREFIX.length));
+      if (song) await sendFile(req, res, song, 'audio/mpeg');
+      else sendText(res, 404, 'No such song');
+      return;
+    }
+    sendText(res, 404, 'Not found');
+  };
+}

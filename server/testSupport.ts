@@ -1,0 +1,91 @@
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer, type ServerOptions } from './app';
+
+export function hymn(id: number, activeSong: '0' | '1') {
+  return {
+    Id_: String(id),
+    num: String(id),
+    Titre: `HIRA ${id}`,
+    Compositeur: '0',
+    Auteur: 'R. Rabe',
+    Tonalite: 'Do dia F 4/4',
+    Theme1: 'FIDERANA',
+    Theme2: null,
+    detaille: `HIRA ${id}\r\n\r\n\r\n\r\n1\r\n\r\nAndininy`,
+    activeSong,
+    dateEdit: '2020-01-01 00:00:00',
+  };
+}
+
+export const fixtureCatalogue = [hymn(1, '1'), hymn(2, '1'), hymn(3, '0'), hymn(4, '1')];
+export const fixtureArtists = [
+  { id: '1', name: 'Rabe', sex: 'M', birthDay: '0000-00-00', presentation: '', mail: '', photo: '' },
+];
+export const fixtureLyricsSongs = [
+  { id: '1', idArtist: '1', idTheme: '0', title: 'Hira', detaille: '', format: '', jacket: '', url: '' },
+];
+
+export interface Fixture {
+  dir: string;
+  options: ServerOptions;
+  server: RunningServer;
+  url(pathname: string): string;
+  close(): Promise<void>;
+}
+
+/** A server on a free local port over files in a fresh temporary folder. */
+export async function startFixture(overrides: Partial<ServerOptions> = {}): Promise<Fixture> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'kelvora-server-'));
+  const options: ServerOptions = {
+    port: 0,
+    host: '127.0.0.1',
+    catalogueFile: path.join(dir, 'catalogue.json'),
+    artistsFile: path.join(dir, 'artists.json'),
+    lyricsSongsFile: path.join(dir, 'lyricsSongs.json'),
+    songsDir: path.join(dir, 'songs'),
+    cacheDir: path.join(dir, 'cache'),
+    dbFile: path.join(dir, 'messages.sqlite'),
+    webDir: path.join(dir, 'web'),
+    log: false,
+    ...overrides,
+  };
+  await writeFile(options.catalogueFile, JSON.stringify(fixtureCatalogue));
+  await writeFile(options.artistsFile, JSON.stringify(fixtureArtists));
+  await writeFile(options.lyricsSongsFile, JSON.stringify(fixtureLyricsSongs));
+  await mkdir(options.songsDir);
+  const server = await startServer(options);
+  return {
+    dir,
+    options,
+    server,
+    url: (pathname) => new URL(pathname, server.url).href,
+    async close() {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET whose path is sent exactly as given; fetch would resolve dot segments first. */
+export function rawGet(server: RunningServer, rawPath: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port: server.port, path: rawPath }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}

@@ -1,0 +1,106 @@
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { heightScreen, widthScreen } from '../resources/metrics';
+import { Palette } from '../resources/palette';
+import type { ScreenNavigation } from '../screens/routes';
+import { useAppSelector } from '../store/hooks';
+import { showDrawerLockNotice } from './drawerLockNotice';
+import { IconButton } from './IconButton';
+
+const icons = {
+  search: require('../assets/icones/ic_search.png'),
+  back: require('../assets/icones/ic_back3.png'),
+  previous: require('../assets/icones/leftSong.png'),
+  next: require('../assets/icones/rightSong.png'),
+  menu: require('../assets/icones/ic_menu.png'),
+};
+
+interface Props {
+  navigation: ScreenNavigation;
+  titlePage: string;
+  noBorder?: boolean;
+  /** The arrows layout of the hymn screen's detail page. */
+  headTouch?: boolean;
+  _clickPrevius?: () => void;
+  clickNextPrevius?: (direction: '-' | '+') => void;
+  /** Accepted for the hymn screen; no control of the header runs it. */
+  touchEnterHead?: () => void;
+}
+
+export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevius, clickNextPrevius }: Props) {
+  const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
+
+  const _clickMenue = () => {
+    Keyboard.dismiss();
+    if (drawerLockMode) showDrawerLockNotice();
+    else navigation.openDrawer();
+  };
+
+  const _clicSearch = () => {
+    if (drawerLockMode) showDrawerLockNotice();
+    else navigation.navigate('Search');
+  };
+
+  return (
+    <View style={[styles.bar, !noBorder && styles.border]}>
+      {headTouch ? (
+        <IconButton icon={icons.back} iconWidth={widthScreen * 0.07} label="back" onPress={() => _clickPrevius?.()} style={styles.side} />
+      ) : (
+        <IconButton icon={icons.search} iconWidth={widthScreen * 0.053} label="search" onPress={_clicSearch} style={styles.side} />
+      )}
+      <View style={styles.middle}>
+        {headTouch && (
+          <IconButton
+            icon={icons.previous}
+            iconWidth={widthScreen * 0.085}
+            label="previous"
+            onPress={() => clickNextPrevius?.('-')}
+            style={styles.arrow}
+          />
+        )}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {titlePage}
+        </Text>
+        {headTouch && (
+          <IconButton
+            icon={icons.next}
+            iconWidth={widthScreen * 0.085}
+            label="next"
+            onPress={() => clickNextPrevius?.('+')}
+            style={styles.arrow}
+          />
+        )}
+      </View>
+      <IconButton icon={icons.menu} iconWidth={widthScreen * 0.06} label="menu" onPress={_clickMenue} style={styles.menu} />
+    </View>
+  );
+}
+
+export const headerStyles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    height: heightScreen * 0.08,
+    backgroundColor: Palette.yellow2,
+  },
+  title: {
+    fontFamily: 'BebasNeueBold',
+    fontSize: widthScreen * 0.065,
+    color: Palette.black,
+    marginTop: Platform.OS === 'ios' ? heightScreen * 0.009 : 0,
+  },
+  side: {
+    height: '100%',
+    paddingHorizontal: widthScreen * 0.04,
+    justifyContent: 'center',
+  },
+});
+
+const styles = StyleSheet.create({
+  ...headerStyles,
+  border: { borderBottomWidth: heightScreen * 0.001, borderBottomColor: Palette.black },
+  middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  arrow: { marginHorizontal: widthScreen * 0.048 },
+  menu: { ...headerStyles.side },
+});

@@ -1,0 +1,14 @@
+let open: () => void;
+
+const handedOver = new Promise<void>((resolve) => {
+  open = resolve;
+});
+
+/** Settles once the boot loader has handed over to the home screen. */
+export function bootHandedOver(): Promise<void> {
+  return handedOver;
+}
+
+export function markBootHandedOver() {
+  open();
+}

@@ -1,0 +1,39 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { CompositeNavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { AuthorEntry, ThemeEntry } from '../data/types';
+
+export type StackParamList = {
+  Authloading: undefined;
+  Home: undefined;
+  Author: undefined;
+  Theme: undefined;
+  Song: undefined;
+  Favorites: undefined;
+  About: undefined;
+  Search: undefined;
+  Contact: undefined;
+  CanticleSearchAuthor: { Author: AuthorEntry };
+  CanticleSearchTheme: { theme: ThemeEntry };
+  UpdateData: undefined;
+};
+
+export type DrawerParamList = {
+  RootNavigation: NavigatorScreenParams<StackParamList>;
+};
+
+/** The handle every screen of the stack receives: stack moves plus opening and closing the drawer. */
+export type ScreenNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<StackParamList>,
+  DrawerNavigationProp<DrawerParamList>
+>;
+
+export type ScreenRoute<Name extends keyof StackParamList> = RouteProp<StackParamList, Name>;
+
+export interface ScreenProps<Name extends keyof StackParamList> {
+  navigation: ScreenNavigation;
+  route: ScreenRoute<Name>;
+}
+
+export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
