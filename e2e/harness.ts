@@ -6,9 +6,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type RunningServer, startServer } from '../server/app';
-
-export const repoRoot = path.resolve(__dirname, '..');
-export const webDir = path.join(repoRoot, 'dist');
+import { webDir } from '../scripts/webBuild';
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

@@ -1,5 +1,5 @@
 import { storage } from '../platform/storage';
-import type { StorageKey } from './storageKeys';
+import type { StorageKeyName } from './storageKeys';
 
 export type Stored<T> = { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'value'; value: T };
 
@@ -7,7 +7,7 @@ export type Stored<T> = { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'v
  * Reads and parses one key. A value that cannot be read, is not JSON, or is not of the
  * expected form is reported as unreadable, never thrown.
  */
-export async function readStored<T>(key: StorageKey, accept: (value: unknown) => value is T): Promise<Stored<T>> {
+export async function readStored<T>(key: StorageKeyName, accept: (value: unknown) => value is T): Promise<Stored<T>> {
   let text: string | null;
   try {
     text = await storage.read(key);
@@ -24,7 +24,7 @@ export async function readStored<T>(key: StorageKey, accept: (value: unknown) =>
 }
 
 /** Writes `value` as JSON; a failing store is reported by the returned flag, not thrown. */
-export async function writeStored(key: StorageKey, value: unknown): Promise<boolean> {
+export async function writeStored(key: StorageKeyName, value: unknown): Promise<boolean> {
   try {
     await storage.write(key, JSON.stringify(value));
     return true;
@@ -33,7 +33,7 @@ export async function writeStored(key: StorageKey, value: unknown): Promise<bool
   }
 }
 
-export async function removeStored(key: StorageKey): Promise<boolean> {
+export async function removeStored(key: StorageKeyName): Promise<boolean> {
   try {
     await storage.remove(key);
     return true;

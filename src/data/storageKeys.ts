@@ -11,4 +11,4 @@ export const StorageKey = {
   lyricsChansons: 'lyricsChansons',
 } as const;
 
-export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];

@@ -1,0 +1,31 @@
+import { statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { makeBackgrounds } from './assets/backgrounds';
+import { copyFonts } from './assets/fonts';
+import { makeIcons } from './assets/icons';
+import { makeLogoAndAppIcons } from './assets/logo';
+
+const ROOT = join(__dirname, '..');
+const ASSETS = join(ROOT, 'src/assets');
+
+async function main(): Promise<void> {
+  const written = [
+    ...copyFonts(join(ASSETS, 'fonts')),
+    ...makeIcons(join(ASSETS, 'icones')),
+    ...makeLogoAndAppIcons(join(ASSETS, 'images')),
+    ...(await makeBackgrounds(join(ASSETS, 'backgrounds'))),
+  ];
+  let total = 0;
+  for (const path of written) {
+    const size = statSync(path).size;
+    total += size;
+    console.log(`${relative(ROOT, path)}  ${Math.round(size / 1024)} KB`);
+  }
+  console.log(`${written.length} files, ${(total / 1024 / 1024).toFixed(2)} MB`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,8 @@
+/**
+ * Brings the whole system up: builds the web app when its sources changed, then serves it
+ * with the reference content server on one port.   PORT=8080 npm start
+ */
+import { ensureWebBuild } from './webBuild';
+
+ensureWebBuild();
+void import('../server/main');

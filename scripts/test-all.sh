@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every check of the project, in order of speed; stops at the first that fails.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== type check"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings 0
+echo "== unit and component tests"; npx jest --ci
+echo "== server tests"; npx tsx --test server/*.test.ts
+echo "== phone bundles"; npx tsx scripts/bundle-check.ts
+echo "== browser tests"; npx tsx e2e/run.ts

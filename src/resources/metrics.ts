@@ -1,0 +1,30 @@
+import { Dimensions, Platform } from 'react-native';
+
+import { type ColumnSize, computeScreenMetrics, phoneColumn, type ScreenMetrics } from './metricsRule';
+
+export type { ColumnSize, ScreenMetrics } from './metricsRule';
+
+const window = Dimensions.get('window');
+
+/** On web, the column the whole app is drawn in; null on phones, where the app fills the window. */
+export const webColumn: ColumnSize | null =
+  Platform.OS === 'web' ? phoneColumn(window.width, window.height) : null;
+
+// Measured once: turning the device or resizing the window later changes nothing.
+export const screenMetrics: ScreenMetrics = computeScreenMetrics(
+  webColumn
+    ? {
+        platform: Platform.OS,
+        windowWidth: webColumn.width,
+        windowHeight: webColumn.height,
+        screenHeight: webColumn.height,
+      }
+    : {
+        platform: Platform.OS,
+        windowWidth: window.width,
+        windowHeight: window.height,
+        screenHeight: Dimensions.get('screen').height,
+      },
+);
+
+export const { widthScreen, heightScreen, heightScreen2 } = screenMetrics;
