@@ -64,6 +64,7 @@ function Navigator() {
           drawerPosition: 'right',
           swipeEnabled: !drawerLockMode,
           drawerStyle: { backgroundColor: 'transparent' },
+          overlayColor: 'rgba(0,0,0,0.5)',
         }}
       >
         <Drawer.Screen name="RootNavigation" component={RootNavigation} />

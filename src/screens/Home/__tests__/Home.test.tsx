@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../../store/store';
+import { audioPlayerFake } from '../../../testing/fakes/audioPlayer';
+import type { ScreenProps } from '../../routes';
+import Home from '..';
+
+const buttons = [
+  ['Auteur', 'Retrouvez votre auteur'],
+  ['Theme', 'Retrouvez votre theme'],
+  ['Cantique', 'Choisissez votre cantiques'],
+  ['Favoris', 'Retrouvez votre favoris'],
+  ['A PROPOS', "A propos de l' application"],
+];
+
+it('shows the header and the five buttons, and a button opens its page', async () => {
+  const navigation = { closeDrawer: jest.fn(), navigate: jest.fn(), openDrawer: jest.fn() };
+  const props = { navigation, route: { key: 'Home', name: 'Home' } } as unknown as ScreenProps<'Home'>;
+  render(
+    <Provider store={createAppStore()}>
+      <Home {...props} />
+    </Provider>,
+  );
+
+  expect(screen.getByRole('header', { name: 'Accueil' })).toBeTruthy();
+  for (const [title, description] of buttons) {
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(description)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${title}, ${description}` })).toBeTruthy();
+  }
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Cantique/ })));
+  expect(navigation.closeDrawer).toHaveBeenCalled();
+  expect(navigation.navigate).toHaveBeenCalledWith('Song');
+  expect(audioPlayerFake.names()).toEqual(['stop']);
+});

@@ -1,0 +1,171 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { Header } from '../../components/Header';
+import { IconTable } from '../../resources/icons';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { t } from '../../resources/texts';
+import type { MenuRoute } from '../../store/appState';
+import type { AppStore } from '../../store/store';
+import type { ScreenProps } from '../routes';
+import { decorative } from '../../components/decorative';
+import { changePageFromHome } from './changePage';
+
+const pictures = {
+  screen: require('../../assets/backgrounds/background_orbelis1.jpg'),
+  author: require('../../assets/backgrounds/background_author.jpg'),
+  theme: require('../../assets/backgrounds/background_theme.jpg'),
+  favorites: require('../../assets/backgrounds/background_orbelis3.jpg'),
+};
+
+interface HomeEntry {
+  title: string;
+  description: string;
+  icon: ImageSourcePropType;
+  tint?: string;
+  picture: ImageSourcePropType;
+  target: MenuRoute;
+}
+
+const buttons: readonly HomeEntry[] = [
+  {
+    title: t('home.author'),
+    description: 'Retrouvez votre auteur',
+    icon: IconTable.icArtist,
+    picture: pictures.author,
+    target: 'Author',
+  },
+  {
+    title: t('home.theme'),
+    description: 'Retrouvez votre theme',
+    icon: IconTable.icTheme,
+    picture: pictures.theme,
+    target: 'Theme',
+  },
+  {
+    title: t('home.canticle'),
+    description: 'Choisissez votre cantiques',
+    icon: IconTable.icCantiqueSong,
+    picture: pictures.screen,
+    target: 'Song',
+  },
+  {
+    title: t('home.favorites'),
+    description: 'Retrouvez votre favoris',
+    icon: IconTable.icStar,
+    picture: pictures.favorites,
+    target: 'Favorites',
+  },
+  {
+    title: t('slider.about'),
+    description: "A propos de l' application",
+    icon: IconTable.icAbout,
+    tint: Palette.blueStar,
+    picture: pictures.screen,
+    target: 'About',
+  },
+];
+
+export default function Home({ navigation }: ScreenProps<'Home'>) {
+  const store = useStore() as AppStore;
+
+  const _changePage = (target: MenuRoute) =>
+    changePageFromHome(target, { dispatch: store.dispatch, getState: store.getState, navigation });
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBar style="dark" />
+      <Header navigation={navigation} titlePage={t('slider.home')} noBorder />
+      <View style={styles.body}>
+        <Image source={pictures.screen} resizeMode="cover" style={StyleSheet.absoluteFill} {...decorative} />
+        <LinearGradient
+          colors={[Palette.yellowLoading, Palette.blackTransparent]}
+          locations={[0, 0.45]}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <ScrollView contentContainerStyle={styles.list}>
+          {buttons.map((entry) => (
+            <HomeButton key={entry.target} entry={entry} onPress={() => _changePage(entry.target)} />
+          ))}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.title}, ${entry.description}`}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View style={styles.face}>
+        <Image source={entry.picture} resizeMode="cover" style={StyleSheet.absoluteFill} {...decorative} />
+        <LinearGradient
+          colors={[Palette.blackTransparent, 'transparent']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.shade}
+        >
+          <Text style={styles.title}>{entry.title}</Text>
+          <View style={styles.descriptionRow}>
+            <Text style={styles.description}>{entry.description}</Text>
+            <Image source={entry.icon} resizeMode="contain" style={[styles.icon, { tintColor: entry.tint }]} {...decorative} />
+          </View>
+        </LinearGradient>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const buttonHeight = heightScreen * 0.15;
+const textShadow = {
+  textShadowColor: Palette.blackTransparent,
+  textShadowOffset: { width: 1, height: 3 },
+  textShadowRadius: 10,
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.yellow2 },
+  body: { flex: 1 },
+  list: { paddingBottom: heightScreen * 0.03 },
+  button: {
+    height: buttonHeight,
+    marginHorizontal: widthScreen * 0.025,
+    marginTop: heightScreen * 0.015,
+    borderRadius: buttonHeight / 8,
+    backgroundColor: Palette.black,
+    shadowColor: Palette.black,
+    shadowOffset: { width: 0, height: heightScreen * 0.004 },
+    shadowOpacity: 0.5,
+    shadowRadius: heightScreen * 0.008,
+    elevation: heightScreen * 0.008,
+  },
+  face: { flex: 1, borderRadius: buttonHeight / 8, overflow: 'hidden' },
+  shade: { flex: 1, justifyContent: 'center', paddingHorizontal: widthScreen * 0.05 },
+  title: { fontFamily: 'BebasNeueBold', fontSize: widthScreen * 0.068, color: Palette.white, ...textShadow },
+  descriptionRow: { flexDirection: 'row', alignItems: 'center' },
+  description: {
+    fontFamily: 'GeosansLight',
+    fontSize: widthScreen * (Platform.OS === 'ios' ? 0.057 : 0.065),
+    color: Palette.white,
+    ...textShadow,
+  },
+  icon: { width: heightScreen * 0.04, height: heightScreen * 0.04, marginLeft: widthScreen * 0.025 },
+});

@@ -1,0 +1,50 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { startDrawerStartup } from '../../../services/drawerStartup';
+import { createAppStore } from '../../../store/store';
+import { markBootHandedOver } from '../../Authloading/bootGate';
+import Slider from '..';
+
+jest.mock('../../../services/drawerStartup', () => ({ startDrawerStartup: jest.fn(() => jest.fn()) }));
+
+function renderSlider() {
+  const store = createAppStore();
+  const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
+  const props = { navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps;
+  const view = render(
+    <Provider store={store}>
+      <Slider {...props} />
+    </Provider>,
+  );
+  return { store, navigation, view };
+}
+
+it('shows the name and the six entries, and an entry changes the page', async () => {
+  const { navigation } = renderSlider();
+  expect(screen.getByText('Kelvora')).toBeTruthy();
+  expect(screen.getByText('Orbelis')).toBeTruthy();
+  for (const label of ['Accueil', 'Auteur', 'Cantique', 'Theme', 'Favoris', 'A PROPOS']) {
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  }
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favoris' })));
+  expect(navigation.closeDrawer).toHaveBeenCalled();
+  expect(navigation.navigate).toHaveBeenCalledWith('RootNavigation', { screen: 'Favorites' });
+});
+
+it('starts the restoring and synchronisation once the boot loader hands over, and stops it on unmount', async () => {
+  const { store, view } = renderSlider();
+  await act(async () => undefined);
+  expect(startDrawerStartup).not.toHaveBeenCalled();
+
+  await act(async () => markBootHandedOver());
+  expect(startDrawerStartup).toHaveBeenCalledTimes(1);
+  expect(startDrawerStartup).toHaveBeenCalledWith(store);
+
+  const stop = jest.mocked(startDrawerStartup).mock.results[0].value;
+  expect(stop).not.toHaveBeenCalled();
+  view.unmount();
+  expect(stop).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,94 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { IconTable } from '../../resources/icons';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { t } from '../../resources/texts';
+import type { MenuRoute } from '../../store/appState';
+import type { AppStore } from '../../store/store';
+import { changePageFromDrawer } from './changePage';
+import { decorative } from '../../components/decorative';
+import { useDrawerStartup } from './useDrawerStartup';
+
+const logo = require('../../assets/images/logo.png');
+
+// Translucent, yet dark enough that the page behind does not compete with the entries.
+const panelBottom = 'rgba(0,0,0,0.85)';
+
+interface Entry {
+  label: string;
+  icon: ImageSourcePropType;
+  target: MenuRoute;
+  tint?: string;
+}
+
+const entries: readonly Entry[] = [
+  { label: t('slider.home'), icon: IconTable.icHome, target: 'Home' },
+  { label: t('slider.author'), icon: IconTable.icArtist, target: 'Author' },
+  { label: t('slider.canticle'), icon: IconTable.icCantiqueSong, target: 'Song' },
+  { label: t('home.theme'), icon: IconTable.icTheme, target: 'Theme' },
+  { label: t('slider.favorites'), icon: IconTable.icStar, target: 'Favorites' },
+  { label: t('slider.about'), icon: IconTable.icAbout, target: 'About', tint: Palette.blueStar },
+];
+
+export default function Slider({ navigation }: DrawerContentComponentProps) {
+  const store = useStore() as AppStore;
+  useDrawerStartup();
+
+  const _changePage = (target: MenuRoute) =>
+    changePageFromDrawer(target, { dispatch: store.dispatch, getState: store.getState, navigation });
+
+  return (
+    <LinearGradient colors={[Palette.yellow2, panelBottom]} locations={[0, 0.5]} style={styles.panel}>
+      <SafeAreaView style={styles.panel}>
+        <StatusBar style="dark" />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
+          <View style={styles.nameBlock}>
+            <Text style={[styles.name, styles.nameFirst]}>Kelvora</Text>
+            <Text style={styles.name}>Orbelis</Text>
+          </View>
+          <View style={styles.entries}>
+            {entries.map((entry) => (
+              <MenuEntry key={entry.target} entry={entry} onPress={() => _changePage(entry.target)} />
+            ))}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+function MenuEntry({ entry, onPress }: { entry: Entry; onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={entry.label} onPress={onPress} style={styles.entry}>
+      <Text style={styles.label}>{entry.label}</Text>
+      <Image source={entry.icon} resizeMode="contain" style={[styles.icon, { tintColor: entry.tint }]} {...decorative} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  content: { alignItems: 'center', paddingTop: heightScreen * 0.04, paddingBottom: heightScreen * 0.03 },
+  logo: { width: heightScreen * 0.21, height: heightScreen * 0.21 },
+  nameBlock: { alignItems: 'flex-end', marginTop: heightScreen * 0.02, marginBottom: heightScreen * 0.05 },
+  name: {
+    fontFamily: 'BebasNeueBold',
+    fontSize: widthScreen * 0.09,
+    color: Palette.white,
+    textShadowColor: Palette.blackTransparent,
+    textShadowOffset: { width: 1, height: 3 },
+    textShadowRadius: 10,
+  },
+  nameFirst: { color: Palette.yellow },
+  entries: { alignItems: 'flex-end' },
+  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: heightScreen * 0.024 },
+  label: { fontFamily: 'BebasNeueBook', fontSize: widthScreen * 0.06, color: Palette.white },
+  icon: { width: heightScreen * 0.033, height: heightScreen * 0.033, marginLeft: widthScreen * 0.05 },
+});
