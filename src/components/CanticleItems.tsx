@@ -1,0 +1,51 @@
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import type { CatalogueRecord } from '../data/types';
+import { IconTable } from '../resources/icons';
+import { widthScreen } from '../resources/metrics';
+import { Palette } from '../resources/palette';
+import { texts } from '../resources/texts';
+import type { ScreenNavigation } from '../screens/routes';
+import { useAppDispatch } from '../store/hooks';
+import { ListRow, RowIcon, RowTexts } from './ListRow';
+import { paddedHymnNumber, shownName } from './listRules';
+import { openHymn } from './openHymn';
+
+interface Props {
+  items: CatalogueRecord;
+  navigation: Pick<ScreenNavigation, 'navigate'>;
+  fadeValue: Animated.Value;
+}
+
+/** One hymn of a list; a touch opens it on the hymn screen. */
+export function CanticleItems({ items, navigation, fadeValue }: Props) {
+  const dispatch = useAppDispatch();
+  const _clickCanticle = () => openHymn(items, { dispatch, navigation, numberForm: 'padded' });
+
+  return (
+    <Animated.View style={{ opacity: fadeValue }}>
+      <ListRow endColor={Palette.yellowEnd} onPress={_clickCanticle}>
+        <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
+        <RowTexts
+          title={items.Titre}
+          subtitle={shownName(items.Auteur, texts('search').unknown)}
+          titleSize={widthScreen * 0.052}
+          width="58%"
+        />
+        <Text style={styles.number} numberOfLines={1}>
+          {paddedHymnNumber(items.Id_)}
+        </Text>
+      </ListRow>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  number: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: 'BebasNeueRegular',
+    fontSize: widthScreen * 0.09,
+    color: Palette.blueBtn,
+  },
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { CatalogueRecord } from '../data/types';
+import { heightScreen, widthScreen } from '../resources/metrics';
+import { Palette } from '../resources/palette';
+import { texts } from '../resources/texts';
+import type { ScreenNavigation } from '../screens/routes';
+import { useAppSelector } from '../store/hooks';
+import { CanticleItems } from './CanticleItems';
+import { HeadSearch } from './HeadSearch';
+import { matchingHymns, shownPages } from './listRules';
+import { PagedSearchList } from './PagedSearchList';
+import { RowFades } from './rowFades';
+import { usePagedSearch } from './usePagedSearch';
+
+export const hymnSearchGradient = ['rgba(0, 0,0,0.6)', Palette.yellow] as const;
+
+interface Props {
+  navigation: ScreenNavigation;
+  /** Keeps only the hymns of one author or theme. */
+  belongs?: (record: CatalogueRecord) => boolean;
+  /** The author or theme listed, shown above the list as "label name". */
+  chosen?: { label: string; name: string };
+}
+
+/** Hymns found by a piece of their title, in number order, ten more at each end of the list. */
+export function HymnSearch({ navigation, belongs, chosen }: Props) {
+  const listCanticles = useAppSelector((state) => state.listCanticles);
+  const [fades] = useState(() => new RowFades());
+  useEffect(() => () => fades.stopAll(), [fades]);
+  const paging = usePagedSearch(
+    (text) => matchingHymns(listCanticles, text, belongs),
+    (found) => found.length,
+  );
+  const { searchTitleCanticle, noTitre } = texts('search');
+
+  const textSearchCanticle = (text: string) => {
+    fades.newSearch();
+    paging.search(text);
+  };
+  const _loadCantiques = () => {
+    if (paging.pagination <= paging.totalPages) fades.newPage();
+    paging.loadMore();
+  };
+
+  return (
+    <PagedSearchList
+      header={<HeadSearch navigation={navigation} />}
+      gradient={hymnSearchGradient}
+      placeholder={searchTitleCanticle}
+      emptyText={noTitre}
+      inputSearch={paging.inputSearch}
+      onSearch={textSearchCanticle}
+      showList={paging.totalPages > 0}
+      data={shownPages(paging.found, paging.pagination)}
+      keyOf={(record) => record.Id_}
+      renderRow={(record, index) => (
+        <CanticleItems
+          items={record}
+          navigation={navigation}
+          fadeValue={fades.opacityOf(record.Id_, index, paging.pagination)}
+        />
+      )}
+      onEndReached={_loadCantiques}
+      aboveList={
+        chosen && (
+          <Text style={styles.chosen} numberOfLines={1}>
+            <Text style={styles.label}>{chosen.label}</Text>
+            {chosen.name}
+          </Text>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chosen: {
+    marginHorizontal: widthScreen * 0.06,
+    marginBottom: heightScreen * 0.015,
+    fontFamily: 'BebasNeueBold',
+    fontSize: widthScreen * 0.06,
+    color: Palette.white,
+    textShadowColor: 'rgba(0,0,0,0.75)',
+    textShadowOffset: { width: 1, height: 3 },
+    textShadowRadius: 10,
+  },
+  label: { color: Palette.yellow },
+});

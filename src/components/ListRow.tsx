@@ -1,0 +1,87 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  type DimensionValue,
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { heightScreen, widthScreen } from '../resources/metrics';
+import { Palette } from '../resources/palette';
+
+interface RowProps {
+  /** Colour of the right end; every row starts white at the left. */
+  endColor: string;
+  /** Makes the whole row one touch target. */
+  onPress?: () => void;
+  children: ReactNode;
+}
+
+/** The rounded, gradient row that every browsing list is made of. */
+export function ListRow({ endColor, onPress, children }: RowProps) {
+  const frame = (
+    <LinearGradient
+      colors={[Palette.whiteStar, endColor]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={rowStyles.frame}
+    >
+      {children}
+    </LinearGradient>
+  );
+  if (!onPress) return <View style={rowStyles.gap}>{frame}</View>;
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={rowStyles.gap}>
+      {frame}
+    </TouchableOpacity>
+  );
+}
+
+/** Icons are square, so a width is all they need. */
+export function RowIcon({ source, width }: { source: ImageSourcePropType; width: number }) {
+  return <Image source={source} style={{ width, height: width }} resizeMode="contain" />;
+}
+
+interface TextsProps {
+  title: string;
+  subtitle: string;
+  titleSize: number;
+  /** Share of the row's width; the block fills what is left when not given. */
+  width?: DimensionValue;
+}
+
+/** A name on one line and the line below it, both cut when too long. */
+export function RowTexts({ title, subtitle, titleSize, width }: TextsProps) {
+  return (
+    <View style={[rowStyles.texts, width === undefined ? rowStyles.fill : { width }]}>
+      <Text style={[rowStyles.title, { fontSize: titleSize }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={rowStyles.subtitle} numberOfLines={1}>
+        {subtitle}
+      </Text>
+    </View>
+  );
+}
+
+const rowHeight = heightScreen * 0.1;
+
+export const rowStyles = StyleSheet.create({
+  gap: { marginBottom: heightScreen * 0.02 },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: rowHeight,
+    borderRadius: rowHeight / 5,
+    paddingHorizontal: widthScreen * 0.03,
+    overflow: 'hidden',
+  },
+  texts: { justifyContent: 'center', paddingLeft: widthScreen * 0.03 },
+  fill: { flex: 1 },
+  title: { fontFamily: 'BebasNeueBold', color: Palette.black },
+  subtitle: { fontFamily: 'GeosansLight', fontSize: widthScreen * 0.046, color: Palette.grayFont },
+});

@@ -1,0 +1,93 @@
+import { StatusBar } from 'expo-status-bar';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, ImageBackground, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { heightScreen, widthScreen } from '../resources/metrics';
+import { Palette } from '../resources/palette';
+import { SearchField } from './SearchField';
+
+const defaultBackground = require('../assets/backgrounds/background_default.jpg');
+
+/** How near the end, in visible heights of the list, the next page is asked for. */
+export const END_REACHED_THRESHOLD = 0.5;
+
+interface Props<T> {
+  header: ReactNode;
+  /** Top and bottom colours laid over the background picture. */
+  gradient: readonly [string, string];
+  background?: ImageSourcePropType;
+  placeholder: string;
+  emptyText: string;
+  inputSearch: string;
+  onSearch: (text: string) => void;
+  /** Shows the list, else the empty-list text. */
+  showList: boolean;
+  /** The rows to draw now. */
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  renderRow: (item: T, index: number) => ReactElement;
+  onEndReached: () => void;
+  /** Drawn between the search field and the list. */
+  aboveList?: ReactNode;
+}
+
+/** A list screen: its header, then a search field over a list that grows page by page. */
+export function PagedSearchList<T>({
+  header,
+  gradient,
+  background = defaultBackground,
+  placeholder,
+  emptyText,
+  inputSearch,
+  onSearch,
+  showList,
+  data,
+  keyOf,
+  renderRow,
+  onEndReached,
+  aboveList,
+}: Props<T>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <StatusBar style="dark" />
+      {header}
+      <ImageBackground source={background} style={styles.area} resizeMode="cover">
+        <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
+        <View style={styles.search}>
+          <SearchField value={inputSearch} placeholder={placeholder} onSearch={onSearch} />
+        </View>
+        {aboveList}
+        {showList ? (
+          <FlatList
+            data={data}
+            keyExtractor={keyOf}
+            renderItem={({ item, index }) => renderRow(item, index)}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
+          />
+        ) : (
+          <Text style={styles.empty}>{emptyText}</Text>
+        )}
+      </ImageBackground>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.yellow2 },
+  area: { flex: 1, overflow: 'hidden' },
+  search: { marginTop: heightScreen * 0.03, marginBottom: heightScreen * 0.045 },
+  list: { flex: 1, marginHorizontal: widthScreen * 0.03 },
+  empty: {
+    alignSelf: 'center',
+    fontFamily: 'BebasNeueBook',
+    fontSize: widthScreen * 0.06,
+    color: Palette.white,
+  },
+});

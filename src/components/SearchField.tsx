@@ -1,0 +1,80 @@
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+
+import { IconTable } from '../resources/icons';
+import { heightScreen, widthScreen } from '../resources/metrics';
+import { Palette } from '../resources/palette';
+import { IconButton } from './IconButton';
+
+interface Props {
+  value: string;
+  placeholder: string;
+  /** Called with every new text, and with "" by the clear control. */
+  onSearch: (text: string) => void;
+}
+
+export function SearchField({ value, placeholder, onSearch }: Props) {
+  return (
+    <View style={styles.field}>
+      <Image source={IconTable.icSearchbar} style={styles.magnifier} resizeMode="contain" />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onSearch}
+        placeholder={placeholder}
+        placeholderTextColor={Palette.greyBtn}
+        accessibilityLabel={placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        underlineColorAndroid="transparent"
+      />
+      {value !== '' ? (
+        <IconButton
+          icon={IconTable.icCancelSearch}
+          iconWidth={clearWidth}
+          label="clear"
+          onPress={() => onSearch('')}
+          style={styles.clear}
+        />
+      ) : (
+        <View style={styles.clearSpace} />
+      )}
+    </View>
+  );
+}
+
+const fieldHeight = heightScreen * 0.05;
+const clearWidth = widthScreen * 0.038;
+const clearGap = widthScreen * 0.01;
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '65%',
+    height: fieldHeight,
+    borderRadius: fieldHeight / 2,
+    paddingHorizontal: fieldHeight * 0.4,
+    backgroundColor: Palette.white,
+  },
+  magnifier: { width: widthScreen * 0.048, height: widthScreen * 0.048 },
+  input: {
+    flex: 1,
+    // Lets the input shrink below its browser default width between the two icons.
+    minWidth: 0,
+    height: '100%',
+    paddingVertical: 0,
+    paddingHorizontal: widthScreen * 0.02,
+    textAlign: 'center',
+    fontFamily: 'GeosansLight',
+    fontSize: widthScreen * 0.047,
+    color: Palette.black,
+    // The caret is the focus cue; a browser's focus ring would draw a box inside the rounded field.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  clear: { height: '100%', justifyContent: 'center', paddingLeft: clearGap },
+  // Keeps the typed text centred whether or not the clear control shows.
+  clearSpace: { width: clearWidth + clearGap },
+});

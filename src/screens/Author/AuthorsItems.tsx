@@ -1,0 +1,25 @@
+import { CountedEntryRow } from '../../components/CountedEntryRow';
+import type { AuthorEntry } from '../../data/types';
+import { IconTable } from '../../resources/icons';
+import { texts } from '../../resources/texts';
+import type { ScreenNavigation } from '../routes';
+
+interface Props {
+  items: AuthorEntry;
+  navigation: Pick<ScreenNavigation, 'navigate'>;
+}
+
+export function AuthorsItems({ items, navigation }: Props) {
+  const { unknown, numberCanticles } = texts('author');
+  const _clicAuthor = () => navigation.navigate('CanticleSearchAuthor', { Author: items });
+  return (
+    <CountedEntryRow
+      icon={IconTable.icArtist}
+      storedName={items.Auteur}
+      field="Auteur"
+      unknownText={unknown}
+      countWord={numberCanticles}
+      onPress={_clicAuthor}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import { BrowseList } from '../../components/BrowseList';
+import { Header } from '../../components/Header';
+import { alphabetical } from '../../components/listRules';
+import type { AuthorEntry } from '../../data/types';
+import { Palette } from '../../resources/palette';
+import { texts } from '../../resources/texts';
+import { useAppSelector } from '../../store/hooks';
+import type { ScreenProps } from '../routes';
+import { AuthorsItems } from './AuthorsItems';
+
+const gradient = ['rgba(68,160,169,0.8)', Palette.yellow2] as const;
+
+const authorName = (entry: AuthorEntry) => entry.Auteur;
+const byName = (entries: readonly AuthorEntry[]) => alphabetical(entries, authorName);
+
+export default function Author({ navigation }: ScreenProps<'Author'>) {
+  const listAuthors = useAppSelector((state) => state.listAuthors);
+  const { author, noAuthor } = texts('author');
+  return (
+    <BrowseList
+      header={<Header navigation={navigation} titlePage={author} />}
+      gradient={gradient}
+      placeholder={texts('favorites').research}
+      emptyText={noAuthor}
+      items={listAuthors}
+      order={byName}
+      searchedText={authorName}
+      keyOf={(entry) => String(entry.id)}
+      renderRow={(entry) => <AuthorsItems items={entry} navigation={navigation} />}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+import { useState } from 'react';
+
+import { HymnSearch } from '../../components/HymnSearch';
+import { sameName, shownName } from '../../components/listRules';
+import { texts } from '../../resources/texts';
+import type { ScreenProps } from '../routes';
+
+export default function CanticleSearchAuthor({ navigation, route }: ScreenProps<'CanticleSearchAuthor'>) {
+  const [author] = useState(() => route.params.Author);
+  return (
+    <HymnSearch
+      navigation={navigation}
+      belongs={(record) => sameName(record.Auteur, author.Auteur)}
+      chosen={{ label: 'Auteur: ', name: shownName(author.Auteur, texts('search').unknown) }}
+    />
+  );
+}

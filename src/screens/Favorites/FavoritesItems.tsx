@@ -1,0 +1,49 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { IconButton } from '../../components/IconButton';
+import { ListRow, RowIcon, RowTexts } from '../../components/ListRow';
+import { shownName } from '../../components/listRules';
+import { openHymn } from '../../components/openHymn';
+import type { CatalogueRecord } from '../../data/types';
+import { IconTable } from '../../resources/icons';
+import { widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { texts } from '../../resources/texts';
+import { useAppDispatch } from '../../store/hooks';
+import type { ScreenNavigation } from '../routes';
+
+interface Props {
+  items: CatalogueRecord;
+  navigation: Pick<ScreenNavigation, 'navigate'>;
+  _clickDeleteFavorie: (record: CatalogueRecord) => void;
+}
+
+export function FavoritesItems({ items, navigation, _clickDeleteFavorie }: Props) {
+  const dispatch = useAppDispatch();
+  const _clickCanticle = () => openHymn(items, { dispatch, navigation, numberForm: 'asStored' });
+
+  return (
+    <ListRow endColor={Palette.yellowEnd}>
+      <TouchableOpacity accessibilityRole="button" onPress={_clickCanticle} style={styles.open}>
+        <RowIcon source={IconTable.icStar} width={widthScreen * 0.1} />
+        <RowTexts
+          title={items.Titre}
+          subtitle={shownName(items.Auteur, texts('favorites').unknown)}
+          titleSize={widthScreen * 0.06}
+        />
+      </TouchableOpacity>
+      <IconButton
+        icon={IconTable.icDelete1}
+        iconWidth={widthScreen * 0.07}
+        label="delete"
+        onPress={() => _clickDeleteFavorie(items)}
+        style={styles.delete}
+      />
+    </ListRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  open: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
+  delete: { height: '100%', justifyContent: 'center', paddingLeft: widthScreen * 0.03 },
+});

@@ -1,0 +1,28 @@
+import { StorageKey } from '../../data/storageKeys';
+import type { CatalogueRecord } from '../../data/types';
+import { alerts } from '../../platform/alerts';
+import { storage } from '../../platform/storage';
+import { texts } from '../../resources/texts';
+import { action } from '../../store/actions';
+import type { AppStore } from '../../store/store';
+
+interface Options {
+  store: AppStore;
+  /** Runs as the end of the list does, once the removal is stored. */
+  loadMore: () => void;
+}
+
+/** Asks, then removes the hymn from the favourites and stores the list that remains. */
+export async function deleteFavorite(record: CatalogueRecord, { store, loadMore }: Options): Promise<void> {
+  const { information, messageDeleteFavoris, messageSuccessDelete, yes, no, ok } = texts('favorites');
+  const answer = await alerts.show(information, messageDeleteFavoris, [yes, no]);
+  if (answer !== yes) return;
+  store.dispatch(action('DELETE_FAVORIS', record.Id_));
+  try {
+    await storage.write(StorageKey.listFavorites, JSON.stringify(store.getState().listFavorites));
+  } catch {
+    return;
+  }
+  loadMore();
+  await alerts.show(information, messageSuccessDelete, [ok]);
+}

@@ -1,0 +1,44 @@
+import { useStore } from 'react-redux';
+
+import { BrowseList } from '../../components/BrowseList';
+import { Header } from '../../components/Header';
+import { byHymnNumber } from '../../components/listRules';
+import type { CatalogueRecord } from '../../data/types';
+import { Palette } from '../../resources/palette';
+import { texts } from '../../resources/texts';
+import { useAppSelector } from '../../store/hooks';
+import type { AppStore } from '../../store/store';
+import type { ScreenProps } from '../routes';
+import { deleteFavorite } from './deleteFavorite';
+import { FavoritesItems } from './FavoritesItems';
+
+const background = require('../../assets/backgrounds/background_orbelis3.jpg');
+const gradient = ['rgba(68,160,169,0.8)', Palette.grayStar] as const;
+
+const title = (record: CatalogueRecord) => record.Titre;
+
+export default function Favorites({ navigation }: ScreenProps<'Favorites'>) {
+  const store = useStore() as AppStore;
+  const listFavorites = useAppSelector((state) => state.listFavorites);
+  const { favorites, research, noFavorites } = texts('favorites');
+  return (
+    <BrowseList
+      header={<Header navigation={navigation} titlePage={favorites} />}
+      gradient={gradient}
+      background={background}
+      placeholder={research}
+      emptyText={noFavorites}
+      items={listFavorites}
+      order={byHymnNumber}
+      searchedText={title}
+      keyOf={(record) => record.Id_}
+      renderRow={(record, loadMore) => (
+        <FavoritesItems
+          items={record}
+          navigation={navigation}
+          _clickDeleteFavorie={(chosen) => deleteFavorite(chosen, { store, loadMore })}
+        />
+      )}
+    />
+  );
+}

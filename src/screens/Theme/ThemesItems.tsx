@@ -1,0 +1,25 @@
+import { CountedEntryRow } from '../../components/CountedEntryRow';
+import type { ThemeEntry } from '../../data/types';
+import { IconTable } from '../../resources/icons';
+import { texts } from '../../resources/texts';
+import type { ScreenNavigation } from '../routes';
+
+interface Props {
+  items: ThemeEntry;
+  navigation: Pick<ScreenNavigation, 'navigate'>;
+}
+
+export function ThemesItems({ items, navigation }: Props) {
+  const { unknown, numberCanticles } = texts('theme');
+  const _clicTheme = () => navigation.navigate('CanticleSearchTheme', { theme: items });
+  return (
+    <CountedEntryRow
+      icon={IconTable.icTheme}
+      storedName={items.Theme1}
+      field="Theme1"
+      unknownText={unknown}
+      countWord={numberCanticles}
+      onPress={_clicTheme}
+    />
+  );
+}

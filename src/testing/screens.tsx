@@ -1,0 +1,45 @@
+// Test support for screens drawn with a store and a navigation double; only tests import it.
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { ScreenNavigation } from '../screens/routes';
+import type { Action } from '../store/actions';
+import { createAppStore } from '../store/store';
+
+export type NavigationDouble = ScreenNavigation & { navigate: jest.Mock; goBack: jest.Mock };
+
+/** Row fades, list batches and the end of the wave animation run on timers. */
+export function runTimersPerTest() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
+
+const phoneMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Draws a screen over a new store that first receives `actions`. */
+export function renderScreen(actions: Action[], draw: (navigation: NavigationDouble) => ReactElement) {
+  const store = createAppStore();
+  actions.forEach((act) => store.dispatch(act));
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn() } as unknown as NavigationDouble;
+  render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <Provider store={store}>{draw(navigation)}</Provider>
+    </SafeAreaProvider>,
+  );
+  return { store, navigation };
+}
+
+/** The rows the list is given to draw. */
+export function listedRows<T>(): T[] {
+  return [...(screen.UNSAFE_getByType(FlatList).props.data as T[])];
+}
+
+export function scrollToEnd() {
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+}
