@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { CatalogueRecord } from '../src/data/types';
+import { type AppSession, launch } from './harness';
+
+const artifacts = path.join(__dirname, 'artifacts');
+const builtin: CatalogueRecord[] = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'src', 'data', 'catalogue.json'), 'utf8'),
+);
+
+let app: AppSession;
+let scratch: string;
+let catalogueFile: string;
+
+/** The content server reads its catalogue file on every request, so this changes what it serves at once. */
+function serveHymn1Saying(line: string) {
+  const [first, ...rest] = builtin;
+  const changed = { ...first, detaille: `${first.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${line}` };
+  writeFileSync(catalogueFile, JSON.stringify([changed, ...rest]));
+}
+
+before(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-sync-'));
+  catalogueFile = path.join(scratch, 'catalogue.json');
+  serveHymn1Saying('Hira voalohany avy amin ny mpizara');
+  app = await launch({ catalogueFile });
+});
+
+after(async () => {
+  await app.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+const storedHymn1 = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('listCanticles') ?? '[]') as CatalogueRecord[])[0]?.detaille);
+
+async function waitForStoredHymn1(page: Page, line: string) {
+  await page.waitForFunction(
+    (expected) => (localStorage.getItem('listCanticles') ?? '').includes(expected),
+    line,
+    { timeout: 10000 },
+  );
+  assert.ok((await storedHymn1(page))?.endsWith(line));
+}
+
+/** Waits until the pager has brought the text onto the screen. */
+async function inView(page: Page, locator: Locator) {
+  await locator.waitFor();
+  const height = page.viewportSize()?.height ?? 0;
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await locator.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail('the text never came onto the screen');
+}
+
+test('started online, the app takes the served catalogue and shows the changed hymn text', async () => {
+  const line = 'Hira vaovao novaina tao amin ny mpizara';
+  serveHymn1Saying(line);
+  const page = await app.openApp();
+
+  await waitForStoredHymn1(page, line);
+  const authors = await page.evaluate(() => JSON.parse(localStorage.getItem('listAuthors') ?? '[]').length);
+  assert.ok(authors > 0, 'the author list is derived anew');
+
+  await visible(page.getByRole('button', { name: /^Cantique, / })).click();
+  await visible(page.getByRole('button', { name: '1', exact: true })).click();
+  await visible(page.getByRole('button', { name: 'Valider le numéro' })).click();
+  await inView(page, visible(page.getByText(line)));
+  await page.screenshot({ path: path.join(artifacts, 'sync-changed-hymn.png') });
+  await page.context().close();
+});
+
+// A page cannot be reloaded offline, so the check that runs offline is the 12-hour one, reached
+// by moving the page's clock on; back online, the next one shows that the timer was live.
+test('offline, the stored catalogue stays; back online, the next 12-hour check takes the new one', async () => {
+  const first = 'Andininy tamin ny fitsidihana voalohany';
+  const later = 'Andininy navaozina raha tsy nisy tambajotra';
+  serveHymn1Saying(first);
+  const context = await app.newContext();
+  await context.clock.install();
+  const page = await app.openApp(context);
+  await waitForStoredHymn1(page, first);
+
+  const catalogueRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/kelvoraweb/cantiques/')) catalogueRequests.push(request.url());
+  });
+  serveHymn1Saying(later);
+  await context.setOffline(true);
+  await page.clock.fastForward('12:00:01');
+  await page.waitForTimeout(1500);
+
+  assert.ok((await storedHymn1(page))?.endsWith(first), 'the stored catalogue is kept');
+  assert.deepEqual(catalogueRequests, [], 'nothing is asked of the server while offline');
+
+  await context.setOffline(false);
+  await page.clock.fastForward('12:00:01');
+  await waitForStoredHymn1(page, later);
+  await context.close();
+});

@@ -1,0 +1,49 @@
+// Refuses to bundle for a phone without a proper content server address: a phone has no
+// sensible localhost, and both platforms block plain HTTP by default.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const SETTING = 'EXPO_PUBLIC_API_BASE_URL';
+const PHONES = { android: 'An Android', ios: 'An iOS' };
+
+const isPhone = (platform) => Object.hasOwn(PHONES, platform);
+
+function baseUrlFault(value, platform) {
+  if (!value) return isPhone(platform) ? 'is not set' : null;
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an absolute address';
+  }
+  const schemes = isPhone(platform) ? ['https:'] : ['https:', 'http:'];
+  if (!schemes.includes(url.protocol)) return `must start with ${schemes.map((s) => `"${s}//"`).join(' or ')}`;
+  if (url.username || url.password || url.search || url.hash) return 'must hold no user, query or fragment';
+  if (!value.endsWith('/kelvoraweb/')) return 'must end in "/kelvoraweb/"';
+  return null;
+}
+
+const checked = new Set();
+
+function checkBaseUrl(platform) {
+  if (!platform || checked.has(platform)) return;
+  const value = process.env.EXPO_PUBLIC_API_BASE_URL;
+  const fault = baseUrlFault(value, platform);
+  if (fault) {
+    const need = isPhone(platform)
+      ? `${PHONES[platform]} build needs the content server's address over HTTPS, ending in "kelvoraweb/"`
+      : 'A web build takes the content server\'s address ending in "kelvoraweb/", or no value for the page\'s own server';
+    throw new Error(
+      `${SETTING} ${fault} (${value ? `"${value}"` : 'no value'}). ${need}: ${SETTING}=https://<content server>/kelvoraweb/`,
+    );
+  }
+  checked.add(platform);
+}
+
+const config = getDefaultConfig(__dirname);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  checkBaseUrl(platform);
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,113 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { contactAPI } from '../api';
+import { createRequest, Request } from '../request';
+
+let mockBase = '';
+jest.mock('../endpoints', () => ({
+  get getContactUrl() {
+    return `${mockBase}contact`;
+  },
+}));
+
+interface Received {
+  method?: string;
+  url?: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+let server: Server;
+let received: Received[];
+let answer: (res: ServerResponse) => void;
+
+const nodeFetch = (globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch }).originalFetch ??
+  (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+beforeAll(async () => {
+  // The preset replaces fetch with the phones' one; these requests go through Node's own.
+  if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not reachable in this environment");
+  globalThis.fetch = nodeFetch;
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      received.push({ method: req.method, url: req.url, headers: req.headers, body });
+      answer(res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  received = [];
+});
+
+const reply = (status: number, contentType: string, body: string) => (res: ServerResponse) => {
+  res.writeHead(status, { 'Content-Type': contentType });
+  res.end(body);
+};
+
+test.each([
+  ['a 500 whose body is JSON', reply(500, 'application/json', '[]'), []],
+  ['a 200 with a list', reply(200, 'application/json', '[{"id":"1"}]'), [{ id: '1' }]],
+])('%s is given as parsed', async (_, answerWith, expected) => {
+  answer = answerWith;
+  await expect(Request.get(`${mockBase}list`)).resolves.toEqual(expected);
+  expect(received[0]).toMatchObject({ method: 'GET', body: '' });
+  expect(received[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+});
+
+test('an HTML error page fails with the parser error', async () => {
+  answer = reply(502, 'text/html', '<html><body>Bad gateway</body></html>');
+  await expect(Request.get(`${mockBase}list`)).rejects.toThrow(SyntaxError);
+});
+
+test('an address that nobody answers fails', async () => {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise((resolve) => closed.close(resolve));
+  await expect(Request.get(`http://127.0.0.1:${port}/`)).rejects.toThrow();
+});
+
+test('further settings win over the method and headers', async () => {
+  answer = reply(200, 'application/json', '{}');
+  await Request.put(`${mockBase}x`, { a: 1 }, { Accept: 'text/plain' }, { method: 'PATCH' });
+  expect(received[0]).toMatchObject({ method: 'PATCH', body: '{"a":1}' });
+  expect(received[0].headers.accept).toBe('text/plain');
+});
+
+test('a reply that never comes fails after the time limit', async () => {
+  answer = () => undefined;
+  const hasty = createRequest({ timeLimitMs: 200 });
+  await expect(hasty.get(`${mockBase}hang`)).rejects.toThrow('within 200 ms');
+});
+
+test('a body that stops half-way fails after the time limit', async () => {
+  answer = (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('[{"id":');
+  };
+  await expect(createRequest({ timeLimitMs: 200 }).get(`${mockBase}slow`)).rejects.toThrow();
+});
+
+test('contact posts exactly object, email and message, in that order, with the default headers', async () => {
+  answer = reply(200, 'application/json', '{"success":true}');
+  await expect(contactAPI.contact('Fanontaniana', 'rabe@example.mg', 'Misaotra')).resolves.toEqual({ success: true });
+  const [sent] = received;
+  expect(sent.method).toBe('POST');
+  expect(sent.url).toBe('/contact');
+  expect(sent.body).toBe('{"object":"Fanontaniana","email":"rabe@example.mg","message":"Misaotra"}');
+  expect(sent.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+});

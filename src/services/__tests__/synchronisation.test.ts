@@ -1,0 +1,272 @@
+import { Platform } from 'react-native';
+
+import { deriveAuthors, deriveThemes } from '../../data/derive';
+import { StorageKey } from '../../data/storageKeys';
+import type { LyricsArtistRecord, LyricsSongRecord } from '../../data/types';
+import { action, type Action } from '../../store/actions';
+import { createAppStore } from '../../store/store';
+import { networkFake } from '../../testing/fakes/network';
+import { storageFake } from '../../testing/fakes/storage';
+import { catalogueOf, hymn } from '../../testing/records';
+import { CanticlesAPI, LyricsAPI } from '../api';
+import { startSynchronisation, synchronise, SYNC_INTERVAL_MS } from '../synchronisation';
+
+jest.mock('../api', () => ({
+  CanticlesAPI: { canticlesAll: jest.fn() },
+  LyricsAPI: { ArtistesAll: jest.fn(), chansonsAll: jest.fn() },
+}));
+
+const canticlesAll = jest.mocked(CanticlesAPI.canticlesAll);
+const ArtistesAll = jest.mocked(LyricsAPI.ArtistesAll);
+const chansonsAll = jest.mocked(LyricsAPI.chansonsAll);
+
+const artist: LyricsArtistRecord = {
+  id: '3',
+  name: 'Vetso',
+  sex: 'M',
+  birthDay: '0000-00-00',
+  presentation: '',
+  mail: '',
+  photo: '',
+};
+const song: LyricsSongRecord = {
+  id: '9',
+  idArtist: '3',
+  idTheme: '0',
+  title: 'Tsara',
+  detaille: '',
+  format: '',
+  jacket: '',
+  url: '',
+};
+
+const oldCatalogue = catalogueOf(3);
+const favourite = hymn(2, { Titre: 'LOHATENY TALOHA' });
+
+type Reply = unknown | Error;
+const answer = (reply: Reply) => () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));
+
+function serve({ catalogue = [], artists = [], songs = [] }: { catalogue?: Reply; artists?: Reply; songs?: Reply }) {
+  canticlesAll.mockImplementation(answer(catalogue));
+  ArtistesAll.mockImplementation(answer(artists));
+  chansonsAll.mockImplementation(answer(songs));
+}
+
+/** A store holding the old catalogue and a favourite, with a log of what is dispatched. */
+function startedStore() {
+  const store = createAppStore();
+  store.dispatch(action('SET_LIST_CANTICLES', oldCatalogue));
+  store.dispatch(action('SET_LIST_AUTHORS', deriveAuthors(oldCatalogue)));
+  store.dispatch(action('SET_LIST_THEMES', deriveThemes(oldCatalogue)));
+  store.dispatch(action('SET_LIST_FAVORITES', [favourite]));
+  const dispatched: Action[] = [];
+  const dispatch = (act: Action) => {
+    dispatched.push(act);
+    return store.dispatch(act);
+  };
+  return { store, dispatch, dispatched };
+}
+
+const { Titre: _, ...untitled } = hymn(2);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('a synchronisation check', () => {
+  const all = ['catalogue', 'artists', 'songs'];
+  const catalogueKeys = [StorageKey.listCanticles, StorageKey.listAuthors, StorageKey.listThemes];
+  const catalogueActions = ['SET_LIST_CANTICLES', 'SET_LIST_AUTHORS', 'SET_LIST_THEMES'];
+
+  it.each<{
+    name: string;
+    offline?: boolean;
+    catalogue?: Reply;
+    artists?: Reply;
+    songs?: Reply;
+    failWrite?: string;
+    requests: string[];
+    writes: string[];
+    dispatches: string[];
+  }>([
+    { name: 'offline: asks nothing', offline: true, catalogue: catalogueOf(5), requests: [], writes: [], dispatches: [] },
+    {
+      name: 'an empty catalogue: the lyrics are still requested',
+      catalogue: [],
+      artists: [artist],
+      songs: [song],
+      requests: all,
+      writes: [StorageKey.lyricsArtistes, StorageKey.lyricsChansons],
+      dispatches: ['SET_LYRICS_ARTISTES', 'SET_LYRICS_CHANSONS'],
+    },
+    {
+      name: 'a failing catalogue request skips both lyrics requests',
+      catalogue: new TypeError('Network request failed'),
+      requests: ['catalogue'],
+      writes: [],
+      dispatches: [],
+    },
+    {
+      name: 'a failing artists request skips the songs request',
+      catalogue: catalogueOf(4),
+      artists: new SyntaxError('Unexpected token <'),
+      requests: ['catalogue', 'artists'],
+      writes: catalogueKeys,
+      dispatches: catalogueActions,
+    },
+    {
+      name: 'empty artists with songs: only the songs are taken',
+      artists: [],
+      songs: [song],
+      requests: all,
+      writes: [StorageKey.lyricsChansons],
+      dispatches: ['SET_LYRICS_CHANSONS'],
+    },
+    {
+      name: 'a catalogue that cannot be stored ends the check before its dispatch',
+      catalogue: catalogueOf(4),
+      failWrite: StorageKey.listCanticles,
+      requests: ['catalogue'],
+      writes: [StorageKey.listCanticles],
+      dispatches: [],
+    },
+  ])('$name', async ({ offline, catalogue, artists, songs, failWrite, requests, writes, dispatches }) => {
+    const { store, dispatch, dispatched } = startedStore();
+    networkFake.connected = !offline;
+    if (failWrite) storageFake.failNext('write', failWrite);
+    serve({ catalogue, artists, songs });
+
+    await synchronise(dispatch);
+
+    const made = [
+      ...canticlesAll.mock.calls.map(() => 'catalogue'),
+      ...ArtistesAll.mock.calls.map(() => 'artists'),
+      ...chansonsAll.mock.calls.map(() => 'songs'),
+    ];
+    expect(made).toEqual(requests);
+    expect(storageFake.writes()).toEqual(writes);
+    expect(dispatched.map((act) => act.type)).toEqual(dispatches);
+    const taken = dispatches.includes('SET_LIST_CANTICLES');
+    expect(store.getState().listCanticles).toEqual(taken ? catalogue : oldCatalogue);
+  });
+
+  it('replaces the catalogue and derives its lists anew; a new author sits at its first hymn', async () => {
+    const { store, dispatch } = startedStore();
+    const served = [
+      hymn(1),
+      hymn(2, { Titre: 'LOHATENY VAOVAO', Auteur: 'Ramanana', Theme1: 'FISAORANA' }),
+      hymn(3, { Auteur: 'ramanana' }),
+      hymn(4),
+    ];
+    serve({ catalogue: served, artists: [artist], songs: [song] });
+
+    await synchronise(dispatch);
+
+    const authors = [
+      { id: 0, Auteur: 'Rabary' },
+      { id: 1, Auteur: 'Ramanana' },
+    ];
+    const themes = [
+      { id: 0, Theme1: 'FIDERANA' },
+      { id: 1, Theme1: 'FISAORANA' },
+    ];
+    expect(storageFake.writes()).toEqual([
+      StorageKey.listCanticles,
+      StorageKey.listAuthors,
+      StorageKey.listThemes,
+      StorageKey.lyricsArtistes,
+      StorageKey.lyricsChansons,
+    ]);
+    expect(storageFake.json(StorageKey.listCanticles)).toEqual(served);
+    expect(storageFake.json(StorageKey.listAuthors)).toEqual(authors);
+    expect(storageFake.json(StorageKey.listThemes)).toEqual(themes);
+    const state = store.getState();
+    expect(state.listCanticles).toEqual(served);
+    expect(state.listAuthors).toEqual(authors);
+    expect(state.listThemes).toEqual(themes);
+    expect(state.lyricsArtistes).toEqual([artist]);
+    expect(state.listFavorites).toEqual([favourite]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record without a title', [hymn(1), untitled]],
+    ['two records with one Id_', [hymn(1), hymn(2), hymn(2)]],
+    ['an Id_ that is a path', [hymn(1), hymn('../7')]],
+    ['an Id_ of 0', [hymn(0), hymn(1)]],
+    ['a numeric Id_', [{ ...hymn(1), Id_: 1 }]],
+    ['an object instead of a list', { 1: hymn(1) }],
+  ])('ignores a malformed catalogue (%s) and still takes the lyrics', async (_, catalogue) => {
+    const { store, dispatch } = startedStore();
+    serve({ catalogue, artists: [artist], songs: [song] });
+
+    await synchronise(dispatch);
+
+    expect(storageFake.writes()).toEqual([StorageKey.lyricsArtistes, StorageKey.lyricsChansons]);
+    expect(store.getState().listCanticles).toBe(oldCatalogue);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list of texts', ['Vetso']],
+    ['a record with a numeric field', [{ ...artist, id: 3 }]],
+    ['a record without a field', [{ id: '3', name: 'Vetso' }]],
+    ['null in the list', [artist, null]],
+  ])('ignores a malformed artists reply (%s) and still takes the songs', async (_, artists) => {
+    const { store, dispatch } = startedStore();
+    serve({ artists, songs: [song] });
+
+    await synchronise(dispatch);
+
+    expect(storageFake.writes()).toEqual([StorageKey.lyricsChansons]);
+    expect(store.getState().lyricsArtistes).toEqual([]);
+  });
+});
+
+describe('the repeated check', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    serve({ catalogue: catalogueOf(2) });
+  });
+
+  it.each<[typeof Platform.OS, 'online' | 'offline' | 'failing' | 'hanging', number]>([
+    ['ios', 'online', 3],
+    ['ios', 'offline', 3],
+    ['ios', 'hanging', 3],
+    ['web', 'online', 3],
+    ['web', 'failing', 3],
+    ['android', 'online', 1],
+    ['android', 'offline', 1],
+  ])('on %s, %s: %i checks in 24 hours', async (os, connection, checks) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    networkFake.connected = connection !== 'offline';
+    if (connection === 'failing') networkFake.misbehave('fail');
+    if (connection === 'hanging') networkFake.misbehave('hang');
+    const { dispatch } = startedStore();
+
+    startSynchronisation(dispatch);
+    await settle();
+    expect(networkFake.queries).toBe(1);
+    jest.advanceTimersByTime(SYNC_INTERVAL_MS - 1);
+    expect(networkFake.queries).toBe(1);
+    jest.advanceTimersByTime(1 + SYNC_INTERVAL_MS);
+    await settle();
+
+    expect(networkFake.queries).toBe(checks);
+    expect(canticlesAll).toHaveBeenCalledTimes(connection === 'online' ? checks : 0);
+  });
+
+  it('stops when cancelled', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const stop = startSynchronisation(startedStore().dispatch);
+    stop();
+    jest.advanceTimersByTime(3 * SYNC_INTERVAL_MS);
+    expect(networkFake.queries).toBe(1);
+  });
+});

@@ -1,0 +1,49 @@
+import { timers } from '../platform/timers';
+
+/** A server that accepts the request but never answers must not hold its caller forever. */
+export const REQUEST_TIME_LIMIT_MS = 30000;
+
+export type RequestHeaders = Record<string, string>;
+
+export const DEFAULT_HEADERS: RequestHeaders = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+};
+
+export interface JsonRequest {
+  get(url: string, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
+  post(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
+  put(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
+}
+
+/**
+ * Sends one request and parses the reply body as JSON whatever its status. Failures (no answer,
+ * the time limit, a body that is not JSON) reach the caller as they are.
+ */
+async function send(url: string, init: RequestInit, timeLimitMs: number): Promise<unknown> {
+  const controller = new AbortController();
+  const cancelTimer = timers.after(timeLimitMs, () =>
+    controller.abort(new Error(`No reply from ${url} within ${timeLimitMs} ms`)),
+  );
+  try {
+    const response = await fetch(url, { signal: controller.signal, ...init });
+    return JSON.parse(await response.text());
+  } finally {
+    cancelTimer();
+  }
+}
+
+export function createRequest({ timeLimitMs = REQUEST_TIME_LIMIT_MS } = {}): JsonRequest {
+  const withBody =
+    (method: string) =>
+    (url: string, body: unknown, headers = DEFAULT_HEADERS, settings: RequestInit = {}) =>
+      send(url, { method, headers, body: JSON.stringify(body), ...settings }, timeLimitMs);
+  return {
+    get: (url, headers = DEFAULT_HEADERS, settings = {}) =>
+      send(url, { method: 'GET', headers, ...settings }, timeLimitMs),
+    post: withBody('POST'),
+    put: withBody('PUT'),
+  };
+}
+
+export const Request = createRequest();

@@ -1,0 +1,23 @@
+import { Platform } from 'react-native';
+
+/** Where the reference content server listens by default (`npm run server`). */
+const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080/kelvoraweb/';
+
+const DEFAULT_CONTACT_EMAIL = 'contact@kelvora-orbelis.mg';
+
+/**
+ * Phone builds are refused by metro.config.js unless the address is set (HTTPS, ending in
+ * "kelvoraweb/"); the web app, left unset, talks to the server that serves it.
+ */
+function contentServerBaseUrl(): string {
+  const given = process.env.EXPO_PUBLIC_API_BASE_URL;
+  if (given) return given;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return `${window.location.origin}/kelvoraweb/`;
+  }
+  return LOCAL_CONTENT_SERVER;
+}
+
+export const API_BASE_URL = contentServerBaseUrl();
+
+export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || DEFAULT_CONTACT_EMAIL;
