@@ -1,0 +1,127 @@
+import { StyleSheet, View } from 'react-native';
+
+import { IconButton } from '../../components/IconButton';
+import { a11yLabels } from '../../resources/a11yLabels';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { FONT_SLIDER_MAX, sliderValueOfFactor } from './fontSize';
+import { hasFontSizeControl } from './platformRules';
+import { VerticalSlider } from './VerticalSlider';
+import { WaveRings } from './WaveRings';
+
+const icons = {
+  fontSize: require('../../assets/icones/ic_font_size.png'),
+  play: require('../../assets/icones/ic_playbutton.png'),
+  pause: require('../../assets/icones/ic_pause.png'),
+  addFavorite: require('../../assets/icones/ic_addFavorites2.png'),
+};
+
+interface Props {
+  fontSizeOpen: boolean;
+  /** The factor the font-size control shows, 0 to 1. */
+  fontSizePourcent: number;
+  play: boolean;
+  /** The play button's rings run: the hymn has a song and was chosen moments ago. */
+  waving: boolean;
+  onFontSizePress: () => void;
+  onFontSizeChange: (value: number) => void;
+  onFontSizeComplete: (value: number) => void;
+  onAddFavorite: () => void;
+  /** Playback's entry; until it is given, the play button is drawn disabled. */
+  onPlay?: () => void;
+}
+
+/** The column of round buttons at the lower right of the lyrics page. */
+export function FloatingControls(props: Props) {
+  const { fontSizeOpen, fontSizePourcent, play, waving, onPlay } = props;
+  return (
+    <View style={styles.column}>
+      {hasFontSizeControl && fontSizeOpen && (
+        <VerticalSlider
+          value={sliderValueOfFactor(fontSizePourcent)}
+          min={0}
+          max={FONT_SLIDER_MAX}
+          step={1}
+          areaWidth={columnWidth}
+          trackWidth={widthScreen * 0.03}
+          trackHeight={heightScreen * 0.45}
+          borderRadius={5}
+          filledColor={Palette.gris}
+          trackColor={Palette.white}
+          accessibilityLabel={a11yLabels.fontSize}
+          onValueChange={props.onFontSizeChange}
+          onComplete={props.onFontSizeComplete}
+        />
+      )}
+      {hasFontSizeControl && (
+        <IconButton
+          icon={icons.fontSize}
+          iconWidth={widthScreen * 0.06}
+          tintColor={Palette.white}
+          label="fontSize"
+          onPress={props.onFontSizePress}
+          style={[styles.round, styles.fontSize]}
+        />
+      )}
+      {play ? (
+        <IconButton
+          icon={icons.pause}
+          iconWidth={widthScreen * 0.05}
+          label="pause"
+          disabled={!onPlay}
+          onPress={() => onPlay?.()}
+          style={[styles.round, styles.playColour]}
+        />
+      ) : (
+        <View style={styles.wave}>
+          <View style={styles.ringsBehind}>
+            <WaveRings running={waving} rings={4} animationMs={250} waveFactor={0.6} color={Palette.yellow2} size={waveSize} />
+          </View>
+          <IconButton
+            icon={icons.play}
+            iconWidth={widthScreen * 0.05}
+            label="play"
+            disabled={!onPlay}
+            onPress={() => onPlay?.()}
+            style={[styles.playButton, styles.playColour]}
+          />
+        </View>
+      )}
+      <IconButton
+        icon={icons.addFavorite}
+        iconWidth={widthScreen * 0.06}
+        label="addFavorite"
+        onPress={props.onAddFavorite}
+        style={[styles.round, styles.favorite]}
+      />
+    </View>
+  );
+}
+
+const columnWidth = heightScreen * 0.085;
+const roundSize = heightScreen * 0.075;
+const waveSize = heightScreen * 0.085;
+
+const centred = { alignItems: 'center', justifyContent: 'center' } as const;
+
+const styles = StyleSheet.create({
+  column: {
+    position: 'absolute',
+    right: heightScreen * 0.035,
+    bottom: heightScreen * 0.035,
+    width: columnWidth,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  round: { ...centred, width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
+  fontSize: {
+    backgroundColor: Palette.blueStar,
+    marginTop: heightScreen * 0.025,
+    marginBottom: heightScreen * 0.015,
+  },
+  playColour: { backgroundColor: Palette.blueBtn },
+  wave: { ...centred, width: waveSize, height: roundSize },
+  ringsBehind: { position: 'absolute', left: 0, top: (roundSize - waveSize) / 2 },
+  playButton: { ...centred, width: heightScreen * 0.08, height: roundSize, borderRadius: roundSize / 2 },
+  favorite: { backgroundColor: Palette.greenBtn, marginTop: heightScreen * 0.015 },
+});

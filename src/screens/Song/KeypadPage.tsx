@@ -1,0 +1,110 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { IconButton } from '../../components/IconButton';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { texts } from '../../resources/texts';
+import type { ScreenNavigation } from '../routes';
+import { PageBackground } from './PageBackground';
+
+const icons = {
+  cancel: require('../../assets/icones/ic_cancel.png'),
+  ok: require('../../assets/icones/ic_checked.png'),
+};
+
+const DIGIT_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+interface Props {
+  navigation: ScreenNavigation;
+  numCanticle: string;
+  onDigit: (digit: string) => void;
+  onCancel: () => void;
+  onValide: () => void;
+}
+
+export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValide }: Props) {
+  const { canticle, touchThenumbers } = texts('canticle');
+  const empty = numCanticle === '';
+  return (
+    <View style={styles.page}>
+      <Header navigation={navigation} titlePage={canticle} />
+      <PageBackground>
+        <View style={styles.centre}>
+          <Text style={styles.display} accessibilityLiveRegion="polite">
+            {empty ? touchThenumbers : numCanticle}
+          </Text>
+          {DIGIT_ROWS.map((row) => (
+            <View key={row[0]} style={styles.row}>
+              {row.map((digit) => (
+                <DigitKey key={digit} digit={digit} onDigit={onDigit} />
+              ))}
+            </View>
+          ))}
+          <View style={styles.row}>
+            <IconButton
+              icon={icons.cancel}
+              iconWidth={widthScreen * 0.05}
+              label="cancel"
+              disabled={empty}
+              onPress={onCancel}
+              style={[styles.key, styles.cancel]}
+            />
+            <DigitKey digit="0" onDigit={onDigit} />
+            <IconButton
+              icon={icons.ok}
+              iconWidth={widthScreen * 0.06}
+              label="ok"
+              disabled={empty}
+              onPress={onValide}
+              style={[styles.key, styles.ok]}
+            />
+          </View>
+        </View>
+      </PageBackground>
+    </View>
+  );
+}
+
+function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={digit}
+      onPress={() => onDigit(digit)}
+      style={[styles.key, styles.digitKey]}
+    >
+      <Text style={styles.digit}>{digit}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const keySize = heightScreen * 0.115;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  display: {
+    color: Palette.white,
+    fontFamily: 'BebasNeueBold',
+    fontSize: widthScreen * 0.085,
+    marginBottom: heightScreen * 0.02,
+  },
+  row: { flexDirection: 'row' },
+  key: {
+    width: keySize,
+    height: keySize,
+    borderRadius: keySize / 2,
+    margin: widthScreen * 0.014,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digitKey: { backgroundColor: Palette.grisTransparent },
+  cancel: { backgroundColor: Palette.blueBtn },
+  ok: { backgroundColor: Palette.greenBtn },
+  digit: { color: Palette.black, fontFamily: 'BebasNeueRegular', fontSize: widthScreen * 0.08 },
+});

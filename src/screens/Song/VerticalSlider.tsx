@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderHandlers,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+export interface SliderRange {
+  min: number;
+  max: number;
+  step: number;
+}
+
+/**
+ * The value after a drag of `dy` (downwards positive) that began at `startValue`: whole steps,
+ * a drag up over the whole track spanning the whole range, kept within it.
+ */
+export function valueAfterDrag(startValue: number, dy: number, trackHeight: number, { min, max, step }: SliderRange) {
+  const steps = Math.round(((-dy / trackHeight) * (max - min)) / step);
+  return Math.min(max, Math.max(min, startValue + steps * step));
+}
+
+interface Props extends SliderRange {
+  value: number;
+  /** Width of the touch area; the track is centred in it. */
+  areaWidth: number;
+  trackWidth: number;
+  trackHeight: number;
+  borderRadius: number;
+  filledColor: string;
+  trackColor: string;
+  accessibilityLabel: string;
+  onValueChange: (value: number) => void;
+  /** The value when the finger lifts or the touch is taken away. */
+  onComplete: (value: number) => void;
+}
+
+/** A vertical slider filled from the bottom, that keeps every touch that begins on it. */
+export function VerticalSlider(props: Props) {
+  const [drag] = useState(() => createDrag(props));
+  useEffect(() => {
+    drag.configure(props);
+  });
+
+  const { value, min, max, step, areaWidth, trackWidth, trackHeight, borderRadius, filledColor, trackColor } = props;
+
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const change = nativeEvent.actionName === 'increment' ? step : nativeEvent.actionName === 'decrement' ? -step : 0;
+    const next = Math.min(max, Math.max(min, value + change));
+    if (next === value) return;
+    props.onValueChange(next);
+    props.onComplete(next);
+  };
+
+  return (
+    <View
+      {...drag.panHandlers}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityValue={{ min, max, now: value }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      style={[styles.area, { width: areaWidth, height: trackHeight }]}
+    >
+      <View style={{ width: trackWidth, height: trackHeight, borderRadius, backgroundColor: trackColor, overflow: 'hidden' }}>
+        <View
+          style={[styles.filled, { height: (trackHeight * (value - min)) / (max - min), backgroundColor: filledColor }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Follows one touch from where it began; the component keeps its props current. */
+function createDrag(initial: Props): { panHandlers: GestureResponderHandlers; configure(props: Props): void } {
+  let props = initial;
+  let start = initial.value;
+  let value = initial.value;
+  const { panHandlers } = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      start = props.value;
+      value = props.value;
+    },
+    onPanResponderMove: (_event, { dy }) => {
+      const next = valueAfterDrag(start, dy, props.trackHeight, props);
+      if (next === value) return;
+      value = next;
+      props.onValueChange(next);
+    },
+    onPanResponderRelease: () => props.onComplete(value),
+    onPanResponderTerminate: () => props.onComplete(value),
+  });
+  return {
+    panHandlers,
+    configure(next) {
+      props = next;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  // A drag on the web would otherwise select the lyrics beside it.
+  area: { alignItems: 'center', ...(Platform.OS === 'web' ? { userSelect: 'none' as const } : null) },
+  filled: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

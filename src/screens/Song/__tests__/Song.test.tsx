@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { StorageKey } from '../../../data/storageKeys';
+import { heightScreen, widthScreen } from '../../../resources/metrics';
+import { storageFake } from '../../../testing/fakes/storage';
+import { catalogueOf, hymn } from '../../../testing/records';
+import { type Action, action } from '../../../store/actions';
+import { createAppStore } from '../../../store/store';
+import type { ScreenNavigation } from '../../routes';
+import Song from '..';
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+
+// The Android layout: the font-size button and control exist there (and on the web).
+jest.mock('../platformRules', () => ({ swipeRules: 'android', hasFontSizeControl: true }));
+
+const phoneMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderSong(actions: Action[] = []) {
+  const store = createAppStore();
+  store.dispatch(action('SET_LIST_CANTICLES', catalogueOf(489)));
+  actions.forEach((act) => store.dispatch(act));
+  const listeners = new Map<string, () => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    openDrawer: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      listeners.set(event, listener);
+      return () => listeners.delete(event);
+    }),
+  } as unknown as ScreenNavigation;
+  render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <Provider store={store}>
+        <Song navigation={navigation} route={{ key: 'song', name: 'Song' }} />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  const emit = (event: string) =>
+    act(async () => {
+      listeners.get(event)?.();
+    });
+  return { store, emit };
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+/** Runs a control's operation through its storage steps. */
+const pressAndSettle = (label: string) =>
+  act(async () => {
+    press(label);
+  });
+
+/** A one-finger touch at height `y`, moved from `previousY`, as the responder system reports it. */
+function touch(y: number, previousY: number, time: number) {
+  const track = { touchActive: true, startPageX: 0, startPageY: previousY, startTimeStamp: 0, currentPageX: 0 };
+  return {
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 0, pageY: y },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [{ ...track, currentPageY: y, currentTimeStamp: time, previousPageX: 0, previousPageY: previousY, previousTimeStamp: time - 1 }],
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(activateKeepAwakeAsync).mockClear();
+  jest.mocked(deactivateKeepAwake).mockClear();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('hymn screen', () => {
+  it('types 7, opens it under "07", then steps to "08"', async () => {
+    const { store } = renderSong();
+    expect(screen.getByText('Touchez les chiffres')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Valider le numéro' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Effacer le numéro' })).toBeDisabled();
+
+    press('7');
+    expect(screen.queryByText('Touchez les chiffres')).toBeNull();
+    expect(screen.getAllByText('7')).toHaveLength(2);
+    await pressAndSettle('Valider le numéro');
+
+    expect(screen.getByRole('header', { name: '07' })).toBeTruthy();
+    expect(screen.getByText(hymn(7).detaille)).toBeTruthy();
+    expect(screen.getByText('(Do dia F 4/4)')).toBeTruthy();
+    expect(screen.getByText('Rabary')).toBeTruthy();
+    // The keypad page is out of sight and out of reach.
+    expect(screen.queryByRole('button', { name: '7' })).toBeNull();
+
+    await pressAndSettle('Cantique suivant');
+    expect(screen.getByRole('header', { name: '08' })).toBeTruthy();
+    expect(store.getState().canticle?.Id_).toBe('8');
+  });
+
+  it('shows what other screens set while it stays open, and keeps the phone awake on the hymn only', async () => {
+    const { store, emit } = renderSong();
+    expect(activateKeepAwakeAsync).not.toHaveBeenCalled();
+
+    const record = hymn(12, { Tonalite: '', Auteur: '0', detaille: 'Tsy misy toa an’i Jesoa' });
+    act(() => {
+      store.dispatch(action('SET_NUM_CANTICLE', '12'));
+      store.dispatch(action('SET_CANTICLE', record));
+      store.dispatch(action('SET_INDEX_SLIDER', 1));
+    });
+    expect(screen.getByRole('header', { name: '12' })).toBeTruthy();
+    expect(screen.getByText('(Inconnu)')).toBeTruthy();
+    expect(screen.queryByText('()')).toBeNull();
+    expect(screen.getByText(record.detaille)).toHaveStyle({ fontSize: widthScreen * 0.056 });
+    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+
+    await emit('blur');
+    expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+    await emit('focus');
+    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(2);
+
+    await pressAndSettle('Retour');
+    expect(store.getState().sliderCanticle).toBe(0);
+    expect(screen.getByRole('button', { name: '7' })).toBeTruthy();
+    expect(deactivateKeepAwake).toHaveBeenCalledTimes(2);
+  });
+
+  it('sets the font size with the vertical control and stores it when the finger lifts', async () => {
+    const { store } = renderSong([
+      action('SET_NUM_CANTICLE', '07'),
+      action('SET_CANTICLE', hymn(7)),
+      action('SET_INDEX_SLIDER', 1),
+    ]);
+    const lyrics = () => screen.getByText(hymn(7).detaille);
+    press('Taille du texte');
+    const slider = screen.getByRole('adjustable');
+    expect(slider).toHaveAccessibilityValue({ now: 50 });
+
+    const track = heightScreen * 0.45;
+    fireEvent(slider, 'responderGrant', touch(500, 500, 1));
+    fireEvent(slider, 'responderMove', touch(500 - track / 2, 500, 2));
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ now: 100 });
+    // The lyrics keep their size until the finger lifts.
+    expect(lyrics()).toHaveStyle({ fontSize: widthScreen * 0.056 });
+
+    await act(async () => {
+      fireEvent(slider, 'responderRelease', touch(500 - track / 2, 500 - track / 2, 3));
+    });
+    expect(store.getState().fontSizecanticle).toBe(1);
+    expect(storageFake.data.get(StorageKey.fontSizeCantice)).toBe('1');
+    expect(lyrics()).toHaveStyle({ fontSize: widthScreen * 0.112 });
+
+    // A touch that lifts without moving stores the same factor again.
+    storageFake.calls = [];
+    await act(async () => {
+      fireEvent(slider, 'responderGrant', touch(300, 300, 4));
+      fireEvent(slider, 'responderRelease', touch(300, 300, 5));
+    });
+    expect(storageFake.calls).toEqual([{ operation: 'write', key: StorageKey.fontSizeCantice, value: '1' }]);
+  });
+
+  it('on Android, leaves the hymn by the back arrow alone, and records the pages the user swipes to', async () => {
+    const { store } = renderSong();
+    press('7');
+    await pressAndSettle('Valider le numéro');
+    act(() => jest.runAllTimers());
+    const pager = screen.getByTestId('song-pager');
+    let time = 0;
+    /** Whether the pager takes a new touch that moves by `dy`. */
+    const claims = (dy: number) => {
+      time += 10;
+      pager.props.onStartShouldSetResponderCapture(touch(400, 400, time));
+      return pager.props.onMoveShouldSetResponderCapture(touch(400 + dy, 400, time + 1)) as boolean;
+    };
+    expect(claims(60)).toBe(false);
+
+    await pressAndSettle('Retour');
+    expect(store.getState().sliderCanticle).toBe(0);
+    expect(claims(-60)).toBe(true);
+    act(() => {
+      pager.props.onResponderGrant(touch(340, 340, time + 2));
+      pager.props.onResponderMove(touch(100, 340, time + 3));
+      pager.props.onResponderRelease(touch(100, 100, time + 4));
+    });
+    expect(store.getState().sliderCanticle).toBe(1);
+    expect(screen.getByRole('header', { name: '07' })).toBeTruthy();
+
+    act(() => jest.runAllTimers());
+    expect(claims(60)).toBe(false);
+  });
+
+  it('covers both pages with the loading overlay while loading', () => {
+    const { store } = renderSong();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    act(() => {
+      store.dispatch(action('SET_LOADING', true));
+    });
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+  });
+});

@@ -1,0 +1,34 @@
+import { writeStored } from '../../data/persistence';
+import { StorageKey } from '../../data/storageKeys';
+import { alerts } from '../../platform/alerts';
+import { texts } from '../../resources/texts';
+import { action } from '../../store/actions';
+import { wholeNumber } from './hymnNumber';
+import type { SongContext } from './keypadOperations';
+
+type DetailContext = Pick<SongContext, 'dispatch' | 'getState' | 'setFontSize'>;
+
+/** Stores the factor the user let go at (see `factorOfSliderValue`). */
+export async function _changeFontSizeCanticle({ dispatch }: Pick<SongContext, 'dispatch'>, factor: number) {
+  dispatch(action('SET_FONT_SIZE_CANTICLE', factor));
+  // A number's JSON text is its shortest decimal form: 0.07, not 0.07000000000000001.
+  await writeStored(StorageKey.fontSizeCantice, factor);
+}
+
+/** Asks, then appends the current hymn to the favourites and stores the whole list. */
+export async function _clickAddFavorites({ dispatch, getState, setFontSize }: DetailContext): Promise<void> {
+  setFontSize(false);
+  const { canticle, listFavorites } = getState();
+  if (!canticle) return;
+  const { information, messageExisteCanticle, messageAddFavoris, messageSucceAdd, yes, no, ok } = texts('canticle');
+  // Tested on the hymn that would be added, not on digits typed since: those would let it in twice.
+  const value = wholeNumber(canticle.Id_);
+  if (listFavorites.some((favorite) => wholeNumber(favorite.Id_) === value)) {
+    await alerts.show(information, messageExisteCanticle, [ok]);
+    return;
+  }
+  if ((await alerts.show(information, messageAddFavoris, [yes, no])) !== yes) return;
+  dispatch(action('ADD_FAVORITES', canticle));
+  await writeStored(StorageKey.listFavorites, getState().listFavorites);
+  await alerts.show(information, messageSucceAdd, [ok]);
+}

@@ -1,0 +1,129 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { Loading } from '../../components/Loading';
+import { appActivity } from '../../platform/appActivity';
+import { Palette } from '../../resources/palette';
+import { useAppSelector } from '../../store/hooks';
+import type { AppStore } from '../../store/store';
+import type { ScreenProps } from '../routes';
+import { DetailPage } from './DetailPage';
+import { _changeFontSizeCanticle, _clickAddFavorites } from './detailOperations';
+import { FloatingControls } from './FloatingControls';
+import { factorOfSliderValue } from './fontSize';
+import { hasSong, wholeNumber } from './hymnNumber';
+import {
+  _clickButtonSong,
+  _clickCancel,
+  _clickPrevius,
+  _clickValide,
+  _handleAppStateChange,
+  clickNextPrevius,
+  showPage,
+  type SongContext,
+} from './keypadOperations';
+import { KeypadPage } from './KeypadPage';
+import type { PageIndex } from './pagerSwipe';
+import { swipeRules } from './platformRules';
+import { SongPager } from './SongPager';
+import { useKeepAwakeWhile } from './useKeepAwakeWhile';
+import { useScreenFocused } from './useScreenFocused';
+
+/** The hymn screen: a keypad page to choose a hymn by its number, and the hymn's page below it. */
+export default function Song({ navigation }: ScreenProps<'Song'>) {
+  const store = useStore() as AppStore;
+  const numCanticle = useAppSelector((state) => state.numCanticle);
+  const canticle = useAppSelector((state) => state.canticle);
+  const sliderCanticle = useAppSelector((state) => state.sliderCanticle);
+  const fontSizecanticle = useAppSelector((state) => state.fontSizecanticle);
+  const play = useAppSelector((state) => state.play);
+  const animatedPlay = useAppSelector((state) => state.animatedPlay);
+  const isLoading = useAppSelector((state) => state.isLoading);
+
+  const [scrollViewPage, setScrollViewPage] = useState(() => wholeNumber(numCanticle) > 0);
+  const [fontSize, setFontSize] = useState(false);
+  const [fontSizePourcent, setFontSizePourcent] = useState(fontSizecanticle);
+  const lyricsAtTop = useRef(true);
+
+  const context: SongContext = useMemo(
+    () => ({ dispatch: store.dispatch, getState: store.getState, swipeRules, setScrollViewPage, setFontSize }),
+    [store],
+  );
+
+  useEffect(() => {
+    let last = appActivity.current();
+    return appActivity.subscribe((next) => {
+      const previous = last;
+      last = next;
+      void _handleAppStateChange(context, previous, next);
+    });
+  }, [context]);
+
+  const focused = useScreenFocused(navigation);
+  useKeepAwakeWhile(focused && sliderCanticle === 1 && canticle !== null);
+
+  const onPageReached = (page: PageIndex) => {
+    if (swipeRules === 'android' && page === 1) setScrollViewPage(false);
+  };
+
+  const controls = (
+    <FloatingControls
+      fontSizeOpen={fontSize}
+      fontSizePourcent={fontSizePourcent}
+      play={play}
+      waving={animatedPlay && canticle !== null && hasSong(canticle)}
+      onFontSizePress={() => setFontSize((open) => !open)}
+      onFontSizeChange={(value) => setFontSizePourcent(factorOfSliderValue(value))}
+      onFontSizeComplete={(value) => void _changeFontSizeCanticle(context, factorOfSliderValue(value))}
+      onAddFavorite={() => void _clickAddFavorites(context)}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBar style="dark" />
+      <View style={styles.screen}>
+        <SongPager
+          page={sliderCanticle}
+          swipeEnabled={canticle !== null && scrollViewPage}
+          detailAtTop={() => lyricsAtTop.current}
+          onPageReached={onPageReached}
+          onUserPage={(page) => showPage(context, page)}
+          keypad={
+            <KeypadPage
+              navigation={navigation}
+              numCanticle={numCanticle}
+              onDigit={(digit) => _clickButtonSong(context, digit)}
+              onCancel={() => void _clickCancel(context)}
+              onValide={() => void _clickValide(context)}
+            />
+          }
+          detail={
+            <DetailPage
+              navigation={navigation}
+              canticle={canticle}
+              fontSizecanticle={fontSizecanticle}
+              _clickPrevius={() => _clickPrevius(context)}
+              clickNextPrevius={(direction) => void clickNextPrevius(context, direction)}
+              touchEnterHead={() => {
+                if (!scrollViewPage) _clickPrevius(context);
+              }}
+              onLyricsAtTop={(atTop) => {
+                lyricsAtTop.current = atTop;
+              }}
+              controls={controls}
+            />
+          }
+        />
+        {isLoading && <Loading />}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.yellow2 },
+});

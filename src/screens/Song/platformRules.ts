@@ -1,0 +1,12 @@
+import { Platform } from 'react-native';
+
+/**
+ * Android leaves the lyrics page by the back arrow alone; iOS, and the web, let the user swipe
+ * freely between the pages once a hymn is current.
+ */
+export type SwipeRules = 'android' | 'ios';
+
+export const swipeRules: SwipeRules = Platform.OS === 'android' ? 'android' : 'ios';
+
+/** iOS has no font-size control; browsers get Android's, so that their users can change the size. */
+export const hasFontSizeControl = Platform.OS !== 'ios';
