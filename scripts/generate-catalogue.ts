@@ -144,7 +144,8 @@ function makeCatalogue(): CatalogueRecord[] {
       Theme1: pick(THEMES),
       Theme2: random() < 0.4 ? null : pick(SUB_THEMES),
       detaille: hymnText(hymnTitle),
-      activeSong: random() < 0.88 ? '1' : '0',
+      // Hymn 7 is the one the help text walks through, song included.
+      activeSong: random() < 0.88 || index === 6 ? '1' : '0',
       dateEdit: date(),
     };
   });
