@@ -5,19 +5,13 @@
  *
  *   npm run build:web && npx tsx bench/web-timing.bench.ts
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
-import type { CatalogueRecord } from '../src/data/types';
+import { catalogue } from '../e2e/helpers';
 
 const RUNS = 5;
 const HOME = 'Retrouvez votre auteur';
-const catalogue: CatalogueRecord[] = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'src', 'data', 'catalogue.json'), 'utf8'),
-);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -2,29 +2,26 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, launch } from './harness';
+import { appForTests, storedJson, storedText } from './helpers';
 
 const SEEDED_KEYS = ['listCanticles', 'listAuthors', 'listThemes', 'lyricsArtistes', 'lyricsChansons'];
 
-let app: AppSession;
 let scratch: string;
 
-before(async () => {
+const app = appForTests({
   // A server with an empty catalogue: the synchronisation then leaves the stored one alone,
   // so every catalogue write seen here is the boot loader's.
-  scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-boot-'));
-  const catalogueFile = path.join(scratch, 'empty.json');
-  writeFileSync(catalogueFile, '[]');
-  app = await launch({ catalogueFile });
-});
-
-after(async () => {
-  await app.close();
-  rmSync(scratch, { recursive: true, force: true });
+  prepare: () => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-boot-'));
+    const catalogueFile = path.join(scratch, 'empty.json');
+    writeFileSync(catalogueFile, '[]');
+    return { catalogueFile };
+  },
+  cleanUp: () => rmSync(scratch, { recursive: true, force: true }),
 });
 
 /** Keys written to localStorage since the page was last loaded. */
@@ -52,7 +49,7 @@ test('a first visit seeds the five keys and shows the home screen; a reload writ
   const context = await recordingContext();
   const page = await app.openApp(context);
   for (const key of SEEDED_KEYS) assert.ok((await storedKeys(page)).includes(key), `${key} is stored`);
-  const catalogue = await page.evaluate(() => JSON.parse(localStorage.getItem('listCanticles') ?? '[]'));
+  const catalogue = ((await storedJson(page, 'listCanticles')) ?? []) as unknown[];
   assert.equal(catalogue.length, 489);
   assert.ok((await writtenKeys(page)).includes('listCanticles'));
 
@@ -74,11 +71,11 @@ test('a damaged stored catalogue or favourites list does not stop the app', asyn
 
   await page.reload();
   await page.getByText('Retrouvez votre auteur').waitFor();
-  const restored = await page.evaluate(() => ({
-    catalogue: JSON.parse(localStorage.getItem('listCanticles') ?? 'null').length,
-    authors: Array.isArray(JSON.parse(localStorage.getItem('listAuthors') ?? 'null')),
-    favorites: localStorage.getItem('listFavorites'),
-  }));
+  const restored = {
+    catalogue: ((await storedJson(page, 'listCanticles')) as unknown[]).length,
+    authors: Array.isArray(await storedJson(page, 'listAuthors')),
+    favorites: await storedText(page, 'listFavorites'),
+  };
   assert.deepEqual(restored, { catalogue: 489, authors: true, favorites: 'not json' });
   await context.close();
 });

@@ -1,49 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { type AppSession, launch } from './harness';
+import { appForTests, artifacts, catalogue, record, storedJson, visible, waitForStored } from './helpers';
 
-const artifacts = path.join(__dirname, 'artifacts');
-const catalogue: CatalogueRecord[] = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'src', 'data', 'catalogue.json'), 'utf8'),
-);
-const record = (id: number) => catalogue.find((entry) => entry.Id_ === String(id)) as CatalogueRecord;
+const app = appForTests();
 
-let app: AppSession;
-
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  app = await launch();
-});
-
-after(async () => {
-  await app.close();
-});
-
-// Screens further down the stack stay in the page, hidden.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
 const searchField = (page: Page) => visible(page.getByPlaceholder('Recherche'));
 const homeButton = (page: Page, title: string, description: string) =>
   visible(page.getByRole('button', { name: `${title}, ${description}` }));
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const value = await page.evaluate((name) => localStorage.getItem(name), key);
-  return value === null ? null : JSON.parse(value);
-}
-
-async function waitForStored(page: Page, key: string, accept: (value: unknown) => boolean) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (accept(await stored(page, key))) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${key} never held the expected value`);
-}
 
 /** The vertical order in which the given texts stand on the screen. */
 async function topToBottom(page: Page, values: string[]): Promise<string[]> {
@@ -59,8 +28,8 @@ async function assertHymnScreen(page: Page, hymn: CatalogueRecord) {
   await visible(page.getByText(lyricsLine)).first().waitFor();
   await visible(page.getByRole('heading', { name: hymn.Id_.padStart(2, '0'), exact: true })).waitFor();
   assert.equal(await searchField(page).count(), 0, 'the list screen is no longer shown');
-  await waitForStored(page, 'canticleActive', (value) => (value as CatalogueRecord | null)?.Id_ === hymn.Id_);
-  assert.deepEqual(await stored(page, 'canticleActive'), hymn);
+  await waitForStored(page, 'canticleActive', (value) => value !== null && JSON.parse(value).Id_ === hymn.Id_);
+  assert.deepEqual(await storedJson(page, 'canticleActive'), hymn);
 }
 
 test('a piece of a title finds the hymns that contain it, in number order, and one opens', async () => {
@@ -183,7 +152,7 @@ test('a favourite is listed, removed for good, and opened', async () => {
   await dialog.getByRole('button', { name: 'Ok' }).click();
   assert.equal(await text(page, record(10).Titre).count(), 0);
   assert.deepEqual(
-    ((await stored(page, 'listFavorites')) as CatalogueRecord[]).map((entry) => entry.Id_),
+    ((await storedJson(page, 'listFavorites')) as CatalogueRecord[]).map((entry) => entry.Id_),
     ['120', '9'],
   );
 

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { type AppSession, launch } from './harness';
-
-const artifacts = path.join(__dirname, 'artifacts');
+import { appForTests, artifacts, visible } from './helpers';
 
 const homeButtons = [
   ['Auteur', 'Retrouvez votre auteur'],
@@ -27,19 +24,10 @@ const drawerEntries = [
   ['Accueil', 'Home', 'Accueil'],
 ] as const;
 
-let app: AppSession;
-let context: BrowserContext;
-
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  app = await launch();
-  context = await app.newContext();
-});
-
-after(async () => {
-  await context.close();
-  await app.close();
-});
+const app = appForTests();
+let context: Promise<BrowserContext> | undefined;
+/** One browser profile for all the tests here; it closes with the browser. */
+const sharedContext = () => (context ??= app.newContext());
 
 const drawerEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
@@ -51,7 +39,7 @@ async function inWindow(locator: Locator): Promise<boolean> {
 }
 
 async function anyInWindow(locator: Locator): Promise<boolean> {
-  for (const match of await locator.filter({ visible: true }).all()) if (await inWindow(match)) return true;
+  for (const match of await visible(locator).all()) if (await inWindow(match)) return true;
   return false;
 }
 
@@ -66,14 +54,14 @@ function pageShows(page: Page, route: string, title: string) {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Ouvrir le menu' }).filter({ visible: true }).click();
+  await visible(page.getByRole('button', { name: 'Ouvrir le menu' })).click();
   await waitUntil(() => inWindow(drawerEntry(page, 'A PROPOS')), 'the drawer is open');
   // Let the slide-in finish before anything looks at it.
   await page.waitForTimeout(400);
 }
 
 test('the home screen shows its five buttons, each with its title and description', async () => {
-  const page = await app.openApp(context);
+  const page = await app.openApp(await sharedContext());
   await page.getByRole('heading', { name: 'Accueil', exact: true }).waitFor();
   for (const [title, description] of homeButtons) {
     const button = page.getByRole('button', { name: `${title}, ${description}` });
@@ -88,7 +76,7 @@ test('the home screen shows its five buttons, each with its title and descriptio
 });
 
 test('a home button opens its page', async () => {
-  const page = await app.openApp(context);
+  const page = await app.openApp(await sharedContext());
   await page.getByRole('button', { name: 'Auteur, Retrouvez votre auteur' }).click();
   await waitUntil(() => pageShows(page, 'Author', 'Auteur'), 'the author list is on screen');
   assert.equal(await page.getByText('Retrouvez votre auteur').isVisible(), false);
@@ -96,7 +84,7 @@ test('a home button opens its page', async () => {
 });
 
 test('the menu button opens the drawer with the name and the six entries', async () => {
-  const page = await app.openApp(context);
+  const page = await app.openApp(await sharedContext());
   await openDrawer(page);
   for (const text of ['Kelvora', 'Orbelis']) assert.ok(await inWindow(page.getByText(text, { exact: true })));
   for (const [label] of drawerEntries) assert.ok(await inWindow(drawerEntry(page, label)), `${label} is shown`);
@@ -106,7 +94,7 @@ test('the menu button opens the drawer with the name and the six entries', async
 
 for (const [label, route, title] of drawerEntries) {
   test(`the drawer entry "${label}" leads to its page`, async () => {
-    const page = await app.openApp(context);
+    const page = await app.openApp(await sharedContext());
     await openDrawer(page);
     await drawerEntry(page, label).click();
     await waitUntil(async () => !(await inWindow(drawerEntry(page, 'A PROPOS'))), 'the drawer closed');

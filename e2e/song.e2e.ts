@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { type AppSession, launch } from './harness';
+import { appForTests, artifacts, record, storedJson, storedText, visible, waitForStored } from './helpers';
 
-const artifacts = path.join(__dirname, 'artifacts');
-const catalogue: CatalogueRecord[] = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'src', 'data', 'catalogue.json'), 'utf8'),
-);
-const record = (id: number) => catalogue.find((entry) => entry.Id_ === String(id)) as CatalogueRecord;
 /** The first line of the hymn's text after its title, as the lyrics page shows it. */
 const firstVerseLine = (hymn: CatalogueRecord) =>
   hymn.detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
@@ -20,34 +14,12 @@ const firstVerseLine = (hymn: CatalogueRecord) =>
 // The 400-wide test window lays the app out against a screen width of 400.
 const WIDTH_SCREEN = 400;
 
-let app: AppSession;
+const app = appForTests();
 
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  app = await launch();
-});
-
-after(async () => {
-  await app.close();
-});
-
-// Screens further down the stack, and the pager's other page, stay in the document.
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 const lyrics = (page: Page, hymn: CatalogueRecord) => visible(page.getByText(firstVerseLine(hymn))).first();
-
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
-}
-
-async function waitForStored(page: Page, key: string, accept: (value: string | null) => boolean) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (accept(await stored(page, key))) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${key} never held the expected value`);
-}
+const storedFavorites = async (page: Page) => ((await storedJson(page, 'listFavorites')) ?? []) as CatalogueRecord[];
 
 async function openKeypadFromHome(page: Page) {
   await button(page, 'Cantique, Choisissez votre cantiques').click();
@@ -134,9 +106,8 @@ test('a typed number opens its hymn, "+" steps on, and the font size and a new f
 
   await page.reload();
   await page.getByText('Retrouvez votre auteur').waitFor();
-  assert.equal(await stored(page, 'fontSizeCantice'), '0.75');
-  const favorites: CatalogueRecord[] = JSON.parse((await stored(page, 'listFavorites')) ?? '[]');
-  assert.deepEqual(favorites.map((hymn) => hymn.Id_), ['8']);
+  assert.equal(await storedText(page, 'fontSizeCantice'), '0.75');
+  assert.deepEqual((await storedFavorites(page)).map((hymn) => hymn.Id_), ['8']);
 
   await openKeypadFromHome(page);
   await typeAndConfirm(page, '8');
@@ -147,7 +118,7 @@ test('a typed number opens its hymn, "+" steps on, and the font size and a new f
   await button(page, 'Ajouter aux favoris').click();
   await visible(page.getByText('Ce  cantique éxiste déjas dans votre FAVORIS')).waitFor();
   await button(page, 'Ok').click();
-  assert.equal(JSON.parse((await stored(page, 'listFavorites')) ?? '[]').length, 1);
+  assert.equal((await storedFavorites(page)).length, 1);
 
   assert.deepEqual(failures, []);
   await page.context().close();
@@ -166,7 +137,7 @@ test('cancel empties the keypad and forgets the hymn; a swipe up returns to it o
   await drag(page, key.x + key.width / 2, key.y + key.height / 2, -300);
   await heading(page, '12').waitFor();
   await lyrics(page, record(12)).waitFor();
-  assert.equal(await stored(page, 'canticleActive').then((value) => value && JSON.parse(value).Id_), '12');
+  assert.equal(((await storedJson(page, 'canticleActive')) as CatalogueRecord | null)?.Id_, '12');
 
   await button(page, 'Retour').click();
   await button(page, 'Effacer le numéro').click();

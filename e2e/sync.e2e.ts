@@ -1,47 +1,36 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { type AppSession, launch } from './harness';
+import { appForTests, artifacts, catalogue, storedJson, visible } from './helpers';
 
-const artifacts = path.join(__dirname, 'artifacts');
-const builtin: CatalogueRecord[] = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'src', 'data', 'catalogue.json'), 'utf8'),
-);
-
-let app: AppSession;
 let scratch: string;
 let catalogueFile: string;
 
 /** The content server reads its catalogue file on every request, so this changes what it serves at once. */
 function serveHymn1Saying(line: string) {
-  const [first, ...rest] = builtin;
+  const [first, ...rest] = catalogue;
   const changed = { ...first, detaille: `${first.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${line}` };
   writeFileSync(catalogueFile, JSON.stringify([changed, ...rest]));
 }
 
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-sync-'));
-  catalogueFile = path.join(scratch, 'catalogue.json');
-  serveHymn1Saying('Hira voalohany avy amin ny mpizara');
-  app = await launch({ catalogueFile });
+const app = appForTests({
+  prepare: () => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-sync-'));
+    catalogueFile = path.join(scratch, 'catalogue.json');
+    serveHymn1Saying('Hira voalohany avy amin ny mpizara');
+    return { catalogueFile };
+  },
+  cleanUp: () => rmSync(scratch, { recursive: true, force: true }),
 });
 
-after(async () => {
-  await app.close();
-  rmSync(scratch, { recursive: true, force: true });
-});
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
-const storedHymn1 = (page: Page) =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem('listCanticles') ?? '[]') as CatalogueRecord[])[0]?.detaille);
+const storedHymn1 = async (page: Page) =>
+  ((await storedJson(page, 'listCanticles')) as CatalogueRecord[] | null)?.[0]?.detaille;
 
 async function waitForStoredHymn1(page: Page, line: string) {
   await page.waitForFunction(
@@ -70,8 +59,8 @@ test('started online, the app takes the served catalogue and shows the changed h
   const page = await app.openApp();
 
   await waitForStoredHymn1(page, line);
-  const authors = await page.evaluate(() => JSON.parse(localStorage.getItem('listAuthors') ?? '[]').length);
-  assert.ok(authors > 0, 'the author list is derived anew');
+  const authors = ((await storedJson(page, 'listAuthors')) ?? []) as unknown[];
+  assert.ok(authors.length > 0, 'the author list is derived anew');
 
   await visible(page.getByRole('button', { name: /^Cantique, / })).click();
   await visible(page.getByRole('button', { name: '1', exact: true })).click();

@@ -8,6 +8,33 @@ import { IconButton } from './IconButton';
 
 const backIcon = require('../assets/icones/ic_back.png');
 
+interface BarProps {
+  onBack: () => void;
+  title: string;
+  borderColor: string;
+}
+
+/** Back control on the left, the title centred in the rest of the bar. */
+export function BackTitleBar({ onBack, title, borderColor }: BarProps) {
+  return (
+    <View style={[headerStyles.bar, styles.border, { borderBottomColor: borderColor }]}>
+      <IconButton
+        icon={backIcon}
+        iconWidth={widthScreen * 0.053}
+        label="back"
+        onPress={onBack}
+        style={headerStyles.side}
+      />
+      <View style={styles.middle}>
+        <Text style={headerStyles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={[headerStyles.side, styles.balance]} />
+    </View>
+  );
+}
+
 interface Props {
   navigation: Pick<ScreenNavigation, 'goBack'>;
   titlePage: string;
@@ -16,27 +43,12 @@ interface Props {
 /** Header of a screen pushed on the stack: back, and the title centred in the rest. */
 export function HeadPrevius({ navigation, titlePage }: Props) {
   const _clickPrevieus = () => navigation.goBack();
-  return (
-    <View style={[headerStyles.bar, styles.border]}>
-      <IconButton
-        icon={backIcon}
-        iconWidth={widthScreen * 0.053}
-        label="back"
-        onPress={_clickPrevieus}
-        style={headerStyles.side}
-      />
-      <View style={styles.middle}>
-        <Text style={headerStyles.title} numberOfLines={1} accessibilityRole="header">
-          {titlePage}
-        </Text>
-      </View>
-      <View style={[headerStyles.side, styles.balance]} />
-    </View>
-  );
+  return <BackTitleBar onBack={_clickPrevieus} title={titlePage} borderColor={Palette.grayFont} />;
 }
 
 const styles = StyleSheet.create({
-  border: { borderBottomWidth: heightScreen * 0.001, borderBottomColor: Palette.grayFont },
+  border: { borderBottomWidth: heightScreen * 0.001 },
   middle: { flex: 1, alignItems: 'center' },
+  // As wide as the back control, so that the title sits in the middle of the bar.
   balance: { width: widthScreen * 0.053 + widthScreen * 0.08 },
 });

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { CatalogueRecord } from '../src/data/types';
+import { type AppSession, launch, type LaunchOptions } from './harness';
+
+/** Screenshots go here (ignored by git). */
+export const artifacts = path.join(__dirname, 'artifacts');
+
+/** The catalogue the app is built with. */
+export const catalogue: CatalogueRecord[] = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'src', 'data', 'catalogue.json'), 'utf8'),
+);
+
+export const record = (id: number) => catalogue.find((entry) => entry.Id_ === String(id)) as CatalogueRecord;
+
+// Screens further down the stack, and the pager's other page, stay in the document, hidden.
+export const visible = (locator: Locator) => locator.filter({ visible: true });
+
+export type TestApp = Pick<AppSession, 'newContext' | 'openApp'>;
+
+export interface TestAppSetup {
+  /** Runs just before the launch, e.g. to write the catalogue the server is to serve. */
+  prepare?: () => LaunchOptions;
+  /** Runs once the app is closed. */
+  cleanUp?: () => void;
+}
+
+/**
+ * Launches the app before this file's tests and closes it after them. Everything runs in this one
+ * pair of hooks: the test runner does not wait for one top-level hook before starting the next.
+ */
+export function appForTests({ prepare = () => ({}), cleanUp }: TestAppSetup = {}): TestApp {
+  let session: AppSession | undefined;
+  before(async () => {
+    mkdirSync(artifacts, { recursive: true });
+    session = await launch(prepare());
+  });
+  after(async () => {
+    await session?.close();
+    cleanUp?.();
+  });
+  const launched = () => {
+    if (!session) throw new Error('the app is launched by the before hook');
+    return session;
+  };
+  return {
+    newContext: () => launched().newContext(),
+    openApp: (context) => launched().openApp(context),
+  };
+}
+
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+export async function storedJson(page: Page, key: string): Promise<unknown> {
+  const value = await storedText(page, key);
+  return value === null ? null : JSON.parse(value);
+}
+
+/** Polls the stored text of `key` for a few seconds until `accept` takes it. */
+export async function waitForStored(page: Page, key: string, accept: (value: string | null) => boolean) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if (accept(await storedText(page, key))) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${key} never held the expected value`);
+}
