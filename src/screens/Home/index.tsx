@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import {
   Image,
@@ -37,6 +38,8 @@ interface HomeEntry {
   icon: ImageSourcePropType;
   tint?: string;
   picture: ImageSourcePropType;
+  /** For a portrait picture: which band of it the wide button shows, 0 the top, 1 the bottom. */
+  band?: number;
   target: MenuRoute;
 }
 
@@ -60,6 +63,7 @@ const buttons: readonly HomeEntry[] = [
     description: 'Choisissez votre cantiques',
     icon: IconTable.icCantiqueSong,
     picture: pictures.screen,
+    band: 0.6,
     target: 'Song',
   },
   {
@@ -67,6 +71,7 @@ const buttons: readonly HomeEntry[] = [
     description: 'Retrouvez votre favoris',
     icon: IconTable.icStar,
     picture: pictures.favorites,
+    band: 0.55,
     target: 'Favorites',
   },
   {
@@ -75,6 +80,7 @@ const buttons: readonly HomeEntry[] = [
     icon: IconTable.icAbout,
     tint: Palette.blueStar,
     picture: pictures.screen,
+    band: 0.72,
     target: 'About',
   },
 ];
@@ -108,6 +114,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
 }
 
 function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void }) {
+  const [faceWidth, setFaceWidth] = useState(widthScreen * 0.95);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -115,8 +122,13 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
       onPress={onPress}
       style={styles.button}
     >
-      <View style={styles.face}>
-        <Image source={entry.picture} resizeMode="cover" style={StyleSheet.absoluteFill} {...decorative} />
+      <View style={styles.face} onLayout={(event) => setFaceWidth(event.nativeEvent.layout.width)}>
+        <Image
+          source={entry.picture}
+          resizeMode="cover"
+          style={entry.band === undefined ? StyleSheet.absoluteFill : portraitBand(entry.band, faceWidth)}
+          {...decorative}
+        />
         <LinearGradient
           colors={[Palette.blackTransparent, 'transparent']}
           start={{ x: 0, y: 0.5 }}
@@ -135,6 +147,13 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
 }
 
 const buttonHeight = heightScreen * 0.15;
+// The portrait backgrounds are 1080 × 1920.
+const PORTRAIT_ASPECT = 1920 / 1080;
+
+function portraitBand(band: number, faceWidth: number) {
+  const height = faceWidth * PORTRAIT_ASPECT;
+  return { position: 'absolute', left: 0, width: faceWidth, height, top: -(height - buttonHeight) * band } as const;
+}
 const textShadow = {
   textShadowColor: Palette.blackTransparent,
   textShadowOffset: { width: 1, height: 3 },
