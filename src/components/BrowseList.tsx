@@ -1,23 +1,18 @@
-import { type ReactElement, type ReactNode, useMemo } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { type ReactElement, useMemo } from 'react';
 
 import { countMatches, keepMatching, shownPages } from './listRules';
-import { PagedSearchList } from './PagedSearchList';
+import { PagedSearchList, type PagedSearchListProps } from './PagedSearchList';
 import { usePagedSearch } from './usePagedSearch';
 
-interface Props<T> {
-  header: ReactNode;
-  gradient: readonly [string, string];
-  background?: ImageSourcePropType;
-  placeholder: string;
-  emptyText: string;
+type Layout<T> = Pick<PagedSearchListProps<T>, 'header' | 'gradient' | 'background' | 'placeholder' | 'emptyText' | 'keyOf'>;
+
+interface Props<T> extends Layout<T> {
   /** A list of the state record, drawn anew whenever it changes. */
   items: readonly T[];
   /** A sorted copy of the list; give a function that keeps its identity. */
   order: (items: readonly T[]) => T[];
   /** The text the search looks into; give a function that keeps its identity. */
   searchedText: (item: T) => string;
-  keyOf: (item: T) => string;
   /** `loadMore` adds a page, as the end of the list does. */
   renderRow: (item: T, loadMore: () => void) => ReactElement;
 }

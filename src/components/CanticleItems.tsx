@@ -8,7 +8,8 @@ import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../screens/routes';
 import { useAppDispatch } from '../store/hooks';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
-import { paddedHymnNumber, shownName } from './listRules';
+import { paddedHymnNumber } from '../data/hymnNumbers';
+import { shownName } from './listRules';
 import { openHymn } from './openHymn';
 
 interface Props {

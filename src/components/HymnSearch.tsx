@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { CatalogueRecord } from '../data/types';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
+import { textShadow } from '../resources/textShadow';
 import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../screens/routes';
 import { useAppSelector } from '../store/hooks';
@@ -82,9 +83,7 @@ const styles = StyleSheet.create({
     fontFamily: 'BebasNeueBold',
     fontSize: widthScreen * 0.06,
     color: Palette.white,
-    textShadowColor: 'rgba(0,0,0,0.75)',
-    textShadowOffset: { width: 1, height: 3 },
-    textShadowRadius: 10,
+    ...textShadow,
   },
   label: { color: Palette.yellow },
 });

@@ -13,7 +13,7 @@ const defaultBackground = require('../assets/backgrounds/background_default.jpg'
 /** How near the end, in visible heights of the list, the next page is asked for. */
 export const END_REACHED_THRESHOLD = 0.5;
 
-interface Props<T> {
+export interface PagedSearchListProps<T> {
   header: ReactNode;
   /** Top and bottom colours laid over the background picture. */
   gradient: readonly [string, string];
@@ -48,7 +48,7 @@ export function PagedSearchList<T>({
   renderRow,
   onEndReached,
   aboveList,
-}: Props<T>) {
+}: PagedSearchListProps<T>) {
   const insets = useSafeAreaInsets();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>

@@ -67,12 +67,6 @@ export function shownPages<T>(items: readonly T[], pagination: number): readonly
   return items.slice(0, pagination * PAGE_SIZE);
 }
 
-/** A hymn number as the rows show it: "07", "12", "245". */
-export function paddedHymnNumber(id: string): string {
-  const value = Number(id);
-  return Number.isInteger(value) && value >= 0 && value < 10 ? `0${value}` : id;
-}
-
 /** One walk over the catalogue per search; the matches come back in number order. */
 export function matchingHymns(
   catalogue: readonly CatalogueRecord[],

@@ -1,3 +1,4 @@
+import { hasSong, paddedHymnNumber } from '../data/hymnNumbers';
 import { StorageKey } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { audioPlayer } from '../platform/audioPlayer';
@@ -6,7 +7,6 @@ import { timers } from '../platform/timers';
 import type { ScreenNavigation } from '../screens/routes';
 import { action } from '../store/actions';
 import type { AppDispatch } from '../store/hooks';
-import { paddedHymnNumber } from './listRules';
 
 export const WAVE_MS = 3000;
 
@@ -38,7 +38,7 @@ export async function openHymn(
     return false;
   }
   // A song already loaded belongs to another hymn.
-  if (String(record.activeSong) === '1') dispatch(action('SET_SONG_INFOS', null));
+  if (hasSong(record)) dispatch(action('SET_SONG_INFOS', null));
   dispatch(action('SET_ACTIVE_MENU', 'Song'));
   dispatch(action('SET_OPEN_PLAY', false));
   navigation.navigate('Song');

@@ -1,3 +1,4 @@
+import { wholeNumber } from '../data/hymnNumbers';
 import { API_BASE_URL } from '../settings';
 
 export const getCanticlesUrl = `${API_BASE_URL}cantiques/Canticles.php`;
@@ -12,8 +13,7 @@ export const getCanticleSongUrl = `${API_BASE_URL}cantiques/song/`;
  * whole number from 1 is taken ("07" gives "7.mp3"); anything else gives null.
  */
 export function songFileName(Id_: string): string | null {
-  if (!/^[0-9]+$/.test(Id_)) return null;
-  const number = Number.parseInt(Id_, 10);
+  const number = wholeNumber(Id_);
   if (!Number.isSafeInteger(number) || number < 1) return null;
   return `${String(number)}.mp3`;
 }

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { catalogueFault } from '../data/catalogueCheck';
-import { deriveAuthors, deriveThemes } from '../data/derive';
 import { StorageKey, type StorageKeyName } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { network } from '../platform/network';
@@ -11,6 +10,7 @@ import { action } from '../store/actions';
 import type { AppDispatch } from '../store/hooks';
 import { CanticlesAPI, LyricsAPI } from './api';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import { storeCatalogue } from './storeCatalogue';
 
 export const SYNC_INTERVAL_MS = 43200000;
 
@@ -20,17 +20,6 @@ const repeats = () => Platform.OS === 'ios' || Platform.OS === 'web';
 /** Throws when the store fails, which ends the check before the matching dispatch. */
 const keep = (key: StorageKeyName, value: unknown) => storage.write(key, JSON.stringify(value));
 
-async function replaceCatalogue(dispatch: AppDispatch, catalogue: CatalogueRecord[]) {
-  await keep(StorageKey.listCanticles, catalogue);
-  dispatch(action('SET_LIST_CANTICLES', catalogue));
-  const authors = deriveAuthors(catalogue);
-  await keep(StorageKey.listAuthors, authors);
-  dispatch(action('SET_LIST_AUTHORS', authors));
-  const themes = deriveThemes(catalogue);
-  await keep(StorageKey.listThemes, themes);
-  dispatch(action('SET_LIST_THEMES', themes));
-}
-
 const hasElements = (reply: unknown) => Array.isArray(reply) && reply.length > 0;
 
 async function takeServerLists(dispatch: AppDispatch) {
@@ -39,7 +28,7 @@ async function takeServerLists(dispatch: AppDispatch) {
   const catalogue = await CanticlesAPI.canticlesAll();
   if (hasElements(catalogue)) {
     const fault = catalogueFault(catalogue);
-    if (fault === null) await replaceCatalogue(dispatch, catalogue as CatalogueRecord[]);
+    if (fault === null) await storeCatalogue(dispatch, catalogue as CatalogueRecord[], keep);
     else console.warn(`Server catalogue ignored: ${fault}`);
   }
 

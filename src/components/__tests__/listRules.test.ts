@@ -1,5 +1,6 @@
 import { builtinCatalogue } from '../../data/builtin';
 import { deriveThemes } from '../../data/derive';
+import { paddedHymnNumber } from '../../data/hymnNumbers';
 import { hymn } from '../../testing/records';
 import {
   alphabetical,
@@ -10,7 +11,6 @@ import {
   matchesSearch,
   matchingHymns,
   nextPagination,
-  paddedHymnNumber,
   pageCount,
 } from '../listRules';
 

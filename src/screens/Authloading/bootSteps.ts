@@ -2,8 +2,9 @@ import { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } from '
 import { isAuthorList, isCatalogue, isRecordList, isThemeList } from '../../data/catalogueCheck';
 import { deriveAuthors, deriveThemes } from '../../data/derive';
 import { readStored, removeStored, writeStored } from '../../data/persistence';
-import { StorageKey } from '../../data/storageKeys';
+import { StorageKey, type StorageKeyName } from '../../data/storageKeys';
 import { storage } from '../../platform/storage';
+import { storeCatalogue } from '../../services/storeCatalogue';
 import { action } from '../../store/actions';
 import type { AppState } from '../../store/appState';
 import type { AppDispatch } from '../../store/hooks';
@@ -21,47 +22,39 @@ async function restoreFontSize({ dispatch }: Store) {
   } catch {
     return;
   }
-  const factor = text === null ? NaN : Number(text);
-  if (text !== null && text.trim() !== '' && factor >= 0 && factor <= 1) {
-    dispatch(action('SET_FONT_SIZE_CANTICLE', factor));
-  }
+  const factor = text === null || text.trim() === '' ? NaN : Number(text);
+  if (factor >= 0 && factor <= 1) dispatch(action('SET_FONT_SIZE_CANTICLE', factor));
 }
 
 /** First run: the catalogue the app carries becomes the stored one. */
-async function seedBuiltinCatalogue({ dispatch, getState }: Store) {
-  await writeStored(StorageKey.listCanticles, builtinCatalogue);
-  dispatch(action('SET_LIST_CANTICLES', builtinCatalogue));
-  const authors = deriveAuthors(getState().listCanticles);
-  await writeStored(StorageKey.listAuthors, authors);
-  dispatch(action('SET_LIST_AUTHORS', authors));
-  const themes = deriveThemes(getState().listCanticles);
-  await writeStored(StorageKey.listThemes, themes);
-  dispatch(action('SET_LIST_THEMES', themes));
+async function seedBuiltinCatalogue({ dispatch }: Store) {
+  await storeCatalogue(dispatch, builtinCatalogue, writeStored);
   await writeStored(StorageKey.lyricsArtistes, builtinLyricsArtistes);
   await writeStored(StorageKey.lyricsChansons, builtinLyricsChansons);
 }
 
+/**
+ * A list derived from the catalogue, as stored; derived again and rewritten when it is absent
+ * (a first run cut short before it was written) or damaged.
+ */
+async function restoreDerived<T>(
+  key: StorageKeyName,
+  accept: (value: unknown) => value is T,
+  derive: () => T,
+): Promise<T> {
+  const stored = await readStored(key, accept);
+  if (stored.kind === 'value') return stored.value;
+  const derived = derive();
+  await writeStored(key, derived);
+  return derived;
+}
+
 async function restoreCatalogue({ dispatch }: Store, catalogue: CatalogueRecord[]) {
   dispatch(action('SET_LIST_CANTICLES', catalogue));
-
-  const authors = await readStored(StorageKey.listAuthors, isAuthorList);
-  if (authors.kind === 'value') {
-    dispatch(action('SET_LIST_AUTHORS', authors.value));
-  } else {
-    // A first run cut short before this list was written, or a damaged value.
-    const derived = deriveAuthors(catalogue);
-    await writeStored(StorageKey.listAuthors, derived);
-    dispatch(action('SET_LIST_AUTHORS', derived));
-  }
-
-  const themes = await readStored(StorageKey.listThemes, isThemeList);
-  if (themes.kind === 'value') {
-    dispatch(action('SET_LIST_THEMES', themes.value));
-  } else {
-    const derived = deriveThemes(catalogue);
-    await writeStored(StorageKey.listThemes, derived);
-    dispatch(action('SET_LIST_THEMES', derived));
-  }
+  const authors = await restoreDerived(StorageKey.listAuthors, isAuthorList, () => deriveAuthors(catalogue));
+  dispatch(action('SET_LIST_AUTHORS', authors));
+  const themes = await restoreDerived(StorageKey.listThemes, isThemeList, () => deriveThemes(catalogue));
+  dispatch(action('SET_LIST_THEMES', themes));
 }
 
 /**

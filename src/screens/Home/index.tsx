@@ -18,6 +18,7 @@ import { Header } from '../../components/Header';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
+import { textShadow } from '../../resources/textShadow';
 import { t } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import type { AppStore } from '../../store/store';
@@ -154,11 +155,6 @@ function portraitBand(band: number, faceWidth: number) {
   const height = faceWidth * PORTRAIT_ASPECT;
   return { position: 'absolute', left: 0, width: faceWidth, height, top: -(height - buttonHeight) * band } as const;
 }
-const textShadow = {
-  textShadowColor: Palette.blackTransparent,
-  textShadowOffset: { width: 1, height: 3 },
-  textShadowRadius: 10,
-} as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.yellow2 },

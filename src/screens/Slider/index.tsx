@@ -8,6 +8,7 @@ import { useStore } from 'react-redux';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
+import { textShadow } from '../../resources/textShadow';
 import { t } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import type { AppStore } from '../../store/store';
@@ -82,9 +83,7 @@ const styles = StyleSheet.create({
     fontFamily: 'BebasNeueBold',
     fontSize: widthScreen * 0.09,
     color: Palette.white,
-    textShadowColor: Palette.blackTransparent,
-    textShadowOffset: { width: 1, height: 3 },
-    textShadowRadius: 10,
+    ...textShadow,
   },
   nameFirst: { color: Palette.yellow },
   entries: { alignItems: 'flex-end' },

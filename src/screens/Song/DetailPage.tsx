@@ -3,7 +3,8 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleShe
 
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
-import { paddedHymnNumber, shownName } from '../../components/listRules';
+import { shownName } from '../../components/listRules';
+import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';

@@ -3,7 +3,7 @@ import { StorageKey } from '../../data/storageKeys';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
 import { action } from '../../store/actions';
-import { wholeNumber } from './hymnNumber';
+import { wholeNumber } from '../../data/hymnNumbers';
 import type { SongContext } from './keypadOperations';
 
 type DetailContext = Pick<SongContext, 'dispatch' | 'getState' | 'setFontSize'>;

@@ -1,9 +1,5 @@
+import { wholeNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
-
-/** A hymn number held as text, read as a whole decimal number ("0012" is 12); NaN when it is not one. */
-export function wholeNumber(text: string): number {
-  return /^[0-9]+$/.test(text) ? Number(text) : NaN;
-}
 
 const MAX_TYPED_LENGTH = 4;
 
@@ -21,8 +17,4 @@ export function inCatalogueRange(value: number, catalogueSize: number): boolean 
 
 export function recordNumbered(records: readonly CatalogueRecord[], value: number): CatalogueRecord | undefined {
   return records.find((record) => wholeNumber(record.Id_) === value);
-}
-
-export function hasSong(record: CatalogueRecord): boolean {
-  return String(record.activeSong) === '1';
 }

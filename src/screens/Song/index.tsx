@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { Loading } from '../../components/Loading';
+import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
 import { Palette } from '../../resources/palette';
 import { useAppSelector } from '../../store/hooks';
@@ -14,7 +15,6 @@ import { DetailPage } from './DetailPage';
 import { _changeFontSizeCanticle, _clickAddFavorites } from './detailOperations';
 import { FloatingControls } from './FloatingControls';
 import { factorOfSliderValue } from './fontSize';
-import { hasSong, wholeNumber } from './hymnNumber';
 import {
   _clickButtonSong,
   _clickCancel,

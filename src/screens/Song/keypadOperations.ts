@@ -1,7 +1,7 @@
-import { paddedHymnNumber } from '../../components/listRules';
 import { WAVE_MS } from '../../components/openHymn';
 import { isCatalogueRecord } from '../../data/catalogueCheck';
 import { readStored, removeStored, writeStored } from '../../data/persistence';
+import { hasSong, paddedHymnNumber, wholeNumber } from '../../data/hymnNumbers';
 import { StorageKey } from '../../data/storageKeys';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { timers } from '../../platform/timers';
@@ -9,7 +9,7 @@ import type { ActivityState } from '../../platform/types';
 import { action } from '../../store/actions';
 import type { AppState } from '../../store/appState';
 import type { AppDispatch } from '../../store/hooks';
-import { hasSong, inCatalogueRange, recordNumbered, typedNumber, wholeNumber } from './hymnNumber';
+import { inCatalogueRange, recordNumbered, typedNumber } from './hymnNumber';
 import type { SwipeRules } from './platformRules';
 
 /** What the hymn screen's operations act on: the store and the screen's own state. */

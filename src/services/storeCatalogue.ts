@@ -1,0 +1,23 @@
+import { deriveAuthors, deriveThemes } from '../data/derive';
+import { StorageKey, type StorageKeyName } from '../data/storageKeys';
+import type { CatalogueRecord } from '../data/types';
+import { action } from '../store/actions';
+import type { AppDispatch } from '../store/hooks';
+
+/** How a list is written; the caller decides what a failing store means. */
+export type WriteList = (key: StorageKeyName, value: unknown) => Promise<unknown>;
+
+/**
+ * Makes `catalogue` the stored and current one, with the author and theme lists derived from
+ * it; each list is written before its dispatch, the catalogue first.
+ */
+export async function storeCatalogue(dispatch: AppDispatch, catalogue: CatalogueRecord[], write: WriteList) {
+  await write(StorageKey.listCanticles, catalogue);
+  dispatch(action('SET_LIST_CANTICLES', catalogue));
+  const authors = deriveAuthors(catalogue);
+  await write(StorageKey.listAuthors, authors);
+  dispatch(action('SET_LIST_AUTHORS', authors));
+  const themes = deriveThemes(catalogue);
+  await write(StorageKey.listThemes, themes);
+  dispatch(action('SET_LIST_THEMES', themes));
+}
