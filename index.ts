@@ -1,12 +1,13 @@
 import 'expo';
 import 'react-native-gesture-handler';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import App from './src/App';
+import { detection } from './src/platform/detection';
 
 AppRegistry.registerComponent('kelvora', () => App);
 
-if (Platform.OS === 'web') {
+if (detection.isWeb) {
   AppRegistry.runApplication('kelvora', { rootTag: document.getElementById('root') });
 } else {
   // The Expo native shell starts the component registered as "main".

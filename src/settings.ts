@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { detection } from './platform/detection';
 
 /** Where the reference content server listens by default (`npm run server`). */
 const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080/kelvoraweb/';
@@ -12,7 +12,7 @@ const DEFAULT_CONTACT_EMAIL = 'contact@kelvora-orbelis.mg';
 function contentServerBaseUrl(): string {
   const given = process.env.EXPO_PUBLIC_API_BASE_URL;
   if (given) return given;
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+  if (detection.isWeb && typeof window !== 'undefined' && window.location) {
     return `${window.location.origin}/kelvoraweb/`;
   }
   return LOCAL_CONTENT_SERVER;

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { detection } from '../platform/detection';
 
 const BAR_COUNT = 5;
 const CYCLE_MS = 1200;
@@ -20,7 +22,7 @@ export function BarIndicator({ size, color }: Props) {
         toValue: 1,
         duration: CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: detection.usesNativeDriver,
       }),
     );
     loop.start();

@@ -1,5 +1,6 @@
-import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { detection } from '../platform/detection';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import type { ScreenNavigation } from '../screens/routes';
@@ -88,7 +89,7 @@ export const headerStyles = StyleSheet.create({
     fontFamily: 'BebasNeueBold',
     fontSize: widthScreen * 0.065,
     color: Palette.black,
-    marginTop: Platform.OS === 'ios' ? heightScreen * 0.009 : 0,
+    marginTop: detection.isIOS ? heightScreen * 0.009 : 0,
   },
   side: {
     height: '100%',

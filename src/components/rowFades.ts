@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
 
+import { detection } from '../platform/detection';
 import { PAGE_SIZE } from './listRules';
 
 export const FADE_MS = 800;
@@ -9,7 +10,7 @@ export const FADE_STEP_MS = 200;
 export type StartFade = (opacity: Animated.Value, delayMs: number) => { stop: () => void };
 
 const startTiming: StartFade = (opacity, delayMs) => {
-  const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay: delayMs, useNativeDriver: true });
+  const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay: delayMs, useNativeDriver: detection.usesNativeDriver });
   fade.start();
   return fade;
 };

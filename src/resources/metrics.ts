@@ -1,4 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { detection } from '../platform/detection';
 
 import { type ColumnSize, computeScreenMetrics, phoneColumn, type ScreenMetrics } from './metricsRule';
 
@@ -8,19 +10,19 @@ const window = Dimensions.get('window');
 
 /** On web, the column the whole app is drawn in; null on phones, where the app fills the window. */
 export const webColumn: ColumnSize | null =
-  Platform.OS === 'web' ? phoneColumn(window.width, window.height) : null;
+  detection.isWeb ? phoneColumn(window.width, window.height) : null;
 
 // Measured once: turning the device or resizing the window later changes nothing.
 export const screenMetrics: ScreenMetrics = computeScreenMetrics(
   webColumn
     ? {
-        platform: Platform.OS,
+        platform: detection.os,
         windowWidth: webColumn.width,
         windowHeight: webColumn.height,
         screenHeight: webColumn.height,
       }
     : {
-        platform: Platform.OS,
+        platform: detection.os,
         windowWidth: window.width,
         windowHeight: window.height,
         screenHeight: Dimensions.get('screen').height,

@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { catalogueFault } from '../data/catalogueCheck';
 import { StorageKey, type StorageKeyName } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
+import { detection } from '../platform/detection';
 import { network } from '../platform/network';
 import { storage } from '../platform/storage';
 import { timers } from '../platform/timers';
@@ -15,7 +14,7 @@ import { storeCatalogue } from './storeCatalogue';
 export const SYNC_INTERVAL_MS = 43200000;
 
 /** iOS, and the web, where a tab may stay open for days; Android checks once per drawer menu. */
-const repeats = () => Platform.OS === 'ios' || Platform.OS === 'web';
+const repeats = () => detection.isIOS || detection.isWeb;
 
 /** Throws when the store fails, which ends the check before the matching dispatch. */
 const keep = (key: StorageKeyName, value: unknown) => storage.write(key, JSON.stringify(value));

@@ -1,9 +1,9 @@
-import type { Platform } from 'react-native';
+import type { Platform as PlatformType } from 'react-native';
 
 type Metrics = typeof import('../metrics');
 
 // Loads the metrics module in a fresh registry, as at start-up, on the given device.
-function measureOn(os: typeof Platform.OS, window: { width: number; height: number }, screenHeight: number): Metrics {
+function measureOn(os: PlatformType['OS'], window: { width: number; height: number }, screenHeight: number): Metrics {
   let metrics: Metrics | undefined;
   jest.isolateModules(() => {
     const { Dimensions, Platform } = jest.requireActual<typeof import('react-native')>('react-native');

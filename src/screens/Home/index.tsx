@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import {
   Image,
   type ImageSourcePropType,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { Header } from '../../components/Header';
+import { detection } from '../../platform/detection';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   descriptionRow: { flexDirection: 'row', alignItems: 'center' },
   description: {
     fontFamily: 'GeosansLight',
-    fontSize: widthScreen * (Platform.OS === 'ios' ? 0.057 : 0.065),
+    fontSize: widthScreen * (detection.isIOS ? 0.057 : 0.065),
     color: Palette.white,
     ...textShadow,
   },

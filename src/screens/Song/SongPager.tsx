@@ -5,11 +5,11 @@ import {
   type GestureResponderHandlers,
   type LayoutChangeEvent,
   PanResponder,
-  Platform,
   StyleSheet,
   View,
 } from 'react-native';
 
+import { detection } from '../../platform/detection';
 import { heightScreen } from '../../resources/metrics';
 import { type PageIndex, swipeClaims, swipeTarget } from './pagerSwipe';
 
@@ -95,7 +95,7 @@ function createMotion(initialPage: PageIndex, initialHeight: number, onRest: (pa
       toValue: -target * height,
       duration: MOVE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: detection.usesNativeDriver,
     }).start(({ finished }) => {
       if (finished) behaviour?.onPageReached(target);
     });

@@ -3,10 +3,11 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderHandlers,
   PanResponder,
-  Platform,
   StyleSheet,
   View,
 } from 'react-native';
+
+import { detection } from '../../platform/detection';
 
 export interface SliderRange {
   min: number;
@@ -107,6 +108,6 @@ function createDrag(initial: Props): { panHandlers: GestureResponderHandlers; co
 
 const styles = StyleSheet.create({
   // A drag on the web would otherwise select the lyrics beside it.
-  area: { alignItems: 'center', ...(Platform.OS === 'web' ? { userSelect: 'none' as const } : null) },
+  area: { alignItems: 'center', ...(detection.isWeb ? { userSelect: 'none' as const } : null) },
   filled: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

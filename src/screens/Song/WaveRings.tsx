@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { detection } from '../../platform/detection';
 
 interface Props {
   running: boolean;
@@ -24,7 +26,7 @@ export function WaveRings({ running, rings, animationMs, waveFactor, color, size
         toValue: 1,
         duration: animationMs * rings,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: detection.usesNativeDriver,
       }),
     );
     loop.start();

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { detection } from '../../platform/detection';
 
 /**
  * Android leaves the lyrics page by the back arrow alone; iOS, and the web, let the user swipe
@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
  */
 export type SwipeRules = 'android' | 'ios';
 
-export const swipeRules: SwipeRules = Platform.OS === 'android' ? 'android' : 'ios';
+export const swipeRules: SwipeRules = detection.isAndroid ? 'android' : 'ios';
 
 /** iOS has no font-size control; browsers get Android's, so that their users can change the size. */
-export const hasFontSizeControl = Platform.OS !== 'ios';
+export const hasFontSizeControl = !detection.isIOS;

@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import { StorageKey } from '../../data/storageKeys';
 import type { Action } from '../../store/actions';
 import { createAppStore } from '../../store/store';
 import { networkFake } from '../../testing/fakes/network';
+import { pretendPlatform } from '../../testing/platform';
 import { storageFake } from '../../testing/fakes/storage';
 import { hymn } from '../../testing/records';
 import { startDrawerStartup } from '../drawerStartup';
@@ -34,7 +33,7 @@ function loggedStore() {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest.replaceProperty(Platform, 'OS', 'ios');
+  pretendPlatform('ios');
 });
 
 afterEach(() => {

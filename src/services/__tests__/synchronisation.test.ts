@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import type { PlatformOSType } from 'react-native';
 
 import { deriveAuthors, deriveThemes } from '../../data/derive';
 import { StorageKey } from '../../data/storageKeys';
@@ -6,6 +6,7 @@ import type { LyricsArtistRecord, LyricsSongRecord } from '../../data/types';
 import { action, type Action } from '../../store/actions';
 import { createAppStore } from '../../store/store';
 import { networkFake } from '../../testing/fakes/network';
+import { pretendPlatform } from '../../testing/platform';
 import { storageFake } from '../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../testing/records';
 import { CanticlesAPI, LyricsAPI } from '../api';
@@ -235,7 +236,7 @@ describe('the repeated check', () => {
     serve({ catalogue: catalogueOf(2) });
   });
 
-  it.each<[typeof Platform.OS, 'online' | 'offline' | 'failing' | 'hanging', number]>([
+  it.each<[PlatformOSType, 'online' | 'offline' | 'failing' | 'hanging', number]>([
     ['ios', 'online', 3],
     ['ios', 'offline', 3],
     ['ios', 'hanging', 3],
@@ -244,7 +245,7 @@ describe('the repeated check', () => {
     ['android', 'online', 1],
     ['android', 'offline', 1],
   ])('on %s, %s: %i checks in 24 hours', async (os, connection, checks) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    pretendPlatform(os);
     networkFake.connected = connection !== 'offline';
     if (connection === 'failing') networkFake.misbehave('fail');
     if (connection === 'hanging') networkFake.misbehave('hang');
@@ -263,7 +264,7 @@ describe('the repeated check', () => {
   });
 
   it('stops when cancelled', () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+    pretendPlatform('ios');
     const stop = startSynchronisation(startedStore().dispatch);
     stop();
     jest.advanceTimersByTime(3 * SYNC_INTERVAL_MS);
