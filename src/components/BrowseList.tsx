@@ -1,6 +1,6 @@
 import { type ReactElement, useMemo } from 'react';
 
-import { countMatches, keepMatching, shownPages } from './listRules';
+import { countMatches, keepMatching, shownPages } from '../data/listRules';
 import { PagedSearchList, type PagedSearchListProps } from './PagedSearchList';
 import { usePagedSearch } from './usePagedSearch';
 

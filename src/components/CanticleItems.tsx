@@ -9,8 +9,8 @@ import type { ScreenNavigation } from '../screens/routes';
 import { useAppDispatch } from '../store/hooks';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
 import { paddedHymnNumber } from '../data/hymnNumbers';
-import { shownName } from './listRules';
-import { openHymn } from './openHymn';
+import { shownName } from '../data/listRules';
+import { openHymn } from '../services/openHymn';
 
 interface Props {
   items: CatalogueRecord;

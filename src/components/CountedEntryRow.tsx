@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { CatalogueRecord } from '../data/types';
 import { widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
-import type { AppStore } from '../store/store';
+import { useAppStore } from '../store/hooks';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
-import { countSameName, shownName } from './listRules';
+import { countSameName, shownName } from '../data/listRules';
 
 interface Props {
   icon: ImageSourcePropType;
@@ -22,7 +21,7 @@ interface Props {
 
 /** An author or theme with the number of its hymns, every letter case of its name counted. */
 export function CountedEntryRow({ icon, storedName, field, unknownText, countWord, onPress }: Props) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   // Counted once, when the row is created, not at every redraw.
   const [shown] = useState(() => ({
     name: shownName(storedName, unknownText),

@@ -5,7 +5,7 @@ import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import type { ScreenNavigation } from '../screens/routes';
 import { useAppSelector } from '../store/hooks';
-import { showDrawerLockNotice } from './drawerLockNotice';
+import { showDrawerLockNotice } from '../services/drawerLockNotice';
 import { IconButton } from './IconButton';
 
 const icons = {

@@ -10,7 +10,7 @@ import type { ScreenNavigation } from '../screens/routes';
 import { useAppSelector } from '../store/hooks';
 import { CanticleItems } from './CanticleItems';
 import { HeadSearch } from './HeadSearch';
-import { matchingHymns, shownPages } from './listRules';
+import { matchingHymns, shownPages } from '../data/listRules';
 import { PagedSearchList } from './PagedSearchList';
 import { RowFades } from './rowFades';
 import { usePagedSearch } from './usePagedSearch';

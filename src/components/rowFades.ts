@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 
 import { detection } from '../platform/detection';
-import { PAGE_SIZE } from './listRules';
+import { PAGE_SIZE } from '../data/listRules';
 
 export const FADE_MS = 800;
 export const FADE_STEP_MS = 200;

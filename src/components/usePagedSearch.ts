@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { nextPagination, pageCount } from './listRules';
+import { nextPagination, pageCount } from '../data/listRules';
 
 export interface PagedSearch<R> {
   inputSearch: string;

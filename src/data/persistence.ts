@@ -1,13 +1,13 @@
 import { storage } from '../platform/storage';
-import type { StorageKeyName } from './storageKeys';
+import { type StorageKeyName, storedFormChecks, type StoredForms } from './storageKeys';
 
 export type Stored<T> = { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'value'; value: T };
 
 /**
- * Reads and parses one key. A value that cannot be read, is not JSON, or is not of the
- * expected form is reported as unreadable, never thrown.
+ * Reads and parses one key. A value that cannot be read, is not JSON, or is not of the key's
+ * form is reported as unreadable, never thrown.
  */
-export async function readStored<T>(key: StorageKeyName, accept: (value: unknown) => value is T): Promise<Stored<T>> {
+export async function readStored<K extends StorageKeyName>(key: K): Promise<Stored<StoredForms[K]>> {
   let text: string | null;
   try {
     text = await storage.read(key);
@@ -17,14 +17,14 @@ export async function readStored<T>(key: StorageKeyName, accept: (value: unknown
   if (text === null) return { kind: 'absent' };
   try {
     const value: unknown = JSON.parse(text);
-    return accept(value) ? { kind: 'value', value } : { kind: 'unreadable' };
+    return storedFormChecks[key](value) ? { kind: 'value', value } : { kind: 'unreadable' };
   } catch {
     return { kind: 'unreadable' };
   }
 }
 
 /** Writes `value` as JSON; a failing store is reported by the returned flag, not thrown. */
-export async function writeStored(key: StorageKeyName, value: unknown): Promise<boolean> {
+export async function writeStored<K extends StorageKeyName>(key: K, value: StoredForms[K]): Promise<boolean> {
   try {
     await storage.write(key, JSON.stringify(value));
     return true;

@@ -1,14 +1,38 @@
-/** Keys of the persistent key-value store; every value is JSON text except `fontSizeCantice`. */
-export const StorageKey = {
-  listCanticles: 'listCanticles',
-  listAuthors: 'listAuthors',
-  listThemes: 'listThemes',
-  listFavorites: 'listFavorites',
-  canticleActive: 'canticleActive',
-  canticlesDownload: 'canticlesDownload',
-  fontSizeCantice: 'fontSizeCantice',
-  lyricsArtistes: 'lyricsArtistes',
-  lyricsChansons: 'lyricsChansons',
-} as const;
+import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogueCheck';
+import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
-export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
+/** Each key of the persistent key-value store and the form of the JSON text stored under it. */
+export interface StoredForms {
+  listCanticles: CatalogueRecord[];
+  listAuthors: AuthorEntry[];
+  listThemes: ThemeEntry[];
+  listFavorites: CatalogueRecord[];
+  canticleActive: CatalogueRecord;
+  canticlesDownload: CatalogueRecord[];
+  /** The lyrics font factor; a number's JSON text is its shortest decimal form, such as 0.07. */
+  fontSizeCantice: number;
+  lyricsArtistes: LyricsArtistRecord[];
+  lyricsChansons: LyricsSongRecord[];
+}
+
+export type StorageKeyName = keyof StoredForms;
+
+const isFactor = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= 1;
+
+/** What a value read back must be before it is used; anything else counts as unreadable. */
+export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown) => value is StoredForms[K] } = {
+  listCanticles: isCatalogue,
+  listAuthors: isAuthorList,
+  listThemes: isThemeList,
+  listFavorites: isRecordList,
+  canticleActive: isCatalogueRecord,
+  canticlesDownload: isRecordList,
+  fontSizeCantice: isFactor,
+  lyricsArtistes: isLyricsArtistList,
+  lyricsChansons: isLyricsSongList,
+};
+
+export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {
+  readonly [K in StorageKeyName]: K;
+};

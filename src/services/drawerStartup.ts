@@ -1,39 +1,25 @@
-import { isCatalogueRecord, isRecordList } from '../data/catalogueCheck';
 import { readStored } from '../data/persistence';
 import { StorageKey } from '../data/storageKeys';
 import { action } from '../store/actions';
-import type { AppState } from '../store/appState';
-import type { AppDispatch } from '../store/hooks';
-import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import type { AppDispatch, StoreAccess } from '../store/store';
+import { restoreRememberedHymn } from './currentHymn';
+import { type LyricsKey, lyricsKeys, lyricsLists } from './lyricsLists';
 import { startSynchronisation } from './synchronisation';
 
-export interface StoreAccess {
-  dispatch: AppDispatch;
-  getState(): AppState;
+/** An absent list is restored as an empty one, so the state keeps its list type. */
+async function restoreLyricsList<K extends LyricsKey>(dispatch: AppDispatch, key: K) {
+  const stored = await readStored(key);
+  if (stored.kind !== 'unreadable') dispatch(lyricsLists[key].set(stored.kind === 'value' ? stored.value : []));
 }
 
-/**
- * Restores what the boot loader leaves alone. Unreadable values are skipped; an absent lyrics
- * list is restored as an empty one, so the state keeps its list type.
- */
+/** Restores what the boot loader leaves alone. Unreadable values are skipped. */
 async function restoreDrawerState(dispatch: AppDispatch) {
-  const active = await readStored(StorageKey.canticleActive, isCatalogueRecord);
-  if (active.kind === 'value') {
-    dispatch(action('SET_CANTICLE', active.value));
-    dispatch(action('SET_NUM_CANTICLE', active.value.Id_));
-  }
+  await restoreRememberedHymn(dispatch);
 
-  const downloads = await readStored(StorageKey.canticlesDownload, isRecordList);
+  const downloads = await readStored(StorageKey.canticlesDownload);
   if (downloads.kind === 'value') dispatch(action('SET_CANTICLE_DOWNLOAD', downloads.value));
 
-  const artists = await readStored(StorageKey.lyricsArtistes, isLyricsArtistList);
-  if (artists.kind !== 'unreadable') {
-    dispatch(action('SET_LYRICS_ARTISTES', artists.kind === 'value' ? artists.value : []));
-  }
-  const songs = await readStored(StorageKey.lyricsChansons, isLyricsSongList);
-  if (songs.kind !== 'unreadable') {
-    dispatch(action('SET_LYRICS_CHANSONS', songs.kind === 'value' ? songs.value : []));
-  }
+  for (const key of lyricsKeys) await restoreLyricsList(dispatch, key);
 }
 
 /**

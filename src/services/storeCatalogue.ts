@@ -1,11 +1,11 @@
 import { deriveAuthors, deriveThemes } from '../data/derive';
-import { StorageKey, type StorageKeyName } from '../data/storageKeys';
+import { StorageKey, type StorageKeyName, type StoredForms } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { action } from '../store/actions';
-import type { AppDispatch } from '../store/hooks';
+import type { AppDispatch } from '../store/store';
 
 /** How a list is written; the caller decides what a failing store means. */
-export type WriteList = (key: StorageKeyName, value: unknown) => Promise<unknown>;
+export type WriteList = <K extends StorageKeyName>(key: K, value: StoredForms[K]) => Promise<unknown>;
 
 /**
  * Makes `catalogue` the stored and current one, with the author and theme lists derived from

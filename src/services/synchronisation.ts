@@ -1,25 +1,39 @@
 import { catalogueFault } from '../data/catalogueCheck';
-import { StorageKey, type StorageKeyName } from '../data/storageKeys';
+import { writeStored } from '../data/persistence';
+import { type StorageKeyName, storedFormChecks, type StoredForms } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { detection } from '../platform/detection';
 import { network } from '../platform/network';
-import { storage } from '../platform/storage';
 import { timers } from '../platform/timers';
-import { action } from '../store/actions';
-import type { AppDispatch } from '../store/hooks';
-import { CanticlesAPI, LyricsAPI } from './api';
-import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import type { AppDispatch } from '../store/store';
+import { CanticlesAPI } from './api';
+import { type LyricsKey, lyricsKeys, lyricsLists } from './lyricsLists';
 import { storeCatalogue } from './storeCatalogue';
 
-export const SYNC_INTERVAL_MS = 43200000;
+const HOUR_MS = 60 * 60 * 1000;
+export const SYNC_INTERVAL_MS = 12 * HOUR_MS;
 
 /** iOS, and the web, where a tab may stay open for days; Android checks once per drawer menu. */
 const repeats = () => detection.isIOS || detection.isWeb;
 
 /** Throws when the store fails, which ends the check before the matching dispatch. */
-const keep = (key: StorageKeyName, value: unknown) => storage.write(key, JSON.stringify(value));
+async function keep<K extends StorageKeyName>(key: K, value: StoredForms[K]) {
+  if (!(await writeStored(key, value))) throw new Error(`${key} could not be stored`);
+}
 
 const hasElements = (reply: unknown) => Array.isArray(reply) && reply.length > 0;
+
+async function takeLyricsList<K extends LyricsKey>(dispatch: AppDispatch, key: K) {
+  const { fetch, set } = lyricsLists[key];
+  const reply = await fetch();
+  if (!hasElements(reply)) return;
+  if (!storedFormChecks[key](reply)) {
+    console.warn(`Server ${key} ignored: not a list of its records`);
+    return;
+  }
+  await keep(key, reply);
+  dispatch(set(reply));
+}
 
 async function takeServerLists(dispatch: AppDispatch) {
   if (!(await network.isConnected())) return;
@@ -31,21 +45,7 @@ async function takeServerLists(dispatch: AppDispatch) {
     else console.warn(`Server catalogue ignored: ${fault}`);
   }
 
-  const artists = await LyricsAPI.ArtistesAll();
-  if (hasElements(artists)) {
-    if (isLyricsArtistList(artists)) {
-      await keep(StorageKey.lyricsArtistes, artists);
-      dispatch(action('SET_LYRICS_ARTISTES', artists));
-    } else console.warn('Server lyrics artists ignored: not a list of artist records');
-  }
-
-  const songs = await LyricsAPI.chansonsAll();
-  if (hasElements(songs)) {
-    if (isLyricsSongList(songs)) {
-      await keep(StorageKey.lyricsChansons, songs);
-      dispatch(action('SET_LYRICS_CHANSONS', songs));
-    } else console.warn('Server lyrics songs ignored: not a list of song records');
-  }
+  for (const key of lyricsKeys) await takeLyricsList(dispatch, key);
 }
 
 /**

@@ -1,9 +1,8 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppState } from './appState';
-import type { Action } from './actions';
-
-export type AppDispatch = (action: Action) => Action;
+import type { AppDispatch, AppStore } from './store';
 
 export const useAppSelector = useSelector.withTypes<AppState>();
 export const useAppDispatch = (): AppDispatch => useDispatch();
+export const useAppStore = useStore.withTypes<AppStore>();

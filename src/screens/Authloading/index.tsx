@@ -2,18 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { BarIndicator } from '../../components/BarIndicator';
 import { widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
-import type { AppStore } from '../../store/store';
+import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
-import { markBootHandedOver } from './bootGate';
+import { markBootHandedOver } from '../../services/bootGate';
 import { runBootSteps } from './bootSteps';
 
 export default function Authloading({ navigation }: ScreenProps<'Authloading'>) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
 
   useEffect(() => {
     let cancelled = false;

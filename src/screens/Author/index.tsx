@@ -1,6 +1,6 @@
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
-import { alphabetical } from '../../components/listRules';
+import { alphabetical } from '../../data/listRules';
 import type { AuthorEntry } from '../../data/types';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';

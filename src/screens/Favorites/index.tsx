@@ -1,13 +1,11 @@
-import { useStore } from 'react-redux';
 
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
-import { byHymnNumber } from '../../components/listRules';
+import { byHymnNumber } from '../../data/listRules';
 import type { CatalogueRecord } from '../../data/types';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
-import { useAppSelector } from '../../store/hooks';
-import type { AppStore } from '../../store/store';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
 import { deleteFavorite } from './deleteFavorite';
 import { FavoritesItems } from './FavoritesItems';
@@ -18,7 +16,7 @@ const gradient = ['rgba(68,160,169,0.8)', Palette.grayStar] as const;
 const title = (record: CatalogueRecord) => record.Titre;
 
 export default function Favorites({ navigation }: ScreenProps<'Favorites'>) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const listFavorites = useAppSelector((state) => state.listFavorites);
   const { favorites, research, noFavorites } = texts('favorites');
   return (

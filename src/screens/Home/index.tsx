@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { Header } from '../../components/Header';
 import { detection } from '../../platform/detection';
@@ -21,10 +20,10 @@ import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { t } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
-import type { AppStore } from '../../store/store';
+import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
 import { decorative } from '../../components/decorative';
-import { changePageFromHome } from './changePage';
+import { changePageFromHome } from '../../services/changePage';
 
 const pictures = {
   screen: require('../../assets/backgrounds/background_orbelis1.jpg'),
@@ -87,10 +86,10 @@ const buttons: readonly HomeEntry[] = [
 ];
 
 export default function Home({ navigation }: ScreenProps<'Home'>) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
 
   const _changePage = (target: MenuRoute) =>
-    changePageFromHome(target, { dispatch: store.dispatch, getState: store.getState, navigation });
+    changePageFromHome(target, store, navigation);
 
   return (
     <SafeAreaView style={styles.screen}>

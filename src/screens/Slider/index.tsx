@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { IconTable } from '../../resources/icons';
 import { heightScreen, widthScreen } from '../../resources/metrics';
@@ -11,8 +10,8 @@ import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { t } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
-import type { AppStore } from '../../store/store';
-import { changePageFromDrawer } from './changePage';
+import { useAppStore } from '../../store/hooks';
+import { changePageFromDrawer } from '../../services/changePage';
 import { decorative } from '../../components/decorative';
 import { useDrawerStartup } from './useDrawerStartup';
 
@@ -38,11 +37,11 @@ const entries: readonly Entry[] = [
 ];
 
 export default function Slider({ navigation }: DrawerContentComponentProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   useDrawerStartup();
 
   const _changePage = (target: MenuRoute) =>
-    changePageFromDrawer(target, { dispatch: store.dispatch, getState: store.getState, navigation });
+    changePageFromDrawer(target, store, navigation);
 
   return (
     <LinearGradient colors={[Palette.yellow2, panelBottom]} locations={[0, 0.5]} style={styles.panel}>

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import { startDrawerStartup } from '../../services/drawerStartup';
-import type { AppStore } from '../../store/store';
-import { bootHandedOver } from '../Authloading/bootGate';
+import { useAppStore } from '../../store/hooks';
+import { bootHandedOver } from '../../services/bootGate';
 
 /**
  * Restores what the boot loader leaves alone and runs the synchronisation, once the boot loader
  * has handed over, so that the first-run seeding never overwrites a catalogue fetched meanwhile.
  */
 export function useDrawerStartup() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
 
   useEffect(() => {
     let unmounted = false;

@@ -3,7 +3,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleShe
 
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
-import { shownName } from '../../components/listRules';
+import { shownName } from '../../data/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { heightScreen, widthScreen } from '../../resources/metrics';

@@ -1,10 +1,10 @@
+import { wholeNumber } from '../../data/hymnNumbers';
 import { writeStored } from '../../data/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
 import { action } from '../../store/actions';
-import { wholeNumber } from '../../data/hymnNumbers';
-import type { SongContext } from './keypadOperations';
+import type { SongContext } from './songContext';
 
 type DetailContext = Pick<SongContext, 'dispatch' | 'getState' | 'setFontSize'>;
 

@@ -2,14 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { Loading } from '../../components/Loading';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
 import { Palette } from '../../resources/palette';
-import { useAppSelector } from '../../store/hooks';
-import type { AppStore } from '../../store/store';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
 import { DetailPage } from './DetailPage';
 import { _changeFontSizeCanticle, _clickAddFavorites } from './detailOperations';
@@ -23,18 +21,18 @@ import {
   _handleAppStateChange,
   clickNextPrevius,
   showPage,
-  type SongContext,
-} from './keypadOperations';
+} from './hymnChoice';
 import { KeypadPage } from './KeypadPage';
 import type { PageIndex } from './pagerSwipe';
 import { swipeRules } from './platformRules';
+import type { SongContext } from './songContext';
 import { SongPager } from './SongPager';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
 import { useScreenFocused } from './useScreenFocused';
 
 /** The hymn screen: a keypad page to choose a hymn by its number, and the hymn's page below it. */
 export default function Song({ navigation }: ScreenProps<'Song'>) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const numCanticle = useAppSelector((state) => state.numCanticle);
   const canticle = useAppSelector((state) => state.canticle);
   const sliderCanticle = useAppSelector((state) => state.sliderCanticle);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { startDrawerStartup } from '../../../services/drawerStartup';
 import { createAppStore } from '../../../store/store';
-import { markBootHandedOver } from '../../Authloading/bootGate';
+import { markBootHandedOver } from '../../../services/bootGate';
 import Slider from '..';
 
 jest.mock('../../../services/drawerStartup', () => ({ startDrawerStartup: jest.fn(() => jest.fn()) }));

@@ -1,6 +1,6 @@
-import { builtinCatalogue } from '../../data/builtin';
-import { deriveThemes } from '../../data/derive';
-import { paddedHymnNumber } from '../../data/hymnNumbers';
+import { builtinCatalogue } from '../builtin';
+import { deriveThemes } from '../derive';
+import { paddedHymnNumber } from '../hymnNumbers';
 import { hymn } from '../../testing/records';
 import {
   alphabetical,

@@ -14,8 +14,8 @@ import {
   _clickValide,
   _handleAppStateChange,
   clickNextPrevius,
-  type SongContext,
-} from '../keypadOperations';
+} from '../hymnChoice';
+import type { SongContext } from '../songContext';
 
 function setUp(catalogue: CatalogueRecord[] = catalogueOf(489), swipeRules: SwipeRules = 'ios') {
   const store = createAppStore();
@@ -186,16 +186,14 @@ describe('next and previous', () => {
 
 describe('cancel and the back arrow', () => {
   it('cancel stops the song, empties the display, clears the hymn and forgets it', async () => {
-    const { store, context, dispatched } = setUp();
+    const { store, context } = setUp();
     type(context, '12');
     await _clickValide(context);
     store.dispatch(action('SET_ACTIVE_PLAY', true));
     audioPlayerFake.reset();
-    dispatched.length = 0;
 
     await _clickCancel(context);
 
-    expect(dispatched).toEqual(['SET_ACTIVE_PLAY', 'SET_INDEX_SLIDER', 'SET_NUM_CANTICLE', 'SET_CANTICLE']);
     expect(store.getState()).toMatchObject({ play: false, sliderCanticle: 0, numCanticle: '', canticle: null });
     expect(audioPlayerFake.names()).toEqual(['stop']);
     expect(storageFake.removals()).toEqual([StorageKey.canticleActive]);

@@ -1,0 +1,47 @@
+import { hasSong } from '../data/hymnNumbers';
+import { readStored, removeStored, writeStored } from '../data/persistence';
+import { StorageKey } from '../data/storageKeys';
+import type { CatalogueRecord } from '../data/types';
+import { timers } from '../platform/timers';
+import { action } from '../store/actions';
+import type { AppDispatch } from '../store/store';
+import { haltSong } from './playback';
+
+export const WAVE_MS = 3000;
+
+/** The play button's rings run from the choice of a hymn until 3 s later. */
+export function startWave(dispatch: AppDispatch) {
+  dispatch(action('SET_ANIMATED_PLAY', true));
+  timers.after(WAVE_MS, () => dispatch(action('SET_ANIMATED_PLAY', false)));
+}
+
+/**
+ * Makes `record` the current hymn for the whole app: what the previous hymn started stops,
+ * and the hymn is remembered for the next start. Resolves to false when it could not be remembered.
+ */
+export async function makeHymnCurrent(dispatch: AppDispatch, record: CatalogueRecord): Promise<boolean> {
+  startWave(dispatch);
+  haltSong(dispatch);
+  dispatch(action('SET_CANTICLE', record));
+  const remembered = await writeStored(StorageKey.canticleActive, record);
+  // A song already loaded belongs to another hymn.
+  if (hasSong(record)) dispatch(action('SET_SONG_INFOS', null));
+  dispatch(action('SET_OPEN_PLAY', false));
+  return remembered;
+}
+
+/** No hymn is current: the hymn screen shows its empty keypad; `forget` also drops the remembered one. */
+export async function clearCurrentHymn(dispatch: AppDispatch, { forget }: { forget: boolean }) {
+  dispatch(action('SET_INDEX_SLIDER', 0));
+  dispatch(action('SET_NUM_CANTICLE', ''));
+  dispatch(action('SET_CANTICLE', null));
+  if (forget) await removeStored(StorageKey.canticleActive);
+}
+
+/** The remembered hymn becomes current again, its number as stored; nothing happens when none is usable. */
+export async function restoreRememberedHymn(dispatch: AppDispatch) {
+  const stored = await readStored(StorageKey.canticleActive);
+  if (stored.kind !== 'value') return;
+  dispatch(action('SET_CANTICLE', stored.value));
+  dispatch(action('SET_NUM_CANTICLE', stored.value.Id_));
+}
