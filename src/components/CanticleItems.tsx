@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import type { CatalogueRecord } from '../data/types';
+import { Fonts } from '../resources/fonts';
 import { IconTable } from '../resources/icons';
 import { widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   number: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: 'BebasNeueRegular',
+    fontFamily: Fonts.bebasRegular,
     fontSize: widthScreen * 0.09,
     color: Palette.blueBtn,
   },

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { heightScreen, widthScreen } from '../resources/metrics';
+import { heightScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import type { ScreenNavigation } from '../screens/routes';
-import { headerStyles } from './Header';
+import { headerSide, headerStyles } from './Header';
 import { IconButton } from './IconButton';
 
 const backIcon = require('../assets/icones/ic_back.png');
@@ -20,7 +20,7 @@ export function BackTitleBar({ onBack, title, borderColor }: BarProps) {
     <View style={[headerStyles.bar, styles.border, { borderBottomColor: borderColor }]}>
       <IconButton
         icon={backIcon}
-        iconWidth={widthScreen * 0.053}
+        iconWidth={headerSide.iconWidth}
         label="back"
         onPress={onBack}
         style={headerStyles.side}
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   border: { borderBottomWidth: heightScreen * 0.001 },
   middle: { flex: 1, alignItems: 'center' },
   // As wide as the back control, so that the title sits in the middle of the bar.
-  balance: { width: widthScreen * 0.053 + widthScreen * 0.08 },
+  balance: { width: headerSide.width },
 });

@@ -1,6 +1,7 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { detection } from '../platform/detection';
+import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import type { ScreenNavigation } from '../screens/routes';
@@ -47,7 +48,7 @@ export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevi
       {headTouch ? (
         <IconButton icon={icons.back} iconWidth={widthScreen * 0.07} label="back" onPress={() => _clickPrevius?.()} style={styles.side} />
       ) : (
-        <IconButton icon={icons.search} iconWidth={widthScreen * 0.053} label="search" onPress={_clicSearch} style={styles.side} />
+        <IconButton icon={icons.search} iconWidth={sideIconWidth} label="search" onPress={_clicSearch} style={styles.side} />
       )}
       <View style={styles.middle}>
         {headTouch && (
@@ -77,6 +78,12 @@ export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevi
   );
 }
 
+const sideIconWidth = widthScreen * 0.053;
+const sidePadding = widthScreen * 0.04;
+
+/** The left control's size, which the back header matches so that titles sit alike. */
+export const headerSide = { iconWidth: sideIconWidth, width: sideIconWidth + 2 * sidePadding };
+
 export const headerStyles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -86,14 +93,14 @@ export const headerStyles = StyleSheet.create({
     backgroundColor: Palette.yellow2,
   },
   title: {
-    fontFamily: 'BebasNeueBold',
+    fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.065,
     color: Palette.black,
     marginTop: detection.isIOS ? heightScreen * 0.009 : 0,
   },
   side: {
     height: '100%',
-    paddingHorizontal: widthScreen * 0.04,
+    paddingHorizontal: sidePadding,
     justifyContent: 'center',
   },
 });

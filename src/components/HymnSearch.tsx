@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { CatalogueRecord } from '../data/types';
+import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import { textShadow } from '../resources/textShadow';
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   chosen: {
     marginHorizontal: widthScreen * 0.06,
     marginBottom: heightScreen * 0.015,
-    fontFamily: 'BebasNeueBold',
+    fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.06,
     color: Palette.white,
     ...textShadow,

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 
@@ -82,6 +83,6 @@ export const rowStyles = StyleSheet.create({
   },
   texts: { justifyContent: 'center', paddingLeft: widthScreen * 0.03 },
   fill: { flex: 1 },
-  title: { fontFamily: 'BebasNeueBold', color: Palette.black },
-  subtitle: { fontFamily: 'GeosansLight', fontSize: widthScreen * 0.046, color: Palette.grayFont },
+  title: { fontFamily: Fonts.bebasBold, color: Palette.black },
+  subtitle: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.046, color: Palette.grayFont },
 });

@@ -1,11 +1,12 @@
-import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, ImageBackground, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
+import { Screen } from './Screen';
 import { SearchField } from './SearchField';
 
 const defaultBackground = require('../assets/backgrounds/background_default.jpg');
@@ -51,8 +52,7 @@ export function PagedSearchList<T>({
 }: PagedSearchListProps<T>) {
   const insets = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <StatusBar style="dark" />
+    <Screen edges={['top', 'left', 'right']}>
       {header}
       <ImageBackground source={background} style={styles.area} resizeMode="cover">
         <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
@@ -75,18 +75,17 @@ export function PagedSearchList<T>({
           <Text style={styles.empty}>{emptyText}</Text>
         )}
       </ImageBackground>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.yellow2 },
   area: { flex: 1, overflow: 'hidden' },
   search: { marginTop: heightScreen * 0.03, marginBottom: heightScreen * 0.045 },
   list: { flex: 1, marginHorizontal: widthScreen * 0.03 },
   empty: {
     alignSelf: 'center',
-    fontFamily: 'BebasNeueBook',
+    fontFamily: Fonts.bebasBook,
     fontSize: widthScreen * 0.06,
     color: Palette.white,
   },

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
+import { Fonts } from '../resources/fonts';
 import { IconTable } from '../resources/icons';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: widthScreen * 0.02,
     textAlign: 'center',
-    fontFamily: 'GeosansLight',
+    fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.047,
     color: Palette.black,
     // The caret is the focus cue; a browser's focus ring would draw a box inside the rounded field.

@@ -1,4 +1,12 @@
-export type FontFamily = 'BebasNeueBold' | 'BebasNeueBook' | 'BebasNeueRegular' | 'GeosansLight';
+/** The font families of every style, by what they look like. */
+export const Fonts = {
+  bebasBold: 'BebasNeueBold',
+  bebasBook: 'BebasNeueBook',
+  bebasRegular: 'BebasNeueRegular',
+  geosansLight: 'GeosansLight',
+} as const;
+
+type FontFamily = (typeof Fonts)[keyof typeof Fonts];
 
 // Bebas Neue has a single weight, so its three family names share one file.
 export const fontFiles: Readonly<Record<FontFamily, number>> = {

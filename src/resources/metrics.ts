@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { detection } from '../platform/detection';
 
-import { type ColumnSize, computeScreenMetrics, phoneColumn, type ScreenMetrics } from './metricsRule';
+import { type ColumnSize, computeScreenMetrics, phoneColumn, type ScreenMetrics, WIDE_WINDOW } from './metricsRule';
 
 export type { ColumnSize, ScreenMetrics } from './metricsRule';
 
@@ -30,3 +30,6 @@ export const screenMetrics: ScreenMetrics = computeScreenMetrics(
 );
 
 export const { widthScreen, heightScreen, heightScreen2 } = screenMetrics;
+
+/** A tablet or a wide window: some screens give their text more room. */
+export const wideScreen = widthScreen >= WIDE_WINDOW;

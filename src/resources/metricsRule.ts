@@ -18,7 +18,7 @@ export interface ColumnSize {
   height: number;
 }
 
-const WIDE_WINDOW = 600;
+export const WIDE_WINDOW = 600;
 const WIDE_WINDOW_FACTOR = 0.81;
 const ANDROID_HEIGHT_FACTOR = 0.94;
 

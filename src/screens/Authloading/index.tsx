@@ -1,9 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BarIndicator } from '../../components/BarIndicator';
+import { Screen } from '../../components/Screen';
 import { widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { useAppStore } from '../../store/hooks';
@@ -29,16 +28,14 @@ export default function Authloading({ navigation }: ScreenProps<'Authloading'>) 
   }, [navigation, store]);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <StatusBar style="dark" />
+    <Screen>
       <View style={styles.panel} pointerEvents="none">
         <BarIndicator size={widthScreen * 0.14} color={Palette.white} />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.yellow2 },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.yellow2 },
 });

@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { StatusBar } from 'expo-status-bar';
 import {
   Image,
   type ImageSourcePropType,
@@ -10,10 +9,11 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
+import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
@@ -92,8 +92,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
     changePageFromHome(target, store, navigation);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <StatusBar style="dark" />
+    <Screen>
       <Header navigation={navigation} titlePage={t('slider.home')} noBorder />
       <View style={styles.body}>
         <Image source={pictures.screen} resizeMode="cover" style={StyleSheet.absoluteFill} {...decorative} />
@@ -109,12 +108,12 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
           ))}
         </ScrollView>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void }) {
-  const [faceWidth, setFaceWidth] = useState(widthScreen * 0.95);
+  const [faceWidth, setFaceWidth] = useState(widthScreen - 2 * buttonMargin);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -147,6 +146,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
 }
 
 const buttonHeight = heightScreen * 0.15;
+const buttonMargin = widthScreen * 0.025;
 // The portrait backgrounds are 1080 × 1920.
 const PORTRAIT_ASPECT = 1920 / 1080;
 
@@ -156,12 +156,11 @@ function portraitBand(band: number, faceWidth: number) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.yellow2 },
   body: { flex: 1 },
   list: { paddingBottom: heightScreen * 0.03 },
   button: {
     height: buttonHeight,
-    marginHorizontal: widthScreen * 0.025,
+    marginHorizontal: buttonMargin,
     marginTop: heightScreen * 0.015,
     borderRadius: buttonHeight / 8,
     backgroundColor: Palette.black,
@@ -173,10 +172,10 @@ const styles = StyleSheet.create({
   },
   face: { flex: 1, borderRadius: buttonHeight / 8, overflow: 'hidden' },
   shade: { flex: 1, justifyContent: 'center', paddingHorizontal: widthScreen * 0.05 },
-  title: { fontFamily: 'BebasNeueBold', fontSize: widthScreen * 0.068, color: Palette.white, ...textShadow },
+  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.068, color: Palette.white, ...textShadow },
   descriptionRow: { flexDirection: 'row', alignItems: 'center' },
   description: {
-    fontFamily: 'GeosansLight',
+    fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * (detection.isIOS ? 0.057 : 0.065),
     color: Palette.white,
     ...textShadow,

@@ -1,9 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/Screen';
+import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
@@ -45,8 +45,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
 
   return (
     <LinearGradient colors={[Palette.yellow2, panelBottom]} locations={[0, 0.5]} style={styles.panel}>
-      <SafeAreaView style={styles.panel}>
-        <StatusBar style="dark" />
+      <Screen background="transparent">
         <ScrollView contentContainerStyle={styles.content}>
           <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
           <View style={styles.nameBlock}>
@@ -59,7 +58,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
             ))}
           </View>
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     </LinearGradient>
   );
 }
@@ -79,7 +78,7 @@ const styles = StyleSheet.create({
   logo: { width: heightScreen * 0.21, height: heightScreen * 0.21 },
   nameBlock: { alignItems: 'flex-end', marginTop: heightScreen * 0.02, marginBottom: heightScreen * 0.05 },
   name: {
-    fontFamily: 'BebasNeueBold',
+    fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.09,
     color: Palette.white,
     ...textShadow,
@@ -87,6 +86,6 @@ const styles = StyleSheet.create({
   nameFirst: { color: Palette.yellow },
   entries: { alignItems: 'flex-end' },
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: heightScreen * 0.024 },
-  label: { fontFamily: 'BebasNeueBook', fontSize: widthScreen * 0.06, color: Palette.white },
+  label: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.06, color: Palette.white },
   icon: { width: heightScreen * 0.033, height: heightScreen * 0.033, marginLeft: widthScreen * 0.05 },
 });

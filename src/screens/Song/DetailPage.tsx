@@ -6,7 +6,8 @@ import { IconButton } from '../../components/IconButton';
 import { shownName } from '../../data/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
-import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, wideScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../routes';
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
     paddingTop: heightScreen * 0.02,
     paddingLeft: widthScreen * 0.04,
     // Wide screens keep the floating buttons off the lyrics.
-    paddingRight: widthScreen * (widthScreen >= 600 ? 0.22 : 0.04),
+    paddingRight: widthScreen * (wideScreen ? 0.22 : 0.04),
   },
-  text: { color: Palette.white, fontFamily: 'BebasNeueRegular' },
+  text: { color: Palette.white, fontFamily: Fonts.bebasRegular },
   right: { textAlign: 'right' },
   joinPlayerBar: {
     position: 'absolute',
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   },
   // The button's own children come before its icon: the text goes under it this way.
   joinPlayer: { flexDirection: 'column-reverse', alignItems: 'center' },
-  joinPlayerText: { color: Palette.white, fontFamily: 'GeosansLight', fontSize: widthScreen * 0.027 },
+  joinPlayerText: { color: Palette.white, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.027 },
 });

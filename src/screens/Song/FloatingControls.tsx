@@ -45,7 +45,7 @@ export function FloatingControls(props: Props) {
           areaWidth={columnWidth}
           trackWidth={widthScreen * 0.03}
           trackHeight={heightScreen * 0.45}
-          borderRadius={5}
+          borderRadius={widthScreen * 0.0125}
           filledColor={Palette.gris}
           trackColor={Palette.white}
           accessibilityLabel={a11yLabels.fontSize}

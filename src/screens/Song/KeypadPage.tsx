@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
+import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   display: {
     color: Palette.white,
-    fontFamily: 'BebasNeueBold',
+    fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.085,
     marginBottom: heightScreen * 0.02,
   },
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
   digitKey: { backgroundColor: Palette.grisTransparent },
   cancel: { backgroundColor: Palette.blueBtn },
   ok: { backgroundColor: Palette.greenBtn },
-  digit: { color: Palette.black, fontFamily: 'BebasNeueRegular', fontSize: widthScreen * 0.08 },
+  digit: { color: Palette.black, fontFamily: Fonts.bebasRegular, fontSize: widthScreen * 0.08 },
 });

@@ -1,12 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loading } from '../../components/Loading';
+import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
-import { Palette } from '../../resources/palette';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
 import { DetailPage } from './DetailPage';
@@ -81,9 +79,8 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <StatusBar style="dark" />
-      <View style={styles.screen}>
+    <Screen>
+      <View style={styles.body}>
         <SongPager
           page={sliderCanticle}
           swipeEnabled={canticle !== null && scrollViewPage}
@@ -118,10 +115,10 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
         />
         {isLoading && <Loading />}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.yellow2 },
+  body: { flex: 1 },
 });
