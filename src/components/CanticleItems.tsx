@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { paddedHymnNumber } from '../data/hymnNumbers';
+import { shownName } from '../data/listRules';
 import type { CatalogueRecord } from '../data/types';
 import { Fonts } from '../resources/fonts';
 import { IconTable } from '../resources/icons';
@@ -8,24 +11,24 @@ import { Palette } from '../resources/palette';
 import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../screens/routes';
 import { useAppDispatch } from '../store/hooks';
-import { ListRow, RowIcon, RowTexts } from './ListRow';
-import { paddedHymnNumber } from '../data/hymnNumbers';
-import { shownName } from '../data/listRules';
 import { openHymn } from '../services/openHymn';
+import { ListRow, RowIcon, RowTexts } from './ListRow';
+import type { RowFade } from './rowFades';
 
 interface Props {
   items: CatalogueRecord;
   navigation: Pick<ScreenNavigation, 'navigate'>;
-  fadeValue: Animated.Value;
+  fade: RowFade;
 }
 
 /** One hymn of a list; a touch opens it on the hymn screen. */
-export function CanticleItems({ items, navigation, fadeValue }: Props) {
+export function CanticleItems({ items, navigation, fade }: Props) {
   const dispatch = useAppDispatch();
+  useEffect(() => fade.start(), [fade]);
   const _clickCanticle = () => openHymn(items, { dispatch, navigation, numberForm: 'padded' });
 
   return (
-    <Animated.View style={{ opacity: fadeValue }}>
+    <Animated.View style={{ opacity: fade.opacity }}>
       <ListRow endColor={Palette.yellowEnd} onPress={_clickCanticle}>
         <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
         <RowTexts

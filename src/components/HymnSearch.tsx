@@ -61,7 +61,7 @@ export function HymnSearch({ navigation, belongs, chosen }: Props) {
         <CanticleItems
           items={record}
           navigation={navigation}
-          fadeValue={fades.opacityOf(record.Id_, index, paging.pagination)}
+          fade={fades.fadeOf(record.Id_, index, paging.pagination)}
         />
       )}
       onEndReached={_loadCantiques}

@@ -1,19 +1,30 @@
 import { Animated } from 'react-native';
 
-import { detection } from '../platform/detection';
 import { PAGE_SIZE } from '../data/listRules';
+import { detection } from '../platform/detection';
 
-export const FADE_MS = 800;
+const FADE_MS = 800;
 export const FADE_STEP_MS = 200;
 
 /** Starts one fade and gives the way to stop it. */
-export type StartFade = (opacity: Animated.Value, delayMs: number) => { stop: () => void };
+type StartFade = (opacity: Animated.Value, delayMs: number) => { stop: () => void };
 
 const startTiming: StartFade = (opacity, delayMs) => {
-  const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay: delayMs, useNativeDriver: detection.usesNativeDriver });
+  const fade = Animated.timing(opacity, {
+    toValue: 1,
+    duration: FADE_MS,
+    delay: delayMs,
+    useNativeDriver: detection.usesNativeDriver,
+  });
   fade.start();
   return fade;
 };
+
+/** A row's opacity, and the start of its fade, which its row runs once it is drawn. */
+export interface RowFade {
+  opacity: Animated.Value;
+  start: () => void;
+}
 
 /**
  * The opacities of the hymn rows. A row that comes with a new page fades in after the one
@@ -21,7 +32,7 @@ const startTiming: StartFade = (opacity, delayMs) => {
  */
 export class RowFades {
   private indexTransition = 1;
-  private opacities = new Map<string, Animated.Value>();
+  private fades = new Map<string, RowFade>();
   private running: { stop: () => void }[] = [];
 
   constructor(private readonly startFade: StartFade = startTiming) {}
@@ -29,7 +40,7 @@ export class RowFades {
   /** After a search every shown row is new. */
   newSearch() {
     this.indexTransition = 1;
-    this.opacities.clear();
+    this.fades.clear();
     this.running = [];
   }
 
@@ -37,19 +48,27 @@ export class RowFades {
     this.indexTransition = 1;
   }
 
-  opacityOf(key: string, index: number, pagination: number): Animated.Value {
-    const known = this.opacities.get(key);
+  fadeOf(key: string, index: number, pagination: number): RowFade {
+    const known = this.fades.get(key);
     if (known) return known;
-    let opacity: Animated.Value;
-    if (index > (pagination - 1) * PAGE_SIZE) {
-      this.indexTransition += 1;
-      opacity = new Animated.Value(0);
-      this.running.push(this.startFade(opacity, this.indexTransition * FADE_STEP_MS));
-    } else {
-      opacity = new Animated.Value(1);
-    }
-    this.opacities.set(key, opacity);
-    return opacity;
+    const fade = index > (pagination - 1) * PAGE_SIZE ? this.delayedFade() : shownAtOnce();
+    this.fades.set(key, fade);
+    return fade;
+  }
+
+  private delayedFade(): RowFade {
+    this.indexTransition += 1;
+    const delayMs = this.indexTransition * FADE_STEP_MS;
+    const opacity = new Animated.Value(0);
+    let started = false;
+    return {
+      opacity,
+      start: () => {
+        if (started) return;
+        started = true;
+        this.running.push(this.startFade(opacity, delayMs));
+      },
+    };
   }
 
   /** When the list goes away, so do fades still waiting for their turn. */
@@ -58,3 +77,5 @@ export class RowFades {
     this.running = [];
   }
 }
+
+const shownAtOnce = (): RowFade => ({ opacity: new Animated.Value(1), start: () => undefined });

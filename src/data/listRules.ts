@@ -24,11 +24,14 @@ export function shownName(value: string, unknownText: string): string {
   return isUnknownName(value) ? unknownText : value;
 }
 
-export function countSameName<T>(items: readonly T[], fieldOf: (item: T) => string, name: string): number {
-  const wanted = name.toLowerCase();
-  let count = 0;
-  for (const item of items) if (fieldOf(item).toLowerCase() === wanted) count += 1;
-  return count;
+/** Counts the items of each name, letter case ignored, in one walk; gives the count of a name. */
+export function countsByName<T>(items: readonly T[], fieldOf: (item: T) => string): (name: string) => number {
+  const counts = new Map<string, number>();
+  for (const item of items) {
+    const key = fieldOf(item).toLowerCase();
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return (name) => counts.get(name.toLowerCase()) ?? 0;
 }
 
 export function countMatches<T>(items: readonly T[], fieldOf: (item: T) => string, search: string): number {

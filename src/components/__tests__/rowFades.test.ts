@@ -1,19 +1,23 @@
 import { FADE_STEP_MS, RowFades } from '../rowFades';
 
+/** Fades whose starts and stops are logged by row key; `draw` draws rows and then starts their fades, as the rows do. */
 function fadesWithLog() {
   const started: { key: string; delay: number }[] = [];
-  let current = '';
   const stopped: string[] = [];
+  let starting = '';
   const fades = new RowFades((_opacity, delay) => {
-    const key = current;
+    const key = starting;
     started.push({ key, delay });
     return { stop: () => stopped.push(key) };
   });
-  const draw = (keys: number[], pagination: number) =>
-    keys.map((key) => {
-      current = String(key);
-      return fades.opacityOf(current, key, pagination);
+  const draw = (keys: number[], pagination: number) => {
+    const drawn = keys.map((key) => ({ key: String(key), fade: fades.fadeOf(String(key), key, pagination) }));
+    drawn.forEach(({ key, fade }) => {
+      starting = key;
+      fade.start();
     });
+    return drawn.map(({ fade }) => fade);
+  };
   return { fades, started, stopped, draw };
 }
 
@@ -25,6 +29,15 @@ describe('row fades', () => {
     draw(rows(0, 10), 1);
     expect(started.map((entry) => entry.key)).toEqual(rows(1, 10).map(String));
     expect(started.map((entry) => entry.delay)).toEqual(rows(2, 11).map((step) => step * FADE_STEP_MS));
+  });
+
+  it('start a fade only when its row asks, and only once', () => {
+    const startFade = jest.fn(() => ({ stop: () => undefined }));
+    const fade = new RowFades(startFade).fadeOf('3', 3, 1);
+    expect(startFade).not.toHaveBeenCalled();
+    fade.start();
+    fade.start();
+    expect(startFade).toHaveBeenCalledTimes(1);
   });
 
   it('fade only the rows of a new page, and not the rows drawn again', () => {

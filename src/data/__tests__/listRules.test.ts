@@ -6,7 +6,7 @@ import {
   alphabetical,
   byHymnNumber,
   countMatches,
-  countSameName,
+  countsByName,
   isUnknownName,
   matchesSearch,
   matchingHymns,
@@ -107,14 +107,15 @@ describe('counts', () => {
       hymn(4, { Auteur: 'H. Ranara ' }),
       hymn(5, { Auteur: 'H. Ranara Jr' }),
     ];
-    expect(countSameName(catalogue, (record) => record.Auteur, 'H. Ranara')).toBe(3);
+    const countOf = countsByName(catalogue, (record) => record.Auteur);
+    expect(countOf('H. Ranara')).toBe(3);
+    expect(countOf('h. ranara jr')).toBe(1);
+    expect(countOf('Rabe')).toBe(0);
   });
 
   it('give theme counts that add up to the catalogue', () => {
-    const total = deriveThemes(builtinCatalogue).reduce(
-      (sum, entry) => sum + countSameName(builtinCatalogue, (record) => record.Theme1, entry.Theme1),
-      0,
-    );
+    const countOf = countsByName(builtinCatalogue, (record) => record.Theme1);
+    const total = deriveThemes(builtinCatalogue).reduce((sum, entry) => sum + countOf(entry.Theme1), 0);
     expect(total).toBe(builtinCatalogue.length);
   });
 

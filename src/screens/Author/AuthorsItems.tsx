@@ -6,18 +6,19 @@ import type { ScreenNavigation } from '../routes';
 
 interface Props {
   items: AuthorEntry;
+  count: number;
   navigation: Pick<ScreenNavigation, 'navigate'>;
 }
 
-export function AuthorsItems({ items, navigation }: Props) {
+export function AuthorsItems({ items, count, navigation }: Props) {
   const { unknown, numberCanticles } = texts('author');
   const _clicAuthor = () => navigation.navigate('CanticleSearchAuthor', { Author: items });
   return (
     <CountedEntryRow
       icon={IconTable.icArtist}
       storedName={items.Auteur}
-      field="Auteur"
       unknownText={unknown}
+      count={count}
       countWord={numberCanticles}
       onPress={_clicAuthor}
     />

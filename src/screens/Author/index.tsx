@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
+
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
-import { alphabetical } from '../../data/listRules';
+import { alphabetical, countsByName } from '../../data/listRules';
 import type { AuthorEntry } from '../../data/types';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
@@ -15,6 +17,8 @@ const byName = (entries: readonly AuthorEntry[]) => alphabetical(entries, author
 
 export default function Author({ navigation }: ScreenProps<'Author'>) {
   const listAuthors = useAppSelector((state) => state.listAuthors);
+  const listCanticles = useAppSelector((state) => state.listCanticles);
+  const countOf = useMemo(() => countsByName(listCanticles, (record) => record.Auteur), [listCanticles]);
   const { author, noAuthor } = texts('author');
   return (
     <BrowseList
@@ -26,7 +30,7 @@ export default function Author({ navigation }: ScreenProps<'Author'>) {
       order={byName}
       searchedText={authorName}
       keyOf={(entry) => String(entry.id)}
-      renderRow={(entry) => <AuthorsItems items={entry} navigation={navigation} />}
+      renderRow={(entry) => <AuthorsItems items={entry} count={countOf(entry.Auteur)} navigation={navigation} />}
     />
   );
 }

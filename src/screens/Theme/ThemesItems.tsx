@@ -6,18 +6,19 @@ import type { ScreenNavigation } from '../routes';
 
 interface Props {
   items: ThemeEntry;
+  count: number;
   navigation: Pick<ScreenNavigation, 'navigate'>;
 }
 
-export function ThemesItems({ items, navigation }: Props) {
+export function ThemesItems({ items, count, navigation }: Props) {
   const { unknown, numberCanticles } = texts('theme');
   const _clicTheme = () => navigation.navigate('CanticleSearchTheme', { theme: items });
   return (
     <CountedEntryRow
       icon={IconTable.icTheme}
       storedName={items.Theme1}
-      field="Theme1"
       unknownText={unknown}
+      count={count}
       countWord={numberCanticles}
       onPress={_clicTheme}
     />

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
+
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
-import { alphabetical } from '../../data/listRules';
+import { alphabetical, countsByName } from '../../data/listRules';
 import type { ThemeEntry } from '../../data/types';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
@@ -15,6 +17,8 @@ const byName = (entries: readonly ThemeEntry[]) => alphabetical(entries, themeNa
 
 export default function Theme({ navigation }: ScreenProps<'Theme'>) {
   const listThemes = useAppSelector((state) => state.listThemes);
+  const listCanticles = useAppSelector((state) => state.listCanticles);
+  const countOf = useMemo(() => countsByName(listCanticles, (record) => record.Theme1), [listCanticles]);
   const { theme, research, noTheme } = texts('theme');
   return (
     <BrowseList
@@ -26,7 +30,7 @@ export default function Theme({ navigation }: ScreenProps<'Theme'>) {
       order={byName}
       searchedText={themeName}
       keyOf={(entry) => String(entry.id)}
-      renderRow={(entry) => <ThemesItems items={entry} navigation={navigation} />}
+      renderRow={(entry) => <ThemesItems items={entry} count={countOf(entry.Theme1)} navigation={navigation} />}
     />
   );
 }
