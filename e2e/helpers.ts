@@ -21,9 +21,9 @@ export const record = (id: number) => catalogue.find((entry) => entry.Id_ === St
 // Screens further down the stack, and the pager's other page, stay in the document, hidden.
 export const visible = (locator: Locator) => locator.filter({ visible: true });
 
-export type TestApp = Pick<AppSession, 'newContext' | 'openApp'>;
+type TestApp = Pick<AppSession, 'newContext' | 'openApp'>;
 
-export interface TestAppSetup {
+interface TestAppSetup {
   /** Runs just before the launch, e.g. to write the catalogue the server is to serve. */
   prepare?: () => LaunchOptions;
   /** Runs once the app is closed. */

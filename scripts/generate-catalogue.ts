@@ -8,22 +8,12 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { CatalogueRecord, LyricsArtistRecord, LyricsSongRecord } from '../src/data/types';
+import { seededRandom } from './seededRandom';
 
 const HYMN_COUNT = 489;
 const CRLF = '\r\n';
 const LINE_BREAK = CRLF + CRLF;
 const BLOCK_BREAK = CRLF + CRLF + CRLF + CRLF;
-
-function seededRandom(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const random = seededRandom(20200101);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { catalogueFault } from '../src/data/catalogueCheck';
 
-export const builtinCatalogueFile = path.join(__dirname, '..', 'src', 'data', 'catalogue.json');
+const builtinCatalogueFile = path.join(__dirname, '..', 'src', 'data', 'catalogue.json');
 
 /** Copies `file` over `target` when it is a catalogue numbered 1..N; else throws, changing nothing. */
 export function importCatalogue(file: string, target = builtinCatalogueFile): number {

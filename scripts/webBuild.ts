@@ -15,7 +15,7 @@ function newestChange(entry: string): number {
   return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
 }
 
-export function webBuildIsCurrent(): boolean {
+function webBuildIsCurrent(): boolean {
   const index = path.join(webDir, 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 
-import { fixtureArtists, fixtureCatalogue, fixtureLyricsSongs, hymn, startFixture, type Fixture } from './testSupport';
+import { hymn } from '../src/testing/records';
+import { fixtureArtists, fixtureCatalogue, fixtureLyricsSongs, startFixture, type Fixture } from './testSupport';
 
 describe('content lists', () => {
   let fx: Fixture;
@@ -29,7 +30,7 @@ describe('content lists', () => {
   test('a catalogue swapped between requests is served at once, even with the same size', async () => {
     const url = fx.url('kelvoraweb/cantiques/Canticles.php');
     assert.deepEqual(await (await fetch(url)).json(), fixtureCatalogue);
-    const swapped = [hymn(5, '1'), hymn(6, '1'), hymn(7, '0'), hymn(8, '1')];
+    const swapped = [hymn(5), hymn(6), hymn(7, { activeSong: '0' }), hymn(8)];
     await writeFile(fx.options.catalogueFile, JSON.stringify(swapped));
     assert.deepEqual(await (await fetch(url)).json(), swapped);
     await writeFile(fx.options.catalogueFile, JSON.stringify(fixtureCatalogue));

@@ -11,7 +11,7 @@ export const API_BASE_PATH = '/kelvoraweb/';
 const SONG_PREFIX = 'cantiques/song/';
 const CONTACT_ROUTE = 'cantiques/contactApi.php';
 
-export interface ApiSources {
+interface ApiSources {
   catalogue: JsonFile;
   artists: JsonFile;
   lyricsSongs: JsonFile;

@@ -3,8 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ContactMessage, MessageStore } from './messageStore';
 import { sendJson } from './replies';
 
-export const MAX_BODY_BYTES = 16 * 1024;
-export const FIELD_LIMITS: Record<keyof ContactMessage, number> = { object: 200, email: 254, message: 2000 };
+const MAX_BODY_BYTES = 16 * 1024;
+const FIELD_LIMITS: Record<keyof ContactMessage, number> = { object: 200, email: 254, message: 2000 };
 
 /** The request body, or null once it passes the limit; the rest is read and dropped. */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
@@ -21,7 +21,7 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
 }
 
 /** The form's three texts, each non-empty and within its limit; blanks count as content, as in the app. */
-export function parseContact(text: string): ContactMessage | null {
+function parseContact(text: string): ContactMessage | null {
   let body: unknown;
   try {
     body = JSON.parse(text);

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-export interface JsonContent {
+interface JsonContent {
   body: Buffer;
   value: unknown;
 }

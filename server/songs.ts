@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { hasSong } from '../src/data/hymnNumbers';
 import type { JsonFile } from './jsonFile';
 import type { FileToSend } from './sendFile';
 import { encodeTune } from './tune';
@@ -9,12 +10,12 @@ import { encodeTune } from './tune';
 // The hymn number becomes part of a file name, so nothing but plain digits is let through.
 const SONG_NAME = /^([1-9][0-9]{0,5})\.mp3$/;
 
-export function hymnOfSongName(name: string): number | null {
+function hymnOfSongName(name: string): number | null {
   const match = SONG_NAME.exec(name);
   return match ? Number(match[1]) : null;
 }
 
-function hasSong(catalogue: unknown, hymn: number): boolean {
+function catalogueHasSong(catalogue: unknown, hymn: number): boolean {
   return (
     Array.isArray(catalogue) &&
     catalogue.some(
@@ -22,7 +23,7 @@ function hasSong(catalogue: unknown, hymn: number): boolean {
         typeof record === 'object' &&
         record !== null &&
         Number((record as Record<string, unknown>).Id_) === hymn &&
-        Number((record as Record<string, unknown>).activeSong) === 1,
+        hasSong(record),
     )
   );
 }
@@ -52,7 +53,7 @@ export class SongLibrary {
     const hymn = hymnOfSongName(songName);
     if (hymn === null) return null;
     const { value } = await this.catalogue.read();
-    if (!hasSong(value, hymn)) return null;
+    if (!catalogueHasSong(value, hymn)) return null;
     return (await existingFile(path.join(this.songsDir, `${hymn}.mp3`))) ?? this.tune(hymn);
   }
 

@@ -3,25 +3,10 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { hymn } from '../src/testing/records';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 
-export function hymn(id: number, activeSong: '0' | '1') {
-  return {
-    Id_: String(id),
-    num: String(id),
-    Titre: `HIRA ${id}`,
-    Compositeur: '0',
-    Auteur: 'R. Rabe',
-    Tonalite: 'Do dia F 4/4',
-    Theme1: 'FIDERANA',
-    Theme2: null,
-    detaille: `HIRA ${id}\r\n\r\n\r\n\r\n1\r\n\r\nAndininy`,
-    activeSong,
-    dateEdit: '2020-01-01 00:00:00',
-  };
-}
-
-export const fixtureCatalogue = [hymn(1, '1'), hymn(2, '1'), hymn(3, '0'), hymn(4, '1')];
+export const fixtureCatalogue = [hymn(1), hymn(2), hymn(3, { activeSong: '0' }), hymn(4)];
 export const fixtureArtists = [
   { id: '1', name: 'Rabe', sex: 'M', birthDay: '0000-00-00', presentation: '', mail: '', photo: '' },
 ];
@@ -70,7 +55,7 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
   };
 }
 
-export interface RawReply {
+interface RawReply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: Buffer;

@@ -11,7 +11,7 @@ const SCALE_HZ = [261.63, 293.66, 329.63, 349.23, 392.0, 440.0, 493.88, 523.25];
  * every number up to 8^7 - 1 has its own tune; each digit is shifted by its position so that
  * small numbers, whose leading digits are 0, still make a melody. The tune ends on the tonic.
  */
-export function melodyOf(hymn: number): number[] {
+function melodyOf(hymn: number): number[] {
   const degrees: number[] = [];
   let rest = hymn;
   for (let position = MELODY_LENGTH - 1; position >= 0; position -= 1) {

@@ -7,7 +7,7 @@ const TABLER_DIR = join(__dirname, '../../node_modules/@tabler/icons/icons');
 
 type GlyphSet = 'outline' | 'filled';
 
-interface IconSpec {
+interface IconRecipe {
   file: string;
   glyph: string;
   set?: GlyphSet;
@@ -25,7 +25,7 @@ const WHITE = '#ffffff';
 const TEAL = '#2f8a93';
 const FIELD_GREY = '#6b6f75';
 
-export const ICONS: IconSpec[] = [
+const ICONS: IconRecipe[] = [
   // icon table: badges read on light rows, the dark drawer and the home pictures alike
   { file: 'ic_cantique_song', glyph: 'music', color: WHITE, badge: '#4069ad', stroke: 2.2, baseSize: 192 },
   { file: 'ic_artist', glyph: 'user', set: 'filled', color: WHITE, badge: TEAL },
@@ -82,7 +82,7 @@ function badgeLayer(color: string): string {
   );
 }
 
-export function iconSvg(spec: IconSpec): string {
+function iconSvg(spec: IconRecipe): string {
   const set = spec.set ?? 'outline';
   const paint =
     set === 'outline'

@@ -42,7 +42,7 @@ const NOTES =
   '<rect x="227" y="112" width="11" height="124"/><rect x="315" y="96" width="11" height="124"/>' +
   '<path d="M227 110 L326 92 L326 126 L227 144 Z"/></g>';
 
-export function emblem(): string {
+function emblem(): string {
   return (
     `<defs>${EMBLEM_DEFS}</defs>` +
     '<circle cx="256" cy="256" r="238" fill="url(#disk)"/>' +

@@ -4,7 +4,9 @@ import { dirname } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
-export const DENSITIES = [1, 2, 3] as const;
+import { seededRandom } from '../seededRandom';
+
+const DENSITIES = [1, 2, 3] as const;
 
 /** Renders at the given width, or at the picture's own size. */
 export function svgToPng(svg: string, width?: number): Buffer {
@@ -28,18 +30,6 @@ export function writeDensities(dir: string, name: string, svg: string, baseWidth
     writeOutput(path, svgToPng(svg, baseWidth * density));
     return path;
   });
-}
-
-/** Small seeded generator, so that every run draws the same pictures. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let x = state;
-    x = Math.imul(x ^ (x >>> 15), x | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Monochrome grain around mid-grey, seeded so that every run gives the same bytes. */

@@ -16,7 +16,7 @@ import { PagedSearchList } from './PagedSearchList';
 import { RowFades } from './rowFades';
 import { usePagedSearch } from './usePagedSearch';
 
-export const hymnSearchGradient = ['rgba(0, 0,0,0.6)', Palette.yellow] as const;
+const hymnSearchGradient = ['rgba(0, 0,0,0.6)', Palette.yellow] as const;
 
 interface Props {
   navigation: ScreenNavigation;

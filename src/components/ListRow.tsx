@@ -71,7 +71,7 @@ export function RowTexts({ title, subtitle, titleSize, width }: TextsProps) {
 
 const rowHeight = heightScreen * 0.1;
 
-export const rowStyles = StyleSheet.create({
+const rowStyles = StyleSheet.create({
   gap: { marginBottom: heightScreen * 0.02 },
   frame: {
     flexDirection: 'row',

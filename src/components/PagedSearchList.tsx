@@ -12,7 +12,7 @@ import { SearchField } from './SearchField';
 const defaultBackground = require('../assets/backgrounds/background_default.jpg');
 
 /** How near the end, in visible heights of the list, the next page is asked for. */
-export const END_REACHED_THRESHOLD = 0.5;
+const END_REACHED_THRESHOLD = 0.5;
 
 export interface PagedSearchListProps<T> {
   header: ReactNode;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { nextPagination, pageCount } from '../data/listRules';
 
-export interface PagedSearch<R> {
+interface PagedSearch<R> {
   inputSearch: string;
   /** What the last search found. */
   found: R;

@@ -12,7 +12,7 @@ export function paddedHymnNumber(id: string): string {
 }
 
 /** The hymn has a recorded song on the content server: its `activeSong` reads as the number 1. */
-export function hasSong(record: { readonly activeSong: unknown }): boolean {
+export function hasSong(record: { readonly activeSong?: unknown }): boolean {
   return Number(record.activeSong) === 1;
 }
 

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export type IconName =
+type IconName =
   | 'icCantiqueSong'
   | 'icBackDown'
   | 'icTheme'

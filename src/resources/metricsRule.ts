@@ -6,7 +6,7 @@ export interface ScreenMetrics {
   heightScreen2: number;
 }
 
-export interface WindowMeasures {
+interface WindowMeasures {
   platform: PlatformOSType;
   windowWidth: number;
   windowHeight: number;

@@ -30,5 +30,3 @@ export const Palette = {
   bgPlayerEnd: 'rgba(183,205,0,0.96)',
   bgPlayerStart: 'rgba(255,255,255,0)',
 } as const;
-
-export type ColorName = keyof typeof Palette;

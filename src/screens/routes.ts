@@ -29,11 +29,9 @@ export type ScreenNavigation = CompositeNavigationProp<
   DrawerNavigationProp<DrawerParamList>
 >;
 
-export type ScreenRoute<Name extends keyof StackParamList> = RouteProp<StackParamList, Name>;
+type ScreenRoute<Name extends keyof StackParamList> = RouteProp<StackParamList, Name>;
 
 export interface ScreenProps<Name extends keyof StackParamList> {
   navigation: ScreenNavigation;
   route: ScreenRoute<Name>;
 }
-
-export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;

@@ -12,7 +12,7 @@ export const getCanticleSongUrl = `${API_BASE_URL}cantiques/song/`;
  * The song file's name, "7.mp3" for hymn 7. The number comes from the server, so only a plain
  * whole number from 1 is taken ("07" gives "7.mp3"); anything else gives null.
  */
-export function songFileName(Id_: string): string | null {
+function songFileName(Id_: string): string | null {
   const number = wholeNumber(Id_);
   if (!Number.isSafeInteger(number) || number < 1) return null;
   return `${String(number)}.mp3`;

@@ -1,16 +1,16 @@
 import { timers } from '../platform/timers';
 
 /** A server that accepts the request but never answers must not hold its caller forever. */
-export const REQUEST_TIME_LIMIT_MS = 30000;
+const REQUEST_TIME_LIMIT_MS = 30000;
 
-export type RequestHeaders = Record<string, string>;
+type RequestHeaders = Record<string, string>;
 
-export const DEFAULT_HEADERS: RequestHeaders = {
+const DEFAULT_HEADERS: RequestHeaders = {
   Accept: 'application/json',
   'Content-Type': 'application/json',
 };
 
-export interface JsonRequest {
+interface JsonRequest {
   get(url: string, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
   post(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
   put(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;

@@ -5,7 +5,7 @@ import { action } from '../store/actions';
 import type { AppDispatch } from '../store/store';
 
 /** How a list is written; the caller decides what a failing store means. */
-export type WriteList = <K extends StorageKeyName>(key: K, value: StoredForms[K]) => Promise<unknown>;
+type WriteList = <K extends StorageKeyName>(key: K, value: StoredForms[K]) => Promise<unknown>;
 
 /**
  * Makes `catalogue` the stored and current one, with the author and theme lists derived from

@@ -31,7 +31,7 @@ export const transitions = {
 } as const;
 
 type Transitions = typeof transitions;
-export type ActionType = keyof Transitions;
+type ActionType = keyof Transitions;
 
 type ValueOf<T extends ActionType> = Transitions[T] extends Replace<infer F>
   ? AppState[F]

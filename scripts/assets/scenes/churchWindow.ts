@@ -1,4 +1,5 @@
-import { fixed, seededRandom, svgDocument } from '../render';
+import { seededRandom } from '../../seededRandom';
+import { fixed, svgDocument } from '../render';
 
 const WIDTH = 1080;
 const HEIGHT = 1920;

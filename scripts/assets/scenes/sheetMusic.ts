@@ -1,4 +1,5 @@
-import { fixed, seededRandom, svgDocument } from '../render';
+import { seededRandom } from '../../seededRandom';
+import { fixed, svgDocument } from '../render';
 
 const WIDTH = 1200;
 const HEIGHT = 600;

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { seededRandom } from '../render';
+import { seededRandom } from '../../seededRandom';
 
 const WIDTH = 1200;
 const HEIGHT = 600;

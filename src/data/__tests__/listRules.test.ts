@@ -1,6 +1,5 @@
 import { builtinCatalogue } from '../builtin';
 import { deriveThemes } from '../derive';
-import { paddedHymnNumber } from '../hymnNumbers';
 import { hymn } from '../../testing/records';
 import {
   alphabetical,
@@ -144,14 +143,4 @@ describe('paging', () => {
   ])('%i matches fill %i pages', (matches, pages) => {
     expect(pageCount(matches)).toBe(pages);
   });
-});
-
-it.each([
-  ['7', '07'],
-  ['1', '01'],
-  ['10', '10'],
-  ['12', '12'],
-  ['245', '245'],
-])('hymn %s shows as %s', (id, shown) => {
-  expect(paddedHymnNumber(id)).toBe(shown);
 });

@@ -9,7 +9,7 @@ import {
 
 import { detection } from '../../platform/detection';
 
-export interface SliderRange {
+interface SliderRange {
   min: number;
   max: number;
   step: number;

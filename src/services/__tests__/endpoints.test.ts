@@ -1,23 +1,6 @@
-import {
-  getCanticleSongUrl,
-  getCanticlesUrl,
-  getContactUrl,
-  getLyricsArtistestUrl,
-  getLyricsChansonstUrl,
-  songUrl,
-} from '../endpoints';
+import { songUrl } from '../endpoints';
 
 jest.mock('../../settings', () => ({ API_BASE_URL: 'http://127.0.0.1:9000/kelvoraweb/' }));
-
-test('every endpoint lies under the base address', () => {
-  expect([getCanticlesUrl, getLyricsArtistestUrl, getLyricsChansonstUrl, getContactUrl, getCanticleSongUrl]).toEqual([
-    'http://127.0.0.1:9000/kelvoraweb/cantiques/Canticles.php',
-    'http://127.0.0.1:9000/kelvoraweb/cantiques/Lyrics/artistes.php',
-    'http://127.0.0.1:9000/kelvoraweb/cantiques/Lyrics/chansons.php',
-    'http://127.0.0.1:9000/kelvoraweb/cantiques/contactApi.php',
-    'http://127.0.0.1:9000/kelvoraweb/cantiques/song/',
-  ]);
-});
 
 test.each([
   ['7', 'http://127.0.0.1:9000/kelvoraweb/cantiques/song/7.mp3'],

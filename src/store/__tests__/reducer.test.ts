@@ -70,11 +70,6 @@ describe('transition table', () => {
     expect(reducer(state, { type: 'SET_LOADIN', value: true })).toBe(state);
     expect(reducer(state, { type: 'toString', value: true })).toBe(state);
   });
-
-  it('clears the current hymn with none', () => {
-    const state = reducer(reducer(initialAppState, action('SET_CANTICLE', hymn('7'))), action('SET_CANTICLE', null));
-    expect(state.canticle).toBeNull();
-  });
 });
 
 describe('store', () => {

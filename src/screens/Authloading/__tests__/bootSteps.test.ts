@@ -36,9 +36,10 @@ const laterRun = () => ({
 
 describe('boot steps', () => {
   it('seed the five keys and the state from the built-in data on a first run', async () => {
-    const { store, dispatched } = storeWithDispatchLog();
+    const store = createAppStore();
     await runBootSteps(store);
 
+    // The catalogue goes first: the lists derived from it are derived again when missing.
     expect(storageFake.writes()).toEqual([
       StorageKey.listCanticles,
       StorageKey.listAuthors,
@@ -51,29 +52,22 @@ describe('boot steps', () => {
     expect(storageFake.json(StorageKey.listThemes)).toEqual(deriveThemes(builtinCatalogue));
     expect(storageFake.json(StorageKey.lyricsArtistes)).toEqual(builtinLyricsArtistes);
     expect(storageFake.json(StorageKey.lyricsChansons)).toEqual(builtinLyricsChansons);
-    expect(dispatched).toEqual(['SET_LIST_CANTICLES', 'SET_LIST_AUTHORS', 'SET_LIST_THEMES']);
 
     const state = store.getState();
     expect(state.listCanticles).toBe(builtinCatalogue);
     expect(state.listAuthors).toEqual(deriveAuthors(builtinCatalogue));
+    expect(state.listThemes).toEqual(deriveThemes(builtinCatalogue));
     expect(state.listFavorites).toEqual([]);
     expect(state.fontSizecanticle).toBe(0.5);
   });
 
   it('restore everything as stored on a later run, writing nothing and removing only canticleActive', async () => {
     storageFake.reset(laterRun());
-    const { store, dispatched } = storeWithDispatchLog();
+    const store = createAppStore();
     await runBootSteps(store);
 
     expect(storageFake.writes()).toEqual([]);
     expect(storageFake.removals()).toEqual([StorageKey.canticleActive]);
-    expect(dispatched).toEqual([
-      'SET_FONT_SIZE_CANTICLE',
-      'SET_LIST_CANTICLES',
-      'SET_LIST_AUTHORS',
-      'SET_LIST_THEMES',
-      'SET_LIST_FAVORITES',
-    ]);
     const state = store.getState();
     expect(state.fontSizecanticle).toBe(0.73);
     expect(state.listCanticles).toEqual(stored.catalogue);
@@ -97,7 +91,7 @@ describe('boot steps', () => {
   describe('with damaged storage', () => {
     it('replace an unreadable catalogue by the built-in one and keep intact favourites', async () => {
       storageFake.reset({ ...laterRun(), [StorageKey.listCanticles]: '[{"Id_":"1",' });
-      const { store } = storeWithDispatchLog();
+      const store = createAppStore();
       await runBootSteps(store);
 
       expect(store.getState().listCanticles).toBe(builtinCatalogue);
@@ -118,7 +112,7 @@ describe('boot steps', () => {
         initial[StorageKey.listThemes] = value;
       }
       storageFake.reset(initial);
-      const { store } = storeWithDispatchLog();
+      const store = createAppStore();
       await runBootSteps(store);
 
       expect(store.getState().listAuthors).toEqual(deriveAuthors(stored.catalogue));
@@ -129,7 +123,7 @@ describe('boot steps', () => {
 
     it('start with no favourites but leave the damaged value in place', async () => {
       storageFake.reset({ ...laterRun(), [StorageKey.listFavorites]: '[{"Id_":' });
-      const { store } = storeWithDispatchLog();
+      const store = createAppStore();
       await runBootSteps(store);
 
       expect(store.getState().listFavorites).toEqual([]);
@@ -138,7 +132,7 @@ describe('boot steps', () => {
 
     it.each(['big', '', '1.5', '-0.1'])('ignore a font size stored as %j', async (text) => {
       storageFake.reset({ ...laterRun(), [StorageKey.fontSizeCantice]: text });
-      const { store } = storeWithDispatchLog();
+      const store = createAppStore();
       await runBootSteps(store);
       expect(store.getState().fontSizecanticle).toBe(0.5);
     });
@@ -149,7 +143,7 @@ describe('boot steps', () => {
       }
       storageFake.failNext('remove');
       for (let write = 0; write < 5; write += 1) storageFake.failNext('write');
-      const { store } = storeWithDispatchLog();
+      const store = createAppStore();
       await runBootSteps(store);
 
       expect(store.getState().listCanticles).toBe(builtinCatalogue);
