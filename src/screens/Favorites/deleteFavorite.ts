@@ -1,13 +1,13 @@
+import { writeStored } from '../../data/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { alerts } from '../../platform/alerts';
-import { storage } from '../../platform/storage';
 import { texts } from '../../resources/texts';
 import { action } from '../../store/actions';
-import type { AppStore } from '../../store/store';
+import type { StoreAccess } from '../../store/store';
 
 interface Options {
-  store: AppStore;
+  store: StoreAccess;
   /** Runs as the end of the list does, once the removal is stored. */
   loadMore: () => void;
 }
@@ -18,11 +18,7 @@ export async function deleteFavorite(record: CatalogueRecord, { store, loadMore 
   const answer = await alerts.show(information, messageDeleteFavoris, [yes, no]);
   if (answer !== yes) return;
   store.dispatch(action('DELETE_FAVORIS', record.Id_));
-  try {
-    await storage.write(StorageKey.listFavorites, JSON.stringify(store.getState().listFavorites));
-  } catch {
-    return;
-  }
+  if (!(await writeStored(StorageKey.listFavorites, store.getState().listFavorites))) return;
   loadMore();
   await alerts.show(information, messageSuccessDelete, [ok]);
 }

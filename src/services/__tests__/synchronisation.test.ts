@@ -177,13 +177,7 @@ describe('a synchronisation check', () => {
       { id: 0, Theme1: 'FIDERANA' },
       { id: 1, Theme1: 'FISAORANA' },
     ];
-    expect(storageFake.writes()).toEqual([
-      StorageKey.listCanticles,
-      StorageKey.listAuthors,
-      StorageKey.listThemes,
-      StorageKey.lyricsArtistes,
-      StorageKey.lyricsChansons,
-    ]);
+    expect(storageFake.writes()).toEqual([...catalogueKeys, StorageKey.lyricsArtistes, StorageKey.lyricsChansons]);
     expect(storageFake.json(StorageKey.listCanticles)).toEqual(served);
     expect(storageFake.json(StorageKey.listAuthors)).toEqual(authors);
     expect(storageFake.json(StorageKey.listThemes)).toEqual(themes);

@@ -96,6 +96,20 @@ describe('OK', () => {
     }
   });
 
+  it('still shows a hymn that cannot be remembered, without the song of the one before', async () => {
+    const { store, context } = setUp();
+    store.dispatch(action('SET_SONG_INFOS', hymn(9)));
+    storageFake.failNext('write', StorageKey.canticleActive);
+    type(context, '7');
+    await _clickValide(context);
+    expect(store.getState()).toMatchObject({
+      sliderCanticle: 1,
+      infoSong: null,
+      canticle: expect.objectContaining({ Id_: '7' }),
+    });
+    expect(storageFake.data.has(StorageKey.canticleActive)).toBe(false);
+  });
+
   it('makes the detail page swipeable on iOS and not on Android', async () => {
     for (const rules of ['ios', 'android'] as const) {
       const { context } = setUp(catalogueOf(10), rules);

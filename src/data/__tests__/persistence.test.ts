@@ -1,0 +1,51 @@
+import { storageFake } from '../../testing/fakes/storage';
+import { hymn } from '../../testing/records';
+import { readStored, writeStored } from '../persistence';
+import { StorageKey, type StorageKeyName, type StoredForms } from '../storageKeys';
+
+const artist = { id: '3', name: 'Vetso', sex: 'M', birthDay: '0000-00-00', presentation: '', mail: '', photo: '' };
+const song = { id: '9', idArtist: '3', idTheme: '0', title: 'Tsara', detaille: '', format: '', jacket: '', url: '' };
+
+/** For every key, a value of its form and one of a neighbouring form that must not pass for it. */
+const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } } = {
+  listCanticles: { good: [hymn(1), hymn(2)], bad: [hymn(1), { Id_: '2' }] },
+  listAuthors: { good: [{ id: 0, Auteur: 'Rabe' }], bad: [{ id: 0, Theme1: 'PAKA' }] },
+  listThemes: { good: [{ id: 0, Theme1: 'PAKA' }], bad: [{ id: '0', Theme1: 'PAKA' }] },
+  listFavorites: { good: [hymn(2)], bad: hymn(2) },
+  canticleActive: { good: hymn(7), bad: [hymn(7)] },
+  canticlesDownload: { good: [hymn(3)], bad: [hymn(3), null] },
+  fontSizeCantice: { good: 0.07, bad: 1.5 },
+  lyricsArtistes: { good: [artist], bad: [{ ...artist, id: 3 }] },
+  lyricsChansons: { good: [song], bad: [artist] },
+};
+
+const keys = Object.keys(samples) as StorageKeyName[];
+
+describe('stored values', () => {
+  it.each(keys)('%s reads back what was written, and takes a value of another form for unreadable', async (key) => {
+    const { good, bad } = samples[key];
+    await expect(writeStored(key, good as never)).resolves.toBe(true);
+    await expect(readStored(key)).resolves.toEqual({ kind: 'value', value: good });
+
+    storageFake.reset({ [key]: JSON.stringify(bad) });
+    await expect(readStored(key)).resolves.toEqual({ kind: 'unreadable' });
+  });
+
+  it('stores the font size as its shortest decimal text, as earlier versions read it', async () => {
+    await writeStored(StorageKey.fontSizeCantice, 7 / 100);
+    expect(storageFake.data.get(StorageKey.fontSizeCantice)).toBe('0.07');
+    storageFake.reset({ [StorageKey.fontSizeCantice]: '0.5' });
+    await expect(readStored(StorageKey.fontSizeCantice)).resolves.toEqual({ kind: 'value', value: 0.5 });
+  });
+
+  it('tells an absent key from one that cannot be read or is not JSON, and reports a failed write', async () => {
+    await expect(readStored(StorageKey.listFavorites)).resolves.toEqual({ kind: 'absent' });
+    storageFake.failNext('read', StorageKey.listFavorites);
+    await expect(readStored(StorageKey.listFavorites)).resolves.toEqual({ kind: 'unreadable' });
+    storageFake.reset({ [StorageKey.listFavorites]: '[{"Id_":' });
+    await expect(readStored(StorageKey.listFavorites)).resolves.toEqual({ kind: 'unreadable' });
+
+    storageFake.failNext('write', StorageKey.listFavorites);
+    await expect(writeStored(StorageKey.listFavorites, [])).resolves.toBe(false);
+  });
+});
