@@ -5,9 +5,9 @@ import { BarIndicator } from '../../components/BarIndicator';
 import { Screen } from '../../components/Screen';
 import { widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
+import { markBootHandedOver } from '../../services/bootGate';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
-import { markBootHandedOver } from '../../services/bootGate';
 import { runBootSteps } from './bootSteps';
 
 export default function Authloading({ navigation }: ScreenProps<'Authloading'>) {

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { decorative } from '../../components/decorative';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
@@ -20,10 +21,9 @@ import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { t } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
+import { changePageFromHome } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
-import { decorative } from '../../components/decorative';
-import { changePageFromHome } from '../../services/changePage';
 
 const pictures = {
   screen: require('../../assets/backgrounds/background_orbelis1.jpg'),
@@ -88,8 +88,7 @@ const buttons: readonly HomeEntry[] = [
 export default function Home({ navigation }: ScreenProps<'Home'>) {
   const store = useAppStore();
 
-  const _changePage = (target: MenuRoute) =>
-    changePageFromHome(target, store, navigation);
+  const _changePage = (target: MenuRoute) => changePageFromHome(target, store, navigation);
 
   return (
     <Screen>

@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { decorative } from '../../components/decorative';
 import { Screen } from '../../components/Screen';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
@@ -10,9 +11,8 @@ import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { t } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
-import { useAppStore } from '../../store/hooks';
 import { changePageFromDrawer } from '../../services/changePage';
-import { decorative } from '../../components/decorative';
+import { useAppStore } from '../../store/hooks';
 import { useDrawerStartup } from './useDrawerStartup';
 
 const logo = require('../../assets/images/logo.png');
@@ -40,8 +40,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   const store = useAppStore();
   useDrawerStartup();
 
-  const _changePage = (target: MenuRoute) =>
-    changePageFromDrawer(target, store, navigation);
+  const _changePage = (target: MenuRoute) => changePageFromDrawer(target, store, navigation);
 
   return (
     <LinearGradient colors={[Palette.yellow2, panelBottom]} locations={[0, 0.5]} style={styles.panel}>

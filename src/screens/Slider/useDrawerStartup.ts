@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { bootHandedOver } from '../../services/bootGate';
 import { startDrawerStartup } from '../../services/drawerStartup';
 import { useAppStore } from '../../store/hooks';
-import { bootHandedOver } from '../../services/bootGate';
 
 /**
  * Restores what the boot loader leaves alone and runs the synchronisation, once the boot loader
