@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
-import { catalogue } from '../e2e/helpers';
+import { catalogue, visible } from '../e2e/helpers';
 
 const RUNS = 5;
 const HOME = 'Retrouvez votre auteur';
@@ -21,7 +21,7 @@ async function timed(work: () => Promise<unknown>) {
   return performance.now() - started;
 }
 
-const visibleText = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
+const visibleText = (page: Page, text: string) => visible(page.getByText(text)).first();
 
 async function main() {
   const app = await launch();

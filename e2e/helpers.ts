@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { builtinCatalogue } from '../src/data/builtin';
 import type { CatalogueRecord } from '../src/data/types';
 import { type AppSession, launch, type LaunchOptions } from './harness';
 
@@ -12,9 +13,7 @@ import { type AppSession, launch, type LaunchOptions } from './harness';
 export const artifacts = path.join(__dirname, 'artifacts');
 
 /** The catalogue the app is built with. */
-export const catalogue: CatalogueRecord[] = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'src', 'data', 'catalogue.json'), 'utf8'),
-);
+export const catalogue: readonly CatalogueRecord[] = builtinCatalogue;
 
 export const record = (id: number) => catalogue.find((entry) => entry.Id_ === String(id)) as CatalogueRecord;
 

@@ -25,8 +25,6 @@ interface Props {
   headTouch?: boolean;
   _clickPrevius?: () => void;
   clickNextPrevius?: (direction: '-' | '+') => void;
-  /** Accepted for the hymn screen; no control of the header runs it. */
-  touchEnterHead?: () => void;
 }
 
 export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevius, clickNextPrevius }: Props) {

@@ -1,15 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, ImageBackground, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
+import { PictureBackground } from './PictureBackground';
 import { Screen } from './Screen';
 import { SearchField } from './SearchField';
-
-const defaultBackground = require('../assets/backgrounds/background_default.jpg');
 
 /** How near the end, in visible heights of the list, the next page is asked for. */
 const END_REACHED_THRESHOLD = 0.5;
@@ -38,7 +36,7 @@ export interface PagedSearchListProps<T> {
 export function PagedSearchList<T>({
   header,
   gradient,
-  background = defaultBackground,
+  background,
   placeholder,
   emptyText,
   inputSearch,
@@ -54,8 +52,7 @@ export function PagedSearchList<T>({
   return (
     <Screen edges={['top', 'left', 'right']}>
       {header}
-      <ImageBackground source={background} style={styles.area} resizeMode="cover">
-        <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
+      <PictureBackground source={background} gradient={gradient}>
         <View style={styles.search}>
           <SearchField value={inputSearch} placeholder={placeholder} onSearch={onSearch} />
         </View>
@@ -74,13 +71,12 @@ export function PagedSearchList<T>({
         ) : (
           <Text style={styles.empty}>{emptyText}</Text>
         )}
-      </ImageBackground>
+      </PictureBackground>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden' },
   search: { marginTop: heightScreen * 0.03, marginBottom: heightScreen * 0.045 },
   list: { flex: 1, marginHorizontal: widthScreen * 0.03 },
   empty: {

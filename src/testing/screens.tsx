@@ -22,17 +22,34 @@ export function runTimersPerTest() {
 
 const phoneMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Draws a screen over a new store that first receives `actions`. */
+/**
+ * Draws a screen over a new store that first receives `actions`. The screen is focused;
+ * `emit('blur')` and `emit('focus')` tell it otherwise, as the navigator would.
+ */
 export function renderScreen(actions: Action[], draw: (navigation: NavigationDouble) => ReactElement) {
   const store = createAppStore();
   actions.forEach((act) => store.dispatch(act));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn() } as unknown as NavigationDouble;
+  const listeners = new Map<string, () => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      listeners.set(event, listener);
+      return () => listeners.delete(event);
+    }),
+  } as unknown as NavigationDouble;
   render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <Provider store={store}>{draw(navigation)}</Provider>
     </SafeAreaProvider>,
   );
-  return { store, navigation };
+  const emit = (event: 'focus' | 'blur') =>
+    act(async () => {
+      listeners.get(event)?.();
+    });
+  return { store, navigation, emit };
 }
 
 /** The rows the list is given to draw. */

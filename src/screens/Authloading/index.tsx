@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { BarIndicator } from '../../components/BarIndicator';
+import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
-import { widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
 import { markBootHandedOver } from '../../services/bootGate';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
@@ -29,13 +26,7 @@ export default function Authloading({ navigation }: ScreenProps<'Authloading'>) 
 
   return (
     <Screen>
-      <View style={styles.panel} pointerEvents="none">
-        <BarIndicator size={widthScreen * 0.14} color={Palette.white} />
-      </View>
+      <Loading />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.yellow2 },
-});

@@ -12,6 +12,7 @@ import {
 
 import { decorative } from '../../components/decorative';
 import { Header } from '../../components/Header';
+import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
 import { Fonts } from '../../resources/fonts';
@@ -31,6 +32,8 @@ const pictures = {
   theme: require('../../assets/backgrounds/background_theme.jpg'),
   favorites: require('../../assets/backgrounds/background_orbelis3.jpg'),
 };
+
+const gradient = [Palette.yellowLoading, Palette.blackTransparent] as const;
 
 interface HomeEntry {
   title: string;
@@ -93,20 +96,13 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   return (
     <Screen>
       <Header navigation={navigation} titlePage={t('slider.home')} noBorder />
-      <View style={styles.body}>
-        <Image source={pictures.screen} resizeMode="cover" style={StyleSheet.absoluteFill} {...decorative} />
-        <LinearGradient
-          colors={[Palette.yellowLoading, Palette.blackTransparent]}
-          locations={[0, 0.45]}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        />
+      <PictureBackground source={pictures.screen} gradient={gradient} locations={[0, 0.45]}>
         <ScrollView contentContainerStyle={styles.list}>
           {buttons.map((entry) => (
             <HomeButton key={entry.target} entry={entry} onPress={() => _changePage(entry.target)} />
           ))}
         </ScrollView>
-      </View>
+      </PictureBackground>
     </Screen>
   );
 }
@@ -155,7 +151,6 @@ function portraitBand(band: number, faceWidth: number) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   list: { paddingBottom: heightScreen * 0.03 },
   button: {
     height: buttonHeight,

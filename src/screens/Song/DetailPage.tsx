@@ -3,6 +3,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleShe
 
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
+import { PictureBackground } from '../../components/PictureBackground';
 import { shownName } from '../../data/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
@@ -12,7 +13,6 @@ import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../routes';
 import { lyricsFontSize } from './fontSize';
-import { PageBackground } from './PageBackground';
 
 const joinPlayerIcon = require('../../assets/icones/ic_nextPlayer.png');
 
@@ -22,7 +22,6 @@ interface Props {
   fontSizecanticle: number;
   _clickPrevius: () => void;
   clickNextPrevius: (direction: '-' | '+') => void;
-  touchEnterHead: () => void;
   /** Whether the lyrics are scrolled to their top, each time that changes. */
   onLyricsAtTop: (atTop: boolean) => void;
   /** Opens the player sheet; until it is given, the button is drawn disabled. */
@@ -52,9 +51,8 @@ export function DetailPage(props: Props) {
         headTouch
         _clickPrevius={props._clickPrevius}
         clickNextPrevius={props.clickNextPrevius}
-        touchEnterHead={props.touchEnterHead}
       />
-      <PageBackground>
+      <PictureBackground>
         {canticle && (
           <>
             <ScrollView
@@ -86,7 +84,7 @@ export function DetailPage(props: Props) {
             {props.controls}
           </>
         )}
-      </PageBackground>
+      </PictureBackground>
     </View>
   );
 }

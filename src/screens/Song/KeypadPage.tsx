@@ -2,12 +2,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
+import { PictureBackground } from '../../components/PictureBackground';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../routes';
-import { PageBackground } from './PageBackground';
 
 const icons = {
   cancel: require('../../assets/icones/ic_cancel.png'),
@@ -34,7 +34,7 @@ export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValid
   return (
     <View style={styles.page}>
       <Header navigation={navigation} titlePage={canticle} />
-      <PageBackground>
+      <PictureBackground>
         <View style={styles.centre}>
           <Text style={styles.display} accessibilityLiveRegion="polite">
             {empty ? touchThenumbers : numCanticle}
@@ -66,7 +66,7 @@ export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValid
             />
           </View>
         </View>
-      </PageBackground>
+      </PictureBackground>
     </View>
   );
 }

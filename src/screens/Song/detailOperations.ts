@@ -11,7 +11,6 @@ type DetailContext = Pick<SongContext, 'dispatch' | 'getState' | 'setFontSize'>;
 /** Stores the factor the user let go at (see `factorOfSliderValue`). */
 export async function _changeFontSizeCanticle({ dispatch }: Pick<SongContext, 'dispatch'>, factor: number) {
   dispatch(action('SET_FONT_SIZE_CANTICLE', factor));
-  // A number's JSON text is its shortest decimal form: 0.07, not 0.07000000000000001.
   await writeStored(StorageKey.fontSizeCantice, factor);
 }
 

@@ -103,9 +103,6 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
               fontSizecanticle={fontSizecanticle}
               _clickPrevius={() => _clickPrevius(context)}
               clickNextPrevius={(direction) => void clickNextPrevius(context, direction)}
-              touchEnterHead={() => {
-                if (!scrollViewPage) _clickPrevius(context);
-              }}
               onLyricsAtTop={(atTop) => {
                 lyricsAtTop.current = atTop;
               }}

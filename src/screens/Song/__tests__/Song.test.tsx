@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { StorageKey } from '../../../data/storageKeys';
 import { heightScreen, widthScreen } from '../../../resources/metrics';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { type Action, action } from '../../../store/actions';
-import { createAppStore } from '../../../store/store';
-import type { ScreenNavigation } from '../../routes';
+import { renderScreen } from '../../../testing/screens';
 import Song from '..';
 
 jest.mock('expo-keep-awake', () => ({
@@ -20,35 +17,10 @@ jest.mock('expo-keep-awake', () => ({
 // The Android layout: the font-size button and control exist there (and on the web).
 jest.mock('../platformRules', () => ({ swipeRules: 'android', hasFontSizeControl: true }));
 
-const phoneMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function renderSong(actions: Action[] = []) {
-  const store = createAppStore();
-  store.dispatch(action('SET_LIST_CANTICLES', catalogueOf(489)));
-  actions.forEach((act) => store.dispatch(act));
-  const listeners = new Map<string, () => void>();
-  const navigation = {
-    navigate: jest.fn(),
-    openDrawer: jest.fn(),
-    isFocused: () => true,
-    addListener: jest.fn((event: string, listener: () => void) => {
-      listeners.set(event, listener);
-      return () => listeners.delete(event);
-    }),
-  } as unknown as ScreenNavigation;
-  render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <Provider store={store}>
-        <Song navigation={navigation} route={{ key: 'song', name: 'Song' }} />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  const emit = (event: string) =>
-    act(async () => {
-      listeners.get(event)?.();
-    });
-  return { store, emit };
-}
+const renderSong = (actions: Action[] = []) =>
+  renderScreen([action('SET_LIST_CANTICLES', catalogueOf(489)), ...actions], (navigation) => (
+    <Song navigation={navigation} route={{ key: 'song', name: 'Song' }} />
+  ));
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 /** Runs a control's operation through its storage steps. */
