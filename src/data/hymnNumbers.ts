@@ -33,3 +33,9 @@ export function inCatalogueRange(value: number, catalogueSize: number): boolean 
 export function recordNumbered(records: readonly CatalogueRecord[], value: number): CatalogueRecord | undefined {
   return records.find((record) => wholeNumber(record.Id_) === value);
 }
+
+/** A hymn's song is on the device when the saved-songs list holds a copy of it that has a song. */
+export function songSaved(canticlesDownload: readonly CatalogueRecord[], id: string): boolean {
+  const number = wholeNumber(id);
+  return canticlesDownload.some((saved) => wholeNumber(saved.Id_) === number && hasSong(saved));
+}

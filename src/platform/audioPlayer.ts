@@ -35,14 +35,22 @@ function settleLoad(success: boolean) {
   loadingFinished.emit(success, source);
 }
 
+// Players report the end in several status updates in a row; it is passed on once.
+let finished = false;
+
 function onStatus(status: AudioStatus) {
-  if (status.isLoaded) settleLoad(true);
-  if (status.didJustFinish) playbackFinished.emit(true);
+  if (status.error) settleLoad(false);
+  else if (status.isLoaded) settleLoad(true);
+  if (status.didJustFinish && !finished) playbackFinished.emit(true);
+  finished = status.didJustFinish;
 }
 
 function thePlayer() {
   if (!player) {
-    setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true }).catch(() => undefined);
+    // The lock screen's controls only follow a player that does not mix with other apps.
+    setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }).catch(
+      () => undefined,
+    );
     player = createAudioPlayer(null, { updateInterval: 250 });
     player.addListener('playbackStatusUpdate', onStatus);
   }
@@ -76,6 +84,9 @@ export const audioPlayer: AudioPlayer = {
   },
   async info() {
     return { position: player?.currentTime ?? 0, duration: player?.duration ?? 0 };
+  },
+  nowPlaying(metadata) {
+    thePlayer().setActiveForLockScreen(true, metadata, { showSeekForward: false, showSeekBackward: false });
   },
   onLoadingFinished: loadingFinished.add,
   onPlaybackFinished: playbackFinished.add,

@@ -33,6 +33,11 @@ export interface PlayerInfo {
   duration: number;
 }
 
+export interface NowPlaying {
+  title: string;
+  artist: string;
+}
+
 /** The one audio player of the app. */
 export interface AudioPlayer {
   /** Loads without playing; the end of loading is reported through `onLoadingFinished`. */
@@ -43,6 +48,31 @@ export interface AudioPlayer {
   seek(seconds: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
   info(): Promise<PlayerInfo>;
+  /** What the lock screen, the notification or the browser's media controls show. */
+  nowPlaying(metadata: NowPlaying): void;
   onLoadingFinished(listener: (success: boolean, source: string) => void): () => void;
   onPlaybackFinished(listener: (success: boolean) => void): () => void;
+}
+
+export interface TransferProgress {
+  /** Bytes received so far. */
+  written: number;
+  /** The length the server announced, or null when it gave none. */
+  total: number | null;
+}
+
+/** One song being fetched; `done` rejects when it fails or is stopped, and then no file is left. */
+export interface SongTransfer {
+  done: Promise<void>;
+  stop(): void;
+}
+
+/** Song files saved on the device, one per hymn number. */
+export interface Downloader {
+  /** Fetches `url` into hymn `id`'s song file; the file appears only once it is whole. */
+  start(url: string, id: number, onProgress: (progress: TransferProgress) => void): SongTransfer;
+  has(id: number): Promise<boolean>;
+  /** What the audio player is given to play hymn `id`'s saved song; null when the file is missing. */
+  location(id: number): Promise<string | null>;
+  remove(id: number): Promise<void>;
 }

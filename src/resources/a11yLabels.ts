@@ -12,6 +12,9 @@ export const a11yLabels = {
   addFavorite: 'Ajouter aux favoris',
   joinPlayer: 'Ouvrir le lecteur',
   download: 'Télécharger le chant',
+  downloaded: "Chant enregistré sur l'appareil",
+  songPosition: 'Position dans le chant',
+  volume: 'Volume',
   delete: 'Supprimer des favoris',
   clear: 'Effacer la recherche',
 } as const;

@@ -24,8 +24,7 @@ interface Props {
   clickNextPrevius: (direction: '-' | '+') => void;
   /** Whether the lyrics are scrolled to their top, each time that changes. */
   onLyricsAtTop: (atTop: boolean) => void;
-  /** Opens the player sheet; until it is given, the button is drawn disabled. */
-  onJoinPlayer?: () => void;
+  onJoinPlayer: () => void;
   controls: ReactNode;
 }
 
@@ -74,8 +73,7 @@ export function DetailPage(props: Props) {
                 icon={joinPlayerIcon}
                 iconWidth={heightScreen * 0.038}
                 label="joinPlayer"
-                disabled={!onJoinPlayer}
-                onPress={() => onJoinPlayer?.()}
+                onPress={onJoinPlayer}
                 style={styles.joinPlayer}
               >
                 <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>

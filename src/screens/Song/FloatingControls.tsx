@@ -27,8 +27,7 @@ interface Props {
   onFontSizeChange: (value: number) => void;
   onFontSizeComplete: (value: number) => void;
   onAddFavorite: () => void;
-  /** Playback's entry; until it is given, the play button is drawn disabled. */
-  onPlay?: () => void;
+  onPlay: () => void;
 }
 
 /** The column of round buttons at the lower right of the lyrics page. */
@@ -68,8 +67,7 @@ export function FloatingControls(props: Props) {
           icon={icons.pause}
           iconWidth={widthScreen * 0.05}
           label="pause"
-          disabled={!onPlay}
-          onPress={() => onPlay?.()}
+          onPress={onPlay}
           style={[styles.round, styles.playColour]}
         />
       ) : (
@@ -81,8 +79,7 @@ export function FloatingControls(props: Props) {
             icon={icons.play}
             iconWidth={widthScreen * 0.05}
             label="play"
-            disabled={!onPlay}
-            onPress={() => onPlay?.()}
+            onPress={onPlay}
             style={[styles.playButton, styles.playColour]}
           />
         </View>

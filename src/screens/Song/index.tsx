@@ -1,10 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
+import { texts } from '../../resources/texts';
+import { _clickPlay, followPlayer } from '../../services/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
 import { DetailPage } from './DetailPage';
@@ -22,7 +25,8 @@ import {
 } from './hymnChoice';
 import { KeypadPage } from './KeypadPage';
 import type { PageIndex } from './pagerSwipe';
-import { swipeRules } from './platformRules';
+import { playerSheetHeight, swipeRules } from './platformRules';
+import { PlayerCanticles } from './PlayerCanticles';
 import type { SongContext } from './songContext';
 import { SongPager } from './SongPager';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
@@ -41,6 +45,8 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
 
   const [scrollViewPage, setScrollViewPage] = useState(() => wholeNumber(numCanticle) > 0);
   const [fontSize, setFontSize] = useState(false);
+  const [playerOpen, setPlayerOpen] = useState(false);
+  const closePlayer = useCallback(() => setPlayerOpen(false), []);
   const [fontSizePourcent, setFontSizePourcent] = useState(fontSizecanticle);
   const lyricsAtTop = useRef(true);
 
@@ -48,6 +54,8 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
     () => ({ dispatch: store.dispatch, getState: store.getState, swipeRules, setScrollViewPage, setFontSize }),
     [store],
   );
+
+  useEffect(() => followPlayer(context), [context]);
 
   useEffect(() => {
     let last = appActivity.current();
@@ -75,6 +83,7 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
       onFontSizeChange={(value) => setFontSizePourcent(factorOfSliderValue(value))}
       onFontSizeComplete={(value) => void _changeFontSizeCanticle(context, factorOfSliderValue(value))}
       onAddFavorite={() => void _clickAddFavorites(context)}
+      onPlay={() => void _clickPlay(context)}
     />
   );
 
@@ -106,12 +115,27 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
               onLyricsAtTop={(atTop) => {
                 lyricsAtTop.current = atTop;
               }}
+              onJoinPlayer={() => setPlayerOpen(true)}
               controls={controls}
             />
           }
         />
         {isLoading && <Loading />}
       </View>
+      <BottomSheet
+        open={playerOpen && canticle !== null}
+        height={playerSheetHeight}
+        closeLabel={texts('playerCanticles').closePlayer}
+        onClose={closePlayer}
+      >
+        {playerOpen && canticle && (
+          <PlayerCanticles
+            screen={context}
+            canticle={canticle}
+            _clickAddFavorites={() => void _clickAddFavorites(context)}
+          />
+        )}
+      </BottomSheet>
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import type { AudioPlayer, PlayerInfo } from '../../platform/types';
+import type { AudioPlayer, NowPlaying, PlayerInfo } from '../../platform/types';
 
 type Command = 'load' | 'play' | 'pause' | 'stop' | 'seek' | 'setVolume';
 
@@ -18,6 +18,7 @@ class FakeAudioPlayer implements AudioPlayer {
     this.loadingListeners.clear();
     this.finishedListeners.clear();
     this.failing.clear();
+    this.shown = null;
   }
 
   /** Every later call of `command` rejects. */
@@ -40,6 +41,12 @@ class FakeAudioPlayer implements AudioPlayer {
   stop = () => this.record('stop');
   seek = (seconds: number) => this.record('seek', seconds);
   setVolume = (volume: number) => this.record('setVolume', volume);
+
+  shown: NowPlaying | null = null;
+
+  nowPlaying(metadata: NowPlaying) {
+    this.shown = metadata;
+  }
 
   info(): Promise<PlayerInfo> {
     if (this.failing.has('info')) return Promise.reject(new Error('player info failed'));

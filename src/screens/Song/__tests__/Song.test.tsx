@@ -1,13 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { StorageKey } from '../../../data/storageKeys';
 import { heightScreen, widthScreen } from '../../../resources/metrics';
+import { songUrl } from '../../../services/endpoints';
+import { audioPlayerFake } from '../../../testing/fakes/audioPlayer';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { type Action, action } from '../../../store/actions';
 import { renderScreen } from '../../../testing/screens';
 import Song from '..';
+import { PROGRESS_STEP_MS, SECOND_POLL_MS } from '../progressPoll';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
@@ -15,7 +18,11 @@ jest.mock('expo-keep-awake', () => ({
 }));
 
 // The Android layout: the font-size button and control exist there (and on the web).
-jest.mock('../platformRules', () => ({ swipeRules: 'android', hasFontSizeControl: true }));
+jest.mock('../platformRules', () => ({
+  ...jest.requireActual('../platformRules'),
+  swipeRules: 'android',
+  hasFontSizeControl: true,
+}));
 
 const renderSong = (actions: Action[] = []) =>
   renderScreen([action('SET_LIST_CANTICLES', catalogueOf(489)), ...actions], (navigation) => (
@@ -175,5 +182,34 @@ describe('hymn screen', () => {
       store.dispatch(action('SET_LOADING', true));
     });
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
+  });
+
+  it('opens the player sheet on the hymn, plays from it, shows the end of the song, and closes by its handle', async () => {
+    renderSong([action('SET_NUM_CANTICLE', '07'), action('SET_CANTICLE', hymn(7)), action('SET_INDEX_SLIDER', 1)]);
+    await pressAndSettle('Ouvrir le lecteur');
+    const panel = within(screen.getByTestId('player'));
+    expect(panel.getByText('HIRA 7')).toBeTruthy();
+    expect(panel.getByText('07')).toBeTruthy();
+    expect(panel.getByLabelText('Volume')).toHaveAccessibilityValue({ text: '50 %' });
+    const position = () => panel.getByLabelText('Position dans le chant');
+    expect(position()).toHaveAccessibilityValue({ text: '0 %' });
+
+    await act(async () => fireEvent.press(panel.getByRole('button', { name: 'Lire le chant' })));
+    expect(panel.getByLabelText('Chargement')).toBeTruthy();
+    audioPlayerFake.duration = 100;
+    audioPlayerFake.position = 40;
+    await act(async () => audioPlayerFake.finishLoading(true, songUrl('7') as string));
+    expect(panel.getByRole('button', { name: 'Mettre en pause' })).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(SECOND_POLL_MS));
+    await act(async () => void jest.advanceTimersByTime(PROGRESS_STEP_MS));
+    expect(position()).toHaveAccessibilityValue({ text: '40 %' });
+
+    await act(async () => audioPlayerFake.finishPlayback());
+    expect(position()).toHaveAccessibilityValue({ text: '0 %' });
+    expect(panel.getByRole('button', { name: 'Lire le chant' })).toBeTruthy();
+
+    await pressAndSettle('FERMER LE PLAYER');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('player')).toBeNull();
   });
 });

@@ -1,0 +1,80 @@
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { detection } from '../platform/detection';
+import { heightScreen, webColumn } from '../resources/metrics';
+import { Palette } from '../resources/palette';
+
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+
+interface Props {
+  open: boolean;
+  height: number;
+  /** Read by screen readers on the handle, which also closes the sheet for those who cannot drag. */
+  closeLabel: string;
+  /** Keep it the same function from one draw to the next, or a drag under way is dropped. */
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A modal sheet rising from the bottom; dragged down by its handle, it closes. A tap beside it does
+ * nothing, so a stray touch in church never loses the player.
+ */
+export function BottomSheet({ open, height, closeLabel, onClose, children }: Props) {
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    if (!open) return;
+    offset.setValue(height);
+    Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: detection.usesNativeDriver }).start();
+  }, [open, height, offset]);
+
+  const drag = useMemo(() => {
+    const close = () =>
+      Animated.timing(offset, { toValue: height, duration: CLOSE_MS, useNativeDriver: detection.usesNativeDriver }).start(
+        onClose,
+      );
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: detection.usesNativeDriver }).start();
+    return {
+      close,
+      responder: PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        // A drag that starts on the handle is taken from the handle's press.
+        onMoveShouldSetPanResponderCapture: (_, { dy }) => Math.abs(dy) > 4,
+        onPanResponderMove: (_, { dy }) => offset.setValue(Math.max(0, dy)),
+        onPanResponderRelease: (_, { dy, vy }) => (dy > height * 0.2 || vy > 0.8 ? close() : settle()),
+        onPanResponderTerminate: settle,
+      }),
+    };
+  }, [height, offset, onClose]);
+
+  return (
+    <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={drag.close}>
+      <StatusBar style="dark" />
+      <View style={styles.surround}>
+        <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
+          <View style={styles.grip} {...drag.responder.panHandlers}>
+            <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={drag.close} style={styles.handle} />
+          </View>
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  surround: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'transparent' },
+  sheet: {
+    width: webColumn?.width ?? '100%',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    backgroundColor: Palette.bgPlayerEnd,
+    overflow: 'hidden',
+  },
+  grip: { height: heightScreen * 0.04, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: heightScreen * 0.06, height: 5, borderRadius: 2.5, backgroundColor: Palette.black },
+});

@@ -1,0 +1,179 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { IconButton } from '../../components/IconButton';
+import { Loading } from '../../components/Loading';
+import { ProgressRing } from '../../components/ProgressRing';
+import { hasSong, paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
+import { shownName } from '../../data/listRules';
+import type { CatalogueRecord } from '../../data/types';
+import { audioPlayer } from '../../platform/audioPlayer';
+import { a11yLabels } from '../../resources/a11yLabels';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { texts } from '../../resources/texts';
+import { clickDownloadSong } from '../../services/downloads';
+import type { PlaybackScreen } from '../../services/playback';
+import { useAppSelector } from '../../store/hooks';
+import { _clickPlayPlayer, createProgressPoll } from './progressPoll';
+
+const icons = {
+  song: require('../../assets/icones/ic_cantique_song.png'),
+  download: require('../../assets/icones/ic_directDownload.png'),
+  downloaded: require('../../assets/icones/ic_directDownloadWhite.png'),
+  addFavorite: require('../../assets/icones/ic_addFavorites2.png'),
+  play: require('../../assets/icones/ic_playbutton.png'),
+  pause: require('../../assets/icones/ic_pause.png'),
+  volume: require('../../assets/icones/ic_volume.png'),
+};
+
+interface Props {
+  screen: PlaybackScreen;
+  canticle: CatalogueRecord;
+  _clickAddFavorites: () => void;
+}
+
+const percentText = (fraction: number) => `${Math.round(fraction * 100)} %`;
+
+/** The player in its sheet: the hymn, its song's progress, play, volume and saving the song. */
+export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props) {
+  const play = useAppSelector((state) => state.play);
+  const isLoading = useAppSelector((state) => state.isLoading);
+  const saved = useAppSelector((state) => songSaved(state.canticlesDownload, canticle.Id_));
+  const [valueCurrentTime, setValueCurrentTime] = useState(0);
+  const [valueVolume, setValueVolume] = useState(0.5);
+  const [percentDownload, setPercentDownload] = useState(0);
+  const poll = useMemo(() => createProgressPoll(screen, setValueCurrentTime), [screen]);
+
+  useEffect(() => {
+    if (hasSong(canticle) && screen.getState().play) poll._timeCurrentPlayPercentage();
+    const stopFollowing = audioPlayer.onPlaybackFinished(poll.reset);
+    return () => {
+      stopFollowing();
+      poll.close();
+    };
+    // Once, when the sheet opens: the panel lives as long as the sheet is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [poll]);
+
+  const canticlePrevius = useRef(canticle);
+  useEffect(() => {
+    if (canticlePrevius.current === canticle) return;
+    canticlePrevius.current = canticle;
+    poll.reset();
+  }, [canticle, poll]);
+
+  return (
+    <View style={styles.panel} testID="player">
+      <View style={styles.pictureSquare}>
+        <Image source={icons.song} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
+      <View style={styles.titleRow}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={saved ? a11yLabels.downloaded : a11yLabels.download}
+          onPress={() => void clickDownloadSong(screen, { setPercentDownload })}
+        >
+          <ProgressRing size={heightScreen * 0.046} progress={percentDownload} color={Palette.blue2} trackColor={Palette.white}>
+            <Image source={saved ? icons.downloaded : icons.download} style={styles.downloadIcon} resizeMode="contain" />
+          </ProgressRing>
+        </TouchableOpacity>
+        <Text style={styles.title} numberOfLines={1}>
+          {canticle.Titre}
+        </Text>
+        <IconButton icon={icons.addFavorite} iconWidth={heightScreen * 0.045} label="addFavorite" onPress={_clickAddFavorites} />
+      </View>
+      <Text style={styles.author} numberOfLines={1}>
+        {shownName(canticle.Auteur, texts('playerCanticles').unknown)}
+      </Text>
+      <Slider
+        style={styles.progress}
+        minimumValue={0}
+        maximumValue={1}
+        value={valueCurrentTime}
+        onValueChange={poll._changeSongSlider}
+        minimumTrackTintColor={Palette.gris}
+        maximumTrackTintColor={Palette.white}
+        thumbTintColor={Palette.gris}
+        accessibilityLabel={a11yLabels.songPosition}
+        accessibilityValue={{ text: percentText(valueCurrentTime) }}
+      />
+      <IconButton
+        icon={play ? icons.pause : icons.play}
+        iconWidth={heightScreen * 0.055}
+        label={play ? 'pause' : 'play'}
+        onPress={() => void _clickPlayPlayer(screen, poll)}
+        style={styles.playButton}
+      />
+      <View style={styles.volumeRow}>
+        <Image source={icons.volume} style={styles.volumeIcon} resizeMode="contain" />
+        <Slider
+          style={styles.volume}
+          minimumValue={0}
+          maximumValue={1}
+          value={valueVolume}
+          onValueChange={(value) => {
+            setValueVolume(value);
+            audioPlayer.setVolume(value).catch((error: unknown) => console.warn('Volume not set:', error));
+          }}
+          minimumTrackTintColor={Palette.gris}
+          maximumTrackTintColor={Palette.white}
+          thumbTintColor={Palette.gris}
+          accessibilityLabel={a11yLabels.volume}
+          accessibilityValue={{ text: percentText(valueVolume) }}
+        />
+      </View>
+      <Text style={styles.numberLine}>
+        {texts('playerCanticles').canticleNumber}{' '}
+        <Text style={styles.number}>{paddedHymnNumber(canticle.Id_)}</Text>
+      </Text>
+      {isLoading && <Loading />}
+    </View>
+  );
+}
+
+const pictureInset = heightScreen * 0.09;
+const downloadIconSize = heightScreen * 0.025;
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', paddingTop: heightScreen * 0.06 },
+  pictureSquare: {
+    padding: pictureInset,
+    borderRadius: heightScreen * 0.03,
+    backgroundColor: Palette.grisTransparent2,
+    boxShadow: `0 0 ${heightScreen * 0.02}px rgba(255,255,255,0.8)`,
+  },
+  picture: { width: heightScreen * 0.22, height: heightScreen * 0.22 },
+  titleRow: {
+    width: '100%',
+    marginTop: heightScreen * 0.03,
+    paddingHorizontal: widthScreen * 0.05,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  downloadIcon: { width: downloadIconSize, height: downloadIconSize },
+  title: {
+    width: heightScreen * 0.35,
+    textAlign: 'center',
+    color: Palette.white,
+    fontFamily: Fonts.bebasBold,
+    fontSize: widthScreen * 0.07,
+  },
+  author: {
+    width: heightScreen * 0.3,
+    textAlign: 'center',
+    color: Palette.black,
+    fontFamily: Fonts.bebasBold,
+    fontSize: widthScreen * 0.062,
+  },
+  progress: { width: widthScreen * 0.95, height: heightScreen * 0.05 },
+  playButton: { width: heightScreen * 0.1, height: heightScreen * 0.1, alignItems: 'center', justifyContent: 'center' },
+  volumeRow: { flexDirection: 'row', alignItems: 'center' },
+  volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04 },
+  volume: { width: widthScreen * 0.8, height: heightScreen * 0.05 },
+  numberLine: { color: Palette.white, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
+  number: { color: Palette.blueBtn, fontFamily: Fonts.bebasBold },
+});
