@@ -35,7 +35,38 @@ interface Props {
   _clickAddFavorites: () => void;
 }
 
-const percentText = (fraction: number) => `${Math.round(fraction * 100)} %`;
+interface SliderProps {
+  label: string;
+  width: number;
+  /** 0 to 1. */
+  value: number;
+  onValueChange: (value: number) => void;
+}
+
+/** The panel's two sliders, read out as a percentage. */
+function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
+  const percent = Math.round(value * 100);
+  const text = `${percent} %`;
+  return (
+    <Slider
+      style={{ width, height: heightScreen * 0.05 }}
+      minimumValue={0}
+      maximumValue={1}
+      value={value}
+      onValueChange={onValueChange}
+      minimumTrackTintColor={Palette.gris}
+      maximumTrackTintColor={Palette.white}
+      thumbTintColor={Palette.gris}
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text }}
+      // The phones read the value above; the browser's slider takes only these.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={text}
+    />
+  );
+}
 
 /** The player in its sheet: the hymn, its song's progress, play, volume and saving the song. */
 export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props) {
@@ -88,17 +119,11 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       <Text style={styles.author} numberOfLines={1}>
         {shownName(canticle.Auteur, texts('playerCanticles').unknown)}
       </Text>
-      <Slider
-        style={styles.progress}
-        minimumValue={0}
-        maximumValue={1}
+      <PanelSlider
+        label={a11yLabels.songPosition}
+        width={widthScreen * 0.95}
         value={valueCurrentTime}
         onValueChange={poll._changeSongSlider}
-        minimumTrackTintColor={Palette.gris}
-        maximumTrackTintColor={Palette.white}
-        thumbTintColor={Palette.gris}
-        accessibilityLabel={a11yLabels.songPosition}
-        accessibilityValue={{ text: percentText(valueCurrentTime) }}
       />
       <IconButton
         icon={play ? icons.pause : icons.play}
@@ -109,20 +134,14 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       />
       <View style={styles.volumeRow}>
         <Image source={icons.volume} style={styles.volumeIcon} resizeMode="contain" />
-        <Slider
-          style={styles.volume}
-          minimumValue={0}
-          maximumValue={1}
+        <PanelSlider
+          label={a11yLabels.volume}
+          width={widthScreen * 0.8}
           value={valueVolume}
           onValueChange={(value) => {
             setValueVolume(value);
             audioPlayer.setVolume(value).catch((error: unknown) => console.warn('Volume not set:', error));
           }}
-          minimumTrackTintColor={Palette.gris}
-          maximumTrackTintColor={Palette.white}
-          thumbTintColor={Palette.gris}
-          accessibilityLabel={a11yLabels.volume}
-          accessibilityValue={{ text: percentText(valueVolume) }}
         />
       </View>
       <Text style={styles.numberLine}>
@@ -169,11 +188,9 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.062,
   },
-  progress: { width: widthScreen * 0.95, height: heightScreen * 0.05 },
   playButton: { width: heightScreen * 0.1, height: heightScreen * 0.1, alignItems: 'center', justifyContent: 'center' },
   volumeRow: { flexDirection: 'row', alignItems: 'center' },
   volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04 },
-  volume: { width: widthScreen * 0.8, height: heightScreen * 0.05 },
   numberLine: { color: Palette.white, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
   number: { color: Palette.blueBtn, fontFamily: Fonts.bebasBold },
 });

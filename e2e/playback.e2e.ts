@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { appForTests, visible } from './helpers';
+
+const app = appForTests();
+
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+
+// The player's media element is not in the document: the page keeps the last one started.
+const followMedia = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as unknown as { lastMedia: HTMLMediaElement }).lastMedia = this;
+      return play.call(this);
+    };
+  });
+
+interface MediaState {
+  started: boolean;
+  paused: boolean;
+  currentTime: number;
+}
+
+const media = (page: Page): Promise<MediaState> =>
+  page.evaluate(() => {
+    const element = (window as unknown as { lastMedia?: HTMLMediaElement }).lastMedia;
+    return { started: !!element, paused: element?.paused ?? true, currentTime: element?.currentTime ?? 0 };
+  });
+
+async function waitForMedia(page: Page, accept: (state: MediaState) => boolean, what: string) {
+  for (let tries = 0; tries < 150; tries += 1) {
+    if (accept(await media(page))) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the song never ${what}: ${JSON.stringify(await media(page))}`);
+}
+
+async function openHymn(page: Page, digits: string) {
+  await button(page, 'Cantique, Choisissez votre cantiques').click();
+  for (const digit of digits) await button(page, digit).click();
+  await button(page, 'Valider le numéro').click();
+  await visible(page.getByRole('heading', { name: digits.padStart(2, '0'), exact: true })).waitFor();
+}
+
+async function hymnPage(setUp?: (context: BrowserContext, page: Page) => Promise<unknown>) {
+  const context = await app.newContext();
+  await followMedia(context);
+  const page = await app.openApp(context);
+  await setUp?.(context, page);
+  await openHymn(page, '7');
+  return page;
+}
+
+const alertSaying = (page: Page, text: string) => visible(page.getByText(text)).waitFor();
+
+test('plays hymn 7, its position advancing, and pauses it', async () => {
+  const page = await hymnPage();
+  await button(page, 'Lire le chant').click();
+  await waitForMedia(page, (state) => !state.paused && state.currentTime > 0.3, 'played');
+  await button(page, 'Mettre en pause').waitFor();
+  await visible(page.getByLabel('Chargement')).waitFor({ state: 'detached' });
+
+  await button(page, 'Mettre en pause').click();
+  await waitForMedia(page, (state) => state.paused, 'paused');
+  const stoppedAt = (await media(page)).currentTime;
+  await page.waitForTimeout(500);
+  assert.equal((await media(page)).currentTime, stoppedAt);
+  await button(page, 'Lire le chant').waitFor();
+  await page.close();
+});
+
+test('offline, play says to go online or save the songs, and nothing plays', async () => {
+  const page = await hymnPage((context) => context.setOffline(true));
+  await button(page, 'Lire le chant').click();
+  await alertSaying(page, 'Vous devez connecter en mode online');
+  await button(page, 'Ok').click();
+  assert.equal((await media(page)).started, false);
+  await button(page, 'Lire le chant').waitFor();
+  await page.close();
+});
+
+test('a song the server does not have ends with the connection alert and nothing playing', async () => {
+  const page = await hymnPage((_, opened) =>
+    opened.route('**/cantiques/song/7.mp3', (route) => route.fulfill({ status: 404, body: 'Not found' })),
+  );
+  await button(page, 'Lire le chant').click();
+  await alertSaying(page, 'Veuillez vérifier votre connexion internet');
+  await button(page, 'Ok').click();
+  await page.waitForTimeout(4500);
+  const state = await media(page);
+  assert.ok(!state.started || state.paused, 'nothing plays');
+  await button(page, 'Lire le chant').waitFor();
+  await page.close();
+});
+
+test('the player sheet shows the hymn, plays with its progress, and closes when dragged down', async () => {
+  const page = await hymnPage();
+  await button(page, 'Ouvrir le lecteur').click();
+  const sheet = page.getByTestId('player');
+  await sheet.getByText('Cantique N°').waitFor();
+  await sheet.getByText('07', { exact: true }).waitFor();
+  const position = sheet.getByRole('slider', { name: 'Position dans le chant' });
+  assert.equal(await position.getAttribute('aria-valuetext'), '0 %');
+  assert.equal(await sheet.getByRole('slider', { name: 'Volume' }).getAttribute('aria-valuetext'), '50 %');
+
+  await sheet.getByRole('button', { name: 'Lire le chant' }).click();
+  await waitForMedia(page, (state) => !state.paused && state.currentTime > 0.3, 'played');
+  await page.waitForFunction(
+    (element) => element !== null && element.getAttribute('aria-valuetext') !== '0 %',
+    await position.elementHandle(),
+    { timeout: 10000 },
+  );
+
+  const handle = page.getByRole('button', { name: 'FERMER LE PLAYER' });
+  const box = await handle.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width / 2, box.y + step * 40);
+  await page.mouse.up();
+  await sheet.waitFor({ state: 'detached' });
+  // Closing the sheet leaves the song playing.
+  assert.equal((await media(page)).paused, false);
+  await page.close();
+});
