@@ -36,6 +36,8 @@ export interface AppSession {
 export interface LaunchOptions {
   /** The catalogue the content server serves, instead of the app's built-in one. */
   catalogueFile?: string;
+  /** Where the content server keeps contact messages, for a test that reads them; a scratch file otherwise. */
+  dbFile?: string;
 }
 
 export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
@@ -48,7 +50,7 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     port: 0,
     webDir,
     log: false,
-    dbFile: path.join(scratch, 'messages.sqlite'),
+    dbFile: options.dbFile ?? path.join(scratch, 'messages.sqlite'),
     cacheDir: path.join(scratch, 'cache'),
     songsDir: path.join(scratch, 'songs'),
     ...(options.catalogueFile ? { catalogueFile: options.catalogueFile } : {}),

@@ -1,10 +1,84 @@
-import { Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Route holder until this screen is built.
-export default function About() {
+import { AppName } from '../../components/AppName';
+import { decorative } from '../../components/decorative';
+import { Header } from '../../components/Header';
+import { PictureBackground } from '../../components/PictureBackground';
+import { Screen } from '../../components/Screen';
+import { detection } from '../../platform/detection';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { textShadow } from '../../resources/textShadow';
+import { texts } from '../../resources/texts';
+import { CONTACT_EMAIL } from '../../settings';
+import type { ScreenProps } from '../routes';
+
+const logo = require('../../assets/images/logo.png');
+
+export default function About({ navigation }: ScreenProps<'About'>) {
+  const { about, version, description, copyrigth, contactUS } = texts('about');
+
+  const _clickContact = () => navigation.navigate('Contact');
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>About</Text>
-    </View>
+    <Screen edges={['top', 'left', 'right']}>
+      <Header navigation={navigation} titlePage={about} />
+      <PictureBackground>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
+          <AppName style={styles.name} />
+          <Text style={styles.line}>{`${version}:Kelvora Orbelis 2.0`}</Text>
+          <Text style={[styles.line, styles.description]}>{description}</Text>
+          <Text style={styles.line}>{`Email : ${CONTACT_EMAIL}`}</Text>
+          <TouchableOpacity accessibilityRole="button" onPress={_clickContact} style={styles.button}>
+            <Text style={styles.buttonLabel}>{contactUS}</Text>
+          </TouchableOpacity>
+        </ScrollView>
+      </PictureBackground>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.band}>
+        <Text style={styles.copyright} numberOfLines={1}>
+          {copyrigth}
+        </Text>
+      </SafeAreaView>
+    </Screen>
   );
 }
+
+const logoWidth = heightScreen * (detection.isIOS ? 0.22 : 0.26);
+
+const styles = StyleSheet.create({
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: widthScreen * 0.05,
+    paddingVertical: heightScreen * 0.02,
+  },
+  logo: { width: logoWidth, height: logoWidth },
+  name: { marginBottom: heightScreen * 0.02 },
+  line: {
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.05,
+    color: Palette.white,
+    marginBottom: heightScreen * 0.012,
+    ...textShadow,
+  },
+  description: { textAlign: 'center' },
+  button: {
+    marginTop: heightScreen * 0.015,
+    paddingVertical: heightScreen * 0.012,
+    paddingHorizontal: widthScreen * 0.08,
+    borderRadius: heightScreen * 0.03,
+    backgroundColor: Palette.grisTransparent,
+  },
+  buttonLabel: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045, color: Palette.black },
+  band: { width: '100%', alignItems: 'center', backgroundColor: Palette.white },
+  copyright: {
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.035,
+    color: Palette.black,
+    paddingVertical: heightScreen * 0.012,
+  },
+});

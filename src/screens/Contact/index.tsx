@@ -1,10 +1,132 @@
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
-// Route holder until this screen is built.
-export default function Contact() {
+import { HeadPrevius } from '../../components/HeadPrevius';
+import { KeyboardArea } from '../../components/KeyboardArea';
+import { PictureBackground } from '../../components/PictureBackground';
+import { Screen } from '../../components/Screen';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { textShadow } from '../../resources/textShadow';
+import { texts } from '../../resources/texts';
+import type { ScreenProps } from '../routes';
+import { type ContactField, sendMessage } from './sendMessage';
+
+const MESSAGE_MAX_LENGTH = 100;
+
+// How much of each field the keyboard may cover before the form moves: the upper fields lift less.
+const keyboardAllowance: Record<ContactField, number> = {
+  subject: heightScreen * 0.3,
+  fromMeEmail: heightScreen * 0.2,
+  message: heightScreen * 0.12,
+};
+
+export default function Contact({ navigation }: ScreenProps<'Contact'>) {
+  const { contactUS, object, yourEmail, yourMessage, send } = texts('contact');
+  const [subject, setSubject] = useState('');
+  const [fromMeEmail, setFromMeEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [keyboardView, setKeyboardView] = useState(0);
+  const subjectInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const messageInput = useRef<TextInput>(null);
+  const inputs = { subject: subjectInput, fromMeEmail: emailInput, message: messageInput };
+
+  const _onFocus = (field: ContactField) => () => setKeyboardView(-keyboardAllowance[field]);
+  // Pressing back while the request runs has already left: "Ok" must not close the page below too.
+  const _leave = () => {
+    if (navigation.isFocused()) navigation.goBack();
+  };
+  const _clickSend = () =>
+    sendMessage({ subject, fromMeEmail, message }, { focus: (field) => inputs[field].current?.focus(), leave: _leave });
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>Contact</Text>
-    </View>
+    <Screen>
+      <HeadPrevius navigation={navigation} titlePage={contactUS} />
+      <PictureBackground>
+        <KeyboardArea verticalOffset={keyboardView} style={styles.area}>
+          <TextInput
+            ref={subjectInput}
+            style={styles.field}
+            value={subject}
+            onChangeText={setSubject}
+            onFocus={_onFocus('subject')}
+            placeholder={object}
+            placeholderTextColor={Palette.greyBtn}
+            accessibilityLabel={object}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailInput.current?.focus()}
+          />
+          <TextInput
+            ref={emailInput}
+            style={styles.field}
+            value={fromMeEmail}
+            onChangeText={setFromMeEmail}
+            onFocus={_onFocus('fromMeEmail')}
+            placeholder={yourEmail}
+            placeholderTextColor={Palette.greyBtn}
+            accessibilityLabel={yourEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => messageInput.current?.focus()}
+          />
+          <Text style={styles.label}>{yourMessage}</Text>
+          <TextInput
+            ref={messageInput}
+            style={[styles.field, styles.message]}
+            value={message}
+            onChangeText={setMessage}
+            onFocus={_onFocus('message')}
+            accessibilityLabel={yourMessage}
+            multiline
+            textAlignVertical="top"
+            maxLength={MESSAGE_MAX_LENGTH}
+          />
+          <TouchableOpacity accessibilityRole="button" onPress={_clickSend} style={styles.send}>
+            <Text style={styles.sendLabel}>{send}</Text>
+          </TouchableOpacity>
+        </KeyboardArea>
+      </PictureBackground>
+    </Screen>
   );
 }
+
+const fieldHeight = heightScreen * 0.06;
+
+const styles = StyleSheet.create({
+  area: { flex: 1, paddingHorizontal: widthScreen * 0.05, paddingTop: heightScreen * 0.04 },
+  field: {
+    height: fieldHeight,
+    marginBottom: heightScreen * 0.02,
+    paddingHorizontal: widthScreen * 0.03,
+    borderRadius: fieldHeight * 0.15,
+    borderWidth: heightScreen * 0.0015,
+    borderColor: Palette.gris,
+    backgroundColor: Palette.grisTransparent,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.047,
+    color: Palette.black,
+  },
+  label: {
+    marginBottom: heightScreen * 0.01,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.05,
+    color: Palette.white,
+    ...textShadow,
+  },
+  message: { height: heightScreen * 0.31, paddingVertical: heightScreen * 0.012 },
+  send: {
+    width: '100%',
+    alignItems: 'center',
+    paddingVertical: heightScreen * 0.015,
+    borderRadius: fieldHeight * 0.15,
+    backgroundColor: Palette.blue2,
+  },
+  sendLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.06, color: Palette.white },
+});
