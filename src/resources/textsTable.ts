@@ -94,6 +94,7 @@ export const TextsTable = {
     messageAlertEmptyFields: 'Veuillez remplir les champs vides',
     messageOffline: 'Vous êtes en mode offline, vous ne pouvez pas effectuer cette action',
     messageCongratulation: 'Félicitations ! Votre message a été envoyée avec succès',
+    messageNotSent: "Votre message n'a pas pu être envoyé.\nVeuillez réessayer.",
     ok: 'Ok',
   },
   updateData: {
@@ -107,6 +108,8 @@ export const TextsTable = {
     download: 'Téléchargements',
     textUpdateApp: "La mises à jour de l'application prendra des heures",
     canticles: 'cantiques',
+    messageOneNotSaved: "1 cantique n'a pas pu être téléchargé.\nTouchez « Mettre à jours » pour réessayer.",
+    messageSomeNotSaved: "%{count} cantiques n'ont pas pu être téléchargés.\nTouchez « Mettre à jours » pour réessayer.",
   },
   lyrics: {
     lyrics: 'Lyrics',
