@@ -62,7 +62,17 @@ const informed = (message: string) => {
   void alerts.show(information, message, [ok]);
 };
 
-const isOnline = () => network.isConnected().catch(() => false);
+export const NETWORK_ANSWER_MS = 5000;
+
+/** A status query that fails or does not answer in time counts as offline: the overlay never waits on it. */
+export const isOnline = () =>
+  new Promise<boolean>((resolve) => {
+    const cancel = timers.after(NETWORK_ANSWER_MS, () => resolve(false));
+    network
+      .isConnected()
+      .then(resolve, () => resolve(false))
+      .finally(cancel);
+  });
 
 /** Stops (or pauses) whatever plays and withdraws what a press of play left pending. Not awaited. */
 export function haltSong(dispatch: AppDispatch, how: 'stop' | 'pause' = 'stop') {

@@ -89,12 +89,12 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [poll]);
 
-  const canticlePrevius = useRef(canticle);
+  const canticlePrevius = useRef(canticle.Id_);
   useEffect(() => {
-    if (canticlePrevius.current === canticle) return;
-    canticlePrevius.current = canticle;
+    if (canticlePrevius.current === canticle.Id_) return;
+    canticlePrevius.current = canticle.Id_;
     poll.reset();
-  }, [canticle, poll]);
+  }, [canticle.Id_, poll]);
 
   return (
     <View style={styles.panel} testID="player">

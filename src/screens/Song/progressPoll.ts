@@ -1,8 +1,7 @@
 import { hasSong, songSaved } from '../../data/hymnNumbers';
 import { audioPlayer } from '../../platform/audioPlayer';
-import { network } from '../../platform/network';
 import { timers } from '../../platform/timers';
-import { _clickPlay, type PlaybackScreen, playbackAttempt } from '../../services/playback';
+import { _clickPlay, isOnline, type PlaybackScreen, playbackAttempt } from '../../services/playback';
 import type { StoreAccess } from '../../store/store';
 
 export const PROGRESS_STEP_MS = 600;
@@ -89,7 +88,7 @@ export async function _clickPlayPlayer(screen: PlaybackScreen, poll: ProgressPol
   const { canticle, canticlesDownload } = screen.getState();
   if (!canticle) return;
   if (songSaved(canticlesDownload, canticle.Id_)) poll._timeCurrentPlayPercentage();
-  if (hasSong(canticle) && (await network.isConnected().catch(() => false))) {
+  if (hasSong(canticle) && (await isOnline())) {
     timers.after(SECOND_POLL_MS, poll._timeCurrentPlayPercentage);
   }
 }

@@ -10,7 +10,15 @@ import { hymn } from '../../testing/records';
 import { changePageFromDrawer } from '../changePage';
 import { makeHymnCurrent } from '../currentHymn';
 import { songUrl } from '../endpoints';
-import { _clickPlay, FIRST_PLAY_DELAY_MS, followPlayer, haltSong, START_CHECK_MS, START_CHECKS } from '../playback';
+import {
+  _clickPlay,
+  FIRST_PLAY_DELAY_MS,
+  followPlayer,
+  haltSong,
+  NETWORK_ANSWER_MS,
+  START_CHECK_MS,
+  START_CHECKS,
+} from '../playback';
 
 const streamOf7 = songUrl('7') as string;
 const fileOf7 = 'file:///documents/7.mp3';
@@ -108,10 +116,11 @@ describe('playing a streamed song', () => {
     expect(alertMessages()).toEqual([messages.offline]);
   });
 
-  it('a network query that fails counts as offline', async () => {
-    networkFake.misbehave('fail');
-    const { press, seen } = hymnScreen();
-    await press();
+  it.each(['fail', 'hang'] as const)('a network query that %ss counts as offline', async (how) => {
+    networkFake.misbehave(how);
+    const { press, wait, seen } = hymnScreen();
+    void press();
+    await wait(NETWORK_ANSWER_MS);
     expect(seen()).toMatchObject({ isLoading: false, commands: [] });
     expect(alertMessages()).toEqual([messages.offline]);
   });
