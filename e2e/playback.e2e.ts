@@ -4,54 +4,18 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { appForTests, visible } from './helpers';
+import { followMedia, loadingEnded, media, openHymnFromHome, waitForMedia } from './media';
 
 const app = appForTests();
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-
-// The player's media element is not in the document: the page keeps the last one started.
-const followMedia = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      (window as unknown as { lastMedia: HTMLMediaElement }).lastMedia = this;
-      return play.call(this);
-    };
-  });
-
-interface MediaState {
-  started: boolean;
-  paused: boolean;
-  currentTime: number;
-}
-
-const media = (page: Page): Promise<MediaState> =>
-  page.evaluate(() => {
-    const element = (window as unknown as { lastMedia?: HTMLMediaElement }).lastMedia;
-    return { started: !!element, paused: element?.paused ?? true, currentTime: element?.currentTime ?? 0 };
-  });
-
-async function waitForMedia(page: Page, accept: (state: MediaState) => boolean, what: string) {
-  for (let tries = 0; tries < 150; tries += 1) {
-    if (accept(await media(page))) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the song never ${what}: ${JSON.stringify(await media(page))}`);
-}
-
-async function openHymn(page: Page, digits: string) {
-  await button(page, 'Cantique, Choisissez votre cantiques').click();
-  for (const digit of digits) await button(page, digit).click();
-  await button(page, 'Valider le numéro').click();
-  await visible(page.getByRole('heading', { name: digits.padStart(2, '0'), exact: true })).waitFor();
-}
 
 async function hymnPage(setUp?: (context: BrowserContext, page: Page) => Promise<unknown>) {
   const context = await app.newContext();
   await followMedia(context);
   const page = await app.openApp(context);
   await setUp?.(context, page);
-  await openHymn(page, '7');
+  await openHymnFromHome(page, '7');
   return page;
 }
 
@@ -62,7 +26,7 @@ test('plays hymn 7, its position advancing, and pauses it', async () => {
   await button(page, 'Lire le chant').click();
   await waitForMedia(page, (state) => !state.paused && state.currentTime > 0.3, 'played');
   await button(page, 'Mettre en pause').waitFor();
-  await visible(page.getByLabel('Chargement')).waitFor({ state: 'detached' });
+  await loadingEnded(page);
 
   await button(page, 'Mettre en pause').click();
   await waitForMedia(page, (state) => state.paused, 'paused');

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
 
 import { detection } from '../platform/detection';
 import { heightScreen, webColumn } from '../resources/metrics';
@@ -8,11 +8,12 @@ import { Palette } from '../resources/palette';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
+const TAP_SLOP = 4;
 
 interface Props {
   open: boolean;
   height: number;
-  /** Read by screen readers on the handle, which also closes the sheet for those who cannot drag. */
+  /** The handle's name for screen readers; a tap on it closes the sheet, for those who cannot drag. */
   closeLabel: string;
   /** Keep it the same function from one draw to the next, or a drag under way is dropped. */
   onClose: () => void;
@@ -42,10 +43,10 @@ export function BottomSheet({ open, height, closeLabel, onClose, children }: Pro
       close,
       responder: PanResponder.create({
         onStartShouldSetPanResponder: () => true,
-        // A drag that starts on the handle is taken from the handle's press.
-        onMoveShouldSetPanResponderCapture: (_, { dy }) => Math.abs(dy) > 4,
         onPanResponderMove: (_, { dy }) => offset.setValue(Math.max(0, dy)),
-        onPanResponderRelease: (_, { dy, vy }) => (dy > height * 0.2 || vy > 0.8 ? close() : settle()),
+        // A tap on the handle closes too: the handle is also the sheet's close button.
+        onPanResponderRelease: (_, { dy, vy }) =>
+          Math.abs(dy) < TAP_SLOP || dy > height * 0.2 || vy > 0.8 ? close() : settle(),
         onPanResponderTerminate: settle,
       }),
     };
@@ -56,8 +57,15 @@ export function BottomSheet({ open, height, closeLabel, onClose, children }: Pro
       <StatusBar style="dark" />
       <View style={styles.surround}>
         <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
-          <View style={styles.grip} {...drag.responder.panHandlers}>
-            <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={drag.close} style={styles.handle} />
+          <View
+            style={styles.grip}
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onAccessibilityTap={drag.close}
+            {...drag.responder.panHandlers}
+          >
+            <View style={styles.handle} />
           </View>
           {children}
         </Animated.View>

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Alerts } from './types';
 
@@ -36,20 +36,23 @@ export function AlertHost() {
     setQueue(queue.slice(1));
     front.resolve(label);
   };
+  // A modal of its own, so that it opens above any sheet already open; Escape does not close it.
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={styles.dialog} role="alertdialog" aria-label={front.title}>
-        <Text style={styles.title}>{front.title}</Text>
-        <Text style={styles.message}>{front.message}</Text>
-        <View style={styles.buttons}>
-          {front.buttons.map((label) => (
-            <Pressable key={label} role="button" onPress={() => press(label)} style={styles.button}>
-              <Text style={styles.buttonText}>{label}</Text>
-            </Pressable>
-          ))}
+    <Modal visible transparent animationType="none">
+      <View style={styles.backdrop} accessibilityViewIsModal>
+        <View style={styles.dialog} role="alertdialog" aria-label={front.title}>
+          <Text style={styles.title}>{front.title}</Text>
+          <Text style={styles.message}>{front.message}</Text>
+          <View style={styles.buttons}>
+            {front.buttons.map((label) => (
+              <Pressable key={label} role="button" onPress={() => press(label)} style={styles.button}>
+                <Text style={styles.buttonText}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -184,7 +184,7 @@ describe('hymn screen', () => {
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
   });
 
-  it('opens the player sheet on the hymn, plays from it, shows the end of the song, and closes by its handle', async () => {
+  it('opens the player sheet on the hymn, plays from it, shows the end of the song, and closes from its handle', async () => {
     renderSong([action('SET_NUM_CANTICLE', '07'), action('SET_CANTICLE', hymn(7)), action('SET_INDEX_SLIDER', 1)]);
     await pressAndSettle('Ouvrir le lecteur');
     const panel = within(screen.getByTestId('player'));
@@ -208,7 +208,8 @@ describe('hymn screen', () => {
     expect(position()).toHaveAccessibilityValue({ text: '0 %' });
     expect(panel.getByRole('button', { name: 'Lire le chant' })).toBeTruthy();
 
-    await pressAndSettle('FERMER LE PLAYER');
+    // As a screen reader activates it; the browser test drags it.
+    fireEvent(screen.getByRole('button', { name: 'FERMER LE PLAYER' }), 'accessibilityTap');
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByTestId('player')).toBeNull();
   });
