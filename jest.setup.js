@@ -10,3 +10,5 @@ jest.mock('./src/platform/network', () => require('./src/testing/fakes/network')
 jest.mock('./src/platform/alerts', () => require('./src/testing/fakes/alerts'));
 jest.mock('./src/platform/appActivity', () => require('./src/testing/fakes/appActivity'));
 jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audioPlayer'));
+jest.mock('./src/platform/downloader', () => require('./src/testing/fakes/downloader'));
+jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));

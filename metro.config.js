@@ -18,6 +18,10 @@ function baseUrlFault(value, platform) {
   const schemes = isPhone(platform) ? ['https:'] : ['https:', 'http:'];
   if (!schemes.includes(url.protocol)) return `must start with ${schemes.map((s) => `"${s}//"`).join(' or ')}`;
   if (url.username || url.password || url.search || url.hash) return 'must hold no user, query or fragment';
+  // The addresses in eas.json are placeholders under ".invalid", a name that never resolves.
+  if (url.hostname === 'invalid' || url.hostname.endsWith('.invalid')) {
+    return 'is a placeholder (eas.json holds one per build profile until the real address is filled in)';
+  }
   if (!value.endsWith('/kelvoraweb/')) return 'must end in "/kelvoraweb/"';
   return null;
 }

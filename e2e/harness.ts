@@ -38,17 +38,22 @@ export interface LaunchOptions {
   catalogueFile?: string;
   /** Where the content server keeps contact messages, for a test that reads them; a scratch file otherwise. */
   dbFile?: string;
+  /** The exported web app to serve, instead of dist/ (a test that changes the build works on a copy). */
+  webDir?: string;
+  /** Service workers are blocked unless a test of the offline app allows them. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
-  if (!existsSync(path.join(webDir, 'index.html'))) {
+  const servedDir = options.webDir ?? webDir;
+  if (!existsSync(path.join(servedDir, 'index.html'))) {
     throw new Error('The web app is not built: run the browser tests through `npm run test:e2e`.');
   }
   const scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-e2e-'));
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
-    webDir,
+    webDir: servedDir,
     log: false,
     dbFile: options.dbFile ?? path.join(scratch, 'messages.sqlite'),
     cacheDir: path.join(scratch, 'cache'),
@@ -62,7 +67,11 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
   });
 
   const newContext = () =>
-    browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US', serviceWorkers: 'block' });
+    browser.newContext({
+      viewport: { width: 400, height: 800 },
+      locale: 'en-US',
+      serviceWorkers: options.serviceWorkers ?? 'block',
+    });
 
   return {
     url: server.url,

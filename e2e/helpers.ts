@@ -20,7 +20,10 @@ export const record = (id: number) => catalogue.find((entry) => entry.Id_ === St
 // Screens further down the stack, and the pager's other page, stay in the document, hidden.
 export const visible = (locator: Locator) => locator.filter({ visible: true });
 
-type TestApp = Pick<AppSession, 'newContext' | 'openApp'>;
+type TestApp = Pick<AppSession, 'newContext' | 'openApp'> & {
+  /** The served app's address, once the app is launched. */
+  url(): string;
+};
 
 interface TestAppSetup {
   /** Runs just before the launch, e.g. to write the catalogue the server is to serve. */
@@ -48,6 +51,7 @@ export function appForTests({ prepare = () => ({}), cleanUp }: TestAppSetup = {}
     return session;
   };
   return {
+    url: () => launched().url,
     newContext: () => launched().newContext(),
     openApp: (context) => launched().openApp(context),
   };

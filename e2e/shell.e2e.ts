@@ -20,6 +20,7 @@ const drawerEntries = [
   ['Cantique', 'Song', 'Cantique'],
   ['Theme', 'Theme', 'Theme'],
   ['Favoris', 'Favorites', 'FAVORIS'],
+  ['Mise à jour', 'UpdateData', 'Mise à jour'],
   ['A PROPOS', 'About', 'A PROPOS'],
   ['Accueil', 'Home', 'Accueil'],
 ] as const;
@@ -83,7 +84,7 @@ test('a home button opens its page', async () => {
   await page.close();
 });
 
-test('the menu button opens the drawer with the name and the six entries', async () => {
+test('the menu button opens the drawer with the name and every entry', async () => {
   const page = await app.openApp(await sharedContext());
   await openDrawer(page);
   for (const text of ['Kelvora', 'Orbelis']) assert.ok(await inWindow(page.getByText(text, { exact: true })));

@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { makeBackgrounds } from './assets/backgrounds';
 import { copyFonts } from './assets/fonts';
 import { makeIcons } from './assets/icons';
-import { makeLogoAndAppIcons } from './assets/logo';
+import { makeLogoAndAppIcons, makeWebIcons } from './assets/logo';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'src/assets');
@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     ...copyFonts(join(ASSETS, 'fonts')),
     ...makeIcons(join(ASSETS, 'icones')),
     ...makeLogoAndAppIcons(join(ASSETS, 'images')),
+    ...makeWebIcons(join(ROOT, 'public/icons')),
     ...(await makeBackgrounds(join(ASSETS, 'backgrounds'))),
   ];
   let total = 0;

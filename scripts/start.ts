@@ -4,5 +4,10 @@
  */
 import { ensureWebBuild } from './webBuild';
 
-ensureWebBuild();
-void import('../server/main');
+ensureWebBuild().then(
+  () => import('../server/main'),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

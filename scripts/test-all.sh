@@ -7,5 +7,6 @@ echo "== type check"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== unit and component tests"; npx jest --ci
 echo "== server tests"; npx tsx --test server/*.test.ts
+echo "== native configuration"; npx tsx scripts/native-config-check.ts
 echo "== phone bundles"; npx tsx scripts/bundle-check.ts
 echo "== browser tests"; npx tsx e2e/run.ts

@@ -2,10 +2,24 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
+import { writeWebManifest } from './webManifest';
+
 export const repoRoot = path.resolve(__dirname, '..');
 export const webDir = path.join(repoRoot, 'dist');
 
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+  'scripts/webBuild.ts',
+  'scripts/serviceWorker.ts',
+  'scripts/webManifest.ts',
+  'scripts/assets/webIcons.ts',
+];
 const lockDir = path.join(repoRoot, 'dist.lock');
 
 function newestChange(entry: string): number {
@@ -15,15 +29,16 @@ function newestChange(entry: string): number {
   return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
 }
 
+// The service worker is written last, so a build cut short before it counts as none.
 function webBuildIsCurrent(): boolean {
-  const index = path.join(webDir, 'index.html');
-  if (!existsSync(index)) return false;
-  const built = statSync(index).mtimeMs;
+  const finished = path.join(webDir, SERVICE_WORKER);
+  if (!existsSync(finished)) return false;
+  const built = statSync(finished).mtimeMs;
   return SOURCES.every((source) => newestChange(path.join(repoRoot, source)) <= built);
 }
 
 /** One build at a time, when several runs share a checkout. */
-function withBuildLock(build: () => void) {
+async function withBuildLock(build: () => Promise<void>) {
   const giveUpAt = Date.now() + 10 * 60 * 1000;
   for (;;) {
     try {
@@ -35,16 +50,30 @@ function withBuildLock(build: () => void) {
     }
   }
   try {
-    build();
+    await build();
   } finally {
     rmSync(lockDir, { recursive: true, force: true });
   }
 }
 
-/** Exports the web app into dist/ unless it is newer than every source. */
-export function ensureWebBuild() {
-  withBuildLock(() => {
-    if (webBuildIsCurrent()) return;
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: repoRoot, stdio: 'inherit' });
+async function buildWebApp() {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: repoRoot, stdio: 'inherit' });
+  writeWebManifest(repoRoot, webDir);
+  const { count, size } = await writeServiceWorker(webDir);
+  console.log(`Service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(2)} MB`);
+}
+
+/** Exports the web app, installable and offline, into dist/ unless it is newer than every source. */
+export function ensureWebBuild(): Promise<void> {
+  return withBuildLock(async () => {
+    if (!webBuildIsCurrent()) await buildWebApp();
+  });
+}
+
+/** `npm run build:web`: a fresh build, whatever the dates say. */
+if (require.main === module) {
+  withBuildLock(buildWebApp).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
   });
 }

@@ -2,6 +2,7 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { cacheControlOf } from './cachePolicy';
 import { sendMethodNotAllowed, sendText } from './replies';
 import { sendFile, type FileToSend } from './sendFile';
 
@@ -95,5 +96,6 @@ export async function serveStatic(
     sendText(res, 404, 'Not found');
     return;
   }
+  res.setHeader('Cache-Control', cacheControlOf(file.path));
   await sendFile(req, res, file, contentTypeOf(file.path));
 }

@@ -2,12 +2,15 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './platform/alerts';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { splash } from './platform/splash';
 import { fontFiles } from './resources/fonts';
 import { webColumn } from './resources/metrics';
 import { Palette } from './resources/palette';
@@ -19,17 +22,22 @@ import CanticleSearchTheme from './screens/CanticleSearchTheme';
 import Contact from './screens/Contact';
 import Favorites from './screens/Favorites';
 import Home from './screens/Home';
+import { appLinking } from './screens/linking';
+import { documentTitle } from './screens/pageTitles';
 import type { DrawerParamList, StackParamList } from './screens/routes';
 import Search from './screens/Search';
 import Slider from './screens/Slider';
 import Song from './screens/Song';
 import Theme from './screens/Theme';
 import UpdateData from './screens/UpdateData';
+import { followHymnInPath } from './services/hymnPath';
+import { navigationRef } from './services/navigationRef';
 import { useAppSelector } from './store/hooks';
 import { createAppStore } from './store/store';
 
 // Created before the first draw, and only once for the life of the process.
 const store = createAppStore();
+const linking = appLinking(store.getState);
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -55,8 +63,10 @@ function RootNavigation() {
 
 function Navigator() {
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
+  useEffect(() => followHymnInPath(store), []);
+  useEffect(registerServiceWorker, []);
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} onReady={splash.hide}>
       <Drawer.Navigator
         drawerContent={(props) => <Slider {...props} />}
         screenOptions={{

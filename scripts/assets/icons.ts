@@ -31,6 +31,7 @@ const ICONS: IconRecipe[] = [
   { file: 'ic_artist', glyph: 'user', set: 'filled', color: WHITE, badge: TEAL },
   { file: 'ic_theme', glyph: 'category', set: 'filled', color: WHITE, badge: '#7a5aa6' },
   { file: 'ic_star', glyph: 'star', set: 'filled', color: WHITE, badge: '#e0a21a' },
+  { file: 'ic_update', glyph: 'download', color: WHITE, badge: '#d0562a', stroke: 2.4 },
   { file: 'ic_home', glyph: 'home', set: 'filled', color: WHITE, badge: '#2a8d2e' },
   { file: 'ic_delete1', glyph: 'trash', color: WHITE, badge: '#ca2117', stroke: 2.2 },
   { file: 'ic_backDown', glyph: 'chevron-down', color: WHITE, shadow: true },

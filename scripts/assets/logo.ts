@@ -1,4 +1,5 @@
 import { svgToPng, writeOutput } from './render';
+import { WEB_ICONS } from './webIcons';
 
 const GREEN = '#B7CD00';
 
@@ -94,5 +95,14 @@ export function makeLogoAndAppIcons(dir: string): string[] {
   return outputs.map(([name, data]) => {
     writeOutput(`${dir}/${name}`, data);
     return `${dir}/${name}`;
+  });
+}
+
+/** The web app's icons, drawn like the app icon; a maskable one keeps the logo inside the launcher's safe circle. */
+export function makeWebIcons(dir: string): string[] {
+  return WEB_ICONS.map(({ file, size, purpose }) => {
+    const share = purpose === 'maskable' ? 0.7 : 0.8;
+    writeOutput(`${dir}/${file}`, svgToPng(square(1024, placed(1024, share, true), ICON_BACKGROUND), size));
+    return `${dir}/${file}`;
   });
 }

@@ -23,6 +23,15 @@ export async function readStored<K extends StorageKeyName>(key: K): Promise<Stor
   }
 }
 
+/** The text stored under `key` as it is (null when absent), to keep a value that could not be used. */
+export async function readStoredText(key: StorageKeyName): Promise<{ kind: 'failed' } | { kind: 'text'; text: string | null }> {
+  try {
+    return { kind: 'text', text: await storage.read(key) };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
 /** Writes `value` as JSON; a failing store is reported by the returned flag, not thrown. */
 export async function writeStored<K extends StorageKeyName>(key: K, value: StoredForms[K]): Promise<boolean> {
   try {

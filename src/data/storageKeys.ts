@@ -10,6 +10,8 @@ export interface StoredForms {
   listFavorites: CatalogueRecord[];
   canticleActive: CatalogueRecord;
   canticlesDownload: CatalogueRecord[];
+  /** The unreadable text found under `canticlesDownload`, kept before that key is first written over. */
+  'canticlesDownload.unreadable': string;
   /** The lyrics font factor; a number's JSON text is its shortest decimal form, such as 0.07. */
   fontSizeCantice: number;
   lyricsArtistes: LyricsArtistRecord[];
@@ -17,6 +19,8 @@ export interface StoredForms {
 }
 
 export type StorageKeyName = keyof StoredForms;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 const isFactor = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= 1;
 
@@ -28,6 +32,7 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   listFavorites: isRecordList,
   canticleActive: isCatalogueRecord,
   canticlesDownload: isRecordList,
+  'canticlesDownload.unreadable': isText,
   fontSizeCantice: isFactor,
   lyricsArtistes: isLyricsArtistList,
   lyricsChansons: isLyricsSongList,

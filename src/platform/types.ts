@@ -22,6 +22,11 @@ export interface AppActivity {
   subscribe(listener: (state: ActivityState) => void): () => void;
 }
 
+/** The launch screen that covers the app until its first screen is drawn. */
+export interface Splash {
+  hide(): void;
+}
+
 export interface Timers {
   /** Runs `callback` once after `ms`; the returned function cancels it. */
   after(ms: number, callback: () => void): () => void;

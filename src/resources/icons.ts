@@ -7,6 +7,7 @@ type IconName =
   | 'icArtist'
   | 'icHome'
   | 'icStar'
+  | 'icUpdate'
   | 'icDelete1'
   | 'icSearchbar'
   | 'icCancelSearch'
@@ -20,6 +21,7 @@ export const IconTable: Readonly<Record<IconName, ImageSourcePropType>> = {
   icArtist: require('../assets/icones/ic_artist.png'),
   icHome: require('../assets/icones/ic_home.png'),
   icStar: require('../assets/icones/ic_star.png'),
+  icUpdate: require('../assets/icones/ic_update.png'),
   icDelete1: require('../assets/icones/ic_delete1.png'),
   icSearchbar: require('../assets/icones/ic_searchbar.png'),
   icCancelSearch: require('../assets/icones/ic_cancelsearch.png'),

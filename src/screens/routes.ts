@@ -5,11 +5,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AuthorEntry, ThemeEntry } from '../data/types';
 
 export type StackParamList = {
-  Authloading: undefined;
+  /** `link`: the web address the app was opened at, shown once the boot is done. */
+  Authloading: { link: string } | undefined;
   Home: undefined;
   Author: undefined;
   Theme: undefined;
-  Song: undefined;
+  /** `hymn`: the current hymn's number, kept in the web address. */
+  Song: { hymn?: string } | undefined;
   Favorites: undefined;
   About: undefined;
   Search: undefined;

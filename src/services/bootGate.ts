@@ -1,4 +1,5 @@
 let open: () => void;
+let isOpen = false;
 
 const handedOver = new Promise<void>((resolve) => {
   open = resolve;
@@ -9,6 +10,11 @@ export function bootHandedOver(): Promise<void> {
   return handedOver;
 }
 
+export function isBootHandedOver(): boolean {
+  return isOpen;
+}
+
 export function markBootHandedOver() {
+  isOpen = true;
   open();
 }

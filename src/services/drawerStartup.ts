@@ -1,9 +1,8 @@
 import { readStored } from '../data/persistence';
-import { StorageKey } from '../data/storageKeys';
-import { action } from '../store/actions';
 import type { AppDispatch, StoreAccess } from '../store/store';
 import { restoreRememberedHymn } from './currentHymn';
 import { type LyricsKey, lyricsKeys, lyricsLists } from './lyricsLists';
+import { restoreSavedSongs } from './savedSongsList';
 import { startSynchronisation } from './synchronisation';
 
 /** An absent list is restored as an empty one, so the state keeps its list type. */
@@ -15,9 +14,7 @@ async function restoreLyricsList<K extends LyricsKey>(dispatch: AppDispatch, key
 /** Restores what the boot loader leaves alone. Unreadable values are skipped. */
 async function restoreDrawerState(dispatch: AppDispatch) {
   await restoreRememberedHymn(dispatch);
-
-  const downloads = await readStored(StorageKey.canticlesDownload);
-  if (downloads.kind === 'value') dispatch(action('SET_CANTICLE_DOWNLOAD', downloads.value));
+  await restoreSavedSongs(dispatch);
 
   for (const key of lyricsKeys) await restoreLyricsList(dispatch, key);
 }

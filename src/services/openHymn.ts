@@ -13,18 +13,27 @@ export interface OpenHymnOptions {
 }
 
 /**
- * Makes `record` the current hymn and shows it on the hymn screen's lyrics page.
- * Resolves to false, with the hymn screen left closed, when the hymn cannot be remembered.
+ * Makes `record` the current hymn, on the hymn screen's lyrics page, without moving to that screen.
+ * Resolves to false when the hymn cannot be remembered.
  */
-export async function openHymn(
+export async function showHymnLyrics(
   record: CatalogueRecord,
-  { dispatch, navigation, numberForm }: OpenHymnOptions,
+  { dispatch, numberForm }: Omit<OpenHymnOptions, 'navigation'>,
 ): Promise<boolean> {
   dispatch(action('SET_LOADING', false));
   dispatch(action('SET_INDEX_SLIDER', 1));
   dispatch(action('SET_NUM_CANTICLE', numberForm === 'padded' ? paddedHymnNumber(record.Id_) : record.Id_));
   if (!(await makeHymnCurrent(dispatch, record))) return false;
   dispatch(action('SET_ACTIVE_MENU', 'Song'));
-  navigation.navigate('Song');
+  return true;
+}
+
+/**
+ * Makes `record` the current hymn and shows it on the hymn screen's lyrics page.
+ * Resolves to false, with the hymn screen left closed, when the hymn cannot be remembered.
+ */
+export async function openHymn(record: CatalogueRecord, options: OpenHymnOptions): Promise<boolean> {
+  if (!(await showHymnLyrics(record, options))) return false;
+  options.navigation.navigate('Song');
   return true;
 }

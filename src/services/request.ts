@@ -18,16 +18,21 @@ interface JsonRequest {
 
 /**
  * Sends one request and parses the reply body as JSON whatever its status. Failures (no answer,
- * the time limit, a body that is not JSON) reach the caller as they are.
+ * a body that is not JSON) reach the caller as they are; the time limit as its own error.
  */
 async function send(url: string, init: RequestInit, timeLimitMs: number): Promise<unknown> {
   const controller = new AbortController();
-  const cancelTimer = timers.after(timeLimitMs, () =>
-    controller.abort(new Error(`No reply from ${url} within ${timeLimitMs} ms`)),
-  );
+  // React Native's AbortController drops the reason given to abort(), so the timer leaves a flag.
+  let timedOut = false;
+  const cancelTimer = timers.after(timeLimitMs, () => {
+    timedOut = true;
+    controller.abort();
+  });
   try {
     const response = await fetch(url, { signal: controller.signal, ...init });
     return JSON.parse(await response.text());
+  } catch (error) {
+    throw timedOut ? new Error(`No reply from ${url} within ${timeLimitMs} ms`, { cause: error }) : error;
   } finally {
     cancelTimer();
   }

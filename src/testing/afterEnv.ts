@@ -1,7 +1,9 @@
 import { alertsFake } from './fakes/alerts';
 import { appActivityFake } from './fakes/appActivity';
 import { audioPlayerFake } from './fakes/audioPlayer';
+import { downloaderFake } from './fakes/downloader';
 import { networkFake } from './fakes/network';
+import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
 
 beforeEach(() => {
@@ -10,4 +12,6 @@ beforeEach(() => {
   alertsFake.reset();
   appActivityFake.reset();
   audioPlayerFake.reset();
+  downloaderFake.reset();
+  splashFake.reset();
 });

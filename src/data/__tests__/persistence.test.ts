@@ -14,6 +14,7 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   listFavorites: { good: [hymn(2)], bad: hymn(2) },
   canticleActive: { good: hymn(7), bad: [hymn(7)] },
   canticlesDownload: { good: [hymn(3)], bad: [hymn(3), null] },
+  'canticlesDownload.unreadable': { good: '[{"Id_":"3"', bad: [hymn(3)] },
   fontSizeCantice: { good: 0.07, bad: 1.5 },
   lyricsArtistes: { good: [artist], bad: [{ ...artist, id: 3 }] },
   lyricsChansons: { good: [song], bad: [artist] },

@@ -50,6 +50,26 @@ describe('the audio player', () => {
     stop();
   });
 
+  it('fails a pending load that another replaces, and gives the new one its own 20 s', async () => {
+    const loads: [boolean, string][] = [];
+    const stop = audioPlayer.onLoadingFinished((success, source) => loads.push([success, source]));
+
+    await audioPlayer.load('first.mp3');
+    jest.advanceTimersByTime(15000);
+    await audioPlayer.load('second.mp3');
+    expect(mockNativePlayer.replace).toHaveBeenLastCalledWith({ uri: 'second.mp3' });
+    expect(loads).toEqual([[false, 'first.mp3']]);
+    jest.advanceTimersByTime(19999);
+    expect(loads).toHaveLength(1);
+    report({ isLoaded: true });
+    jest.advanceTimersByTime(20000);
+    expect(loads).toEqual([
+      [false, 'first.mp3'],
+      [true, 'second.mp3'],
+    ]);
+    stop();
+  });
+
   it('reports the end of a song once, however many updates say so', () => {
     const ends: boolean[] = [];
     const stop = audioPlayer.onPlaybackFinished((success) => ends.push(success));

@@ -3,12 +3,14 @@ import { useEffect } from 'react';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { markBootHandedOver } from '../../services/bootGate';
+import { leaveBootLoader } from '../../services/startLink';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
 import { runBootSteps } from './bootSteps';
 
-export default function Authloading({ navigation }: ScreenProps<'Authloading'>) {
+export default function Authloading({ navigation, route }: ScreenProps<'Authloading'>) {
   const store = useAppStore();
+  const link = route.params?.link;
 
   useEffect(() => {
     let cancelled = false;
@@ -16,13 +18,13 @@ export default function Authloading({ navigation }: ScreenProps<'Authloading'>) 
       .catch((error) => console.warn('Start-up restore failed', error))
       .finally(() => {
         if (cancelled) return;
-        navigation.replace('Home');
+        leaveBootLoader(store, navigation, link);
         markBootHandedOver();
       });
     return () => {
       cancelled = true;
     };
-  }, [navigation, store]);
+  }, [navigation, store, link]);
 
   return (
     <Screen>

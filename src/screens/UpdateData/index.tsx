@@ -1,10 +1,134 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-// Route holder until this screen is built.
-export default function UpdateData() {
+import { AppName } from '../../components/AppName';
+import { BarIndicator } from '../../components/BarIndicator';
+import { decorative } from '../../components/decorative';
+import { Header } from '../../components/Header';
+import { PictureBackground } from '../../components/PictureBackground';
+import { Screen } from '../../components/Screen';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { textShadow } from '../../resources/textShadow';
+import { texts } from '../../resources/texts';
+import { type BulkRun, startBulkDownload } from '../../services/downloads';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import type { ScreenProps } from '../routes';
+
+const logo = require('../../assets/images/logo.png');
+const background = require('../../assets/backgrounds/background_orbelis1.jpg');
+const gradient = [Palette.blackTransparent, Palette.yellowLoading] as const;
+
+/** "En attente ..." until the first song has settled, then the whole part of the share: 37.8 shows as "37%". */
+const shareText = (percentage: number, waiting: string) =>
+  percentage === 0 ? `${waiting} ...` : `${Math.floor(percentage)}%`;
+
+export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
+  const { updateData, update, waiting, cancel, download, textUpdateApp, canticles } = texts('updateData');
+  const store = useAppStore();
+  const canticlesDownload = useAppSelector((state) => state.canticlesDownload);
+  const [isLoading, setIsLoading] = useState(false);
+  const [percentage, setPercentage] = useState(0);
+  const run = useRef<BulkRun | null>(null);
+  const starting = useRef(false);
+
+  // Leaving the screen (the back button) ends the run, so that the drawer is not left locked.
+  useEffect(() => () => run.current?.cancel(), []);
+
+  const _clickUpdate = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      run.current = await startBulkDownload(store, { setPercentage, setRunning: setIsLoading });
+    } finally {
+      starting.current = false;
+    }
+  };
+  const _clickCancel = () => run.current?.cancel();
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>UpdateData</Text>
-    </View>
+    <Screen>
+      <Header navigation={navigation} titlePage={updateData} />
+      <PictureBackground source={background} gradient={gradient}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
+          <AppName style={styles.name} />
+          {isLoading && <BarIndicator size={widthScreen * 0.14} color={Palette.white} />}
+          <Text style={styles.share}>{shareText(percentage, waiting)}</Text>
+          <View
+            style={styles.bar}
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: Math.floor(percentage) }}
+          >
+            <View style={[styles.barFill, { width: `${percentage}%` }]} />
+          </View>
+          {canticlesDownload.length > 0 && (
+            <View style={styles.downloads}>
+              <Text style={styles.label}>{download}</Text>
+              <Text style={styles.count}>{`${canticlesDownload.length} ${canticles}`}</Text>
+            </View>
+          )}
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={isLoading ? _clickCancel : _clickUpdate}
+            style={[styles.button, isLoading && styles.cancelButton]}
+          >
+            <Text style={styles.buttonLabel}>{isLoading ? cancel : update}</Text>
+          </TouchableOpacity>
+          <Text style={styles.note}>{textUpdateApp}</Text>
+        </ScrollView>
+      </PictureBackground>
+    </Screen>
   );
 }
+
+const logoWidth = widthScreen * 0.35;
+
+const styles = StyleSheet.create({
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: widthScreen * 0.05,
+    paddingVertical: heightScreen * 0.02,
+  },
+  logo: { width: logoWidth, height: logoWidth },
+  name: { marginBottom: heightScreen * 0.02 },
+  share: {
+    fontFamily: Fonts.bebasBold,
+    fontSize: widthScreen * 0.08,
+    color: Palette.white,
+    marginTop: heightScreen * 0.01,
+    ...textShadow,
+  },
+  bar: {
+    width: widthScreen * 0.55,
+    height: heightScreen * 0.018,
+    borderRadius: heightScreen * 0.009,
+    backgroundColor: Palette.grisTransparent2,
+    overflow: 'hidden',
+    marginVertical: heightScreen * 0.015,
+  },
+  barFill: { height: '100%', backgroundColor: Palette.blue2 },
+  downloads: { alignItems: 'center', marginBottom: heightScreen * 0.01 },
+  label: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.06, color: Palette.white, ...textShadow },
+  count: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.05, color: Palette.white, ...textShadow },
+  button: {
+    marginTop: heightScreen * 0.015,
+    paddingVertical: heightScreen * 0.014,
+    paddingHorizontal: widthScreen * 0.1,
+    borderRadius: heightScreen * 0.03,
+    backgroundColor: Palette.blueBtn,
+  },
+  cancelButton: { backgroundColor: Palette.redBtnActive },
+  buttonLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: Palette.white },
+  note: {
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.042,
+    color: Palette.white,
+    textAlign: 'center',
+    marginTop: heightScreen * 0.025,
+    ...textShadow,
+  },
+});

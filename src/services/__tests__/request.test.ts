@@ -73,12 +73,17 @@ test('an HTML error page fails with the parser error', async () => {
   await expect(Request.get(`${mockBase}list`)).rejects.toThrow(SyntaxError);
 });
 
-test('an address that nobody answers fails', async () => {
+test('an address that nobody answers fails, and not as the time limit', async () => {
   const closed = createServer();
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
   const { port } = closed.address() as AddressInfo;
   await new Promise((resolve) => closed.close(resolve));
-  await expect(Request.get(`http://127.0.0.1:${port}/`)).rejects.toThrow();
+  const failure = await Request.get(`http://127.0.0.1:${port}/`).then(
+    () => null,
+    (error: Error) => error,
+  );
+  expect(failure?.message).toEqual(expect.any(String));
+  expect(failure?.message).not.toContain('within');
 });
 
 test('further settings win over the method and headers', async () => {
@@ -88,10 +93,26 @@ test('further settings win over the method and headers', async () => {
   expect(received[0].headers.accept).toBe('text/plain');
 });
 
-test('a reply that never comes fails after the time limit', async () => {
+/** As on phones: abort() takes no reason, and the fetch fails with a bare abort error. */
+class ReasonlessAbortController extends AbortController {
+  abort() {
+    super.abort();
+  }
+}
+
+test.each([
+  ['the platform', null],
+  ["React Native's", ReasonlessAbortController],
+])('a reply that never comes fails after the time limit, with %s abort controller', async (_, controller) => {
+  const replaced = controller && jest.spyOn(globalThis, 'AbortController').mockImplementation(() => new controller());
   answer = () => undefined;
-  const hasty = createRequest({ timeLimitMs: 200 });
-  await expect(hasty.get(`${mockBase}hang`)).rejects.toThrow('within 200 ms');
+  try {
+    await expect(createRequest({ timeLimitMs: 200 }).get(`${mockBase}hang`)).rejects.toThrow(
+      `No reply from ${mockBase}hang within 200 ms`,
+    );
+  } finally {
+    replaced?.mockRestore();
+  }
 });
 
 test('a body that stops half-way fails after the time limit', async () => {

@@ -21,13 +21,13 @@ function renderSlider() {
   return { store, navigation, view };
 }
 
-it('shows the name and the six entries, and an entry changes the page', async () => {
+it('shows the name and the entries in order, and an entry changes the page', async () => {
   const { navigation } = renderSlider();
   expect(screen.getByText('Kelvora')).toBeTruthy();
   expect(screen.getByText('Orbelis')).toBeTruthy();
-  for (const label of ['Accueil', 'Auteur', 'Cantique', 'Theme', 'Favoris', 'A PROPOS']) {
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  }
+  expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+    'Accueil', 'Auteur', 'Cantique', 'Theme', 'Favoris', 'Mise à jour', 'A PROPOS',
+  ]);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favoris' })));
   expect(navigation.closeDrawer).toHaveBeenCalled();

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appForTests, artifacts, catalogue, record, storedJson, visible } from './helpers';
+import { openHymnFromHome } from './media';
+
+const app = appForTests();
+
+const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
+const homeShown = (page: Page) => visible(page.getByText('Retrouvez votre auteur')).waitFor();
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** A first line of the hymn's text, as the lyrics page shows it. */
+const verseOf = (id: number) => record(id).detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
+
+const at = (address: string) => new URL(address, app.url()).href;
+
+test('/cantique/12 opened in a new tab runs the boot loader on empty storage, then shows hymn 12; back leads home', async () => {
+  const page = await (await app.newContext()).newPage();
+  await page.goto(at('/cantique/12'));
+  await visible(page.getByText(verseOf(12))).first().waitFor();
+  await heading(page, '12').waitFor();
+  assert.equal(pathOf(page), '/cantique/12');
+  assert.equal(await page.title(), 'Cantique 12 · Kelvora Orbelis');
+  const stored = (await storedJson(page, 'listCanticles')) as unknown[] | null;
+  assert.equal(stored?.length, catalogue.length, 'the boot loader seeded the catalogue first');
+  await page.screenshot({ path: path.join(artifacts, 'link-hymn-12.png') });
+
+  await page.goBack();
+  await homeShown(page);
+  assert.equal(pathOf(page), '/');
+  await page.context().close();
+});
+
+test('the address follows the hymn chosen; back returns from the hymn screen to home, and a reload keeps the hymn', async () => {
+  const page = await app.openApp();
+  await openHymnFromHome(page, '7');
+  await page.waitForURL(/\/cantique\/7$/);
+  await visible(page.getByRole('button', { name: 'Cantique suivant' })).click();
+  await page.waitForURL(/\/cantique\/8$/);
+  assert.equal(await page.title(), 'Cantique 8 · Kelvora Orbelis');
+
+  await page.goBack();
+  await homeShown(page);
+  assert.equal(pathOf(page), '/');
+  await page.goForward();
+  await page.waitForURL(/\/cantique\/8$/);
+
+  await page.reload();
+  await visible(page.getByText(verseOf(8))).first().waitFor();
+  await page.goBack();
+  await homeShown(page);
+  await page.context().close();
+});
+
+// Path, and what its screen shows.
+const screens = [
+  ['/recherche', 'Recherche', 'Recherche'],
+  ['/auteurs', 'Auteur', 'Auteur'],
+  ['/themes', 'Theme', 'Theme'],
+  ['/favoris', 'FAVORIS', 'Favoris'],
+  ['/a-propos', 'A PROPOS', 'A PROPOS'],
+  ['/contact', 'Contactez-nous', 'Contactez-nous'],
+  ['/mise-a-jour', 'Mise à jour', 'Mise à jour'],
+  ['/cantique', 'Touchez les chiffres', 'Cantique'],
+] as const;
+
+test('every screen opens at its own path, with a French page title', async () => {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  for (const [address, shows, title] of screens) {
+    await page.goto(at(address));
+    const text = visible(page.getByRole('heading', { name: shows, exact: true }).or(page.getByText(shows, { exact: true })));
+    await text.first().waitFor();
+    assert.equal(pathOf(page), address);
+    assert.equal(await page.title(), `${title} · Kelvora Orbelis`, address);
+  }
+  await context.close();
+});
+
+test('an unknown path, or a hymn number that no hymn has, lands on the home screen', async () => {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  for (const address of ['/nulle-part', '/cantique/0', `/cantique/${catalogue.length + 1}`, '/cantique/douze', '/auteurs/Personne']) {
+    await page.goto(at(address));
+    await homeShown(page);
+    await page.waitForURL((url) => url.pathname === '/');
+    assert.equal(await page.title(), 'Kelvora Orbelis', address);
+  }
+  await context.close();
+});

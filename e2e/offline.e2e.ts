@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { hasSong } from '../src/data/hymnNumbers';
+import { SONG_CACHE } from '../src/platform/songCache';
+import { appForTests, artifacts, catalogue, record, visible } from './helpers';
+import { openHymnFromHome } from './media';
+
+let scratch: string;
+let catalogueFile: string;
+
+/** The content server reads its catalogue file on every request, so this changes what it serves at once. */
+function serveHymn1Saying(line: string) {
+  const [first, ...rest] = catalogue;
+  writeFileSync(catalogueFile, JSON.stringify([{ ...first, detaille: `${first.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${line}` }, ...rest]));
+}
+
+const app = appForTests({
+  prepare: () => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-offline-'));
+    catalogueFile = path.join(scratch, 'catalogue.json');
+    serveHymn1Saying('Andininy voalohany');
+    return { catalogueFile, serviceWorkers: 'allow' };
+  },
+  cleanUp: () => rmSync(scratch, { recursive: true, force: true }),
+});
+
+const homeShown = (page: Page) => visible(page.getByText('Retrouvez votre auteur')).waitFor();
+const verseOf = (id: number) => record(id).detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
+
+/** One visit: the app opened, its service worker installed with everything precached and in charge of the page. */
+async function visitOnce(): Promise<Page> {
+  const page = await app.openApp(await app.newContext());
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  return page;
+}
+
+const storedCatalogueHas = (page: Page, line: string) =>
+  page.waitForFunction((text) => (localStorage.getItem('listCanticles') ?? '').includes(text), line, { timeout: 10000 });
+
+test('after one visit the app opens with the network cut, and hymn 12 opens from the keypad and from its link', async () => {
+  const page = await visitOnce();
+  await page.reload();
+  await homeShown(page);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await homeShown(page);
+  await openHymnFromHome(page, '12');
+  await visible(page.getByText(verseOf(12))).first().waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'offline-hymn-12.png') });
+
+  await page.goto(new URL('/cantique/12', app.url()).href);
+  await visible(page.getByText(verseOf(12))).first().waitFor();
+  await page.context().close();
+});
+
+test('the catalogue is never answered from the service worker: a reload takes what the server serves now', async () => {
+  const page = await visitOnce();
+  await page.reload();
+  await storedCatalogueHas(page, 'Andininy voalohany');
+
+  serveHymn1Saying('Andininy vaovao avy amin ny mpizara');
+  await page.reload();
+  await storedCatalogueHas(page, 'Andininy vaovao avy amin ny mpizara');
+
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  assert.ok(cached.some((url) => /\/index\.html(\?|$)/.test(url)), 'the app shell is cached');
+  assert.deepEqual(cached.filter((url) => /\.php(\?|$)/.test(url)), []);
+  await page.context().close();
+});
+
+test('a saved song is answered from the songs cache, byte ranges included, with the network cut; others are streamed and not kept', async () => {
+  const hymn = catalogue.find(hasSong);
+  assert.ok(hymn);
+  const page = await visitOnce();
+  const songUrl = new URL(`/kelvoraweb/cantiques/song/${hymn.Id_}.mp3`, app.url()).href;
+
+  const streamed = await page.evaluate(async ([url, cacheName]) => {
+    const whole = await (await fetch(url)).arrayBuffer();
+    const kept = await (await caches.open(cacheName)).match(url);
+    return { size: whole.byteLength, kept: kept !== undefined };
+  }, [songUrl, SONG_CACHE] as const);
+  assert.ok(streamed.size > 1000, 'the song came from the server');
+  assert.equal(streamed.kept, false, 'the worker saves no song of its own accord');
+
+  // What the downloader does when a song is saved.
+  await page.evaluate(async ([url, cacheName]) => {
+    const body = await (await fetch(url)).blob();
+    const headers = { 'Content-Type': body.type, 'Content-Length': String(body.size) };
+    await (await caches.open(cacheName)).put(url, new Response(body, { headers }));
+  }, [songUrl, SONG_CACHE] as const);
+
+  await page.context().setOffline(true);
+  const offline = await page.evaluate(async (url) => {
+    const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const part = await fetch(url, { headers: { Range: 'bytes=100-199' } });
+    const bytes = new Uint8Array(await part.arrayBuffer());
+    const audio = new Audio(url);
+    const duration = await new Promise<number>((resolve, reject) => {
+      audio.onloadedmetadata = () => resolve(audio.duration);
+      audio.onerror = () => reject(new Error('the song did not load'));
+    });
+    return {
+      status: part.status,
+      range: part.headers.get('Content-Range'),
+      sameBytes: bytes.length === 100 && bytes.every((byte, i) => byte === whole[100 + i]),
+      size: whole.length,
+      duration,
+    };
+  }, songUrl);
+  assert.equal(offline.size, streamed.size);
+  assert.equal(offline.status, 206);
+  assert.equal(offline.range, `bytes 100-199/${streamed.size}`);
+  assert.ok(offline.sameBytes, 'the range holds the song bytes asked for');
+  assert.ok(offline.duration > 0, 'the player can load the saved song offline');
+  await page.context().close();
+});
+
+/** Width and height from a PNG file's header. */
+function pngSize(bytes: Buffer): [number, number] {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+test('the app is installable: its manifest parses, names its icons, and every icon answers an image of its size', async () => {
+  const page = await visitOnce();
+  const cdp = await page.context().newCDPSession(page);
+  const { errors, data } = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data: string };
+  assert.deepEqual(errors, []);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // Test profiles are incognito ones, where nothing installs.
+  assert.deepEqual(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito'), []);
+
+  const manifest = JSON.parse(data) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose: string }[] };
+  assert.deepEqual(
+    [manifest.name, manifest.short_name, manifest.lang, manifest.display, manifest.orientation, manifest.start_url, manifest.scope],
+    ['Kelvora Orbelis', 'Kelvora', 'fr', 'standalone', 'portrait', '/', '/'],
+  );
+  const themeColor = await page.locator('meta[name="theme-color"]').getAttribute('content');
+  assert.equal(themeColor, manifest.theme_color);
+  assert.equal(await page.locator('html').getAttribute('lang'), 'fr');
+  assert.deepEqual(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`), ['192x192 any', '512x512 any', '512x512 maskable']);
+
+  const appleIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  const icons: [string, string][] = [...manifest.icons.map((icon): [string, string] => [icon.src, icon.sizes]), [appleIcon ?? '', '180x180']];
+  for (const [src, sizes] of icons) {
+    const reply = await page.request.get(new URL(src, app.url()).href);
+    assert.equal(reply.status(), 200, src);
+    assert.equal(reply.headers()['content-type'], 'image/png', src);
+    assert.equal(pngSize(await reply.body()).join('x'), sizes, src);
+  }
+  await page.context().close();
+});

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { CatalogueRecord } from '../src/data/types';
+import { appForTests, storedJson, visible } from './helpers';
+import { followMedia, loadingEnded, openHymnFromHome, waitForMedia } from './media';
+
+const app = appForTests();
+
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const savedIds = async (page: Page) =>
+  (((await storedJson(page, 'canticlesDownload')) ?? []) as CatalogueRecord[]).map((saved) => saved.Id_);
+
+async function saveFromPlayer(page: Page) {
+  await button(page, 'Ouvrir le lecteur').click();
+  const sheet = page.getByTestId('player');
+  await sheet.getByRole('button', { name: 'Télécharger le chant' }).click();
+  await visible(page.getByText('Êtes-vous sûr de vouloir  télécharger le song du cantique')).waitFor();
+  await button(page, 'Oui').click();
+  await loadingEnded(page);
+  return sheet;
+}
+
+async function closePlayer(page: Page) {
+  await page.keyboard.press('Escape');
+  await page.getByTestId('player').waitFor({ state: 'detached' });
+}
+
+test('a song saved from the player plays with the network cut', async () => {
+  const context = await app.newContext();
+  await followMedia(context);
+  const page = await app.openApp(context);
+  await openHymnFromHome(page, '7');
+  const sheet = await saveFromPlayer(page);
+  await sheet.getByRole('button', { name: "Chant enregistré sur l'appareil" }).waitFor();
+  assert.deepEqual(await savedIds(page), ['7']);
+  await closePlayer(page);
+
+  await context.setOffline(true);
+  await button(page, 'Lire le chant').click();
+  await waitForMedia(page, (state) => !state.paused && state.currentTime > 0.3, 'played from the device');
+  await page.close();
+});
+
+test('a song the server answers with an error is not saved', async () => {
+  const page = await app.openApp();
+  await page.route('**/cantiques/song/8.mp3', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await openHymnFromHome(page, '8');
+  const sheet = await saveFromPlayer(page);
+  await sheet.getByRole('button', { name: 'Télécharger le chant' }).waitFor();
+  assert.deepEqual(await savedIds(page), []);
+  await page.close();
+});

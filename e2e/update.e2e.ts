@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { writeServiceWorker } from '../scripts/serviceWorker';
+import { webDir } from '../scripts/webBuild';
+import { appForTests, visible } from './helpers';
+
+const OLD_TEXT = 'Retrouvez votre theme';
+const NEW_TEXT = 'Retrouvez votre theme préféré';
+
+let scratch: string;
+let served: string;
+
+// A copy of the build, which the test replaces by a newer one.
+const app = appForTests({
+  prepare: () => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-update-'));
+    served = path.join(scratch, 'web');
+    cpSync(webDir, served, { recursive: true });
+    return { webDir: served, serviceWorkers: 'allow' };
+  },
+  cleanUp: () => rmSync(scratch, { recursive: true, force: true }),
+});
+
+/** Deploys a build whose home screen says NEW_TEXT: a new bundle name, a new index.html, a new service worker. */
+async function deployNewBuild() {
+  const bundles = path.join(served, '_expo/static/js/web');
+  const [oldName] = readdirSync(bundles).filter((name) => name.endsWith('.js'));
+  const code = readFileSync(path.join(bundles, oldName), 'utf8').replace(new RegExp(`(["'])${OLD_TEXT}\\1`), `$1${NEW_TEXT}$1`);
+  assert.ok(code.includes(NEW_TEXT), 'the new build differs on the home screen');
+  const newName = `index-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(path.join(bundles, newName), code);
+  rmSync(path.join(bundles, oldName));
+  const index = path.join(served, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace(oldName, newName));
+  await writeServiceWorker(served);
+}
+
+interface WorkerVersion {
+  versionId: string;
+  status: string;
+}
+
+/**
+ * Watches the browser's service workers from a blank tab; `tookOver` settles once no worker is left
+ * waiting, which the browser does soon after the last page of the app has closed.
+ */
+async function watchWorkers(context: BrowserContext) {
+  const blank = await context.newPage();
+  const devtools = await context.newCDPSession(blank);
+  const statuses = new Map<string, string>();
+  const tookOver = new Promise<void>((settle) => {
+    devtools.on('ServiceWorker.workerVersionUpdated', ({ versions }: { versions: WorkerVersion[] }) => {
+      for (const { versionId, status } of versions) statuses.set(versionId, status);
+      const all = [...statuses.values()];
+      if (all.includes('activated') && !all.includes('installed')) settle();
+    });
+  });
+  await devtools.send('ServiceWorker.enable');
+  return { tookOver, close: () => blank.close() };
+}
+
+const homeSays = (page: Page, text: string) =>
+  visible(page.getByRole('button', { name: `Theme, ${text}`, exact: true })).waitFor();
+
+test('a new build is fetched in the background and taken at the next start, never under an open page', async () => {
+  const context = await app.newContext();
+  const page = await app.openApp(context);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await homeSays(page, OLD_TEXT);
+
+  await deployNewBuild();
+  await page.reload();
+  await homeSays(page, OLD_TEXT);
+  // The browser looked for a new worker on that load; it installs and then waits.
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+  await page.reload();
+  await homeSays(page, OLD_TEXT);
+
+  // The app is closed, and started again a little later.
+  const workers = await watchWorkers(context);
+  await page.close();
+  await workers.tookOver;
+  await workers.close();
+  const next = await app.openApp(context);
+  await homeSays(next, NEW_TEXT);
+  await context.close();
+});

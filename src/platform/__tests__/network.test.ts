@@ -1,0 +1,27 @@
+import type { NetworkStatus } from '../types';
+
+const mockNetInfo = { configure: jest.fn(), fetch: jest.fn() };
+jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: mockNetInfo }));
+
+const { network } = jest.requireActual<{ network: NetworkStatus }>('../network');
+
+describe('the network module over NetInfo', () => {
+  it('never probes an outside host to judge the connection', () => {
+    const [[options]] = mockNetInfo.configure.mock.calls as [{ reachabilityShouldRun: () => boolean }][];
+    expect(options.reachabilityShouldRun()).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('a link state of isConnected %p is connected: %p', async (isConnected, expected) => {
+    mockNetInfo.fetch.mockResolvedValueOnce({ isConnected, type: 'wifi' });
+    await expect(network.isConnected()).resolves.toBe(expected);
+  });
+
+  it('a query that the library fails is a rejection, not an answer', async () => {
+    mockNetInfo.fetch.mockRejectedValueOnce(new Error('NetInfo native module is not available'));
+    await expect(network.isConnected()).rejects.toThrow('NetInfo native module is not available');
+  });
+});

@@ -1,0 +1,24 @@
+/** "7.mp3" for hymn 7. The number ends up in a file path, so only a whole number from 1 is taken. */
+export function songFileName(id: number): string {
+  if (!Number.isSafeInteger(id) || id < 1) throw new Error(`not a hymn number: ${String(id)}`);
+  return `${String(id)}.mp3`;
+}
+
+/** Why an answer is an error rather than a song (an error status, an HTML page), or null. */
+export function answerFault(status: number, contentType: string | null): string | null {
+  if (status < 200 || status > 299) return `HTTP ${status}`;
+  if (contentType !== null && /^\s*text\/html/i.test(contentType)) return 'an HTML page instead of a song';
+  return null;
+}
+
+/** Why a body is not whole: shorter or longer than announced (`announced` null when none was), or empty. */
+export function lengthFault(announced: number | null, received: number): string | null {
+  if (announced !== null && received !== announced) return `${received} bytes of ${announced}`;
+  if (received === 0) return 'an empty answer';
+  return null;
+}
+
+/** An HTML page starts with "<" (after a byte-order mark and blanks); a song file never does. */
+export function looksLikeMarkup(firstBytes: Uint8Array): boolean {
+  return /^(\xEF\xBB\xBF)?\s*</.test(String.fromCharCode(...firstBytes));
+}

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { action } from '../../../store/actions';
+import { alertsFake } from '../../../testing/fakes/alerts';
+import { downloaderFake } from '../../../testing/fakes/downloader';
+import { networkFake } from '../../../testing/fakes/network';
+import { catalogueOf, hymn } from '../../../testing/records';
+import { renderScreen, runTimersPerTest } from '../../../testing/screens';
+import UpdateData from '..';
+
+runTimersPerTest();
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+function renderUpdate(songs: number, saved: number[] = []) {
+  return renderScreen(
+    [action('SET_LIST_CANTICLES', catalogueOf(songs)), action('SET_CANTICLE_DOWNLOAD', saved.map((id) => hymn(id)))],
+    (navigation) => <UpdateData navigation={navigation} route={{ key: 'u', name: 'UpdateData' }} />,
+  );
+}
+
+const settle = () => act(async () => undefined);
+const press = async (label: string) => {
+  fireEvent.press(screen.getByText(label));
+  await settle();
+};
+const finish = async (...ids: number[]) => {
+  ids.forEach((id) => downloaderFake.finish(id));
+  await settle();
+};
+
+describe('the update screen', () => {
+  it('shows the waiting text until a song settles, then the whole part of the share, and the count saved', async () => {
+    downloaderFake.behave('hang');
+    const { store } = renderUpdate(489);
+    expect(screen.getByText('En attente ...')).toBeTruthy();
+    expect(screen.queryByText('Téléchargements')).toBeNull();
+
+    await press('Mettre à jours');
+    expect(store.getState().drawerLockMode).toBe(true);
+    expect(screen.getByText('Annuler')).toBeTruthy();
+    expect(screen.getByText('En attente ...')).toBeTruthy();
+
+    await finish(1);
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('Téléchargements')).toBeTruthy();
+    expect(screen.getByText('1 cantiques')).toBeTruthy();
+    await finish(2, 3, 4);
+    expect(screen.getByText('0%')).toBeTruthy();
+    await finish(5);
+    expect(screen.getByText('1%')).toBeTruthy();
+    expect(screen.getByText('5 cantiques')).toBeTruthy();
+  });
+
+  it('Annuler stops the run, unlocks the drawer and keeps the share', async () => {
+    downloaderFake.behave('hang');
+    const { store } = renderUpdate(8);
+    await press('Mettre à jours');
+    await finish(1, 2);
+    expect(screen.getByText('25%')).toBeTruthy();
+
+    await press('Annuler');
+    expect(store.getState().drawerLockMode).toBe(false);
+    expect(downloaderFake.running()).toBe(0);
+    expect(screen.getByText('Mettre à jours')).toBeTruthy();
+    expect(screen.getByText('25%')).toBeTruthy();
+    expect(screen.getByText('2 cantiques')).toBeTruthy();
+  });
+
+  it('a run ends by itself at 100 %, with the idle button back', async () => {
+    const { store } = renderUpdate(6, [2]);
+    expect(screen.getByText('1 cantiques')).toBeTruthy();
+    await press('Mettre à jours');
+    await settle();
+    expect(screen.getByText('100%')).toBeTruthy();
+    expect(screen.getByText('6 cantiques')).toBeTruthy();
+    expect(screen.getByText('Mettre à jours')).toBeTruthy();
+    expect(store.getState().drawerLockMode).toBe(false);
+  });
+
+  it('offline: the alert, and nothing locked', async () => {
+    networkFake.connected = false;
+    const { store } = renderUpdate(6);
+    await press('Mettre à jours');
+    expect(alertsFake.current()?.message).toBe('Vous êtes en mode offline, vous ne pouvez pas effectuer cette action');
+    alertsFake.press('Ok');
+    await settle();
+    expect(store.getState().drawerLockMode).toBe(false);
+    expect(screen.getByText('Mettre à jours')).toBeTruthy();
+    expect(downloaderFake.transfers).toEqual([]);
+  });
+
+  it('leaving the screen while a run goes on stops it and unlocks the drawer', async () => {
+    downloaderFake.behave('hang');
+    const { store } = renderUpdate(6);
+    await press('Mettre à jours');
+    screen.unmount();
+    await settle();
+    expect(store.getState().drawerLockMode).toBe(false);
+    expect(downloaderFake.running()).toBe(0);
+  });
+});

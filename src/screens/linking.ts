@@ -1,0 +1,95 @@
+import {
+  findFocusedRoute,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { inCatalogueRange, recordNumbered, wholeNumber } from '../data/hymnNumbers';
+import { sameName } from '../data/listRules';
+import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../data/types';
+import { detection } from '../platform/detection';
+import { isBootHandedOver } from '../services/bootGate';
+import type { AppState } from '../store/appState';
+import type { DrawerParamList, StackParamList } from './routes';
+
+const stackPaths: PathConfigMap<StackParamList> = {
+  Home: '',
+  Song: 'cantique/:hymn?',
+  Search: 'recherche',
+  Author: 'auteurs',
+  CanticleSearchAuthor: { path: 'auteurs/:Author', stringify: { Author: (entry: AuthorEntry) => entry.Auteur } },
+  Theme: 'themes',
+  CanticleSearchTheme: { path: 'themes/:theme', stringify: { theme: (entry: ThemeEntry) => entry.Theme1 } },
+  Favorites: 'favoris',
+  About: 'a-propos',
+  Contact: 'contact',
+  UpdateData: 'mise-a-jour',
+};
+
+const config = { screens: { RootNavigation: { path: '', screens: stackPaths } } };
+
+// Screens that a path opens as they are, without parameters.
+const PLAIN_SCREENS = ['Search', 'Author', 'Theme', 'Favorites', 'About', 'Contact', 'UpdateData'] as const;
+const isPlainScreen = (name: string): name is (typeof PLAIN_SCREENS)[number] =>
+  (PLAIN_SCREENS as readonly string[]).includes(name);
+
+/** A screen of the stack with its parameters. */
+export type LinkedScreen = {
+  [Name in keyof StackParamList]: { name: Name; params: StackParamList[Name] };
+}[keyof StackParamList];
+
+/** The hymn that a number in a path names: a whole number in the catalogue's range that has a record. */
+export function hymnOfLink(text: string, catalogue: readonly CatalogueRecord[]): CatalogueRecord | undefined {
+  const value = wholeNumber(text);
+  return inCatalogueRange(value, catalogue.length) ? recordNumbered(catalogue, value) : undefined;
+}
+
+/**
+ * The screen that a web path opens, with the lists of `state`; null for home and for a path that
+ * names no screen, or a hymn, author or theme that the lists do not hold.
+ */
+export function screenOfPath(path: string, state: AppState): LinkedScreen | null {
+  const route = findFocusedRoute(getStateFromPath(path, config) ?? { routes: [] });
+  if (!route) return null;
+  const param = (name: string) => String((route.params as Record<string, unknown> | undefined)?.[name] ?? '');
+  if (isPlainScreen(route.name)) return { name: route.name, params: undefined };
+  switch (route.name) {
+    case 'Song': {
+      if (!param('hymn')) return { name: 'Song', params: undefined };
+      const record = hymnOfLink(param('hymn'), state.listCanticles);
+      return record ? { name: 'Song', params: { hymn: String(wholeNumber(record.Id_)) } } : null;
+    }
+    case 'CanticleSearchAuthor': {
+      const Author = state.listAuthors.find((entry) => sameName(entry.Auteur, param('Author')));
+      return Author ? { name: 'CanticleSearchAuthor', params: { Author } } : null;
+    }
+    case 'CanticleSearchTheme': {
+      const theme = state.listThemes.find((entry) => sameName(entry.Theme1, param('theme')));
+      return theme ? { name: 'CanticleSearchTheme', params: { theme } } : null;
+    }
+    default:
+      return null;
+  }
+}
+
+function stackState(routes: ({ name: keyof StackParamList; params?: object; path?: string })[]) {
+  return { routes: [{ name: 'RootNavigation', state: { index: routes.length - 1, routes } }] };
+}
+
+/**
+ * Gives each screen of the web app its own path. Until the boot is done, every path opens the boot
+ * loader, which then goes on to the path's screen (see startLink); later ones open their screen above home.
+ */
+export function appLinking(getState: () => AppState): LinkingOptions<DrawerParamList> {
+  return {
+    enabled: detection.isWeb,
+    prefixes: [],
+    config,
+    getStateFromPath(path) {
+      if (!isBootHandedOver()) return stackState([{ name: 'Authloading', params: { link: path }, path }]);
+      const screen = screenOfPath(path, getState());
+      return stackState(screen ? [{ name: 'Home' }, screen] : [{ name: 'Home' }]);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import type { DocumentTitleOptions, Route } from '@react-navigation/native';
+
+import { shownName } from '../data/listRules';
+import { texts } from '../resources/texts';
+import type { StackParamList } from './routes';
+
+const APP_NAME = 'Kelvora Orbelis';
+
+type PageName = { [Name in keyof StackParamList]: (params: StackParamList[Name]) => string | null };
+
+// Home and the boot loader carry the app's name alone.
+const pageNames: PageName = {
+  Authloading: () => null,
+  Home: () => null,
+  Song: (params) => (params?.hymn ? `${texts('canticle').canticle} ${params.hymn}` : texts('canticle').canticle),
+  Search: () => texts('search').search,
+  Author: () => texts('author').author,
+  CanticleSearchAuthor: ({ Author }) => shownName(Author.Auteur, texts('search').unknown),
+  Theme: () => texts('theme').theme,
+  CanticleSearchTheme: ({ theme }) => shownName(theme.Theme1, texts('search').unknown),
+  Favorites: () => texts('slider').favorites,
+  About: () => texts('about').about,
+  Contact: () => texts('contact').contactUS,
+  UpdateData: () => texts('updateData').updateData,
+};
+
+/** The browser tab's title for the screen shown: "Cantique 12 · Kelvora Orbelis". */
+export function pageTitle(route: Route<string> | undefined): string {
+  const name = route && Object.hasOwn(pageNames, route.name) ? (route.name as keyof StackParamList) : null;
+  const page = name ? (pageNames[name] as (params: unknown) => string | null)(route?.params) : null;
+  return page ? `${page} · ${APP_NAME}` : APP_NAME;
+}
+
+export const documentTitle: DocumentTitleOptions = { formatter: (_options, route) => pageTitle(route) };

@@ -1,0 +1,216 @@
+import { hasSong, wholeNumber } from '../data/hymnNumbers';
+import type { CatalogueRecord } from '../data/types';
+import { alerts } from '../platform/alerts';
+import { downloader } from '../platform/downloader';
+import { network } from '../platform/network';
+import { timers } from '../platform/timers';
+import type { TransferProgress } from '../platform/types';
+import { texts } from '../resources/texts';
+import { action } from '../store/actions';
+import type { StoreAccess } from '../store/store';
+import { songUrl } from './endpoints';
+import { writeSavedSongs } from './savedSongsList';
+
+/** At most this many songs are fetched at the same time by a run of "Mettre à jours". */
+export const BULK_POOL_SIZE = 5;
+/** During a run the saved-songs list is written at most this often, and once at its end. */
+export const LIST_WRITE_MS = 500;
+
+interface SongSave {
+  /** True once the song file is in place and its record appended. */
+  done: Promise<boolean>;
+  stop(): void;
+}
+
+const isOnline = () => network.isConnected().catch(() => false);
+
+const sameHymn = (record: CatalogueRecord) => (other: CatalogueRecord) =>
+  wholeNumber(other.Id_) === wholeNumber(record.Id_);
+
+function logFailure(record: CatalogueRecord, error: unknown) {
+  console.warn(`Erreur: song of hymn ${record.Id_} not saved:`, error instanceof Error ? error.message : error);
+}
+
+/**
+ * The one way a song is saved: its file is fetched whole, then its record is appended to
+ * `canticlesDownload`, then `listWritten` stores the list. A failure or a stop records nothing.
+ */
+function saveSong(
+  store: StoreAccess,
+  record: CatalogueRecord,
+  onProgress: (progress: TransferProgress) => void,
+  listWritten: () => Promise<unknown>,
+): SongSave {
+  const url = songUrl(record.Id_);
+  if (url === null) {
+    logFailure(record, new Error('not a hymn number'));
+    return { done: Promise.resolve(false), stop: () => undefined };
+  }
+  const transfer = downloader.start(url, wholeNumber(record.Id_), onProgress);
+  const done = transfer.done.then(
+    async () => {
+      store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', record));
+      await listWritten();
+      return true;
+    },
+    (error: unknown) => {
+      logFailure(record, error);
+      return false;
+    },
+  );
+  return { done, stop: () => transfer.stop() };
+}
+
+/** What the player panel shows of a download. */
+export interface DownloadView {
+  /** The ring, from 0 to 1. */
+  setPercentDownload(fraction: number): void;
+  /** The hymn screen's download icon turns to "saved". */
+  _activeDownload?(): void;
+  /** The panel's own saved flag. */
+  setPanelDownloaded?(): void;
+}
+
+/** The player panel's download button: saves the current hymn's song after asking. */
+export async function clickDownloadSong(store: StoreAccess, view: DownloadView): Promise<void> {
+  const { information, messageOffline, messageDownloadSong, ok, yes, no } = texts('canticle');
+  if (!(await isOnline())) {
+    await alerts.show(information, messageOffline, [ok]);
+    return;
+  }
+  const { canticle, canticlesDownload } = store.getState();
+  if (!canticle) return;
+  const saved = canticlesDownload.find(sameHymn(canticle));
+  if (saved && Number(saved.activeSong) !== 0) return;
+  if ((await alerts.show(information, messageDownloadSong, [yes, no])) !== yes) return;
+
+  store.dispatch(action('SET_LOADING', true));
+  const onProgress = ({ written, total }: TransferProgress) => {
+    if (total) view.setPercentDownload(Math.min(written / total, 1));
+  };
+  const { done } = saveSong(store, canticle, onProgress, () => writeSavedSongs(store));
+  if (await done) {
+    view._activeDownload?.();
+    view.setPercentDownload(1);
+    view.setPanelDownloaded?.();
+  }
+  store.dispatch(action('SET_LOADING', false));
+}
+
+/** Writes the list at most every `LIST_WRITE_MS` while asked to, and at once when flushed. */
+function throttledListWriter(store: StoreAccess) {
+  let pending = false;
+  let cancelTimer: (() => void) | null = null;
+  let writing: Promise<unknown> = Promise.resolve();
+
+  const writeNow = () => {
+    pending = false;
+    writing = writing.then(() => writeSavedSongs(store));
+    return writing;
+  };
+  return {
+    request() {
+      pending = true;
+      cancelTimer ??= timers.after(LIST_WRITE_MS, () => {
+        cancelTimer = null;
+        if (pending) void writeNow();
+      });
+      return Promise.resolve();
+    },
+    async flush() {
+      cancelTimer?.();
+      cancelTimer = null;
+      await (pending ? writeNow() : writing);
+    },
+  };
+}
+
+/** What the update screen shows of a run. */
+export interface BulkRunView {
+  /** The share of the run's songs settled, 0 to 100. */
+  setPercentage(percentage: number): void;
+  setRunning(running: boolean): void;
+}
+
+export interface BulkRun {
+  /** Stops every running transfer; the share stays where it was. */
+  cancel(): void;
+  /** Settles when the run has ended, by itself or cancelled. */
+  ended: Promise<void>;
+}
+
+function alertUnsaved(count: number) {
+  const { information, ok, messageOneNotSaved, messageSomeNotSaved } = texts('updateData');
+  const message = count === 1 ? messageOneNotSaved : messageSomeNotSaved.replace('%{count}', String(count));
+  void alerts.show(information, message, [ok]);
+}
+
+/**
+ * "Mettre à jours": saves the song of every hymn that has one and is not saved yet, five at a time.
+ * Every song ends saved or failed; when all have, the run ends by itself. Null when offline.
+ */
+export async function startBulkDownload(store: StoreAccess, view: BulkRunView): Promise<BulkRun | null> {
+  const { information, messageOffline, ok } = texts('updateData');
+  view.setPercentage(0);
+  if (!(await isOnline())) {
+    await alerts.show(information, messageOffline, [ok]);
+    return null;
+  }
+  view.setRunning(true);
+  store.dispatch(action('SET_DRAWELOCK_MODE', true));
+
+  const songs = store.getState().listCanticles.filter(hasSong);
+  const alreadySaved = (record: CatalogueRecord) => store.getState().canticlesDownload.some(sameHymn(record));
+  const waiting = songs.filter((record) => !alreadySaved(record));
+  const running = new Set<SongSave>();
+  const writer = throttledListWriter(store);
+  let settled = songs.length - waiting.length;
+  let failed = 0;
+  let cancelled = false;
+  let finish!: () => void;
+  const ended = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+
+  const end = () => {
+    view.setRunning(false);
+    store.dispatch(action('SET_DRAWELOCK_MODE', false));
+    void writer.flush().then(finish);
+  };
+  const showShare = () => view.setPercentage(settled === songs.length ? 100 : (settled * 100) / songs.length);
+
+  const startNext = () => {
+    const record = waiting.shift();
+    if (!record) return;
+    const save = saveSong(store, record, () => undefined, writer.request);
+    running.add(save);
+    void save.done.then((saved) => {
+      running.delete(save);
+      if (cancelled) return;
+      settled += 1;
+      if (!saved) failed += 1;
+      showShare();
+      if (settled === songs.length) {
+        end();
+        if (failed > 0) alertUnsaved(failed);
+      } else {
+        startNext();
+      }
+    });
+  };
+
+  if (settled > 0 || songs.length === 0) showShare();
+  if (waiting.length === 0) end();
+  else for (let slot = 0; slot < BULK_POOL_SIZE; slot += 1) startNext();
+
+  return {
+    ended,
+    cancel() {
+      if (cancelled || settled === songs.length) return;
+      cancelled = true;
+      waiting.length = 0;
+      running.forEach((save) => save.stop());
+      end();
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { hymnOfLink, type LinkedScreen, screenOfPath } from '../screens/linking';
+import type { ScreenNavigation, StackParamList } from '../screens/routes';
+import { timers } from '../platform/timers';
+import { action } from '../store/actions';
+import type { MenuRoute } from '../store/appState';
+import type { StoreAccess } from '../store/store';
+import { navigationRef } from './navigationRef';
+import { showHymnLyrics } from './openHymn';
+
+// The drawer entry that a linked screen stands for.
+const MENU_OF: Partial<Record<keyof StackParamList, MenuRoute>> = {
+  Song: 'Song',
+  Author: 'Author',
+  Theme: 'Theme',
+  Favorites: 'Favorites',
+  About: 'About',
+  UpdateData: 'UpdateData',
+};
+
+async function showLinkedScreen({ dispatch, getState }: StoreAccess, screen: LinkedScreen) {
+  if (screen.name === 'Song' && screen.params?.hymn) {
+    const record = hymnOfLink(screen.params.hymn, getState().listCanticles);
+    if (!record || !(await showHymnLyrics(record, { dispatch, numberForm: 'padded' }))) return;
+  }
+  const menu = MENU_OF[screen.name];
+  if (menu) dispatch(action('SET_ACTIVE_MENU', menu));
+  navigationRef.dispatch(CommonActions.navigate('RootNavigation', { screen: screen.name, params: screen.params }));
+}
+
+/**
+ * The boot loader's way out: home, and then, when the web address that the app was opened at names
+ * another screen, that screen above home, so that the browser's back button leads home.
+ */
+export function leaveBootLoader(store: StoreAccess, navigation: Pick<ScreenNavigation, 'replace'>, link?: string) {
+  const screen = link === undefined ? null : screenOfPath(link, store.getState());
+  if (screen) {
+    // Home must first be in the browser's history as a page of its own.
+    const stop = navigationRef.addListener('state', () => {
+      stop();
+      timers.after(0, () => void showLinkedScreen(store, screen));
+    });
+  }
+  navigation.replace('Home');
+}
