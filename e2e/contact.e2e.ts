@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,7 +6,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { repoRoot } from '../scripts/webBuild';
+import { listedMessages as listedWith } from '../server/testSupport';
+import { button, closeAlertSaying, field, fillForm, heading, openAboutFromDrawer, openContactForm } from './contactForm';
 import { appForTests, artifacts, visible } from './helpers';
 
 let scratch: string;
@@ -22,18 +22,8 @@ const app = appForTests({
   cleanUp: () => rmSync(scratch, { recursive: true, force: true }),
 });
 
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
-const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
-const alert = (page: Page) => page.getByRole('alertdialog', { name: 'Information' });
-
 /** What `npm run messages` prints for the server's store. */
-const listedMessages = () =>
-  execFileSync('npm', ['run', '--silent', 'messages'], {
-    cwd: repoRoot,
-    env: { ...process.env, KELVORA_DB_FILE: dbFile },
-    encoding: 'utf8',
-  });
+const listedMessages = () => listedWith({ KELVORA_DB_FILE: dbFile });
 
 /** The accessible name of the element that has the keyboard focus. */
 const focusedName = (page: Page) =>
@@ -41,30 +31,6 @@ const focusedName = (page: Page) =>
     const active = document.activeElement;
     return active?.getAttribute('aria-label') ?? active?.textContent ?? null;
   });
-
-async function closeAlertSaying(page: Page, message: string) {
-  await alert(page).waitFor();
-  assert.equal(await alert(page).getByText(message, { exact: true }).count(), 1, `the alert says "${message}"`);
-  await alert(page).getByRole('button', { name: 'Ok' }).click();
-  await alert(page).waitFor({ state: 'detached' });
-}
-
-async function openAboutFromDrawer(page: Page) {
-  await button(page, 'Ouvrir le menu').click();
-  await button(page, 'A PROPOS').click();
-  await heading(page, 'A PROPOS').waitFor();
-}
-
-async function openContactForm(page: Page) {
-  await button(page, 'Contactez-nous').click();
-  await heading(page, 'Contactez-nous').waitFor();
-}
-
-async function fillForm(page: Page, subject: string, email: string, message: string) {
-  await field(page, 'Objet').fill(subject);
-  await field(page, 'Votre email').fill(email);
-  await field(page, 'Votre message').fill(message);
-}
 
 test('a message typed on the keyboard reaches the server, and the form is empty on the next visit', async () => {
   const page = await app.openApp();

@@ -21,16 +21,19 @@ function findChromium(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH to its executable.');
 }
 
-export interface AppSession {
-  /** The web app's address, served with the content server's API beside it. */
-  url: string;
-  server: RunningServer;
+export interface BrowserSession {
   browser: Browser;
   /** A fresh browser profile (empty storage) on a phone-sized window. */
   newContext(): Promise<BrowserContext>;
   /** A page of a fresh context, opened on the app and past its boot loader. */
   openApp(context?: BrowserContext): Promise<Page>;
   close(): Promise<void>;
+}
+
+export interface AppSession extends BrowserSession {
+  /** The web app's address, served with the content server's API beside it. */
+  url: string;
+  server: RunningServer;
 }
 
 export interface LaunchOptions {
@@ -60,6 +63,21 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     songsDir: path.join(scratch, 'songs'),
     ...(options.catalogueFile ? { catalogueFile: options.catalogueFile } : {}),
   });
+  const session = await openBrowser(server.url, options.serviceWorkers);
+  return {
+    ...session,
+    url: server.url,
+    server,
+    async close() {
+      await session.close();
+      await server.close();
+      rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Chromium on the app served at `url`: by the content server, or by a deployment that a test brought up. */
+export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -70,24 +88,18 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     browser.newContext({
       viewport: { width: 400, height: 800 },
       locale: 'en-US',
-      serviceWorkers: options.serviceWorkers ?? 'block',
+      serviceWorkers,
     });
 
   return {
-    url: server.url,
-    server,
     browser,
     newContext,
     async openApp(context) {
       const page = await (context ?? (await newContext())).newPage();
-      await page.goto(server.url);
+      await page.goto(url);
       await page.getByText('Retrouvez votre auteur').waitFor();
       return page;
     },
-    async close() {
-      await browser.close();
-      await server.close();
-      rmSync(scratch, { recursive: true, force: true });
-    },
+    close: () => browser.close(),
   };
 }

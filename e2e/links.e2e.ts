@@ -18,7 +18,7 @@ const verseOf = (id: number) => record(id).detaille.split('\r\n').filter((line) 
 
 const at = (address: string) => new URL(address, app.url()).href;
 
-test('/cantique/12 opened in a new tab runs the boot loader on empty storage, then shows hymn 12; back leads home', async () => {
+test('/cantique/12 in a new tab: the boot loader seeds empty storage, hymn 12 shows, back leads home', async () => {
   const page = await (await app.newContext()).newPage();
   await page.goto(at('/cantique/12'));
   await visible(page.getByText(verseOf(12))).first().waitFor();
@@ -35,7 +35,7 @@ test('/cantique/12 opened in a new tab runs the boot loader on empty storage, th
   await page.context().close();
 });
 
-test('the address follows the hymn chosen; back returns from the hymn screen to home, and a reload keeps the hymn', async () => {
+test('the address follows the hymn; back goes from the hymn screen to home, and a reload keeps the hymn', async () => {
   const page = await app.openApp();
   await openHymnFromHome(page, '7');
   await page.waitForURL(/\/cantique\/7$/);
@@ -73,8 +73,8 @@ test('every screen opens at its own path, with a French page title', async () =>
   const page = await context.newPage();
   for (const [address, shows, title] of screens) {
     await page.goto(at(address));
-    const text = visible(page.getByRole('heading', { name: shows, exact: true }).or(page.getByText(shows, { exact: true })));
-    await text.first().waitFor();
+    const text = page.getByRole('heading', { name: shows, exact: true }).or(page.getByText(shows, { exact: true }));
+    await visible(text).first().waitFor();
     assert.equal(pathOf(page), address);
     assert.equal(await page.title(), `${title} · Kelvora Orbelis`, address);
   }
@@ -84,7 +84,9 @@ test('every screen opens at its own path, with a French page title', async () =>
 test('an unknown path, or a hymn number that no hymn has, lands on the home screen', async () => {
   const context = await app.newContext();
   const page = await context.newPage();
-  for (const address of ['/nulle-part', '/cantique/0', `/cantique/${catalogue.length + 1}`, '/cantique/douze', '/auteurs/Personne']) {
+  const beyond = `/cantique/${catalogue.length + 1}`;
+  const nowhere = ['/nulle-part', '/cantique/0', beyond, '/cantique/douze', '/auteurs/Personne'];
+  for (const address of nowhere) {
     await page.goto(at(address));
     await homeShown(page);
     await page.waitForURL((url) => url.pathname === '/');

@@ -17,7 +17,8 @@ let catalogueFile: string;
 /** The content server reads its catalogue file on every request, so this changes what it serves at once. */
 function serveHymn1Saying(line: string) {
   const [first, ...rest] = catalogue;
-  writeFileSync(catalogueFile, JSON.stringify([{ ...first, detaille: `${first.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${line}` }, ...rest]));
+  const changed = { ...first, detaille: `${first.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${line}` };
+  writeFileSync(catalogueFile, JSON.stringify([changed, ...rest]));
 }
 
 const app = appForTests({
@@ -42,9 +43,9 @@ async function visitOnce(): Promise<Page> {
 }
 
 const storedCatalogueHas = (page: Page, line: string) =>
-  page.waitForFunction((text) => (localStorage.getItem('listCanticles') ?? '').includes(text), line, { timeout: 10000 });
+  page.waitForFunction((text) => localStorage.getItem('listCanticles')?.includes(text), line, { timeout: 10000 });
 
-test('after one visit the app opens with the network cut, and hymn 12 opens from the keypad and from its link', async () => {
+test('after one visit the app opens with the network cut; hymn 12 opens from the keypad and its link', async () => {
   const page = await visitOnce();
   await page.reload();
   await homeShown(page);
@@ -72,7 +73,9 @@ test('the catalogue is never answered from the service worker: a reload takes wh
 
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
     return urls;
   });
   assert.ok(cached.some((url) => /\/index\.html(\?|$)/.test(url)), 'the app shell is cached');
@@ -80,7 +83,7 @@ test('the catalogue is never answered from the service worker: a reload takes wh
   await page.context().close();
 });
 
-test('a saved song is answered from the songs cache, byte ranges included, with the network cut; others are streamed and not kept', async () => {
+test('a saved song is answered from the songs cache, ranges included, offline; others stream, unkept', async () => {
   const hymn = catalogue.find(hasSong);
   assert.ok(hymn);
   const page = await visitOnce();
@@ -127,13 +130,19 @@ test('a saved song is answered from the songs cache, byte ranges included, with 
   await page.context().close();
 });
 
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  purpose: string;
+}
+
 /** Width and height from a PNG file's header. */
 function pngSize(bytes: Buffer): [number, number] {
   assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-test('the app is installable: its manifest parses, names its icons, and every icon answers an image of its size', async () => {
+test('the app is installable: the manifest parses and names its icons, each an image of its size', async () => {
   const page = await visitOnce();
   const cdp = await page.context().newCDPSession(page);
   const { errors, data } = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data: string };
@@ -144,19 +153,21 @@ test('the app is installable: its manifest parses, names its icons, and every ic
   // Test profiles are incognito ones, where nothing installs.
   assert.deepEqual(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito'), []);
 
-  const manifest = JSON.parse(data) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose: string }[] };
+  const manifest = JSON.parse(data) as Record<string, unknown> & { icons: ManifestIcon[] };
+  const { name, short_name, lang, display, orientation, start_url, scope } = manifest;
+  assert.deepEqual([orientation, start_url, scope], ['portrait', '/', '/']);
   assert.deepEqual(
-    [manifest.name, manifest.short_name, manifest.lang, manifest.display, manifest.orientation, manifest.start_url, manifest.scope],
-    ['Kelvora Orbelis', 'Kelvora', 'fr', 'standalone', 'portrait', '/', '/'],
+    { name, short_name, lang, display },
+    { name: 'Kelvora Orbelis', short_name: 'Kelvora', lang: 'fr', display: 'standalone' },
   );
   const themeColor = await page.locator('meta[name="theme-color"]').getAttribute('content');
   assert.equal(themeColor, manifest.theme_color);
   assert.equal(await page.locator('html').getAttribute('lang'), 'fr');
-  assert.deepEqual(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`), ['192x192 any', '512x512 any', '512x512 maskable']);
+  const kinds = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`);
+  assert.deepEqual(kinds, ['192x192 any', '512x512 any', '512x512 maskable']);
 
   const appleIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
-  const icons: [string, string][] = [...manifest.icons.map((icon): [string, string] => [icon.src, icon.sizes]), [appleIcon ?? '', '180x180']];
-  for (const [src, sizes] of icons) {
+  for (const { src, sizes } of [...manifest.icons, { src: appleIcon ?? '', sizes: '180x180' }]) {
     const reply = await page.request.get(new URL(src, app.url()).href);
     assert.equal(reply.status(), 200, src);
     assert.equal(reply.headers()['content-type'], 'image/png', src);

@@ -32,7 +32,8 @@ const app = appForTests({
 async function deployNewBuild() {
   const bundles = path.join(served, '_expo/static/js/web');
   const [oldName] = readdirSync(bundles).filter((name) => name.endsWith('.js'));
-  const code = readFileSync(path.join(bundles, oldName), 'utf8').replace(new RegExp(`(["'])${OLD_TEXT}\\1`), `$1${NEW_TEXT}$1`);
+  const quoted = new RegExp(`(["'])${OLD_TEXT}\\1`);
+  const code = readFileSync(path.join(bundles, oldName), 'utf8').replace(quoted, `$1${NEW_TEXT}$1`);
   assert.ok(code.includes(NEW_TEXT), 'the new build differs on the home screen');
   const newName = `index-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(path.join(bundles, newName), code);
@@ -48,18 +49,19 @@ interface WorkerVersion {
 }
 
 /**
- * Watches the browser's service workers from a blank tab; `tookOver` settles once no worker is left
- * waiting, which the browser does soon after the last page of the app has closed.
+ * Watches the browser's service workers from a blank tab; `tookOver` settles once the worker that
+ * was waiting is the active one, which the browser makes it soon after the last page of the app closed.
  */
 async function watchWorkers(context: BrowserContext) {
   const blank = await context.newPage();
   const devtools = await context.newCDPSession(blank);
-  const statuses = new Map<string, string>();
+  const waited = new Set<string>();
   const tookOver = new Promise<void>((settle) => {
     devtools.on('ServiceWorker.workerVersionUpdated', ({ versions }: { versions: WorkerVersion[] }) => {
-      for (const { versionId, status } of versions) statuses.set(versionId, status);
-      const all = [...statuses.values()];
-      if (all.includes('activated') && !all.includes('installed')) settle();
+      for (const { versionId, status } of versions) {
+        if (status === 'installed') waited.add(versionId);
+        if (status === 'activated' && waited.has(versionId)) settle();
+      }
     });
   });
   await devtools.send('ServiceWorker.enable');

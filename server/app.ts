@@ -8,6 +8,11 @@ import { sendText } from './replies';
 import { loadSettings, type ServerSettings } from './settings';
 import { SongLibrary } from './songs';
 import { serveStatic } from './staticFiles';
+import { TunePool } from './tunePool';
+
+// Slow clients are let go in seconds: the whole request head within 10 s, the whole request within 30 s,
+// checked every second rather than every 30 s.
+const CONNECTION_LIMITS = { headersTimeout: 10_000, requestTimeout: 30_000, connectionsCheckingInterval: 1_000 };
 
 export interface ServerOptions extends ServerSettings {
   /** One line per request on stdout. */
@@ -33,16 +38,17 @@ function logWhenDone(req: IncomingMessage, res: ServerResponse, pathname: string
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const settings: ServerOptions = { ...loadSettings(), log: true, ...options };
   const catalogue = new JsonFile(settings.catalogueFile);
-  const messages = openMessageStore(settings.dbFile);
+  const messages = openMessageStore(settings);
+  const tunes = new TunePool();
   const handleApi = createApi({
     catalogue,
     artists: new JsonFile(settings.artistsFile),
     lyricsSongs: new JsonFile(settings.lyricsSongsFile),
-    songs: new SongLibrary(catalogue, settings.songsDir, settings.cacheDir),
+    songs: new SongLibrary(catalogue, settings.songsDir, settings.cacheDir, tunes),
     messages,
   });
 
-  const server = createServer((req, res) => {
+  const server = createServer(CONNECTION_LIMITS, (req, res) => {
     const pathname = (req.url ?? '').split('?')[0];
     if (settings.log) logWhenDone(req, res, pathname);
     const answer = !pathname.startsWith('/')
@@ -51,6 +57,11 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
         ? handleApi(req, res, pathname.slice(API_BASE_PATH.length))
         : serveStatic(req, res, settings.webDir, pathname);
     answer.catch((error: unknown) => {
+      // A name longer than the file system allows names no file.
+      if ((error as NodeJS.ErrnoException).code === 'ENAMETOOLONG' && !res.headersSent) {
+        sendText(res, 404, 'Not found');
+        return;
+      }
       console.error(`${req.method} ${pathname} failed:`, error);
       if (!res.headersSent) sendText(res, 500, 'Internal server error');
       else res.destroy();
@@ -66,7 +77,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       });
     });
   } catch (error) {
-    messages.close();
+    await Promise.all([messages.close(), tunes.close()]);
     throw error;
   }
 
@@ -78,9 +89,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {
-          messages.close();
-          if (error) reject(error);
-          else resolve();
+          Promise.all([messages.close(), tunes.close()]).then(() => (error ? reject(error) : resolve()), reject);
         });
         server.closeAllConnections();
       }),

@@ -1,4 +1,4 @@
-/** A file whose name carries its content hash ("index-<hash>.js", "logo.<hash>@2x.png"): a new build gives a new name. */
+/** A file named with its content hash ("index-<hash>.js", "logo.<hash>@2x.png"): a new build gives a new name. */
 export const HASHED_FILE = /[.-][0-9a-f]{32}(?:@\d+x)?\.\w+$/;
 
 const FOR_EVER = 'public, max-age=31536000, immutable';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { formatMessages } from './messageListing';
-import { openMessageStore } from './messageStore';
+import { openSqliteStore } from './sqliteMessages';
 import { startFixture, type Fixture } from './testSupport';
 
 describe('contact messages', () => {
@@ -13,12 +13,12 @@ describe('contact messages', () => {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body,
     });
-  const stored = () => {
-    const store = openMessageStore(fx.options.dbFile);
+  const stored = async () => {
+    const store = openSqliteStore(fx.options.dbFile);
     try {
-      return store.list();
+      return await store.list();
     } finally {
-      store.close();
+      await store.close();
     }
   };
   before(async () => {
@@ -39,7 +39,7 @@ describe('contact messages', () => {
       assert.equal(res.status, 200);
       assert.deepEqual(await res.json(), { success: true });
     }
-    const rows = stored();
+    const rows = await stored();
     assert.deepEqual(
       rows.map(({ object, email, message }) => ({ object, email, message })),
       sent,
@@ -58,11 +58,12 @@ describe('contact messages', () => {
       ['object too long', JSON.stringify({ ...valid, object: 'o'.repeat(201) })],
       ['email too long', JSON.stringify({ ...valid, email: 'e'.repeat(255) })],
       ['message too long', JSON.stringify({ ...valid, message: 'm'.repeat(2001) })],
+      ['a NUL character', JSON.stringify({ ...valid, message: 'c\u0000d' })],
       ['invalid JSON', '{"object": "a", '],
       ['an array', JSON.stringify([valid])],
       ['null', 'null'],
     ];
-    const count = stored().length;
+    const count = (await stored()).length;
     for (const [label, body] of bodies) {
       const res = await post(body);
       assert.equal(res.status, 400, label);
@@ -71,7 +72,7 @@ describe('contact messages', () => {
     const oversize = await post(JSON.stringify({ ...valid, message: 'm'.repeat(20 * 1024) }));
     assert.equal(oversize.status, 413);
     assert.deepEqual(await oversize.json(), { success: false });
-    assert.equal(stored().length, count);
+    assert.equal((await stored()).length, count);
   });
 
   test('the listing shows each message readably, with control characters made visible', () => {

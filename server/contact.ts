@@ -20,7 +20,24 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   });
 }
 
-/** The form's three texts, each non-empty and within its limit; blanks count as content, as in the app. */
+// Refuses bytes that are not UTF-8 instead of storing replacement characters in their place.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function decodedText(body: Buffer): string | null {
+  try {
+    return utf8.decode(body);
+  } catch {
+    return null;
+  }
+}
+
+/** Characters as the README counts them: code points, so a letter outside the BMP counts once. */
+const characterCount = (text: string) => [...text].length;
+
+/**
+ * The form's three texts, each non-empty, valid Unicode (no lone surrogate, which JSON escapes can
+ * carry) and within its limit; blanks count as content, as in the app.
+ */
 function parseContact(text: string): ContactMessage | null {
   let body: unknown;
   try {
@@ -33,7 +50,11 @@ function parseContact(text: string): ContactMessage | null {
   const message: Partial<ContactMessage> = {};
   for (const [name, limit] of Object.entries(FIELD_LIMITS) as [keyof ContactMessage, number][]) {
     const value = fields[name];
-    if (typeof value !== 'string' || value.length === 0 || value.length > limit) return null;
+    // PostgreSQL text cannot hold NUL, and both stores take the same messages.
+    if (typeof value === 'string' && value.includes('\u0000')) return null;
+    if (typeof value !== 'string' || value.length === 0 || !value.isWellFormed() || characterCount(value) > limit) {
+      return null;
+    }
     message[name] = value;
   }
   return message as ContactMessage;
@@ -45,11 +66,19 @@ export async function handleContact(req: IncomingMessage, res: ServerResponse, s
     sendJson(res, 413, { success: false });
     return;
   }
-  const message = parseContact(body.toString('utf8'));
+  const text = decodedText(body);
+  const message = text === null ? null : parseContact(text);
   if (!message) {
     sendJson(res, 400, { success: false });
     return;
   }
-  store.add(message, new Date());
+  try {
+    await store.add(message, new Date());
+  } catch (error) {
+    // The sender is told, and may send again once the database is back.
+    console.error(`A contact message could not be stored: ${(error as Error).message}`);
+    sendJson(res, 503, { success: false });
+    return;
+  }
   sendJson(res, 200, { success: true });
 }

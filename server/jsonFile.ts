@@ -11,10 +11,19 @@ interface JsonContent {
  */
 export class JsonFile {
   private last: JsonContent | null = null;
+  private reading: Promise<JsonContent> | null = null;
 
   constructor(readonly filePath: string) {}
 
-  async read(): Promise<JsonContent> {
+  /** Callers at the same moment share one read, so a burst of song requests never queues the catalogue's. */
+  read(): Promise<JsonContent> {
+    this.reading ??= this.readNow().finally(() => {
+      this.reading = null;
+    });
+    return this.reading;
+  }
+
+  private async readNow(): Promise<JsonContent> {
     const body = await readFile(this.filePath);
     if (this.last && this.last.body.equals(body)) return this.last;
     const value: unknown = JSON.parse(body.toString('utf8'));

@@ -1,10 +1,13 @@
 import { API_BASE_PATH } from './api';
 import { startServer } from './app';
+import { messageStoreName } from './messageStore';
+import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
   const server = await startServer();
   console.log(`Kelvora content server listening on ${server.url}`);
   console.log(`Web app at ${server.url}, content under ${server.url}${API_BASE_PATH.slice(1)}`);
+  console.log(`Contact messages kept in ${messageStoreName(loadSettings())}`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
+import { openPostgresStore } from './postgresMessages';
+import type { ServerSettings } from './settings';
+import { openSqliteStore } from './sqliteMessages';
 
 export interface ContactMessage {
   object: string;
@@ -14,37 +14,22 @@ export interface StoredMessage extends ContactMessage {
 }
 
 export interface MessageStore {
-  add(message: ContactMessage, receivedAt: Date): void;
-  list(): StoredMessage[];
-  close(): void;
+  /** Settles once the message is kept for good; rejects when it could not be stored. */
+  add(message: ContactMessage, receivedAt: Date): Promise<void>;
+  list(): Promise<StoredMessage[]>;
+  close(): Promise<void>;
 }
 
-/** Opens the messages database, creating the file and its table when missing. */
-export function openMessageStore(dbFile: string): MessageStore {
-  mkdirSync(path.dirname(dbFile), { recursive: true });
-  const db = new Database(dbFile);
-  db.exec(`CREATE TABLE IF NOT EXISTS messages (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    received_at TEXT NOT NULL,
-    email TEXT NOT NULL,
-    object TEXT NOT NULL,
-    message TEXT NOT NULL
-  )`);
-  const insert = db.prepare(
-    'INSERT INTO messages (received_at, email, object, message) VALUES (?, ?, ?, ?)',
-  );
-  const selectAll = db.prepare(
-    'SELECT received_at AS receivedAt, email, object, message FROM messages ORDER BY id',
-  );
-  return {
-    add(message, receivedAt) {
-      insert.run(receivedAt.toISOString(), message.email, message.object, message.message);
-    },
-    list() {
-      return selectAll.all() as StoredMessage[];
-    },
-    close() {
-      db.close();
-    },
-  };
+type StoreSettings = Pick<ServerSettings, 'databaseUrl' | 'dbFile'>;
+
+/** The PostgreSQL database when an address is set, else the SQLite file. */
+export function openMessageStore({ databaseUrl, dbFile }: StoreSettings): MessageStore {
+  return databaseUrl ? openPostgresStore(databaseUrl) : openSqliteStore(dbFile);
+}
+
+/** Where the messages are kept, as the operator may read it: no password. */
+export function messageStoreName({ databaseUrl, dbFile }: StoreSettings): string {
+  if (!databaseUrl) return `SQLite at ${dbFile}`;
+  const { hostname, port, pathname } = new URL(databaseUrl);
+  return `PostgreSQL at ${hostname}${port ? `:${port}` : ''}${pathname}`;
 }

@@ -4,14 +4,21 @@ import { formatMessages } from './messageListing';
 import { openMessageStore } from './messageStore';
 import { loadSettings } from './settings';
 
-const { dbFile } = loadSettings();
-if (!existsSync(dbFile)) {
-  process.stdout.write(`No messages (no database at ${dbFile}).\n`);
-} else {
-  const store = openMessageStore(dbFile);
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  if (!settings.databaseUrl && !existsSync(settings.dbFile)) {
+    process.stdout.write(`No messages (no database at ${settings.dbFile}).\n`);
+    return;
+  }
+  const store = openMessageStore(settings);
   try {
-    process.stdout.write(formatMessages(store.list()));
+    process.stdout.write(formatMessages(await store.list()));
   } finally {
-    store.close();
+    await store.close();
   }
 }
+
+main().catch((error: unknown) => {
+  console.error(`Cannot list the messages: ${(error as Error).message}`);
+  process.exit(1);
+});

@@ -11,6 +11,8 @@ export interface ServerSettings {
   songsDir: string;
   cacheDir: string;
   dbFile: string;
+  /** Contact messages go to this PostgreSQL database when set, else to the SQLite file `dbFile`. */
+  databaseUrl: string | null;
   webDir: string;
 }
 
@@ -20,6 +22,13 @@ function parsePort(text: string): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, got "${text}"`);
   }
   return port;
+}
+
+// The address holds the database password, so it is never repeated in the message.
+function databaseUrlSetting(value: string | undefined): string | null {
+  if (!value) return null;
+  if (!/^postgres(?:ql)?:\/\//.test(value)) throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address');
+  return value;
 }
 
 function pathSetting(value: string | undefined, fromRepoRoot: string): string {
@@ -36,6 +45,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     songsDir: pathSetting(env.KELVORA_SONGS_DIR, 'server/var/songs'),
     cacheDir: pathSetting(env.KELVORA_CACHE_DIR, 'server/var/cache'),
     dbFile: pathSetting(env.KELVORA_DB_FILE, 'server/var/messages.sqlite'),
+    databaseUrl: databaseUrlSetting(env.DATABASE_URL),
     webDir: pathSetting(env.KELVORA_WEB_DIR, 'dist'),
   };
 }

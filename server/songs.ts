@@ -5,7 +5,7 @@ import path from 'node:path';
 import { hasSong } from '../src/data/hymnNumbers';
 import type { JsonFile } from './jsonFile';
 import type { FileToSend } from './sendFile';
-import { encodeTune } from './tune';
+import type { TunePool } from './tunePool';
 
 // The hymn number becomes part of a file name, so nothing but plain digits is let through.
 const SONG_NAME = /^([1-9][0-9]{0,5})\.mp3$/;
@@ -38,7 +38,10 @@ async function existingFile(filePath: string): Promise<FileToSend | null> {
   }
 }
 
-/** Finds the song file of a hymn: a recording from the songs folder, else its generated tune. */
+/**
+ * Finds the song file of a hymn: a recording from the songs folder, else its generated tune, encoded
+ * once however many ask for it at the same time.
+ */
 export class SongLibrary {
   private readonly encoding = new Map<number, Promise<FileToSend>>();
 
@@ -46,6 +49,7 @@ export class SongLibrary {
     private readonly catalogue: JsonFile,
     private readonly songsDir: string,
     private readonly cacheDir: string,
+    private readonly tunes: Pick<TunePool, 'encode'>,
   ) {}
 
   /** Gives null when the name is not a song of the current catalogue. */
@@ -71,7 +75,7 @@ export class SongLibrary {
   private async encodeToCache(hymn: number): Promise<FileToSend> {
     const target = path.join(this.cacheDir, `tune-${hymn}.mp3`);
     const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
-    const mp3 = await encodeTune(hymn);
+    const mp3 = await this.tunes.encode(hymn);
     await mkdir(this.cacheDir, { recursive: true });
     try {
       await writeFile(temporary, mp3);

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -34,6 +35,7 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     songsDir: path.join(dir, 'songs'),
     cacheDir: path.join(dir, 'cache'),
     dbFile: path.join(dir, 'messages.sqlite'),
+    databaseUrl: null,
     webDir: path.join(dir, 'web'),
     log: false,
     ...overrides,
@@ -72,5 +74,14 @@ export function rawGet(server: RunningServer, rawPath: string): Promise<RawReply
     })
       .on('error', reject)
       .end();
+  });
+}
+
+/** What `npm run messages` prints with these settings (KELVORA_DB_FILE or DATABASE_URL). */
+export function listedMessages(settings: Record<string, string>): string {
+  return execFileSync('npm', ['run', '--silent', 'messages'], {
+    cwd: path.join(__dirname, '..'),
+    env: { ...process.env, ...settings },
+    encoding: 'utf8',
   });
 }

@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 
 import { countMatches, keepMatching, shownPages } from '../data/listRules';
 import { PagedSearchList, type PagedSearchListProps } from './PagedSearchList';
@@ -23,6 +23,14 @@ export function BrowseList<T>({ items, order, searchedText, renderRow, ...layout
     (text) => countMatches(items, searchedText, text),
     (count) => count,
   );
+  // A list that changes under the screen is counted again: the last favourite removed shows the empty-list text.
+  const { recount } = paging;
+  const counted = useRef(items);
+  useEffect(() => {
+    if (counted.current === items) return;
+    counted.current = items;
+    recount();
+  }, [items, recount]);
   const ordered = useMemo(() => order(items), [order, items]);
   const shown = useMemo(
     () => shownPages(keepMatching(ordered, searchedText, paging.inputSearch), paging.pagination),

@@ -12,11 +12,13 @@ interface PagedSearch<R> {
   search: (text: string) => void;
   /** At the end of the list. */
   loadMore: () => void;
+  /** Counts again for the same text, keeping the pages shown, once the list itself has changed. */
+  recount: () => void;
 }
 
 /**
- * Search text and paging of a list screen. The page count is taken only when the screen is
- * created and when the text changes, so it always belongs to the text in the field.
+ * Search text and paging of a list screen. The page count is taken when the screen is created,
+ * when the text changes and on `recount`, so it always belongs to the text in the field.
  */
 export function usePagedSearch<R>(find: (text: string) => R, sizeOf: (found: R) => number): PagedSearch<R> {
   const run = (text: string) => {
@@ -29,5 +31,6 @@ export function usePagedSearch<R>(find: (text: string) => R, sizeOf: (found: R) 
     search: (text) => setState(run(text)),
     loadMore: () =>
       setState((current) => ({ ...current, pagination: nextPagination(current.pagination, current.totalPages) })),
+    recount: () => setState((current) => ({ ...run(current.inputSearch), pagination: current.pagination })),
   };
 }

@@ -18,16 +18,24 @@ export function hasSong(record: { readonly activeSong?: unknown }): boolean {
 
 const MAX_TYPED_LENGTH = 4;
 
+/**
+ * The highest number that may be typed or opened: the catalogue's highest `Id_`, which is its size
+ * when the hymns run 1..N. A catalogue from the server may skip numbers, and its last hymns must stay reachable.
+ */
+export function highestHymnNumber(records: readonly CatalogueRecord[]): number {
+  return records.reduce((highest, record) => Math.max(highest, wholeNumber(record.Id_) || 0), 0);
+}
+
 /** The keypad's text after `digit`, or null when the digit is refused. */
-export function typedNumber(current: string, digit: string, catalogueSize: number): string | null {
+export function typedNumber(current: string, digit: string, highest: number): string | null {
   const candidate = current + digit;
-  if (current.length >= MAX_TYPED_LENGTH || wholeNumber(candidate) > catalogueSize) return null;
+  if (current.length >= MAX_TYPED_LENGTH || wholeNumber(candidate) > highest) return null;
   return candidate;
 }
 
-/** A number that may be opened: from 1 to the size of the catalogue. */
-export function inCatalogueRange(value: number, catalogueSize: number): boolean {
-  return value >= 1 && value <= catalogueSize;
+/** A number that may be opened: from 1 to the catalogue's highest (see `highestHymnNumber`). */
+export function inCatalogueRange(value: number, highest: number): boolean {
+  return value >= 1 && value <= highest;
 }
 
 export function recordNumbered(records: readonly CatalogueRecord[], value: number): CatalogueRecord | undefined {

@@ -1,18 +1,19 @@
 import { storage } from '../platform/storage';
 import { type StorageKeyName, storedFormChecks, type StoredForms } from './storageKeys';
 
-export type Stored<T> = { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'value'; value: T };
+/** `failed`: the store could not be read, so nothing is known of the value; `unreadable`: it is there but unusable. */
+export type Stored<T> = { kind: 'absent' } | { kind: 'failed' } | { kind: 'unreadable' } | { kind: 'value'; value: T };
 
 /**
- * Reads and parses one key. A value that cannot be read, is not JSON, or is not of the key's
- * form is reported as unreadable, never thrown.
+ * Reads and parses one key. A read that fails, and a value that is not JSON or not of the key's
+ * form, are reported (as failed, as unreadable), never thrown.
  */
 export async function readStored<K extends StorageKeyName>(key: K): Promise<Stored<StoredForms[K]>> {
   let text: string | null;
   try {
     text = await storage.read(key);
   } catch {
-    return { kind: 'unreadable' };
+    return { kind: 'failed' };
   }
   if (text === null) return { kind: 'absent' };
   try {

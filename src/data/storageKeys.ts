@@ -8,6 +8,8 @@ export interface StoredForms {
   listAuthors: AuthorEntry[];
   listThemes: ThemeEntry[];
   listFavorites: CatalogueRecord[];
+  /** The unreadable text found under `listFavorites`, kept before that key is first written over. */
+  'listFavorites.unreadable': string;
   canticleActive: CatalogueRecord;
   canticlesDownload: CatalogueRecord[];
   /** The unreadable text found under `canticlesDownload`, kept before that key is first written over. */
@@ -30,6 +32,7 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   listAuthors: isAuthorList,
   listThemes: isThemeList,
   listFavorites: isRecordList,
+  'listFavorites.unreadable': isText,
   canticleActive: isCatalogueRecord,
   canticlesDownload: isRecordList,
   'canticlesDownload.unreadable': isText,

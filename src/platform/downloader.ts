@@ -73,7 +73,7 @@ export const downloader: Downloader = {
       onProgress: ({ bytesWritten, totalBytes }) => {
         if (announced === null && totalBytes > 0) announced = totalBytes;
         const progress: TransferProgress = { written: bytesWritten, total: totalBytes > 0 ? totalBytes : null };
-        onProgress(progress);
+        onProgress?.(progress);
       },
     });
     const done = transfer(url, id, part, task, () => announced);

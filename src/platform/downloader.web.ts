@@ -1,9 +1,7 @@
 import { songUrl } from '../services/endpoints';
+import { SONG_CACHE } from './songCache';
 import { answerFault, lengthFault } from './songFiles';
 import type { Downloader, SongTransfer, TransferProgress } from './types';
-
-// Saved songs live in Cache Storage under their song URL, where an offline service worker can find them too.
-const SONG_CACHE = 'kelvora-songs';
 
 let persistenceAsked = false;
 /** The one object URL handed to the player, released when another replaces it. */
@@ -46,34 +44,39 @@ function announcedLength(headers: Headers): number | null {
   return text !== null && /^[0-9]+$/.test(text) ? Number(text) : null;
 }
 
-async function readWhole(response: Response, onProgress: (progress: TransferProgress) => void): Promise<Blob> {
-  const contentType = response.headers.get('Content-Type');
-  const fault = answerFault(response.status, contentType);
-  if (fault) throw new Error(fault);
-  if (!response.body) throw new Error('an answer without a body');
+/** The body counted as it passes, for progress; one that ends short of its announced length breaks off. */
+function counted(response: Response, onProgress: (progress: TransferProgress) => void): Response {
   const announced = announcedLength(response.headers);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress({ written: received, total: announced });
-  }
-  const cut = lengthFault(announced, received);
-  if (cut) throw new Error(cut);
-  return new Blob(chunks as BlobPart[], { type: contentType ?? 'audio/mpeg' });
+  const body = response.body?.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        received += chunk.byteLength;
+        onProgress({ written: received, total: announced });
+        controller.enqueue(chunk);
+      },
+      flush(controller) {
+        const cut = lengthFault(announced, received);
+        if (cut) controller.error(new Error(cut));
+      },
+    }),
+  );
+  return new Response(body, { status: response.status, headers: response.headers });
 }
 
-async function transfer(url: string, id: number, signal: AbortSignal, onProgress: (progress: TransferProgress) => void) {
+// The cache takes an entry only once its whole body has arrived, and refuses a body that breaks off
+// or ends short of its Content-Length. Passing the body through the page, to count it, made a run of
+// every song a third slower, so it is done only for a caller that follows the progress.
+async function transfer(url: string, id: number, signal: AbortSignal, onProgress?: (progress: TransferProgress) => void) {
   const key = songKey(id);
   const cache = await songCache();
   if (!cache) throw new Error('this browser keeps no saved songs for this page');
-  const body = await readWhole(await fetch(url, { signal, cache: 'no-store' }), onProgress);
-  if (signal.aborted) throw new Error('stopped');
-  await cache.put(key, new Response(body, { headers: { 'Content-Type': body.type, 'Content-Length': String(body.size) } }));
+  const response = await fetch(url, { signal, cache: 'no-store' });
+  const fault =
+    answerFault(response.status, response.headers.get('Content-Type')) ??
+    (announcedLength(response.headers) === 0 ? 'an empty answer' : null);
+  if (fault) throw new Error(fault);
+  await cache.put(key, onProgress ? counted(response, onProgress) : response);
   release(id);
   askForPersistence();
 }

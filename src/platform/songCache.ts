@@ -1,2 +1,5 @@
-/** The Cache Storage cache of saved songs, keyed by song URL: the web downloader fills it, the service worker reads it. */
+/**
+ * The Cache Storage cache of saved songs, each under its song URL: the web downloader fills it,
+ * and the offline service worker answers song requests from it.
+ */
 export const SONG_CACHE = 'kelvora-songs';

@@ -74,8 +74,11 @@ export interface SongTransfer {
 
 /** Song files saved on the device, one per hymn number. */
 export interface Downloader {
-  /** Fetches `url` into hymn `id`'s song file; the file appears only once it is whole. */
-  start(url: string, id: number, onProgress: (progress: TransferProgress) => void): SongTransfer;
+  /**
+   * Fetches `url` into hymn `id`'s song file; the file appears only once it is whole. Without
+   * `onProgress` the web variant leaves the body to the cache, unread by the page, which is faster.
+   */
+  start(url: string, id: number, onProgress?: (progress: TransferProgress) => void): SongTransfer;
   has(id: number): Promise<boolean>;
   /** What the audio player is given to play hymn `id`'s saved song; null when the file is missing. */
   location(id: number): Promise<string | null>;

@@ -43,6 +43,8 @@ export const TextsTable = {
       "Pour écouter ce cantique,\nVeuillez vérifier votre connexion internet\nou \n mettre à jour l'application en cliquant sur  le menu MISE À JOUR",
     messageAddFavoris: 'Êtes-vous sûr de vouloir ajouter ce cantique dans votre FAVORIS',
     messageSucceAdd: "L'ajout du nouveau cantique a été fait avec succès",
+    messageAddNotSaved:
+      "Ce cantique n'a pas pu être enregistré dans votre FAVORIS.\nIl y restera jusqu'à la fermeture de l'application.",
     messageExisteCanticle: 'Ce  cantique éxiste déjas dans votre FAVORIS',
     messageCanticleNotSong: "Ce cantique n'a pas de song",
     messageErrorConnexion: 'Veuillez vérifier votre connexion internet',
@@ -63,6 +65,8 @@ export const TextsTable = {
     research: 'Recherche',
     messageDeleteFavoris: 'Êtes-vous sûr de vouloir supprimer ce cantique de votre FAVORIS',
     messageSuccessDelete: 'La suppression a été fait avec succès',
+    messageDeleteNotSaved:
+      "La suppression n'a pas pu être enregistrée.\nCe cantique reviendra dans votre FAVORIS au prochain démarrage.",
     information: 'Information',
     yes: 'Oui',
     no: 'Non',

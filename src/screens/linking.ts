@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { inCatalogueRange, recordNumbered, wholeNumber } from '../data/hymnNumbers';
+import { highestHymnNumber, inCatalogueRange, recordNumbered, wholeNumber } from '../data/hymnNumbers';
 import { sameName } from '../data/listRules';
 import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../data/types';
 import { detection } from '../platform/detection';
@@ -42,7 +42,7 @@ export type LinkedScreen = {
 /** The hymn that a number in a path names: a whole number in the catalogue's range that has a record. */
 export function hymnOfLink(text: string, catalogue: readonly CatalogueRecord[]): CatalogueRecord | undefined {
   const value = wholeNumber(text);
-  return inCatalogueRange(value, catalogue.length) ? recordNumbered(catalogue, value) : undefined;
+  return inCatalogueRange(value, highestHymnNumber(catalogue)) ? recordNumbered(catalogue, value) : undefined;
 }
 
 /**
@@ -58,7 +58,7 @@ export function screenOfPath(path: string, state: AppState): LinkedScreen | null
     case 'Song': {
       if (!param('hymn')) return { name: 'Song', params: undefined };
       const record = hymnOfLink(param('hymn'), state.listCanticles);
-      return record ? { name: 'Song', params: { hymn: String(wholeNumber(record.Id_)) } } : null;
+      return record ? { name: 'Song', params: { hymn: record.Id_ } } : null;
     }
     case 'CanticleSearchAuthor': {
       const Author = state.listAuthors.find((entry) => sameName(entry.Auteur, param('Author')));

@@ -38,8 +38,8 @@ function logFailure(record: CatalogueRecord, error: unknown) {
 function saveSong(
   store: StoreAccess,
   record: CatalogueRecord,
-  onProgress: (progress: TransferProgress) => void,
   listWritten: () => Promise<unknown>,
+  onProgress?: (progress: TransferProgress) => void,
 ): SongSave {
   const url = songUrl(record.Id_);
   if (url === null) {
@@ -88,7 +88,7 @@ export async function clickDownloadSong(store: StoreAccess, view: DownloadView):
   const onProgress = ({ written, total }: TransferProgress) => {
     if (total) view.setPercentDownload(Math.min(written / total, 1));
   };
-  const { done } = saveSong(store, canticle, onProgress, () => writeSavedSongs(store));
+  const { done } = saveSong(store, canticle, () => writeSavedSongs(store), onProgress);
   if (await done) {
     view._activeDownload?.();
     view.setPercentDownload(1);
@@ -182,7 +182,7 @@ export async function startBulkDownload(store: StoreAccess, view: BulkRunView): 
   const startNext = () => {
     const record = waiting.shift();
     if (!record) return;
-    const save = saveSong(store, record, () => undefined, writer.request);
+    const save = saveSong(store, record, writer.request);
     running.add(save);
     void save.done.then((saved) => {
       running.delete(save);

@@ -8,10 +8,12 @@ import { startSynchronisation } from './synchronisation';
 /** An absent list is restored as an empty one, so the state keeps its list type. */
 async function restoreLyricsList<K extends LyricsKey>(dispatch: AppDispatch, key: K) {
   const stored = await readStored(key);
-  if (stored.kind !== 'unreadable') dispatch(lyricsLists[key].set(stored.kind === 'value' ? stored.value : []));
+  if (stored.kind === 'value' || stored.kind === 'absent') {
+    dispatch(lyricsLists[key].set(stored.kind === 'value' ? stored.value : []));
+  }
 }
 
-/** Restores what the boot loader leaves alone. Unreadable values are skipped. */
+/** Restores what the boot loader leaves alone. Values that cannot be read or used are skipped. */
 async function restoreDrawerState(dispatch: AppDispatch) {
   await restoreRememberedHymn(dispatch);
   await restoreSavedSongs(dispatch);

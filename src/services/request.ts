@@ -1,7 +1,18 @@
 import { timers } from '../platform/timers';
 
-/** A server that accepts the request but never answers must not hold its caller forever. */
+/**
+ * A server that accepts the request but never answers must not hold its caller forever. The limit
+ * is on waiting, for the reply's headers and then on each silence in its body, never on the whole
+ * transfer: the catalogue is nearly a megabyte, and slow mobile links must still get it.
+ */
 const REQUEST_TIME_LIMIT_MS = 30000;
+/** Where the body arrives only whole (React Native's fetch), a limit for all of it stands in for the silence check. */
+const WHOLE_BODY_TIME_LIMIT_MS = 5 * 60 * 1000;
+
+interface TimeLimits {
+  timeLimitMs: number;
+  wholeBodyLimitMs: number;
+}
 
 type RequestHeaders = Record<string, string>;
 
@@ -16,36 +27,64 @@ interface JsonRequest {
   put(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
 }
 
+/** Sets the one time limit of a request anew; when it passes, the request is aborted with `message`. */
+type SetLimit = (ms: number, message: string) => void;
+
+/** The body as text, the time limit on each silence, or on all of it where the body cannot be read as it comes. */
+async function bodyText(url: string, response: Response, setLimit: SetLimit, limits: TimeLimits): Promise<string> {
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader() : undefined;
+  if (!reader) {
+    setLimit(limits.wholeBodyLimitMs, `The reply from ${url} did not arrive whole within ${limits.wholeBodyLimitMs} ms`);
+    return response.text();
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    setLimit(limits.timeLimitMs, `The reply from ${url} stopped for ${limits.timeLimitMs} ms`);
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 /**
  * Sends one request and parses the reply body as JSON whatever its status. Failures (no answer,
- * a body that is not JSON) reach the caller as they are; the time limit as its own error.
+ * a body that is not JSON) reach the caller as they are; a time limit as its own error.
  */
-async function send(url: string, init: RequestInit, timeLimitMs: number): Promise<unknown> {
+async function send(url: string, init: RequestInit, limits: TimeLimits): Promise<unknown> {
   const controller = new AbortController();
-  // React Native's AbortController drops the reason given to abort(), so the timer leaves a flag.
-  let timedOut = false;
-  const cancelTimer = timers.after(timeLimitMs, () => {
-    timedOut = true;
-    controller.abort();
-  });
+  // React Native's AbortController drops the reason given to abort(), so the timer leaves its message.
+  let expired: string | null = null;
+  let cancelTimer: () => void = () => undefined;
+  const setLimit: SetLimit = (ms, message) => {
+    cancelTimer();
+    cancelTimer = timers.after(ms, () => {
+      expired = message;
+      controller.abort();
+    });
+  };
+  setLimit(limits.timeLimitMs, `No reply from ${url} within ${limits.timeLimitMs} ms`);
   try {
     const response = await fetch(url, { signal: controller.signal, ...init });
-    return JSON.parse(await response.text());
+    return JSON.parse(await bodyText(url, response, setLimit, limits));
   } catch (error) {
-    throw timedOut ? new Error(`No reply from ${url} within ${timeLimitMs} ms`, { cause: error }) : error;
+    throw expired === null ? error : new Error(expired, { cause: error });
   } finally {
     cancelTimer();
   }
 }
 
-export function createRequest({ timeLimitMs = REQUEST_TIME_LIMIT_MS } = {}): JsonRequest {
+export function createRequest({
+  timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  wholeBodyLimitMs = WHOLE_BODY_TIME_LIMIT_MS,
+}: Partial<TimeLimits> = {}): JsonRequest {
+  const limits = { timeLimitMs, wholeBodyLimitMs };
   const withBody =
     (method: string) =>
     (url: string, body: unknown, headers = DEFAULT_HEADERS, settings: RequestInit = {}) =>
-      send(url, { method, headers, body: JSON.stringify(body), ...settings }, timeLimitMs);
+      send(url, { method, headers, body: JSON.stringify(body), ...settings }, limits);
   return {
-    get: (url, headers = DEFAULT_HEADERS, settings = {}) =>
-      send(url, { method: 'GET', headers, ...settings }, timeLimitMs),
+    get: (url, headers = DEFAULT_HEADERS, settings = {}) => send(url, { method: 'GET', headers, ...settings }, limits),
     post: withBody('POST'),
     put: withBody('PUT'),
   };

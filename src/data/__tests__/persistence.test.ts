@@ -12,6 +12,7 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   listAuthors: { good: [{ id: 0, Auteur: 'Rabe' }], bad: [{ id: 0, Theme1: 'PAKA' }] },
   listThemes: { good: [{ id: 0, Theme1: 'PAKA' }], bad: [{ id: '0', Theme1: 'PAKA' }] },
   listFavorites: { good: [hymn(2)], bad: hymn(2) },
+  'listFavorites.unreadable': { good: '{"Id_":"2"', bad: null },
   canticleActive: { good: hymn(7), bad: [hymn(7)] },
   canticlesDownload: { good: [hymn(3)], bad: [hymn(3), null] },
   'canticlesDownload.unreadable': { good: '[{"Id_":"3"', bad: [hymn(3)] },
@@ -39,10 +40,10 @@ describe('stored values', () => {
     await expect(readStored(StorageKey.fontSizeCantice)).resolves.toEqual({ kind: 'value', value: 0.5 });
   });
 
-  it('tells an absent key from one that cannot be read or is not JSON, and reports a failed write', async () => {
+  it('tells an absent key from a read that fails and from a value that is not JSON, and reports a failed write', async () => {
     await expect(readStored(StorageKey.listFavorites)).resolves.toEqual({ kind: 'absent' });
     storageFake.failNext('read', StorageKey.listFavorites);
-    await expect(readStored(StorageKey.listFavorites)).resolves.toEqual({ kind: 'unreadable' });
+    await expect(readStored(StorageKey.listFavorites)).resolves.toEqual({ kind: 'failed' });
     storageFake.reset({ [StorageKey.listFavorites]: '[{"Id_":' });
     await expect(readStored(StorageKey.listFavorites)).resolves.toEqual({ kind: 'unreadable' });
 

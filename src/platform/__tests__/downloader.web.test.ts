@@ -3,10 +3,13 @@ import type { TransferProgress } from '../types';
 
 const SONG_7 = 'http://127.0.0.1:8080/kelvoraweb/cantiques/song/7.mp3';
 
-/** Cache Storage in memory: one cache, keyed by URL. */
+/** Cache Storage in memory: one cache, keyed by URL, that keeps an entry once its whole body is read. */
 const cached = new Map<string, Response>();
 const songCache = {
-  put: async (key: string, response: Response) => void cached.set(key, response),
+  async put(key: string, response: Response) {
+    const body = await new Response(response.body).arrayBuffer();
+    cached.set(key, new Response(body, { status: response.status, headers: response.headers }));
+  },
   match: async (key: string) => cached.get(key)?.clone(),
   delete: async (key: string) => cached.delete(key),
 };
@@ -54,10 +57,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function save(reply: Answer, id = 7) {
+/** Saves hymn `id`'s song, following its progress unless `followed` is false. */
+function save(reply: Answer, id = 7, followed = true) {
   const fetched = jest.spyOn(globalThis, 'fetch').mockImplementation(answer(reply) as typeof fetch);
   const reports: TransferProgress[] = [];
-  const transfer = downloader.start(SONG_7, id, (progress) => reports.push(progress));
+  const transfer = downloader.start(SONG_7, id, followed ? (progress) => reports.push(progress) : undefined);
   return { transfer, reports, fetched };
 }
 
@@ -79,7 +83,10 @@ describe('the web downloader', () => {
     expect(location).toMatch(/^blob:/);
     await expect(downloader.location(7)).resolves.toBe(location);
 
-    await save({ chunks: [700] }).transfer.done;
+    const unfollowed = save({ chunks: [700] }, 7, false);
+    await unfollowed.transfer.done;
+    expect(unfollowed.reports).toEqual([]);
+    expect((await cached.get(SONG_7)?.clone().blob())?.size).toBe(700);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(location);
     expect(await downloader.location(7)).not.toBe(location);
     expect(persist).toHaveBeenCalledTimes(1);
@@ -88,22 +95,28 @@ describe('the web downloader', () => {
     await expect(downloader.location(7)).resolves.toBeNull();
   });
 
-  it.each<[string, Answer, string]>([
-    ['an error status', { status: 500, headers: { 'Content-Type': 'text/plain' } }, 'HTTP 500'],
-    ['an HTML page', { headers: { 'Content-Type': 'text/html; charset=utf-8' } }, 'an HTML page instead of a song'],
-    ['a body shorter than announced', { headers: { 'Content-Length': '1500' } }, '1000 bytes of 1500'],
-    ['a body that breaks off', { end: 'break' }, 'network error'],
-    ['an empty body', { chunks: [] }, 'an empty answer'],
-  ])('%s is a failure and nothing is cached', async (_case, reply, message) => {
-    const { transfer } = save(reply);
-    await expect(transfer.done).rejects.toThrow(message);
-    expect(cached.size).toBe(0);
-  });
+  // Unfollowed, the body goes to the cache unread, and the browser refuses one cut short of its length.
+  const faults: [string, Answer, string, boolean[]][] = [
+    ['an error status', { status: 500, headers: { 'Content-Type': 'text/plain' } }, 'HTTP 500', [true, false]],
+    ['an HTML page', { headers: { 'Content-Type': 'text/html; charset=utf-8' } }, 'an HTML page instead of a song', [true, false]],
+    ['an announced empty body', { headers: { 'Content-Length': '0' }, chunks: [] }, 'an empty answer', [true, false]],
+    ['a body that breaks off', { end: 'break' }, 'network error', [true, false]],
+    ['a body shorter than announced', { headers: { 'Content-Length': '1500' } }, '1000 bytes of 1500', [true]],
+    ['an empty body', { chunks: [] }, 'an empty answer', [true]],
+  ];
+  it.each(faults.flatMap(([name, reply, message, ways]) => ways.map((followed) => [name, followed, reply, message] as const)))(
+    '%s (followed: %p) is a failure and nothing is cached',
+    async (_case, followed, reply, message) => {
+      const { transfer } = save(reply, 7, followed);
+      await expect(transfer.done).rejects.toThrow(message);
+      expect(cached.size).toBe(0);
+    },
+  );
 
-  it('stopped half-way: ends as stopped and caches nothing', async () => {
-    const { transfer, reports } = save({ chunks: [300], end: 'hang' });
+  it.each([true, false])('stopped half-way (followed: %p): ends as stopped and caches nothing', async (followed) => {
+    const { transfer, reports } = save({ chunks: [300], end: 'hang' }, 7, followed);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(reports).toEqual([{ written: 300, total: null }]);
+    expect(reports).toEqual(followed ? [{ written: 300, total: null }] : []);
     transfer.stop();
     await expect(transfer.done).rejects.toThrow('stopped');
     expect(cached.size).toBe(0);

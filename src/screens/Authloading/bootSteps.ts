@@ -1,8 +1,9 @@
 import { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } from '../../data/builtin';
 import { deriveAuthors, deriveThemes } from '../../data/derive';
 import { readStored, removeStored, writeStored } from '../../data/persistence';
-import { StorageKey, type StoredForms } from '../../data/storageKeys';
+import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
+import { restoreFavorites } from '../../services/favoritesList';
 import { storeCatalogue } from '../../services/storeCatalogue';
 import { action } from '../../store/actions';
 import type { StoreAccess } from '../../store/store';
@@ -12,7 +13,7 @@ async function restoreFontSize({ dispatch }: StoreAccess) {
   if (factor.kind === 'value') dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
 }
 
-/** First run: the catalogue the app carries becomes the stored one. */
+/** First run, or a stored catalogue that is damaged: the catalogue the app carries becomes the stored one. */
 async function seedBuiltinCatalogue({ dispatch }: StoreAccess) {
   await storeCatalogue(dispatch, builtinCatalogue, writeStored);
   await writeStored(StorageKey.lyricsArtistes, builtinLyricsArtistes);
@@ -20,26 +21,13 @@ async function seedBuiltinCatalogue({ dispatch }: StoreAccess) {
 }
 
 /**
- * A list derived from the catalogue, as stored; derived again and rewritten when it is absent
- * (a first run cut short before it was written) or damaged.
+ * The catalogue in use, with the author and theme lists derived from it. They are derived at every
+ * start (about 0.15 ms for 489 hymns), so a list left from an older catalogue or cut short never shows.
  */
-async function restoreDerived<K extends typeof StorageKey.listAuthors | typeof StorageKey.listThemes>(
-  key: K,
-  derive: () => StoredForms[K],
-): Promise<StoredForms[K]> {
-  const stored = await readStored(key);
-  if (stored.kind === 'value') return stored.value;
-  const derived = derive();
-  await writeStored(key, derived);
-  return derived;
-}
-
-async function restoreCatalogue({ dispatch }: StoreAccess, catalogue: CatalogueRecord[]) {
+function showCatalogue({ dispatch }: StoreAccess, catalogue: CatalogueRecord[]) {
   dispatch(action('SET_LIST_CANTICLES', catalogue));
-  const authors = await restoreDerived(StorageKey.listAuthors, () => deriveAuthors(catalogue));
-  dispatch(action('SET_LIST_AUTHORS', authors));
-  const themes = await restoreDerived(StorageKey.listThemes, () => deriveThemes(catalogue));
-  dispatch(action('SET_LIST_THEMES', themes));
+  dispatch(action('SET_LIST_AUTHORS', deriveAuthors(catalogue)));
+  dispatch(action('SET_LIST_THEMES', deriveThemes(catalogue)));
 }
 
 /**
@@ -52,14 +40,12 @@ export async function runBootSteps(store: StoreAccess): Promise<void> {
   await removeStored(StorageKey.canticleActive);
 
   const catalogue = await readStored(StorageKey.listCanticles);
-  if (catalogue.kind === 'value') {
-    await restoreCatalogue(store, catalogue.value);
-  } else {
-    await seedBuiltinCatalogue(store);
-  }
+  if (catalogue.kind === 'value') showCatalogue(store, catalogue.value);
+  // A failed read says nothing of what is stored, maybe a newer catalogue from the server: the
+  // built-in one serves this run only, nothing is written, and the next start reads again.
+  else if (catalogue.kind === 'failed') showCatalogue(store, builtinCatalogue);
+  else await seedBuiltinCatalogue(store);
 
-  // Read in both cases: a damaged catalogue must not hide favourites that are still intact.
-  // A damaged favourites value is left in place, so nothing is lost until the user edits the list.
-  const favorites = await readStored(StorageKey.listFavorites);
-  if (favorites.kind === 'value') store.dispatch(action('SET_LIST_FAVORITES', favorites.value));
+  // Read in every case: a damaged catalogue must not hide favourites that are still intact.
+  await restoreFavorites(store.dispatch);
 }

@@ -3,6 +3,7 @@ import { writeStored } from '../../data/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
+import { writeFavorites } from '../../services/favoritesList';
 import { action } from '../../store/actions';
 import type { SongContext } from './songContext';
 
@@ -19,7 +20,8 @@ export async function _clickAddFavorites({ dispatch, getState, setFontSize }: De
   setFontSize(false);
   const { canticle, listFavorites } = getState();
   if (!canticle) return;
-  const { information, messageExisteCanticle, messageAddFavoris, messageSucceAdd, yes, no, ok } = texts('canticle');
+  const { information, messageExisteCanticle, messageAddFavoris, messageSucceAdd, messageAddNotSaved, yes, no, ok } =
+    texts('canticle');
   // Tested on the hymn that would be added, not on digits typed since: those would let it in twice.
   const value = wholeNumber(canticle.Id_);
   if (listFavorites.some((favorite) => wholeNumber(favorite.Id_) === value)) {
@@ -28,6 +30,7 @@ export async function _clickAddFavorites({ dispatch, getState, setFontSize }: De
   }
   if ((await alerts.show(information, messageAddFavoris, [yes, no])) !== yes) return;
   dispatch(action('ADD_FAVORITES', canticle));
-  await writeStored(StorageKey.listFavorites, getState().listFavorites);
-  await alerts.show(information, messageSucceAdd, [ok]);
+  // The favourite stays for this run either way; the user learns whether it will outlive it.
+  const stored = await writeFavorites({ dispatch, getState });
+  await alerts.show(information, stored ? messageSucceAdd : messageAddNotSaved, [ok]);
 }

@@ -1,4 +1,11 @@
-import { inCatalogueRange, paddedHymnNumber, recordNumbered, typedNumber, wholeNumber } from '../../data/hymnNumbers';
+import {
+  highestHymnNumber,
+  inCatalogueRange,
+  paddedHymnNumber,
+  recordNumbered,
+  typedNumber,
+  wholeNumber,
+} from '../../data/hymnNumbers';
 import type { ActivityState } from '../../platform/types';
 import { clearCurrentHymn, makeHymnCurrent, restoreRememberedHymn, startWave } from '../../services/currentHymn';
 import { haltSong } from '../../services/playback';
@@ -12,7 +19,7 @@ export function showPage({ dispatch, getState }: SongContext, page: 0 | 1) {
 
 export function _clickButtonSong({ dispatch, getState }: SongContext, digit: string) {
   const { numCanticle, listCanticles } = getState();
-  const typed = typedNumber(numCanticle, digit, listCanticles.length);
+  const typed = typedNumber(numCanticle, digit, highestHymnNumber(listCanticles));
   if (typed !== null) dispatch(action('SET_NUM_CANTICLE', typed));
 }
 
@@ -21,7 +28,7 @@ export async function _clickValide(context: SongContext): Promise<void> {
   context.setFontSize(false);
   const { numCanticle, listCanticles, canticle } = getState();
   const value = wholeNumber(numCanticle);
-  if (!inCatalogueRange(value, listCanticles.length)) return;
+  if (!inCatalogueRange(value, highestHymnNumber(listCanticles))) return;
   const isCurrent = canticle !== null && wholeNumber(canticle.Id_) === value;
   // A catalogue from the server may have gaps: a number without a record opens nothing.
   const record = isCurrent ? canticle : recordNumbered(listCanticles, value);
@@ -44,7 +51,7 @@ export async function _clickCancel(context: SongContext): Promise<void> {
 export async function clickNextPrevius(context: SongContext, direction: '-' | '+'): Promise<void> {
   const { numCanticle, listCanticles } = context.getState();
   const target = wholeNumber(numCanticle) + (direction === '+' ? 1 : -1);
-  if (!inCatalogueRange(target, listCanticles.length) || !recordNumbered(listCanticles, target)) return;
+  if (!inCatalogueRange(target, highestHymnNumber(listCanticles)) || !recordNumbered(listCanticles, target)) return;
   context.dispatch(action('SET_NUM_CANTICLE', String(target)));
   await _clickValide(context);
 }

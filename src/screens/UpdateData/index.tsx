@@ -13,8 +13,10 @@ import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import { type BulkRun, startBulkDownload } from '../../services/downloads';
-import { useAppSelector, useAppStore } from '../../store/hooks';
+import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
+import { SavedSongsCount } from './SavedSongsCount';
+import { useFrameState } from './useFrameState';
 
 const logo = require('../../assets/images/logo.png');
 const background = require('../../assets/backgrounds/background_orbelis1.jpg');
@@ -25,11 +27,10 @@ const shareText = (percentage: number, waiting: string) =>
   percentage === 0 ? `${waiting} ...` : `${Math.floor(percentage)}%`;
 
 export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
-  const { updateData, update, waiting, cancel, download, textUpdateApp, canticles } = texts('updateData');
+  const { updateData, update, waiting, cancel, textUpdateApp } = texts('updateData');
   const store = useAppStore();
-  const canticlesDownload = useAppSelector((state) => state.canticlesDownload);
   const [isLoading, setIsLoading] = useState(false);
-  const [percentage, setPercentage] = useState(0);
+  const [percentage, setPercentage] = useFrameState(0);
   const run = useRef<BulkRun | null>(null);
   const starting = useRef(false);
 
@@ -63,12 +64,7 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
           >
             <View style={[styles.barFill, { width: `${percentage}%` }]} />
           </View>
-          {canticlesDownload.length > 0 && (
-            <View style={styles.downloads}>
-              <Text style={styles.label}>{download}</Text>
-              <Text style={styles.count}>{`${canticlesDownload.length} ${canticles}`}</Text>
-            </View>
-          )}
+          <SavedSongsCount />
           <TouchableOpacity
             accessibilityRole="button"
             onPress={isLoading ? _clickCancel : _clickUpdate}
@@ -111,9 +107,6 @@ const styles = StyleSheet.create({
     marginVertical: heightScreen * 0.015,
   },
   barFill: { height: '100%', backgroundColor: Palette.blue2 },
-  downloads: { alignItems: 'center', marginBottom: heightScreen * 0.01 },
-  label: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.06, color: Palette.white, ...textShadow },
-  count: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.05, color: Palette.white, ...textShadow },
   button: {
     marginTop: heightScreen * 0.015,
     paddingVertical: heightScreen * 0.014,

@@ -115,12 +115,54 @@ test.each([
   }
 });
 
-test('a body that stops half-way fails after the time limit', async () => {
-  answer = (res) => {
+/** A list of `count` numbers sent a piece every `everyMs`, then, unless `stops`, closed. */
+const trickle =
+  (count: number, everyMs: number, { stops = false } = {}) =>
+  (res: ServerResponse) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.write('[{"id":');
+    res.write('[0');
+    let sent = 1;
+    const next = () => {
+      if (sent === count) {
+        if (!stops) res.end(']');
+        return;
+      }
+      res.write(`,${sent}`);
+      sent += 1;
+      setTimeout(next, everyMs);
+    };
+    setTimeout(next, everyMs);
   };
-  await expect(createRequest({ timeLimitMs: 200 }).get(`${mockBase}slow`)).rejects.toThrow();
+
+const numbers = (count: number) => Array.from({ length: count }, (_, index) => index);
+
+test('a body that keeps coming arrives whole, however long it takes; one that falls silent fails', async () => {
+  const request = createRequest({ timeLimitMs: 200 });
+  answer = trickle(8, 80);
+  await expect(request.get(`${mockBase}slow`)).resolves.toEqual(numbers(8));
+
+  answer = trickle(3, 80, { stops: true });
+  await expect(request.get(`${mockBase}stops`)).rejects.toThrow(`The reply from ${mockBase}stops stopped for 200 ms`);
+});
+
+test('where the body comes only whole, as on phones, a longer limit for all of it stands in', async () => {
+  const wholeFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await wholeFetch(input, init);
+    return { text: () => response.text() } as Response;
+  });
+  const request = createRequest({ timeLimitMs: 150, wholeBodyLimitMs: 600 });
+  try {
+    answer = trickle(5, 60);
+    await expect(request.get(`${mockBase}slow`)).resolves.toEqual(numbers(5));
+
+    answer = trickle(3, 60, { stops: true });
+    await expect(request.get(`${mockBase}stops`)).rejects.toThrow(
+      `The reply from ${mockBase}stops did not arrive whole within 600 ms`,
+    );
+  } finally {
+    jest.restoreAllMocks();
+  }
 });
 
 test('contact posts exactly object, email and message, in that order, with the default headers', async () => {

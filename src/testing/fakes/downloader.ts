@@ -22,7 +22,7 @@ export interface FakeTransfer {
 
 interface Running {
   transfer: FakeTransfer;
-  onProgress: (progress: TransferProgress) => void;
+  onProgress?: (progress: TransferProgress) => void;
   resolve: () => void;
   reject: (error: Error) => void;
 }
@@ -80,7 +80,7 @@ class FakeDownloader implements Downloader {
     else this.settle(entry, 'failed', outcome === 'errorStatus' ? 'HTTP 500' : 'connection lost');
   }
 
-  start(url: string, id: number, onProgress: (progress: TransferProgress) => void): SongTransfer {
+  start(url: string, id: number, onProgress?: (progress: TransferProgress) => void): SongTransfer {
     const transfer: FakeTransfer = { url, id, state: 'running', reports: [] };
     this.transfers.push(transfer);
     let entry!: Running;
@@ -122,7 +122,7 @@ class FakeDownloader implements Downloader {
     if (entry.transfer.state !== 'running') return;
     const progress = { written, total: this.announcesLength ? this.size : null };
     entry.transfer.reports.push(progress);
-    entry.onProgress(progress);
+    entry.onProgress?.(progress);
   }
 
   private settle(entry: Running, state: Exclude<FakeTransfer['state'], 'running'>, message?: string) {

@@ -7,16 +7,30 @@ class FakeStorage implements KeyValueStorage {
   data = new Map<string, string>();
   calls: { operation: Operation; key: string; value?: string }[] = [];
   private failures: { operation: Operation; key?: string }[] = [];
+  private lasting: { operation: Operation; key?: string }[] = [];
+  private quota = Infinity;
 
   reset(initial: Record<string, string> = {}) {
     this.data = new Map(Object.entries(initial));
     this.calls = [];
     this.failures = [];
+    this.lasting = [];
+    this.quota = Infinity;
   }
 
   /** The next `operation` (on `key`, when given) throws. */
   failNext(operation: Operation, key?: string) {
     this.failures.push({ operation, key });
+  }
+
+  /** Every `operation` (on `key`, when given) throws until the next reset. */
+  failAlways(operation: Operation, key?: string) {
+    this.lasting.push({ operation, key });
+  }
+
+  /** A write that would take the keys and texts held past `characters` throws, as a full browser store does. */
+  limitTo(characters: number) {
+    this.quota = characters;
   }
 
   writes() {
@@ -34,13 +48,20 @@ class FakeStorage implements KeyValueStorage {
 
   private check(operation: Operation, key: string, value?: string) {
     this.calls.push({ operation, key, value });
-    const index = this.failures.findIndex(
-      (failure) => failure.operation === operation && (failure.key === undefined || failure.key === key),
-    );
-    if (index >= 0) {
-      this.failures.splice(index, 1);
-      throw new Error(`storage ${operation} of ${key} failed`);
+    const matches = (failure: { operation: Operation; key?: string }) =>
+      failure.operation === operation && (failure.key === undefined || failure.key === key);
+    const index = this.failures.findIndex(matches);
+    if (index >= 0) this.failures.splice(index, 1);
+    if (index >= 0 || this.lasting.some(matches)) throw new Error(`storage ${operation} of ${key} failed`);
+    if (value !== undefined && this.sizeWith(key, value) > this.quota) {
+      throw new Error(`QuotaExceededError: no room to store ${key}`);
     }
+  }
+
+  private sizeWith(key: string, value: string) {
+    let size = key.length + value.length;
+    for (const [held, text] of this.data) if (held !== key) size += held.length + text.length;
+    return size;
   }
 
   async read(key: string) {

@@ -61,7 +61,7 @@ describe('boot steps', () => {
     expect(state.fontSizecanticle).toBe(0.5);
   });
 
-  it('restore everything as stored on a later run, writing nothing and removing only canticleActive', async () => {
+  it('restore what is stored on a later run, writing nothing and removing only canticleActive', async () => {
     storageFake.reset(laterRun());
     const store = createAppStore();
     await runBootSteps(store);
@@ -71,8 +71,9 @@ describe('boot steps', () => {
     const state = store.getState();
     expect(state.fontSizecanticle).toBe(0.73);
     expect(state.listCanticles).toEqual(stored.catalogue);
-    expect(state.listAuthors).toEqual(stored.authors);
-    expect(state.listThemes).toEqual(stored.themes);
+    // The stored lists are left from another catalogue: the lists always follow the catalogue in use.
+    expect(state.listAuthors).toEqual(deriveAuthors(stored.catalogue));
+    expect(state.listThemes).toEqual(deriveThemes(stored.catalogue));
     expect(state.listFavorites).toEqual(stored.favorites);
   });
 
@@ -99,11 +100,28 @@ describe('boot steps', () => {
       expect(store.getState().listFavorites).toEqual(stored.favorites);
     });
 
+    it('use the built-in catalogue for this run only when the stored one cannot be read', async () => {
+      storageFake.reset(laterRun());
+      storageFake.failNext('read', StorageKey.listCanticles);
+      const store = createAppStore();
+      await runBootSteps(store);
+
+      expect(store.getState().listCanticles).toBe(builtinCatalogue);
+      expect(store.getState().listAuthors).toEqual(deriveAuthors(builtinCatalogue));
+      expect(store.getState().listFavorites).toEqual(stored.favorites);
+      expect(storageFake.writes()).toEqual([]);
+
+      const next = createAppStore();
+      await runBootSteps(next);
+      expect(next.getState().listCanticles).toEqual(stored.catalogue);
+    });
+
     it.each([
       ['absent', undefined],
       ['not JSON', 'not json'],
       ['of the wrong form', '{"id":0}'],
-    ])('derive and rewrite author and theme lists that are %s', async (_case, value) => {
+      ['empty', '[]'],
+    ])('derive author and theme lists that are %s, writing nothing', async (_case, value) => {
       const initial: Record<string, string> = laterRun();
       delete initial[StorageKey.listAuthors];
       delete initial[StorageKey.listThemes];
@@ -117,8 +135,7 @@ describe('boot steps', () => {
 
       expect(store.getState().listAuthors).toEqual(deriveAuthors(stored.catalogue));
       expect(store.getState().listThemes).toEqual(deriveThemes(stored.catalogue));
-      expect(storageFake.writes()).toEqual([StorageKey.listAuthors, StorageKey.listThemes]);
-      expect(storageFake.json(StorageKey.listAuthors)).toEqual(deriveAuthors(stored.catalogue));
+      expect(storageFake.writes()).toEqual([]);
     });
 
     it('start with no favourites but leave the damaged value in place', async () => {
@@ -137,7 +154,7 @@ describe('boot steps', () => {
       expect(store.getState().fontSizecanticle).toBe(0.5);
     });
 
-    it('go on when every storage operation of a first run fails', async () => {
+    it('go on when every storage operation fails', async () => {
       for (const key of [StorageKey.fontSizeCantice, StorageKey.listCanticles, StorageKey.listFavorites]) {
         storageFake.failNext('read', key);
       }

@@ -96,15 +96,39 @@ describe('favourites', () => {
     expect(alertsFake.current()).toBeUndefined();
   });
 
-  it('shows no success when the list cannot be stored', async () => {
+  it('says the removal could not be stored, and keeps it for this run', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = renderFavorites(favorites);
-    storageFake.failNext('write', StorageKey.listFavorites);
+    storageFake.failAlways('write', StorageKey.listFavorites);
     fireEvent.press(deleteButtons()[0]);
     alertsFake.press('Oui');
     await settle();
 
     expect(store.getState().listFavorites).toHaveLength(3);
-    expect(alertsFake.shown).toHaveLength(1);
-    expect(alertsFake.current()).toBeUndefined();
+    expect(alertsFake.current()).toMatchObject({
+      title: 'Information',
+      message:
+        "La suppression n'a pas pu être enregistrée.\nCe cantique reviendra dans votre FAVORIS au prochain démarrage.",
+      buttons: ['Ok'],
+    });
+    alertsFake.press('Ok');
+    jest.restoreAllMocks();
+  });
+
+  it('shows the empty-list text once the last favourite, or the last one found, is removed', async () => {
+    renderFavorites([favorites[0], favorites[3]]);
+    fireEvent.changeText(screen.getByPlaceholderText('Recherche'), 'ray');
+    for (const remaining of [['7'], []]) {
+      fireEvent.press(deleteButtons()[0]);
+      alertsFake.press('Oui');
+      await settle();
+      alertsFake.press('Ok');
+      if (remaining.length) {
+        expect(screen.getByText('Aucun favoris')).toBeTruthy();
+        fireEvent.press(screen.getByLabelText('Effacer la recherche'));
+        expect(listed()).toEqual(remaining);
+      }
+    }
+    expect(screen.getByText('Aucun favoris')).toBeTruthy();
   });
 });

@@ -90,17 +90,25 @@ describe('adding the current hymn to the favourites', () => {
     expect(store.getState().listFavorites.map((record) => record.Id_)).toEqual(['3', '7']);
   });
 
-  it('still reports success when the list cannot be stored: the state holds it', async () => {
+  it('says the hymn could not be stored when the list cannot be written; the state holds it for this run', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store, context } = setUp();
-    storageFake.failNext('write', StorageKey.listFavorites);
+    storageFake.failAlways('write', StorageKey.listFavorites);
     const adding = _clickAddFavorites(context);
     await settle();
     alertsFake.press('Oui');
     await settle();
-    expect(alertsFake.current()?.message).toBe("L'ajout du nouveau cantique a été fait avec succès");
+    expect(alertsFake.current()).toMatchObject({
+      title: 'Information',
+      message:
+        "Ce cantique n'a pas pu être enregistré dans votre FAVORIS.\nIl y restera jusqu'à la fermeture de l'application.",
+      buttons: ['Ok'],
+    });
     alertsFake.press('Ok');
     await adding;
     expect(store.getState().listFavorites).toHaveLength(2);
+    expect(storageFake.data.has(StorageKey.listFavorites)).toBe(false);
+    jest.restoreAllMocks();
   });
 });
 

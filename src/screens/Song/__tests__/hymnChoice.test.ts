@@ -52,6 +52,15 @@ describe('digit keys', () => {
     expect(store.getState().numCanticle).toBe(shown);
   });
 
+  it('on a catalogue with gaps, reaches its highest number and opens it', async () => {
+    const { store, context } = setUp([hymn(1), hymn(2), hymn(5)]);
+    type(context, '6');
+    expect(store.getState().numCanticle).toBe('');
+    type(context, '5');
+    await _clickValide(context);
+    expect(store.getState()).toMatchObject({ numCanticle: '05', canticle: { Id_: '5' }, sliderCanticle: 1 });
+  });
+
   it('refuses a fifth digit whatever its value, and says nothing', () => {
     const { store, context } = setUp(catalogueOf(9999));
     type(context, '12340');

@@ -19,7 +19,13 @@ function renderUpdate(songs: number, saved: number[] = []) {
   );
 }
 
-const settle = () => act(async () => undefined);
+/** Lets the run go on, then the next frame draw the share. */
+const settle = async () => {
+  await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+};
 const press = async (label: string) => {
   fireEvent.press(screen.getByText(label));
   await settle();

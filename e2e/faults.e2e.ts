@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { CatalogueRecord } from '../src/data/types';
+import { appForTests, artifacts, catalogue, record, storedJson, storedText, visible, waitForStored } from './helpers';
+
+const app = appForTests();
+
+const CATALOGUE_REQUEST = '**/kelvoraweb/cantiques/Canticles.php';
+const DAMAGED = '[{"Id_":"3",';
+
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
+const storedIds = async (page: Page, key: string) =>
+  (((await storedJson(page, key)) ?? []) as CatalogueRecord[]).map((hymn) => hymn.Id_);
+
+/** Opens the app anew at its home address (a reload would reopen the screen the address names). */
+async function restart(page: Page) {
+  await page.goto(app.url());
+  await page.getByText('Retrouvez votre auteur').waitFor();
+}
+
+/** From the home screen: the keypad, the digits, then OK. */
+async function typeFromHome(page: Page, digits: string) {
+  await visible(page.getByRole('button', { name: 'Cantique, Choisissez votre cantiques' })).click();
+  await visible(page.getByText('Touchez les chiffres')).waitFor();
+  for (const digit of digits) await button(page, digit).click();
+  await visible(page.getByText(digits, { exact: true })).first().waitFor();
+  await button(page, 'Valider le numéro').click();
+}
+
+async function addShownHymnToFavorites(page: Page, answer: string) {
+  await button(page, 'Ajouter aux favoris').click();
+  await button(page, 'Oui').click();
+  await visible(page.getByText(answer)).waitFor();
+  await button(page, 'Ok').click();
+}
+
+test('a damaged favourites list and a reload: the app starts, and the text is kept aside when one is added', async () => {
+  const page = await app.openApp();
+  await page.evaluate((text) => localStorage.setItem('listFavorites', text), DAMAGED);
+  await restart(page);
+  await visible(page.getByRole('button', { name: 'Favoris, Retrouvez votre favoris' })).click();
+  await visible(page.getByText('Aucun favoris')).waitFor();
+  assert.equal(await storedText(page, 'listFavorites'), DAMAGED, 'nothing is written over it until the user adds one');
+
+  await restart(page);
+  await typeFromHome(page, '5');
+  await heading(page, '05').waitFor();
+  await addShownHymnToFavorites(page, "L'ajout du nouveau cantique a été fait avec succès");
+  await waitForStored(page, 'listFavorites', (value) => value !== DAMAGED);
+  assert.deepEqual(await storedIds(page, 'listFavorites'), ['5']);
+  assert.equal(await storedJson(page, 'listFavorites.unreadable'), DAMAGED);
+  await page.context().close();
+});
+
+test('every write failing: the app starts, opens hymns, and says a favourite is kept for this visit only', async () => {
+  const context = await app.newContext();
+  await context.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  const page = await app.openApp(context);
+  await typeFromHome(page, '489');
+  await heading(page, '489').waitFor();
+  await addShownHymnToFavorites(page, "Ce cantique n'a pas pu être enregistré dans votre FAVORIS.");
+  await page.screenshot({ path: path.join(artifacts, 'faults-favourite-not-saved.png') });
+
+  await visible(page.getByRole('button', { name: 'Ouvrir le menu' })).click();
+  await button(page, 'Favoris').click();
+  await visible(page.getByText(record(489).Titre)).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.length), 0);
+  await context.close();
+});
+
+test('a catalogue reply that hangs or is an HTML page changes nothing: the keypad reaches the last hymn', async () => {
+  for (const reply of ['hangs', 'is HTML'] as const) {
+    const context = await app.newContext();
+    let asked = false;
+    await context.route(CATALOGUE_REQUEST, async (route) => {
+      asked = true;
+      if (reply === 'is HTML') {
+        await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' });
+      }
+    });
+    const page = await app.openApp(context);
+    while (!asked) await page.waitForTimeout(100);
+    await page.waitForTimeout(500);
+    assert.equal(((await storedJson(page, 'listCanticles')) as unknown[]).length, catalogue.length, reply);
+    await typeFromHome(page, '489');
+    await heading(page, '489').waitFor();
+    await context.close();
+  }
+});
+
+/** The built-in catalogue without hymns 400 to 488: its highest number is still 489. */
+const withGaps = catalogue.filter((hymn) => Number(hymn.Id_) < 400 || Number(hymn.Id_) > 488);
+
+async function failCatalogueReadsWhenAsked(context: BrowserContext) {
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('failCatalogueReads') !== 'yes') return;
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (this === localStorage && key === 'listCanticles') throw new DOMException('The read failed.', 'UnknownError');
+      return read.call(this, key);
+    };
+  });
+}
+
+test('a catalogue with gaps: its last hymn opens, a missing one does not, and a failed read keeps it', async () => {
+  const context = await app.newContext();
+  let server: 'answers' | 'is down' = 'answers';
+  await context.route(CATALOGUE_REQUEST, (route) =>
+    server === 'answers' ? route.fulfill({ json: withGaps }) : route.abort('connectionrefused'),
+  );
+  await failCatalogueReadsWhenAsked(context);
+  const page = await app.openApp(context);
+  await waitForStored(page, 'listCanticles', (value) => value !== null && JSON.parse(value).length === withGaps.length);
+
+  await typeFromHome(page, '489');
+  await heading(page, '489').waitFor();
+  await restart(page);
+  await typeFromHome(page, '450');
+  await page.waitForTimeout(500);
+  assert.equal(await heading(page, '450').count(), 0, 'a number the catalogue skips opens nothing');
+
+  // The read fails: this visit uses the built-in catalogue, and the stored one is left for the next.
+  const stored = await storedText(page, 'listCanticles');
+  server = 'is down';
+  await page.evaluate(() => sessionStorage.setItem('failCatalogueReads', 'yes'));
+  await restart(page);
+  await typeFromHome(page, '450');
+  await heading(page, '450').waitFor();
+  // Read past the failing method, as the app cannot.
+  assert.equal(await page.evaluate(() => localStorage['listCanticles'] as string), stored);
+
+  await page.evaluate(() => sessionStorage.removeItem('failCatalogueReads'));
+  await restart(page);
+  await typeFromHome(page, '450');
+  await page.waitForTimeout(500);
+  assert.equal(await heading(page, '450').count(), 0, 'the catalogue with gaps is back');
+  await context.close();
+});

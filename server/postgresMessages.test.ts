@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { Client } from 'pg';
+
+import { type ScratchPostgres, startScratchPostgres } from './scratchPostgres';
+import { type Fixture, listedMessages, startFixture } from './testSupport';
+
+const post = (fx: Fixture, body: unknown) =>
+  fetch(fx.url('kelvoraweb/cantiques/contactApi.php'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+const reply = async (res: Response) => ({ status: res.status, body: await res.json() });
+
+const message = (n: number) => ({ object: `Hafatra ${n}`, email: `mpanoratra${n}@example.mg`, message: `Misaotra ${n}` });
+
+describe('contact messages in PostgreSQL', () => {
+  let pg: ScratchPostgres;
+  const instances: Fixture[] = [];
+  const start = async () => {
+    const fx = await startFixture({ databaseUrl: pg.url });
+    instances.push(fx);
+    return fx;
+  };
+  const listed = () => listedMessages({ DATABASE_URL: pg.url });
+  const objectsListed = () => [...listed().matchAll(/^Object: {2}(.*)$/gm)].map((match) => match[1]);
+  const query = async (sql: string) => {
+    const client = new Client(pg.url);
+    await client.connect();
+    try {
+      return (await client.query(sql)).rows;
+    } finally {
+      await client.end();
+    }
+  };
+
+  before(async () => {
+    pg = await startScratchPostgres();
+  });
+  after(async () => {
+    await Promise.all(instances.map((fx) => fx.close()));
+    await pg?.close();
+  });
+
+  test('two instances taking messages at the same moment keep every one once, with the replies of SQLite', async () => {
+    const [first, second] = await Promise.all([start(), start()]);
+    const sqlite = await startFixture();
+    instances.push(sqlite);
+    const sent = Array.from({ length: 200 }, (_, n) => message(n));
+    const replies = await Promise.all(sent.map((body, n) => post(n % 2 ? first : second, body).then(reply)));
+    assert.ok(replies.every((answer) => answer.status === 200 && answer.body.success === true));
+    const objects = objectsListed();
+    assert.equal(objects.length, sent.length);
+    assert.deepEqual(new Set(objects), new Set(sent.map((body) => body.object)));
+
+    const valid = message(0);
+    const bodies = [
+      { ...valid, object: 'Fisaorana 🎵 "lehibe"\r\nandalana' },
+      { object: 'a', email: 'b' },
+      { ...valid, message: 'c\u0000d' },
+      { ...valid, message: 'm'.repeat(2001) },
+      { ...valid, message: 'm'.repeat(17 * 1024) },
+      '{"object": ',
+    ];
+    for (const body of bodies) {
+      assert.deepEqual(await reply(await post(first, body)), await reply(await post(sqlite, body)), JSON.stringify(body).slice(0, 40));
+    }
+    assert.ok(listed().includes('Object:  Fisaorana 🎵 "lehibe"\\u000d\\u000aandalana\n'));
+  });
+
+  test('with the database down a message is refused with 503 and a log line, the rest is served; back up, it is kept', async (t) => {
+    const fx = instances[0];
+    const logged = t.mock.method(console, 'error', () => undefined);
+    await pg.stop();
+    assert.deepEqual(await reply(await post(fx, message(1000))), { status: 503, body: { success: false } });
+    assert.ok(logged.mock.calls.some((call) => String(call.arguments[0]).startsWith('A contact message could not be stored')));
+    assert.equal((await fetch(fx.url('kelvoraweb/cantiques/Canticles.php'))).status, 200);
+
+    await pg.start();
+    assert.deepEqual(await reply(await post(fx, message(1001))), { status: 200, body: { success: true } });
+    const objects = objectsListed();
+    assert.ok(objects.includes('Hafatra 1001'));
+    assert.ok(!objects.includes('Hafatra 1000'));
+  });
+
+  test('an instance started while the database is down serves, and makes the table once it is back', async (t) => {
+    t.mock.method(console, 'error', () => undefined);
+    await query('DROP TABLE contact_messages');
+    await pg.stop();
+    const late = await start();
+    assert.equal((await fetch(late.url('kelvoraweb/cantiques/Canticles.php'))).status, 200);
+    assert.equal((await post(late, message(2000))).status, 503);
+    await pg.start();
+    assert.equal((await post(late, message(2001))).status, 200);
+    assert.deepEqual(objectsListed(), ['Hafatra 2001']);
+  });
+});

@@ -1,0 +1,72 @@
+import { Pool } from 'pg';
+
+import type { MessageStore, StoredMessage } from './messageStore';
+
+const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS contact_messages (
+  id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+  received_at timestamptz NOT NULL,
+  email text NOT NULL,
+  object text NOT NULL,
+  message text NOT NULL
+)`;
+
+// Instances starting together would race to create the table; the lock lasts until the statement's transaction ends.
+const CREATE_TABLE_ONCE = `SELECT pg_advisory_xact_lock(hashtext('contact_messages')); ${CREATE_TABLE}`;
+
+interface MessageRow {
+  received_at: Date;
+  email: string;
+  object: string;
+  message: string;
+}
+
+/**
+ * Keeps contact messages in a PostgreSQL database that several instances may share. The table is
+ * created on start; a database that cannot be reached then is tried again with the next message,
+ * so the instance serves on and recovers when the database returns.
+ */
+export function openPostgresStore(databaseUrl: string): MessageStore {
+  const pool = new Pool({
+    connectionString: databaseUrl,
+    max: 4,
+    // A database that is down or out of reach fails the request in seconds, well within the app's wait.
+    connectionTimeoutMillis: 5_000,
+    query_timeout: 10_000,
+  });
+  // A pooled connection that the database drops reports here; the pool opens another when needed.
+  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+
+  let table: Promise<unknown> | null = null;
+  const tableReady = () => {
+    table ??= pool.query(CREATE_TABLE_ONCE).catch((error: unknown) => {
+      table = null;
+      throw error;
+    });
+    return table;
+  };
+  tableReady().catch((error: unknown) =>
+    console.error(`PostgreSQL not reachable at start (${(error as Error).message}); tried again with the next message`),
+  );
+
+  return {
+    async add(message, receivedAt) {
+      await tableReady();
+      await pool.query('INSERT INTO contact_messages (received_at, email, object, message) VALUES ($1, $2, $3, $4)', [
+        receivedAt,
+        message.email,
+        message.object,
+        message.message,
+      ]);
+    },
+    async list() {
+      await tableReady();
+      const { rows } = await pool.query<MessageRow>(
+        'SELECT received_at, email, object, message FROM contact_messages ORDER BY id',
+      );
+      return rows.map(
+        ({ received_at, ...text }): StoredMessage => ({ receivedAt: received_at.toISOString(), ...text }),
+      );
+    },
+    close: () => pool.end(),
+  };
+}

@@ -1,0 +1,183 @@
+/**
+ * Writes everything the app reads as a static tree for any web host or CDN, under the paths it asks for:
+ *
+ *   npm run content:publish -- OUT
+ *
+ * The lists and songs are the bytes the server sends, from the same settings; the web app is copied
+ * when it has been built. The tree is made in a new folder next to OUT and swapped into place once
+ * complete, so a failed or interrupted run leaves the previous tree as it was.
+ */
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { copyFile, cp, mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+
+import { catalogueFault } from '../src/data/catalogueCheck';
+import { hasSong } from '../src/data/hymnNumbers';
+import type { CatalogueRecord } from '../src/data/types';
+import { API_BASE_PATH } from './api';
+import { JsonFile } from './jsonFile';
+import { loadSettings, type ServerSettings } from './settings';
+import { SongLibrary } from './songs';
+import { TunePool } from './tunePool';
+
+const CONTENT_DIR = path.join(API_BASE_PATH, 'cantiques');
+const CATALOGUE_PATH = path.join(CONTENT_DIR, 'Canticles.php');
+/** Read by static hosts that take their headers from the tree; nginx has server/deploy/nginx.conf. */
+const HOST_HEADERS = path.join(__dirname, 'deploy', '_headers');
+
+export type PublishSources = Pick<
+  ServerSettings,
+  'catalogueFile' | 'artistsFile' | 'lyricsSongsFile' | 'songsDir' | 'cacheDir' | 'webDir'
+>;
+
+export interface Published {
+  hymns: number;
+  songs: number;
+  webApp: boolean;
+}
+
+async function readJson(filePath: string) {
+  try {
+    return await new JsonFile(filePath).read();
+  } catch (error) {
+    throw new Error(`Cannot read ${filePath} as JSON: ${(error as Error).message}`);
+  }
+}
+
+async function checkedCatalogue(filePath: string) {
+  const catalogue = await readJson(filePath);
+  const fault = catalogueFault(catalogue.value, { consecutive: true });
+  if (fault) throw new Error(`Refused ${filePath}: ${fault}.`);
+  return { body: catalogue.body, records: catalogue.value as CatalogueRecord[] };
+}
+
+const inside = (folder: string, entry: string) => entry === folder || entry.startsWith(folder + path.sep);
+
+/** OUT is replaced whole, so it must be new, empty or an earlier tree, hold none of the sources and lie outside the web app. */
+async function checkTarget(out: string, sources: PublishSources) {
+  const { catalogueFile, artistsFile, lyricsSongsFile, songsDir, cacheDir, webDir } = sources;
+  const held = [catalogueFile, artistsFile, lyricsSongsFile, songsDir, cacheDir, webDir]
+    .map((source) => path.resolve(source))
+    .find((source) => inside(out, source));
+  if (held) throw new Error(`${out} holds ${held}, which is read to make the tree: give another folder.`);
+  if (inside(path.resolve(webDir), out)) throw new Error(`${out} lies inside the web app: give another folder.`);
+  if (!existsSync(out)) return;
+  const entries = await readdir(out).catch(() => {
+    throw new Error(`${out} is not a folder.`);
+  });
+  if (entries.length > 0 && !existsSync(path.join(out, CATALOGUE_PATH))) {
+    throw new Error(`${out} holds files that no publish wrote: give a new or empty folder.`);
+  }
+}
+
+/** Runs `work` on every item, at most `lanes` at a time; after a failure, settles what was started and throws it. */
+async function eachAtMost<T>(items: readonly T[], lanes: number, work: (item: T) => Promise<void>) {
+  let next = 0;
+  let failed = false;
+  const lane = async () => {
+    while (!failed && next < items.length) {
+      const item = items[next];
+      next += 1;
+      await work(item).catch((error: unknown) => {
+        failed = true;
+        throw error;
+      });
+    }
+  };
+  const settled = await Promise.allSettled(Array.from({ length: Math.min(lanes, items.length) }, lane));
+  const failure = settled.find((result) => result.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
+async function writeTree(tree: string, sources: PublishSources, signal?: AbortSignal): Promise<Published> {
+  const catalogue = await checkedCatalogue(sources.catalogueFile);
+  const [artists, lyricsSongs] = await Promise.all([readJson(sources.artistsFile), readJson(sources.lyricsSongsFile)]);
+  const webApp = existsSync(path.join(sources.webDir, 'index.html'));
+  if (webApp) await cp(sources.webDir, tree, { recursive: true });
+  await mkdir(path.join(tree, CONTENT_DIR, 'Lyrics'), { recursive: true });
+  await mkdir(path.join(tree, CONTENT_DIR, 'song'));
+  await writeFile(path.join(tree, CATALOGUE_PATH), catalogue.body);
+  await writeFile(path.join(tree, CONTENT_DIR, 'Lyrics', 'artistes.php'), artists.body);
+  await writeFile(path.join(tree, CONTENT_DIR, 'Lyrics', 'chansons.php'), lyricsSongs.body);
+  await copyFile(HOST_HEADERS, path.join(tree, '_headers'));
+
+  // The songs follow the catalogue just written, whatever happens to the source file meanwhile.
+  const cores = availableParallelism();
+  const tunes = new TunePool(cores);
+  const library = new SongLibrary(new JsonFile(path.join(tree, CATALOGUE_PATH)), sources.songsDir, sources.cacheDir, tunes);
+  const withSongs = catalogue.records.filter(hasSong);
+  try {
+    await eachAtMost(withSongs, cores * 2, async ({ Id_ }) => {
+      signal?.throwIfAborted();
+      const name = `${Id_}.mp3`;
+      const song = await library.find(name);
+      if (!song) throw new Error(`No song could be made for hymn ${Id_}`);
+      await copyFile(song.path, path.join(tree, CONTENT_DIR, 'song', name));
+    });
+  } finally {
+    await tunes.close();
+  }
+  signal?.throwIfAborted();
+  return { hymns: catalogue.records.length, songs: withSongs.length, webApp };
+}
+
+/** Publishes the content read with `sources` to the folder `out`, replacing the tree there only when the new one is whole. */
+export async function publishContent(
+  out: string,
+  sources: PublishSources = loadSettings(),
+  signal?: AbortSignal,
+): Promise<Published> {
+  const target = path.resolve(out);
+  await checkTarget(target, sources);
+  const suffix = randomBytes(6).toString('hex');
+  const tree = `${target}.partial-${suffix}`;
+  await mkdir(tree, { recursive: true });
+  let published: Published;
+  try {
+    published = await writeTree(tree, sources, signal);
+  } catch (error) {
+    await rm(tree, { recursive: true, force: true });
+    throw error;
+  }
+  if (existsSync(target)) {
+    const previous = `${target}.previous-${suffix}`;
+    await rename(target, previous);
+    try {
+      await rename(tree, target);
+    } catch (error) {
+      await rename(previous, target);
+      await rm(tree, { recursive: true, force: true });
+      throw error;
+    }
+    await rm(previous, { recursive: true, force: true });
+  } else {
+    await rename(tree, target);
+  }
+  return published;
+}
+
+if (require.main === module) {
+  const out = process.argv[2];
+  if (!out) {
+    console.error('Usage: npm run content:publish -- OUT');
+    process.exit(2);
+  }
+  const stopped = new AbortController();
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => stopped.abort(new Error(`Stopped by ${signal}`)));
+  }
+  const started = Date.now();
+  publishContent(out, loadSettings(), stopped.signal).then(
+    ({ hymns, songs, webApp }) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      const web = webApp ? ' and the web app' : ' (no web app: run "npm run build:web" first to include it)';
+      console.log(`Published ${hymns} hymns, ${songs} songs${web} to ${path.resolve(out)} in ${seconds} s`);
+    },
+    (error: unknown) => {
+      console.error(`${(error as Error).message} ${path.resolve(out)} was not changed.`);
+      process.exit(1);
+    },
+  );
+}

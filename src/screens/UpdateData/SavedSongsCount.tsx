@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { Palette } from '../../resources/palette';
+import { textShadow } from '../../resources/textShadow';
+import { texts } from '../../resources/texts';
+import { useAppSelector } from '../../store/hooks';
+
+/** "Téléchargements" and how many songs are saved, once there is one; drawn on its own, as a run changes it with every song. */
+export function SavedSongsCount() {
+  const { download, canticles } = texts('updateData');
+  const count = useAppSelector((state) => state.canticlesDownload.length);
+  if (count === 0) return null;
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{download}</Text>
+      <Text style={styles.count}>{`${count} ${canticles}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginBottom: heightScreen * 0.01 },
+  label: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.06, color: Palette.white, ...textShadow },
+  count: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.05, color: Palette.white, ...textShadow },
+});

@@ -1,0 +1,36 @@
+import { initialAppState } from '../../store/appState';
+import { catalogueOf, hymn } from '../../testing/records';
+import { screenOfPath } from '../linking';
+
+const author = { id: 1, Auteur: 'Rabary' };
+const theme = { id: 1, Theme1: 'FIDERANA' };
+// Hymn 3 is missing, as in a catalogue from the server with a gap.
+const state = {
+  ...initialAppState,
+  listCanticles: [...catalogueOf(2), hymn(4), hymn(5)],
+  listAuthors: [author],
+  listThemes: [theme],
+};
+
+test.each([
+  ['/cantique/2', { name: 'Song', params: { hymn: '2' } }],
+  ['/cantique/02?depuis=partage', { name: 'Song', params: { hymn: '2' } }],
+  ['/cantique/5', { name: 'Song', params: { hymn: '5' } }],
+  ['/cantique', { name: 'Song', params: undefined }],
+  ['/recherche', { name: 'Search', params: undefined }],
+  ['/mise-a-jour', { name: 'UpdateData', params: undefined }],
+  ['/auteurs/rabary', { name: 'CanticleSearchAuthor', params: { Author: author } }],
+  ['/themes/FIDERANA', { name: 'CanticleSearchTheme', params: { theme } }],
+  ['/', null],
+  ['/cantique/0', null],
+  ['/cantique/3', null],
+  ['/cantique/6', null],
+  ['/cantique/1.5', null],
+  ['/cantique/-1', null],
+  ['/cantique/1e1', null],
+  ['/auteurs/Rabe', null],
+  ['/recherche/plus', null],
+  ['/Home', null],
+])('%s opens %j', (path, screen) => {
+  expect(screenOfPath(path, state)).toEqual(screen);
+});
