@@ -2,13 +2,13 @@ import { hasSong, wholeNumber } from '../data/hymnNumbers';
 import type { CatalogueRecord } from '../data/types';
 import { alerts } from '../platform/alerts';
 import { downloader } from '../platform/downloader';
-import { network } from '../platform/network';
 import { timers } from '../platform/timers';
 import type { TransferProgress } from '../platform/types';
 import { texts } from '../resources/texts';
 import { action } from '../store/actions';
 import type { StoreAccess } from '../store/store';
 import { songUrl } from './endpoints';
+import { isOnline } from './online';
 import { writeSavedSongs } from './savedSongsList';
 
 /** At most this many songs are fetched at the same time by a run of "Mettre à jours". */
@@ -22,8 +22,6 @@ interface SongSave {
   stop(): void;
 }
 
-const isOnline = () => network.isConnected().catch(() => false);
-
 const sameHymn = (record: CatalogueRecord) => (other: CatalogueRecord) =>
   wholeNumber(other.Id_) === wholeNumber(record.Id_);
 
@@ -31,9 +29,16 @@ function logFailure(record: CatalogueRecord, error: unknown) {
   console.warn(`Erreur: song of hymn ${record.Id_} not saved:`, error instanceof Error ? error.message : error);
 }
 
+/** A song counts as saved when the list records it and its file is still there (storage may have been cleared). */
+async function savedOnDevice(store: StoreAccess, record: CatalogueRecord): Promise<boolean> {
+  if (!store.getState().canticlesDownload.some(sameHymn(record))) return false;
+  return downloader.has(wholeNumber(record.Id_)).catch(() => true);
+}
+
 /**
  * The one way a song is saved: its file is fetched whole, then its record is appended to
- * `canticlesDownload`, then `listWritten` stores the list. A failure or a stop records nothing.
+ * `canticlesDownload` (unless a record of a lost file is already there), then `listWritten` stores
+ * the list. A failure or a stop records nothing.
  */
 function saveSong(
   store: StoreAccess,
@@ -49,8 +54,10 @@ function saveSong(
   const transfer = downloader.start(url, wholeNumber(record.Id_), onProgress);
   const done = transfer.done.then(
     async () => {
-      store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', record));
-      await listWritten();
+      if (!store.getState().canticlesDownload.some(sameHymn(record))) {
+        store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', record));
+        await listWritten();
+      }
       return true;
     },
     (error: unknown) => {
@@ -61,14 +68,10 @@ function saveSong(
   return { done, stop: () => transfer.stop() };
 }
 
-/** What the player panel shows of a download. */
+/** What the player panel shows of a download; its icon follows `canticlesDownload`. */
 export interface DownloadView {
   /** The ring, from 0 to 1. */
   setPercentDownload(fraction: number): void;
-  /** The hymn screen's download icon turns to "saved". */
-  _activeDownload?(): void;
-  /** The panel's own saved flag. */
-  setPanelDownloaded?(): void;
 }
 
 /** The player panel's download button: saves the current hymn's song after asking. */
@@ -81,7 +84,7 @@ export async function clickDownloadSong(store: StoreAccess, view: DownloadView):
   const { canticle, canticlesDownload } = store.getState();
   if (!canticle) return;
   const saved = canticlesDownload.find(sameHymn(canticle));
-  if (saved && Number(saved.activeSong) !== 0) return;
+  if (saved && Number(saved.activeSong) !== 0 && (await savedOnDevice(store, canticle))) return;
   if ((await alerts.show(information, messageDownloadSong, [yes, no])) !== yes) return;
 
   store.dispatch(action('SET_LOADING', true));
@@ -89,11 +92,7 @@ export async function clickDownloadSong(store: StoreAccess, view: DownloadView):
     if (total) view.setPercentDownload(Math.min(written / total, 1));
   };
   const { done } = saveSong(store, canticle, () => writeSavedSongs(store), onProgress);
-  if (await done) {
-    view._activeDownload?.();
-    view.setPercentDownload(1);
-    view.setPanelDownloaded?.();
-  }
+  if (await done) view.setPercentDownload(1);
   store.dispatch(action('SET_LOADING', false));
 }
 
@@ -160,8 +159,8 @@ export async function startBulkDownload(store: StoreAccess, view: BulkRunView): 
   store.dispatch(action('SET_DRAWELOCK_MODE', true));
 
   const songs = store.getState().listCanticles.filter(hasSong);
-  const alreadySaved = (record: CatalogueRecord) => store.getState().canticlesDownload.some(sameHymn(record));
-  const waiting = songs.filter((record) => !alreadySaved(record));
+  const saved = await Promise.all(songs.map((record) => savedOnDevice(store, record)));
+  const waiting = songs.filter((_, index) => !saved[index]);
   const running = new Set<SongSave>();
   const writer = throttledListWriter(store);
   let settled = songs.length - waiting.length;

@@ -3,12 +3,12 @@ import type { CatalogueRecord } from '../data/types';
 import { alerts } from '../platform/alerts';
 import { audioPlayer } from '../platform/audioPlayer';
 import { downloader } from '../platform/downloader';
-import { network } from '../platform/network';
 import { timers } from '../platform/timers';
 import { texts } from '../resources/texts';
 import { action } from '../store/actions';
 import type { AppDispatch, StoreAccess } from '../store/store';
 import { songUrl } from './endpoints';
+import { isOnline } from './online';
 
 export const FIRST_PLAY_DELAY_MS = 4000;
 export const START_CHECK_MS = 400;
@@ -61,18 +61,6 @@ const informed = (message: string) => {
   const { information, ok } = texts('canticle');
   void alerts.show(information, message, [ok]);
 };
-
-export const NETWORK_ANSWER_MS = 5000;
-
-/** A status query that fails or does not answer in time counts as offline: the overlay never waits on it. */
-export const isOnline = () =>
-  new Promise<boolean>((resolve) => {
-    const cancel = timers.after(NETWORK_ANSWER_MS, () => resolve(false));
-    network
-      .isConnected()
-      .then(resolve, () => resolve(false))
-      .finally(cancel);
-  });
 
 /** Stops (or pauses) whatever plays and withdraws what a press of play left pending. Not awaited. */
 export function haltSong(dispatch: AppDispatch, how: 'stop' | 'pause' = 'stop') {

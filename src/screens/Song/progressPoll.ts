@@ -1,7 +1,8 @@
 import { hasSong, songSaved } from '../../data/hymnNumbers';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { timers } from '../../platform/timers';
-import { _clickPlay, isOnline, type PlaybackScreen, playbackAttempt } from '../../services/playback';
+import { isOnline } from '../../services/online';
+import { _clickPlay, type PlaybackScreen, playbackAttempt } from '../../services/playback';
 import type { StoreAccess } from '../../store/store';
 
 export const PROGRESS_STEP_MS = 600;

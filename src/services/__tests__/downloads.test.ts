@@ -26,6 +26,7 @@ function storeWith(catalogue: CatalogueRecord[], saved: CatalogueRecord[] = []) 
   const store = createAppStore();
   store.dispatch(action('SET_LIST_CANTICLES', catalogue));
   store.dispatch(action('SET_CANTICLE_DOWNLOAD', saved));
+  saved.forEach((record) => downloaderFake.markSaved(Number(record.Id_)));
   return store;
 }
 
@@ -38,19 +39,13 @@ describe('the player panel download button', () => {
   function panel(saved: CatalogueRecord[] = []) {
     const store = storeWith([hymn(6), current], saved);
     store.dispatch(action('SET_CANTICLE', current));
-    const steps: string[] = [];
     const percents: number[] = [];
-    const view = {
-      setPercentDownload: (fraction: number) => percents.push(fraction),
-      _activeDownload: () => steps.push(`icon with ${storedIds().join()} stored, loading ${store.getState().isLoading}`),
-      setPanelDownloaded: () => steps.push('panel'),
-    };
-    const press = () => clickDownloadSong(store, view);
-    return { store, steps, percents, press };
+    const press = () => clickDownloadSong(store, { setPercentDownload: (fraction) => percents.push(fraction) });
+    return { store, percents, press };
   }
 
-  it('asks, saves the song with the ring filling, records it, stores the list, then turns the icon', async () => {
-    const { store, steps, percents, press } = panel();
+  it('asks, saves the song with the ring filling, then records it and stores the list', async () => {
+    const { store, percents, press } = panel();
     const pressed = press();
     await settle();
     expect(alertsFake.current()).toMatchObject({
@@ -71,7 +66,7 @@ describe('the player panel download button', () => {
     downloaderFake.finish(7);
     await pressed;
     expect(percents).toEqual([0.25, 0.5, 1]);
-    expect(steps).toEqual(['icon with 7 stored, loading true', 'panel']);
+    expect(storedIds()).toEqual(['7']);
     expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [current] });
   });
 
@@ -80,7 +75,7 @@ describe('the player panel download button', () => {
     ['offline', false, null],
   ])('%s: nothing is fetched or changed', async (_case, online, answer) => {
     networkFake.connected = online;
-    const { store, steps, press } = panel();
+    const { store, percents, press } = panel();
     const pressed = press();
     await settle();
     if (answer) alertsFake.press(answer);
@@ -93,7 +88,7 @@ describe('the player panel download button', () => {
     }
     await pressed;
     expect(downloaderFake.transfers).toEqual([]);
-    expect(steps).toEqual([]);
+    expect(percents).toEqual([]);
     expect(storageFake.writes()).toEqual([]);
     expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
   });
@@ -106,15 +101,26 @@ describe('the player panel download button', () => {
     expect(savedIds(store)).toEqual(['7']);
   });
 
+  it('a recorded song whose file is gone is offered again and saved without a second record', async () => {
+    const { store, press } = panel([current]);
+    downloaderFake.markMissing(7);
+    const pressed = press();
+    await settle();
+    alertsFake.press('Oui');
+    await pressed;
+    expect(downloaderFake.saved.has(7)).toBe(true);
+    expect(savedIds(store)).toEqual(['7']);
+  });
+
   it.each(['failHalfway', 'errorStatus'] as const)('%s: nothing is recorded, the overlay goes, no message', async (outcome) => {
     downloaderFake.behave(outcome);
-    const { store, steps, press } = panel();
+    const { store, percents, press } = panel();
     const pressed = press();
     await settle();
     alertsFake.press('Oui');
     await pressed;
     expect(alertsFake.shown).toHaveLength(1);
-    expect(steps).toEqual([]);
+    expect(percents.at(-1)).not.toBe(1);
     expect(storageFake.writes()).toEqual([]);
     expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
     expect(downloaderFake.saved.size).toBe(0);
@@ -166,6 +172,16 @@ describe('a run of every song', () => {
     expect(running).toEqual([true, false]);
     expect(downloaderFake.transfers).toEqual([]);
     expect(store.getState().drawerLockMode).toBe(false);
+  });
+
+  it('fetches again a recorded song whose file is gone, keeping one record of it', async () => {
+    const store = storeWith(catalogueOf(3), catalogueOf(3));
+    downloaderFake.markMissing(2);
+    const { shares, started } = run(store);
+    await (await started)?.ended;
+    expect(downloaderFake.transfers.map((transfer) => transfer.id)).toEqual([2]);
+    expect(shares.at(-1)).toBe(100);
+    expect(savedIds(store)).toEqual(['1', '2', '3']);
   });
 
   it('offline: the alert, and nothing locked or started', async () => {

@@ -10,12 +10,12 @@ import { hymn } from '../../testing/records';
 import { changePageFromDrawer } from '../changePage';
 import { makeHymnCurrent } from '../currentHymn';
 import { songUrl } from '../endpoints';
+import { NETWORK_ANSWER_MS } from '../online';
 import {
   _clickPlay,
   FIRST_PLAY_DELAY_MS,
   followPlayer,
   haltSong,
-  NETWORK_ANSWER_MS,
   START_CHECK_MS,
   START_CHECKS,
 } from '../playback';
@@ -119,8 +119,9 @@ describe('playing a streamed song', () => {
   it.each(['fail', 'hang'] as const)('a network query that %ss counts as offline', async (how) => {
     networkFake.misbehave(how);
     const { press, wait, seen } = hymnScreen();
-    void press();
+    const pressed = press();
     await wait(NETWORK_ANSWER_MS);
+    await pressed;
     expect(seen()).toMatchObject({ isLoading: false, commands: [] });
     expect(alertMessages()).toEqual([messages.offline]);
   });
