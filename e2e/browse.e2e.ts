@@ -156,9 +156,9 @@ test('a favourite is listed, removed for good, and opened', async () => {
     ['120', '9'],
   );
 
+  // The reload opens the favourites again, at their own address.
   await page.reload();
-  await page.getByText('Retrouvez votre auteur').waitFor();
-  await goToFavorites();
+  await visible(page.getByRole('heading', { name: 'FAVORIS' })).waitFor();
   await text(page, record(9).Titre).waitFor();
   assert.equal(await text(page, record(10).Titre).count(), 0, 'the removal survived the reload');
   assert.equal(await text(page, record(120).Titre).count(), 1);

@@ -104,14 +104,11 @@ test('a typed number opens its hymn, "+" steps on, and the font size and a new f
   await button(page, 'Ok').click();
   await waitForStored(page, 'listFavorites', (value) => value !== null && JSON.parse(value).some((hymn: CatalogueRecord) => hymn.Id_ === '8'));
 
+  // The reload opens hymn 8 again, at its own address.
   await page.reload();
-  await page.getByText('Retrouvez votre auteur').waitFor();
+  await heading(page, '08').waitFor();
   assert.equal(await storedText(page, 'fontSizeCantice'), '0.75');
   assert.deepEqual((await storedFavorites(page)).map((hymn) => hymn.Id_), ['8']);
-
-  await openKeypadFromHome(page);
-  await typeAndConfirm(page, '8');
-  await heading(page, '08').waitFor();
   await assertFontSize(lyrics(page, record(8)), WIDTH_SCREEN * 0.056 * 1.5);
 
   // Already a favourite: only the notice, nothing added.
