@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Alerts } from './types';
 
@@ -36,9 +37,9 @@ export function AlertHost() {
     setQueue(queue.slice(1));
     front.resolve(label);
   };
-  // A modal of its own, so that it opens above any sheet already open; Escape does not close it.
-  return (
-    <Modal visible transparent animationType="none">
+  // Drawn at the end of the page, so that it lies above any sheet already open.
+  return createPortal(
+    <View style={styles.layer}>
       <View style={styles.backdrop} accessibilityViewIsModal>
         <View style={styles.dialog} role="alertdialog" aria-label={front.title}>
           <Text style={styles.title}>{front.title}</Text>
@@ -52,11 +53,14 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </View>,
+    document.body,
   );
 }
 
 const styles = StyleSheet.create({
+  // Fixed to the window, above the modal sheets (which the web draws at 9999).
+  layer: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000 },
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.45)',
