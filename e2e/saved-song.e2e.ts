@@ -7,7 +7,8 @@ import type { CatalogueRecord } from '../src/data/types';
 import { appForTests, storedJson, visible } from './helpers';
 import { followMedia, loadingEnded, openHymnFromHome, waitForMedia } from './media';
 
-const app = appForTests();
+// The app is served with its service worker, so that it opens again with the network cut.
+const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const savedIds = async (page: Page) =>
@@ -28,10 +29,11 @@ async function closePlayer(page: Page) {
   await page.getByTestId('player').waitFor({ state: 'detached' });
 }
 
-test('a song saved from the player plays with the network cut', async () => {
+test('a song saved from the player plays after a reload with the network cut', async () => {
   const context = await app.newContext();
   await followMedia(context);
   const page = await app.openApp(context);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await openHymnFromHome(page, '7');
   const sheet = await saveFromPlayer(page);
   await sheet.getByRole('button', { name: "Chant enregistré sur l'appareil" }).waitFor();
@@ -39,6 +41,8 @@ test('a song saved from the player plays with the network cut', async () => {
   await closePlayer(page);
 
   await context.setOffline(true);
+  await page.reload();
+  await visible(page.getByRole('heading', { name: '07', exact: true })).waitFor();
   await button(page, 'Lire le chant').click();
   await waitForMedia(page, (state) => !state.paused && state.currentTime > 0.3, 'played from the device');
   await page.close();
