@@ -66,17 +66,19 @@ describe('contact messages in PostgreSQL', () => {
       '{"object": ',
     ];
     for (const body of bodies) {
-      assert.deepEqual(await reply(await post(first, body)), await reply(await post(sqlite, body)), JSON.stringify(body).slice(0, 40));
+      const label = JSON.stringify(body).slice(0, 40);
+      assert.deepEqual(await reply(await post(first, body)), await reply(await post(sqlite, body)), label);
     }
     assert.ok(listed().includes('Object:  Fisaorana 🎵 "lehibe"\\u000d\\u000aandalana\n'));
   });
 
-  test('with the database down a message is refused with 503 and a log line, the rest is served; back up, it is kept', async (t) => {
+  test('with the database down a message gets 503 and a log line, the rest is served; back up, it is kept', async (t) => {
     const fx = instances[0];
     const logged = t.mock.method(console, 'error', () => undefined);
     await pg.stop();
     assert.deepEqual(await reply(await post(fx, message(1000))), { status: 503, body: { success: false } });
-    assert.ok(logged.mock.calls.some((call) => String(call.arguments[0]).startsWith('A contact message could not be stored')));
+    const lines = logged.mock.calls.map((call) => String(call.arguments[0]));
+    assert.ok(lines.some((line) => line.startsWith('A contact message could not be stored')));
     assert.equal((await fetch(fx.url('kelvoraweb/cantiques/Canticles.php'))).status, 200);
 
     await pg.start();

@@ -31,7 +31,9 @@ export function openPostgresStore(databaseUrl: string): MessageStore {
     max: 4,
     // A database that is down or out of reach fails the request in seconds, well within the app's wait.
     connectionTimeoutMillis: 5_000,
-    query_timeout: 10_000,
+    // The database gives up a slow statement itself, so a message refused for slowness is not kept after all.
+    statement_timeout: 10_000,
+    query_timeout: 15_000,
   });
   // A pooled connection that the database drops reports here; the pool opens another when needed.
   pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
@@ -45,7 +47,7 @@ export function openPostgresStore(databaseUrl: string): MessageStore {
     return table;
   };
   tableReady().catch((error: unknown) =>
-    console.error(`PostgreSQL not reachable at start (${(error as Error).message}); tried again with the next message`),
+    console.error(`The contact messages table is not ready (${(error as Error).message}); tried again when needed`),
   );
 
   return {

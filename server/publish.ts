@@ -55,7 +55,7 @@ async function checkedCatalogue(filePath: string) {
 
 const inside = (folder: string, entry: string) => entry === folder || entry.startsWith(folder + path.sep);
 
-/** OUT is replaced whole, so it must be new, empty or an earlier tree, hold none of the sources and lie outside the web app. */
+/** OUT is replaced whole: it must be new, empty or an earlier tree, hold no source and lie outside the web app. */
 async function checkTarget(out: string, sources: PublishSources) {
   const { catalogueFile, artistsFile, lyricsSongsFile, songsDir, cacheDir, webDir } = sources;
   const held = [catalogueFile, artistsFile, lyricsSongsFile, songsDir, cacheDir, webDir]
@@ -106,7 +106,8 @@ async function writeTree(tree: string, sources: PublishSources, signal?: AbortSi
   // The songs follow the catalogue just written, whatever happens to the source file meanwhile.
   const cores = availableParallelism();
   const tunes = new TunePool(cores);
-  const library = new SongLibrary(new JsonFile(path.join(tree, CATALOGUE_PATH)), sources.songsDir, sources.cacheDir, tunes);
+  const publishedCatalogue = new JsonFile(path.join(tree, CATALOGUE_PATH));
+  const library = new SongLibrary(publishedCatalogue, sources.songsDir, sources.cacheDir, tunes);
   const withSongs = catalogue.records.filter(hasSong);
   try {
     await eachAtMost(withSongs, cores * 2, async ({ Id_ }) => {
@@ -123,7 +124,7 @@ async function writeTree(tree: string, sources: PublishSources, signal?: AbortSi
   return { hymns: catalogue.records.length, songs: withSongs.length, webApp };
 }
 
-/** Publishes the content read with `sources` to the folder `out`, replacing the tree there only when the new one is whole. */
+/** Publishes the content read with `sources` into the folder `out`, replacing the tree there once the new one is whole. */
 export async function publishContent(
   out: string,
   sources: PublishSources = loadSettings(),

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -84,4 +85,11 @@ export function listedMessages(settings: Record<string, string>): string {
     env: { ...process.env, ...settings },
     encoding: 'utf8',
   });
+}
+
+/** Every file under `dir`, as URL paths from it ("/kelvoraweb/cantiques/Canticles.php"). */
+export function filesUnder(dir: string, prefix = '/'): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name), `${prefix}${entry.name}/`) : [`${prefix}${entry.name}`],
+  );
 }

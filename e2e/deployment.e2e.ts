@@ -1,0 +1,237 @@
+/**
+ * The deployment past one machine, in miniature on 127.0.0.1: a published tree behind nginx with the
+ * shipped configuration, contact messages passed on to two server instances sharing one PostgreSQL.
+ * The browser talks to nginx only.
+ */
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { type ScratchPostgres, startScratchPostgres } from '../server/scratchPostgres';
+import { filesUnder, listedMessages } from '../server/testSupport';
+import { type Service, startService } from '../server/testServices';
+import { repoRoot } from '../scripts/webBuild';
+import { button, closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
+import { type BrowserSession, openBrowser } from './harness';
+import { catalogue, visible, waitForStored } from './helpers';
+import { followMedia, openHymnFromHome, waitForMedia } from './media';
+import { type RunningNginx, startNginx } from './nginx';
+
+// A catalogue of its own, so that the synchronisation shows: hymn 7 says a line of the published tree.
+const PUBLISHED_LINE = 'Andininy avy amin ny hazo navoaka';
+const publishedCatalogue = catalogue
+  .slice(0, 40)
+  .map((hymn) =>
+    hymn.Id_ === '7' ? { ...hymn, detaille: `${hymn.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${PUBLISHED_LINE}` } : hymn,
+  );
+
+const SENT = 'Félicitations ! Votre message a été envoyée avec succès';
+const NOT_SENT = "Votre message n'a pas pu être envoyé.\nVeuillez réessayer.";
+const CONTACT_PATH = 'kelvoraweb/cantiques/contactApi.php';
+const CORS_HEADERS = ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers'];
+const STORED_LINE = /^POST \/kelvoraweb\/cantiques\/contactApi\.php 200 /gm;
+
+let scratch: string;
+let tree: string;
+let pg: ScratchPostgres;
+const instances: { service: Service; url: string }[] = [];
+let nginx: RunningNginx;
+let browser: BrowserSession;
+
+async function startInstance(env: Record<string, string>) {
+  const service = await startService(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
+    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1' },
+    ready: (output) => output.includes('listening on'),
+  });
+  const url = /listening on (http:\/\/\S+\/)/.exec(service.output())?.[1] as string;
+  instances.push({ service, url });
+}
+
+before(async () => {
+  scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-deployment-'));
+  // nginx's workers read the tree as www-data when the test runs as root.
+  chmodSync(scratch, 0o755);
+  tree = path.join(scratch, 'tree');
+  const settings = {
+    KELVORA_CATALOGUE_FILE: path.join(scratch, 'catalogue.json'),
+    KELVORA_CACHE_DIR: path.join(scratch, 'cache'),
+    KELVORA_SONGS_DIR: path.join(scratch, 'songs'),
+  };
+  writeFileSync(settings.KELVORA_CATALOGUE_FILE, JSON.stringify(publishedCatalogue));
+  execFileSync('npm', ['run', '--silent', 'content:publish', '--', tree], {
+    cwd: repoRoot,
+    env: { ...process.env, ...settings },
+    stdio: 'inherit',
+  });
+  pg = await startScratchPostgres();
+  await Promise.all([0, 1].map(() => startInstance({ ...settings, DATABASE_URL: pg.url })));
+  nginx = await startNginx({ root: tree, contactServers: instances.map(({ url }) => new URL(url).host) });
+  browser = await openBrowser(nginx.url);
+});
+
+after(async () => {
+  await browser?.close();
+  await nginx?.close();
+  await Promise.all(instances.map(({ service }) => service.stop()));
+  await pg?.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+const listed = () => listedMessages({ DATABASE_URL: pg.url });
+const storedCount = (instance: { service: Service }) => instance.service.output().match(STORED_LINE)?.length ?? 0;
+
+/** The headers a host that reads `_headers` gives a path: every rule whose pattern matches, none twice. */
+function hostHeaders(rules: string, urlPath: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  let applies = false;
+  for (const line of rules.split('\n')) {
+    if (line.startsWith('#') || line.trim() === '') continue;
+    if (!line.startsWith(' ')) {
+      const pattern = new RegExp(`^${line.trim().replace(/[.?+^$()[\]{}|\\]/g, '\\$&').replace(/\*/g, '.*')}$`);
+      applies = pattern.test(urlPath);
+      continue;
+    }
+    if (!applies) continue;
+    const [name, ...value] = line.trim().split(': ');
+    assert.equal(headers[name.toLowerCase()], undefined, `${urlPath} gets ${name} from two rules`);
+    headers[name.toLowerCase()] = value.join(': ');
+  }
+  return headers;
+}
+
+interface Answer {
+  status: number;
+  headers: Headers;
+  body: Buffer;
+}
+
+async function answer(base: string, urlPath: string, init?: RequestInit): Promise<Answer> {
+  const res = await fetch(new URL(urlPath.slice(1), base), init);
+  return { status: res.status, headers: res.headers, body: Buffer.from(await res.arrayBuffer()) };
+}
+
+test('nginx serves every file of the tree as the server does, with the headers of _headers', async () => {
+  const rules = readFileSync(path.join(tree, '_headers'), 'utf8');
+  const node = instances[0].url;
+  const files = filesUnder(tree).filter((file) => file !== '/_headers');
+  assert.ok(files.some((file) => file.endsWith('/song/7.mp3')) && !files.some((file) => file.endsWith('/song/2.mp3')));
+  for (const file of files) {
+    const [fromNginx, fromNode] = await Promise.all([answer(nginx.url, file), answer(node, file)]);
+    assert.equal(fromNginx.status, 200, file);
+    assert.equal(fromNginx.headers.get('content-type'), fromNode.headers.get('content-type'), file);
+    assert.ok(fromNginx.body.equals(fromNode.body), `${file} has the body the server sends`);
+    const expected = hostHeaders(rules, file);
+    assert.ok(expected['cache-control'], `${file} has a cache rule in _headers`);
+    for (const [name, value] of Object.entries(expected)) {
+      assert.equal(fromNginx.headers.get(name), value, `${file} ${name}`);
+    }
+    if (!file.startsWith('/kelvoraweb/')) {
+      assert.equal(fromNginx.headers.get('cache-control'), fromNode.headers.get('cache-control'), file);
+    }
+  }
+
+  const preflight = {
+    method: 'OPTIONS',
+    headers: {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    },
+  };
+  const cases: [urlPath: string, init?: RequestInit][] = [
+    ['/cantique/7'],
+    ['/auteurs/'],
+    ['/missing.js'],
+    ['/kelvoraweb/cantiques/song/2.mp3'],
+    ['/kelvoraweb/cantiques/song/007.mp3'],
+    ['/kelvoraweb/cantiques/Other.php'],
+    ['/kelvoraweb/cantiques/song/7.mp3', { headers: { Range: 'bytes=10-19' } }],
+    ['/kelvoraweb/cantiques/Canticles.php', preflight],
+    [`/${CONTACT_PATH}`, preflight],
+  ];
+  assert.equal((await answer(nginx.url, '/_headers')).status, 404, 'the host file stays private');
+  for (const [urlPath, init] of cases) {
+    const [fromNginx, fromNode] = await Promise.all([answer(nginx.url, urlPath, init), answer(node, urlPath, init)]);
+    const label = `${init?.method ?? 'GET'} ${urlPath}`;
+    assert.equal(fromNginx.status, fromNode.status, label);
+    for (const name of ['content-range', ...CORS_HEADERS]) {
+      assert.equal(fromNginx.headers.get(name), fromNode.headers.get(name), `${label} ${name}`);
+    }
+    if (fromNode.status < 300) {
+      assert.equal(fromNginx.headers.get('content-type'), fromNode.headers.get('content-type'), label);
+      assert.ok(fromNginx.body.equals(fromNode.body), label);
+    }
+  }
+});
+
+test('through nginx only, the app opens, syncs, opens a hymn, plays its song and sends a message', async () => {
+  const context = await browser.newContext();
+  await followMedia(context);
+  const origins = new Set<string>();
+  context.on('request', (request) => {
+    if (/^https?:/.test(request.url())) origins.add(new URL(request.url()).origin);
+  });
+  const page = await browser.openApp(context);
+  await waitForStored(page, 'listCanticles', (value) => value?.includes(PUBLISHED_LINE) ?? false);
+
+  await openHymnFromHome(page, '7');
+  await visible(page.getByText(PUBLISHED_LINE)).waitFor();
+  await button(page, 'Lire le chant').click();
+  const song = new URL('kelvoraweb/cantiques/song/7.mp3', nginx.url).href;
+  await waitForMedia(page, (state) => state.src === song && !state.paused && state.currentTime > 0.3, 'played from nginx');
+  await button(page, 'Mettre en pause').click();
+
+  await openAboutFromDrawer(page);
+  await openContactForm(page);
+  await fillForm(page, 'Hira tamin ny nginx', 'rabe@example.mg', 'Tonga soa ny hira');
+  await button(page, 'Envoyer').click();
+  await closeAlertSaying(page, SENT);
+  assert.equal(listed().split('Object:  Hira tamin ny nginx\n').length - 1, 1);
+  assert.deepEqual([...origins], [new URL(nginx.url).origin]);
+  await context.close();
+});
+
+test('messages sent at the same moment through nginx and to each instance are all listed once', async () => {
+  const before = instances.map(storedCount);
+  const targets = [nginx.url, ...instances.map(({ url }) => url)];
+  const sent = Array.from({ length: 90 }, (_, n) => ({
+    object: `Andrana ${n}`,
+    email: `olona${n}@example.mg`,
+    message: `Hafatra ${n}`,
+  }));
+  const replies = await Promise.all(
+    sent.map(async (body, n) => {
+      const res = await fetch(new URL(CONTACT_PATH, targets[n % targets.length]), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return [res.status, await res.json()];
+    }),
+  );
+  assert.ok(replies.every(([status, body]) => status === 200 && body.success === true));
+  const objects = [...listed().matchAll(/^Object: {2}(Andrana \d+)$/gm)].map((match) => match[1]);
+  assert.deepEqual(objects.toSorted(), sent.map(({ object }) => object).toSorted());
+  // Each instance stored its 30 and some of those sent through nginx.
+  instances.forEach((instance, index) => assert.ok(storedCount(instance) - before[index] > 30, `instance ${index + 1}`));
+});
+
+test('with the database stopped a send fails and the app says so; once it is back the same message is sent', async () => {
+  const page = await browser.openApp();
+  await openAboutFromDrawer(page);
+  await openContactForm(page);
+  await fillForm(page, 'Tsy tonga aloha', 'rabe@example.mg', 'Andrana rehefa tsy misy ny banky');
+  await pg.stop();
+  await button(page, 'Envoyer').click();
+  await closeAlertSaying(page, NOT_SENT);
+  assert.equal(await field(page, 'Votre message').inputValue(), 'Andrana rehefa tsy misy ny banky');
+
+  await pg.start();
+  await button(page, 'Envoyer').click();
+  await closeAlertSaying(page, SENT);
+  assert.equal(listed().split('Object:  Tsy tonga aloha\n').length - 1, 1);
+  await page.context().close();
+});
