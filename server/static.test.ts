@@ -35,6 +35,13 @@ describe('web app', () => {
     }
   });
 
+  test('a page the browser asks for opens the app even when its name holds a dot', async () => {
+    const page = await fetch(fx.url('/auteurs/P.%20Rabe'), { headers: { Accept: 'text/html,*/*;q=0.8' } });
+    assert.equal(page.status, 200);
+    assert.equal(await page.text(), '<!doctype html><title>app</title>');
+    assert.equal((await rawGet(fx.server, '/auteurs/P.%20Rabe')).status, 404);
+  });
+
   test('paths leading out of the folder are refused', async () => {
     for (const rawPath of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..', '/%00']) {
       const res = await rawGet(fx.server, rawPath);

@@ -59,7 +59,15 @@ async function lookUp(root: string, urlPath: string): Promise<FileToSend | null 
   return null;
 }
 
-/** Serves the exported web app; paths without an extension fall back to its index.html. */
+/**
+ * A path the app itself draws: one without an extension, or a page the browser asks for, such as
+ * an author's page whose name holds a dot ("/auteurs/P. Rabe").
+ */
+function isAppPage(req: IncomingMessage, urlPath: string): boolean {
+  return path.posix.extname(urlPath) === '' || (req.headers.accept ?? '').includes('text/html');
+}
+
+/** Serves the exported web app; the app's own paths fall back to its index.html. */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
@@ -91,7 +99,7 @@ export async function serveStatic(
     sendText(res, 404, 'Not found');
     return;
   }
-  if (!file && path.posix.extname(urlPath) === '') file = await fileAt(path.join(root, 'index.html'));
+  if (!file && isAppPage(req, urlPath)) file = await fileAt(path.join(root, 'index.html'));
   if (!file) {
     sendText(res, 404, 'Not found');
     return;
