@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -73,4 +74,28 @@ export async function waitForStored(page: Page, key: string, accept: (value: str
     await page.waitForTimeout(100);
   }
   assert.fail(`${key} never held the expected value`);
+}
+
+/**
+ * Launches the app against a catalogue file of its own, whose hymn 1 starts by saying `firstLine`.
+ * The content server reads the file on every request, so `serveHymn1Saying` changes what it serves at once.
+ */
+export function appServingOwnCatalogue(firstLine: string, options: Omit<LaunchOptions, 'catalogueFile'> = {}) {
+  let scratch = '';
+  let catalogueFile = '';
+  const serveHymn1Saying = (line: string) => {
+    const [first, ...rest] = catalogue;
+    const changed = { ...first, detaille: `${first.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${line}` };
+    writeFileSync(catalogueFile, JSON.stringify([changed, ...rest]));
+  };
+  const app = appForTests({
+    prepare: () => {
+      scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-catalogue-'));
+      catalogueFile = path.join(scratch, 'catalogue.json');
+      serveHymn1Saying(firstLine);
+      return { ...options, catalogueFile };
+    },
+    cleanUp: () => rmSync(scratch, { recursive: true, force: true }),
+  });
+  return { app, serveHymn1Saying };
 }

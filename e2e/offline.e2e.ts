@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -8,28 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { hasSong } from '../src/data/hymnNumbers';
 import { SONG_CACHE } from '../src/platform/songCache';
-import { appForTests, artifacts, catalogue, record, visible } from './helpers';
+import { appServingOwnCatalogue, artifacts, catalogue, record, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
-let scratch: string;
-let catalogueFile: string;
-
-/** The content server reads its catalogue file on every request, so this changes what it serves at once. */
-function serveHymn1Saying(line: string) {
-  const [first, ...rest] = catalogue;
-  const changed = { ...first, detaille: `${first.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${line}` };
-  writeFileSync(catalogueFile, JSON.stringify([changed, ...rest]));
-}
-
-const app = appForTests({
-  prepare: () => {
-    scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-offline-'));
-    catalogueFile = path.join(scratch, 'catalogue.json');
-    serveHymn1Saying('Andininy voalohany');
-    return { catalogueFile, serviceWorkers: 'allow' };
-  },
-  cleanUp: () => rmSync(scratch, { recursive: true, force: true }),
-});
+const { app, serveHymn1Saying } = appServingOwnCatalogue('Andininy voalohany', { serviceWorkers: 'allow' });
 
 const homeShown = (page: Page) => visible(page.getByText('Retrouvez votre auteur')).waitFor();
 const verseOf = (id: number) => record(id).detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];

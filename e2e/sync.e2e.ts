@@ -1,33 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appForTests, artifacts, catalogue, storedJson, visible } from './helpers';
+import { appServingOwnCatalogue, artifacts, storedJson, visible } from './helpers';
 
-let scratch: string;
-let catalogueFile: string;
-
-/** The content server reads its catalogue file on every request, so this changes what it serves at once. */
-function serveHymn1Saying(line: string) {
-  const [first, ...rest] = catalogue;
-  const changed = { ...first, detaille: `${first.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${line}` };
-  writeFileSync(catalogueFile, JSON.stringify([changed, ...rest]));
-}
-
-const app = appForTests({
-  prepare: () => {
-    scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-sync-'));
-    catalogueFile = path.join(scratch, 'catalogue.json');
-    serveHymn1Saying('Hira voalohany avy amin ny mpizara');
-    return { catalogueFile };
-  },
-  cleanUp: () => rmSync(scratch, { recursive: true, force: true }),
-});
+const { app, serveHymn1Saying } = appServingOwnCatalogue('Hira voalohany avy amin ny mpizara');
 
 const storedHymn1 = async (page: Page) =>
   ((await storedJson(page, 'listCanticles')) as CatalogueRecord[] | null)?.[0]?.detaille;
