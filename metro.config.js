@@ -1,7 +1,10 @@
-// Refuses to bundle for a phone without a proper content server address: a phone has no
-// sensible localhost, and both platforms block plain HTTP by default.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Refuses to bundle for a phone without a proper content server address: a phone has no
+// sensible localhost, and both platforms block plain HTTP by default.
 const SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 const PHONES = { android: 'An Android', ios: 'An iOS' };
 
@@ -43,11 +46,21 @@ function checkBaseUrl(platform) {
   checked.add(platform);
 }
 
+// The web takes a picture's lossless WebP form where the asset script made one (the same pixels, fewer
+// bytes); the phones keep the PNG.
+const PNG = /\.png$/;
+
+function webPicture(context, moduleName) {
+  if (!PNG.test(moduleName) || !moduleName.startsWith('.')) return moduleName;
+  const webp = moduleName.replace(PNG, '.webp');
+  return fs.existsSync(path.resolve(path.dirname(context.originModulePath), webp)) ? webp : moduleName;
+}
+
 const config = getDefaultConfig(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   checkBaseUrl(platform);
-  return context.resolveRequest(context, moduleName, platform);
+  return context.resolveRequest(context, platform === 'web' ? webPicture(context, moduleName) : moduleName, platform);
 };
 
 module.exports = config;

@@ -35,7 +35,7 @@ async function main() {
       firstVisit.push(await timed(() => page.goto(app.url).then(() => visibleText(page, HOME).waitFor())));
       laterVisit.push(await timed(() => page.reload().then(() => visibleText(page, HOME).waitFor())));
 
-      await page.getByRole('button', { name: 'Cantique, Choisissez votre cantiques' }).click();
+      await page.getByRole('button', { name: 'Cantique Choisissez votre cantiques' }).click();
       await visibleText(page, 'Touchez les chiffres').waitFor();
       const hymn = catalogue[100 + run];
       for (const digit of hymn.Id_) await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).click();

@@ -12,7 +12,7 @@ const app = appForTests();
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
 const searchField = (page: Page) => visible(page.getByPlaceholder('Recherche'));
 const homeButton = (page: Page, title: string, description: string) =>
-  visible(page.getByRole('button', { name: `${title}, ${description}` }));
+  visible(page.getByRole('button', { name: `${title} ${description}` }));
 
 /** The vertical order in which the given texts stand on the screen. */
 async function topToBottom(page: Page, values: string[]): Promise<string[]> {

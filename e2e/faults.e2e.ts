@@ -25,7 +25,7 @@ async function restart(page: Page) {
 
 /** From the home screen: the keypad, the digits, then OK. */
 async function typeFromHome(page: Page, digits: string) {
-  await visible(page.getByRole('button', { name: 'Cantique, Choisissez votre cantiques' })).click();
+  await visible(page.getByRole('button', { name: 'Cantique Choisissez votre cantiques' })).click();
   await visible(page.getByText('Touchez les chiffres')).waitFor();
   for (const digit of digits) await button(page, digit).click();
   await visible(page.getByText(digits, { exact: true })).first().waitFor();
@@ -43,7 +43,7 @@ test('a damaged favourites list and a reload: the app starts, and the text is ke
   const page = await app.openApp();
   await page.evaluate((text) => localStorage.setItem('listFavorites', text), DAMAGED);
   await restart(page);
-  await visible(page.getByRole('button', { name: 'Favoris, Retrouvez votre favoris' })).click();
+  await visible(page.getByRole('button', { name: 'Favoris Retrouvez votre favoris' })).click();
   await visible(page.getByText('Aucun favoris')).waitFor();
   assert.equal(await storedText(page, 'listFavorites'), DAMAGED, 'nothing is written over it until the user adds one');
 

@@ -41,7 +41,7 @@ test('the address follows the hymn; back goes from the hymn screen to home, and 
   await page.waitForURL(/\/cantique\/7$/);
   await visible(page.getByRole('button', { name: 'Cantique suivant' })).click();
   await page.waitForURL(/\/cantique\/8$/);
-  assert.equal(await page.title(), 'Cantique 8 · Kelvora Orbelis');
+  assert.equal(await page.title(), 'Cantique 08 · Kelvora Orbelis');
 
   await page.goBack();
   await homeShown(page);
@@ -90,7 +90,7 @@ test('an unknown path, or a hymn number that no hymn has, lands on the home scre
     await page.goto(at(address));
     await homeShown(page);
     await page.waitForURL((url) => url.pathname === '/');
-    assert.equal(await page.title(), 'Kelvora Orbelis', address);
+    assert.equal(await page.title(), 'Accueil · Kelvora Orbelis', address);
   }
   await context.close();
 });

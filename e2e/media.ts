@@ -43,7 +43,7 @@ export async function waitForMedia(page: Page, accept: (state: MediaState) => bo
 /** From the home screen, types the hymn's number on the keypad and confirms it. */
 export async function openHymnFromHome(page: Page, digits: string) {
   const button = (name: string) => visible(page.getByRole('button', { name, exact: true }));
-  await button('Cantique, Choisissez votre cantiques').click();
+  await button('Cantique Choisissez votre cantiques').click();
   for (const digit of digits) await button(digit).click();
   await button('Valider le numéro').click();
   await visible(page.getByRole('heading', { name: digits.padStart(2, '0'), exact: true })).waitFor();

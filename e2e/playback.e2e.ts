@@ -63,7 +63,7 @@ test('a song the server does not have ends with the connection alert and nothing
 
 test('the player sheet shows the hymn, plays with its progress, and closes when dragged down', async () => {
   const page = await hymnPage();
-  await button(page, 'Ouvrir le lecteur').click();
+  await button(page, 'REJOINS LE PLAYER').click();
   const sheet = page.getByTestId('player');
   await sheet.getByText('Cantique N°').waitFor();
   await sheet.getByText('07', { exact: true }).waitFor();

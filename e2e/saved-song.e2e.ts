@@ -15,7 +15,7 @@ const savedIds = async (page: Page) =>
   (((await storedJson(page, 'canticlesDownload')) ?? []) as CatalogueRecord[]).map((saved) => saved.Id_);
 
 async function saveFromPlayer(page: Page) {
-  await button(page, 'Ouvrir le lecteur').click();
+  await button(page, 'REJOINS LE PLAYER').click();
   const sheet = page.getByTestId('player');
   await sheet.getByRole('button', { name: 'Télécharger le chant' }).click();
   await visible(page.getByText('Êtes-vous sûr de vouloir  télécharger le song du cantique')).waitFor();

@@ -30,7 +30,9 @@ let context: Promise<BrowserContext> | undefined;
 /** One browser profile for all the tests here; it closes with the browser. */
 const sharedContext = () => (context ??= app.newContext());
 
-const drawerEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+// The closed drawer is hidden from screen readers, but it is still there to be measured.
+const drawerEntry = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true, includeHidden: true });
 
 /** Whether the element lies inside the window, not parked off its edge like the closed drawer. */
 async function inWindow(locator: Locator): Promise<boolean> {
@@ -65,7 +67,7 @@ test('the home screen shows its five buttons, each with its title and descriptio
   const page = await app.openApp(await sharedContext());
   await page.getByRole('heading', { name: 'Accueil', exact: true }).waitFor();
   for (const [title, description] of homeButtons) {
-    const button = page.getByRole('button', { name: `${title}, ${description}` });
+    const button = page.getByRole('button', { name: `${title} ${description}` });
     await button.waitFor();
     assert.ok(await inWindow(button), `${title} is on screen`);
     assert.equal(await button.getByText(title, { exact: true }).count(), 1);
@@ -78,7 +80,7 @@ test('the home screen shows its five buttons, each with its title and descriptio
 
 test('a home button opens its page', async () => {
   const page = await app.openApp(await sharedContext());
-  await page.getByRole('button', { name: 'Auteur, Retrouvez votre auteur' }).click();
+  await page.getByRole('button', { name: 'Auteur Retrouvez votre auteur' }).click();
   await waitUntil(() => pageShows(page, 'Author', 'Auteur'), 'the author list is on screen');
   assert.equal(await page.getByText('Retrouvez votre auteur').isVisible(), false);
   await page.close();

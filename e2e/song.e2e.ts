@@ -22,7 +22,7 @@ const lyrics = (page: Page, hymn: CatalogueRecord) => visible(page.getByText(fir
 const storedFavorites = async (page: Page) => ((await storedJson(page, 'listFavorites')) ?? []) as CatalogueRecord[];
 
 async function openKeypadFromHome(page: Page) {
-  await button(page, 'Cantique, Choisissez votre cantiques').click();
+  await button(page, 'Cantique Choisissez votre cantiques').click();
   await visible(page.getByText('Touchez les chiffres')).waitFor();
 }
 

@@ -42,7 +42,7 @@ test('started online, the app takes the served catalogue and shows the changed h
   const authors = ((await storedJson(page, 'listAuthors')) ?? []) as unknown[];
   assert.ok(authors.length > 0, 'the author list is derived anew');
 
-  await visible(page.getByRole('button', { name: /^Cantique, / })).click();
+  await visible(page.getByRole('button', { name: /^Cantique / })).click();
   await visible(page.getByRole('button', { name: '1', exact: true })).click();
   await visible(page.getByRole('button', { name: 'Valider le numéro' })).click();
   await inView(page, visible(page.getByText(line)));

@@ -69,7 +69,7 @@ async function watchWorkers(context: BrowserContext) {
 }
 
 const homeSays = (page: Page, text: string) =>
-  visible(page.getByRole('button', { name: `Theme, ${text}`, exact: true })).waitFor();
+  visible(page.getByRole('button', { name: `Theme ${text}`, exact: true })).waitFor();
 
 test('a new build is fetched in the background and taken at the next start, never under an open page', async () => {
   const context = await app.newContext();

@@ -10,8 +10,25 @@ import { catalogueFault } from '../src/data/catalogueCheck';
 
 const builtinCatalogueFile = path.join(__dirname, '..', 'src', 'data', 'catalogue.json');
 
-/** Copies `file` over `target` when it is a catalogue numbered 1..N; else throws, changing nothing. */
-export function importCatalogue(file: string, target = builtinCatalogueFile): number {
+// The app keeps the catalogue as this JSON in the device's key-value store: a browser's holds about 5 MB in
+// all and refuses a value of many megabytes; Android's refuses values of about 2 MB.
+const MB = 1024 * 1024;
+const WARN_ABOVE = 1.5 * MB;
+const REFUSE_ABOVE = 4 * MB;
+
+export interface Imported {
+  hymns: number;
+  /** Why the catalogue may not be kept on every device, or null. */
+  warning: string | null;
+}
+
+const megabytes = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
+
+/**
+ * Copies `file` over `target` when it is a catalogue numbered 1..N that a device can store; else throws,
+ * changing nothing.
+ */
+export function importCatalogue(file: string, target = builtinCatalogueFile): Imported {
   let records: unknown;
   try {
     records = JSON.parse(readFileSync(file, 'utf8'));
@@ -20,8 +37,21 @@ export function importCatalogue(file: string, target = builtinCatalogueFile): nu
   }
   const fault = catalogueFault(records, { consecutive: true });
   if (fault) throw new Error(`Refused ${file}: ${fault}. Nothing was changed.`);
-  writeFileSync(target, JSON.stringify(records));
-  return (records as unknown[]).length;
+  const json = JSON.stringify(records);
+  const size = Buffer.byteLength(json);
+  if (size > REFUSE_ABOVE) {
+    throw new Error(
+      `Refused ${file}: its JSON is ${megabytes(size)}, above ${megabytes(REFUSE_ABOVE)}, more than the phones' and ` +
+        `browsers' stores keep, so the app would start without it. Nothing was changed.`,
+    );
+  }
+  writeFileSync(target, json);
+  const warning =
+    size > WARN_ABOVE
+      ? `The catalogue's JSON is ${megabytes(size)}, above ${megabytes(WARN_ABOVE)}: Android's store refuses values ` +
+        `of about 2 MB and a browser's holds about 5 MB in all, so some devices may not keep it.`
+      : null;
+  return { hymns: (records as unknown[]).length, warning };
 }
 
 if (require.main === module) {
@@ -31,8 +61,9 @@ if (require.main === module) {
     process.exit(2);
   }
   try {
-    const count = importCatalogue(file);
-    console.log(`Imported ${count} hymns into ${builtinCatalogueFile}`);
+    const { hymns, warning } = importCatalogue(file);
+    console.log(`Imported ${hymns} hymns into ${builtinCatalogueFile}`);
+    if (warning) console.warn(`Warning: ${warning}`);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { handleContact } from './contact';
+import { serveJsonFile } from './jsonEndpoint';
 import type { JsonFile } from './jsonFile';
 import type { MessageStore } from './messageStore';
-import { sendJsonBody, sendMethodNotAllowed, sendText } from './replies';
+import { sendMethodNotAllowed, sendText } from './replies';
 import { sendFile } from './sendFile';
 import type { SongLibrary } from './songs';
 
@@ -27,18 +28,6 @@ const CORS_HEADERS = {
   'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
   'Access-Control-Max-Age': '86400',
 };
-
-async function serveJsonFile(req: IncomingMessage, res: ServerResponse, file: JsonFile): Promise<void> {
-  let body: Buffer;
-  try {
-    ({ body } = await file.read());
-  } catch (error) {
-    console.error(`Cannot serve ${file.filePath}: ${(error as Error).message}`);
-    sendText(res, 500, 'This list is not available');
-    return;
-  }
-  sendJsonBody(res, 200, body, req.method === 'HEAD');
-}
 
 const isRead = (req: IncomingMessage) => req.method === 'GET' || req.method === 'HEAD';
 

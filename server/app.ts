@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { API_BASE_PATH, createApi } from './api';
 import { JsonFile } from './jsonFile';
@@ -7,6 +8,7 @@ import { openMessageStore } from './messageStore';
 import { sendText } from './replies';
 import { loadSettings, type ServerSettings } from './settings';
 import { SongLibrary } from './songs';
+import { StaticCompression } from './staticCompression';
 import { serveStatic } from './staticFiles';
 import { TunePool } from './tunePool';
 
@@ -40,6 +42,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const catalogue = new JsonFile(settings.catalogueFile);
   const messages = openMessageStore(settings);
   const tunes = new TunePool();
+  const compression = new StaticCompression();
+  void compression.prepare(path.resolve(settings.webDir));
   const handleApi = createApi({
     catalogue,
     artists: new JsonFile(settings.artistsFile),
@@ -55,7 +59,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       ? Promise.resolve(sendText(res, 400, 'Bad request'))
       : pathname.startsWith(API_BASE_PATH)
         ? handleApi(req, res, pathname.slice(API_BASE_PATH.length))
-        : serveStatic(req, res, settings.webDir, pathname);
+        : serveStatic(req, res, settings.webDir, pathname, compression);
     answer.catch((error: unknown) => {
       // A name longer than the file system allows names no file.
       if ((error as NodeJS.ErrnoException).code === 'ENAMETOOLONG' && !res.headersSent) {

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-interface JsonContent {
+export interface JsonContent {
   body: Buffer;
   value: unknown;
 }

@@ -3,8 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { cacheControlOf } from './cachePolicy';
+import { sendEncoded } from './compression';
 import { sendMethodNotAllowed, sendText } from './replies';
-import { sendFile, type FileToSend } from './sendFile';
+import { sendFile } from './sendFile';
+import type { StaticCompression, StaticFile } from './staticCompression';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,17 +46,17 @@ async function statOrNull(filePath: string) {
   }
 }
 
-async function fileAt(filePath: string): Promise<FileToSend | null> {
+async function fileAt(filePath: string): Promise<StaticFile | null> {
   const info = await statOrNull(filePath);
-  return info?.isFile() ? { path: filePath, size: info.size } : null;
+  return info?.isFile() ? { path: filePath, size: info.size, modified: info.mtimeMs } : null;
 }
 
 /** The file a URL path names inside the root, its folder's index.html, or null. */
-async function lookUp(root: string, urlPath: string): Promise<FileToSend | null | 'outside'> {
+async function lookUp(root: string, urlPath: string): Promise<StaticFile | null | 'outside'> {
   const target = path.join(root, urlPath);
   if (target !== root && !target.startsWith(root + path.sep)) return 'outside';
   const info = await statOrNull(target);
-  if (info?.isFile()) return { path: target, size: info.size };
+  if (info?.isFile()) return { path: target, size: info.size, modified: info.mtimeMs };
   if (info?.isDirectory()) return fileAt(path.join(target, 'index.html'));
   return null;
 }
@@ -67,12 +69,16 @@ function isAppPage(req: IncomingMessage, urlPath: string): boolean {
   return path.posix.extname(urlPath) === '' || (req.headers.accept ?? '').includes('text/html');
 }
 
-/** Serves the exported web app; the app's own paths fall back to its index.html. */
+/**
+ * Serves the exported web app; the app's own paths fall back to its index.html. Text files go
+ * compressed, whole, to a client that takes it; a byte range is cut from the plain file.
+ */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   webDir: string,
   rawPath: string,
+  compression: StaticCompression,
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendMethodNotAllowed(res, 'GET, HEAD');
@@ -105,5 +111,9 @@ export async function serveStatic(
     return;
   }
   res.setHeader('Cache-Control', cacheControlOf(file.path));
-  await sendFile(req, res, file, contentTypeOf(file.path));
+  if (compression.handles(file)) res.setHeader('Vary', 'Accept-Encoding');
+  const compressed = req.headers.range === undefined ? await compression.compressedOf(file) : null;
+  const form = await compressed?.formFor(req.headers['accept-encoding']);
+  if (form) sendEncoded(req, res, form, contentTypeOf(file.path));
+  else await sendFile(req, res, file, contentTypeOf(file.path));
 }

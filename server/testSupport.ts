@@ -64,10 +64,18 @@ interface RawReply {
   body: Buffer;
 }
 
-/** A GET whose path is sent exactly as given; fetch would resolve dot segments first. */
-export function rawGet(server: RunningServer, rawPath: string): Promise<RawReply> {
+/**
+ * A GET (or `method`) whose path is sent exactly as given, and whose body comes as sent, compressed or
+ * not; fetch would resolve dot segments first and decompress.
+ */
+export function rawGet(
+  server: RunningServer,
+  rawPath: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port: server.port, path: rawPath }, (res) => {
+    request({ host: '127.0.0.1', port: server.port, path: rawPath, headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));

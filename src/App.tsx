@@ -1,65 +1,57 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './platform/alerts';
+import { RootView } from './platform/RootView';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
-import { fontFiles } from './resources/fonts';
 import { webColumn } from './resources/metrics';
-import { Palette } from './resources/palette';
-import About from './screens/About';
 import Authloading from './screens/Authloading';
-import Author from './screens/Author';
-import CanticleSearchAuthor from './screens/CanticleSearchAuthor';
-import CanticleSearchTheme from './screens/CanticleSearchTheme';
-import Contact from './screens/Contact';
-import Favorites from './screens/Favorites';
 import Home from './screens/Home';
 import { appLinking } from './screens/linking';
 import { documentTitle } from './screens/pageTitles';
 import type { DrawerParamList, StackParamList } from './screens/routes';
-import Search from './screens/Search';
 import Slider from './screens/Slider';
-import Song from './screens/Song';
-import Theme from './screens/Theme';
-import UpdateData from './screens/UpdateData';
+import { fontsReady } from './services/fontLoading';
 import { followHymnInPath } from './services/hymnPath';
 import { navigationRef } from './services/navigationRef';
 import { useAppSelector } from './store/hooks';
 import { createAppStore } from './store/store';
 
-// Created before the first draw, and only once for the life of the process.
+// Created before the first draw, and only once for the life of the process; the fonts asked for then too.
 const store = createAppStore();
+void fontsReady();
 const linking = appLinking(store.getState);
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// The screens that a start does not show are evaluated when first shown, by the require in getComponent.
+/* eslint-disable @typescript-eslint/no-require-imports */
 function RootNavigation() {
   return (
     <Stack.Navigator initialRouteName="Authloading" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Authloading" component={Authloading} />
       <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Author" component={Author} />
-      <Stack.Screen name="Theme" component={Theme} />
-      <Stack.Screen name="Song" component={Song} />
-      <Stack.Screen name="Favorites" component={Favorites} />
-      <Stack.Screen name="About" component={About} />
-      <Stack.Screen name="Search" component={Search} />
-      <Stack.Screen name="Contact" component={Contact} />
-      <Stack.Screen name="CanticleSearchAuthor" component={CanticleSearchAuthor} />
-      <Stack.Screen name="CanticleSearchTheme" component={CanticleSearchTheme} />
-      <Stack.Screen name="UpdateData" component={UpdateData} />
+      <Stack.Screen name="Author" getComponent={() => require('./screens/Author').default} />
+      <Stack.Screen name="Theme" getComponent={() => require('./screens/Theme').default} />
+      <Stack.Screen name="Song" getComponent={() => require('./screens/Song').default} />
+      <Stack.Screen name="Favorites" getComponent={() => require('./screens/Favorites').default} />
+      <Stack.Screen name="About" getComponent={() => require('./screens/About').default} />
+      <Stack.Screen name="Search" getComponent={() => require('./screens/Search').default} />
+      <Stack.Screen name="Contact" getComponent={() => require('./screens/Contact').default} />
+      <Stack.Screen name="CanticleSearchAuthor" getComponent={() => require('./screens/CanticleSearchAuthor').default} />
+      <Stack.Screen name="CanticleSearchTheme" getComponent={() => require('./screens/CanticleSearchTheme').default} />
+      <Stack.Screen name="UpdateData" getComponent={() => require('./screens/UpdateData').default} />
     </Stack.Navigator>
   );
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function Navigator() {
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
@@ -84,26 +76,23 @@ function Navigator() {
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const ready = fontsLoaded || fontError !== null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <View style={styles.root}>
         <View style={webColumn ? [styles.column, webColumn] : styles.root}>
           <SafeAreaProvider>
             <Provider store={store}>
-              {ready ? <Navigator /> : <View style={styles.starting} />}
+              <Navigator />
               <AlertHost />
             </Provider>
           </SafeAreaProvider>
         </View>
       </View>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   column: { alignSelf: 'center', overflow: 'hidden' },
-  starting: { flex: 1, backgroundColor: Palette.yellow2 },
 });

@@ -26,8 +26,26 @@ describe('catalogue import', () => {
 
   it('replaces the catalogue with a file numbered 1..N', () => {
     const catalogue = catalogueOf(3);
-    expect(importCatalogue(fileWith(JSON.stringify(catalogue)), target)).toBe(3);
+    expect(importCatalogue(fileWith(JSON.stringify(catalogue)), target)).toEqual({ hymns: 3, warning: null });
     expect(JSON.parse(readFileSync(target, 'utf8'))).toEqual(catalogue);
+  });
+
+  /** A catalogue whose stored JSON is about `megabytes`, from long lyrics. */
+  const catalogueOfSize = (megabytes: number) =>
+    catalogueOf(4).map((record) => ({ ...record, detaille: 'a'.repeat((megabytes * 1024 * 1024) / 4) }));
+
+  it('imports a catalogue above 1.5 MB with a warning, and refuses one above 4 MB, saying why', () => {
+    const large = catalogueOfSize(1.6);
+    const imported = importCatalogue(fileWith(JSON.stringify(large)), target);
+    expect(imported.hymns).toBe(4);
+    expect(imported.warning).toMatch(/^The catalogue's JSON is 1\.60 MB, above 1\.50 MB: Android's store refuses/);
+    expect(JSON.parse(readFileSync(target, 'utf8'))).toEqual(large);
+
+    writeFileSync(target, '"the old catalogue"');
+    expect(() => importCatalogue(fileWith(JSON.stringify(catalogueOfSize(4.1))), target)).toThrow(
+      /its JSON is 4\.10 MB, above 4\.00 MB, more than the phones' and browsers' stores keep.*Nothing was changed/,
+    );
+    expect(readFileSync(target, 'utf8')).toBe('"the old catalogue"');
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { churchWindow } from './scenes/churchWindow';
 import { duskHills } from './scenes/duskHills';
 import { sheetMusic } from './scenes/sheetMusic';
 import { stainedGlass } from './scenes/stainedGlass';
-import { svgToPng, toJpeg, writeOutput } from './render';
+import { toJpeg } from './encodings';
+import { svgToPng, withGrain, writeOutput } from './render';
 
 const MAX_BYTES = 300 * 1024;
 
@@ -18,7 +19,7 @@ const SCENES: [string, () => Promise<Buffer>][] = [
 export async function makeBackgrounds(dir: string): Promise<string[]> {
   const written: string[] = [];
   for (const [name, draw] of SCENES) {
-    const jpeg = await toJpeg(await draw());
+    const jpeg = await toJpeg(await withGrain(await draw()));
     if (jpeg.length > MAX_BYTES) throw new Error(`${name} is ${jpeg.length} bytes, over ${MAX_BYTES}`);
     writeOutput(`${dir}/${name}`, jpeg);
     written.push(`${dir}/${name}`);

@@ -44,14 +44,14 @@ function grainLayer(width: number, height: number, sigma: number): Buffer {
   return pixels;
 }
 
-/** Adds a fine film grain and encodes as a compact JPEG. */
-export async function toJpeg(image: Buffer, grain = 7): Promise<Buffer> {
+/** Adds a fine film grain, as a lossless PNG to encode from. */
+export async function withGrain(image: Buffer, grain = 7): Promise<Buffer> {
   const { width, height } = await sharp(image).metadata();
   if (!width || !height) throw new Error('picture without size');
   return sharp(image)
     .removeAlpha()
     .composite([{ input: grainLayer(width, height, grain), raw: { width, height, channels: 3 }, blend: 'overlay' }])
-    .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .png()
     .toBuffer();
 }
 

@@ -4,8 +4,16 @@ import App from '../App';
 import { networkFake } from '../testing/fakes/network';
 import { splashFake } from '../testing/fakes/splash';
 
-let mockFonts: [boolean, Error | null] = [false, null];
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => mockFonts }));
+// The app asks for its fonts as it is imported, so the way to finish loading them lives in the mock.
+jest.mock('expo-font', () => {
+  const loading = { finish: () => undefined as void };
+  const fonts = new Promise<void>((resolve) => {
+    loading.finish = resolve;
+  });
+  return { ...jest.requireActual('expo-font'), loadAsync: () => fonts, loading };
+});
+const finishLoadingFonts = () =>
+  (jest.requireMock('expo-font') as { loading: { finish(): void } }).loading.finish();
 // The real provider draws nothing until the device reports its insets.
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -13,7 +21,6 @@ jest.mock('react-native-safe-area-context', () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockFonts = [false, null];
   // Offline, so the start-up synchronisation sends nothing.
   networkFake.connected = false;
 });
@@ -23,19 +30,18 @@ afterEach(() => jest.useRealTimers());
 const bootLoaderDrawn = () =>
   screen.UNSAFE_root.findAll((node) => node.props.accessibilityViewIsModal === true).length > 0;
 
-describe('the splash screen', () => {
-  test.each([
-    ['loaded', [true, null]],
-    ['failed to load', [false, new Error('font file missing')]],
-  ] as const)('stays up while the fonts load, and goes once they have %s and the first screen is drawn', async (_, fonts) => {
-    render(<App />);
-    expect(bootLoaderDrawn()).toBe(false);
-    expect(splashFake.shown).toBe(true);
+test('the boot loader is drawn, and the splash gone, while the fonts load; home follows once they have loaded', async () => {
+  render(<App />);
+  expect(bootLoaderDrawn()).toBe(true);
+  expect(splashFake.shown).toBe(false);
 
-    mockFonts = [...fonts];
-    screen.rerender(<App />);
-    expect(bootLoaderDrawn()).toBe(true);
-    expect(splashFake.shown).toBe(false);
-    await act(() => jest.runOnlyPendingTimersAsync());
-  });
+  // The first run's seeding is done, but the fonts are still loading.
+  await act(() => jest.runOnlyPendingTimersAsync());
+  expect(bootLoaderDrawn()).toBe(true);
+  expect(screen.queryByText('Retrouvez votre auteur')).toBeNull();
+
+  await act(async () => finishLoadingFonts());
+  await act(() => jest.runOnlyPendingTimersAsync());
+  expect(bootLoaderDrawn()).toBe(false);
+  expect(screen.getByText('Retrouvez votre auteur')).toBeTruthy();
 });

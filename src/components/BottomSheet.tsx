@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
 
 import { detection } from '../platform/detection';
-import { heightScreen, webColumn } from '../resources/metrics';
+import { heightScreen, MIN_TOUCH, webColumn } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 
 const OPEN_MS = 250;
@@ -13,6 +13,8 @@ const TAP_SLOP = 4;
 interface Props {
   open: boolean;
   height: number;
+  /** What the sheet holds, for screen readers. */
+  label: string;
   /** The handle's name for screen readers; a tap on it closes the sheet, for those who cannot drag. */
   closeLabel: string;
   /** Keep it the same function from one draw to the next, or a drag under way is dropped. */
@@ -24,7 +26,7 @@ interface Props {
  * A modal sheet rising from the bottom; dragged down by its handle, it closes. A tap beside it does
  * nothing, so a stray touch in church never loses the player.
  */
-export function BottomSheet({ open, height, closeLabel, onClose, children }: Props) {
+export function BottomSheet({ open, height, label, closeLabel, onClose, children }: Props) {
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
@@ -53,7 +55,14 @@ export function BottomSheet({ open, height, closeLabel, onClose, children }: Pro
   }, [height, offset, onClose]);
 
   return (
-    <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={drag.close}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={drag.close}
+      aria-label={label}
+    >
       <StatusBar style="dark" />
       <View style={styles.surround}>
         <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
@@ -83,6 +92,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.bgPlayerEnd,
     overflow: 'hidden',
   },
-  grip: { height: heightScreen * 0.04, alignItems: 'center', justifyContent: 'center' },
+  grip: { height: Math.max(heightScreen * 0.04, MIN_TOUCH), alignItems: 'center', justifyContent: 'center' },
   handle: { width: heightScreen * 0.06, height: 5, borderRadius: 2.5, backgroundColor: Palette.black },
 });

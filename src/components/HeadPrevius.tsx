@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { heightScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import type { ScreenNavigation } from '../screens/routes';
-import { headerSide, headerStyles } from './Header';
+import { headerSide, headerStyles, pageHeading } from './Header';
 import { IconButton } from './IconButton';
+import { useKeys } from './useKeys';
 
 const backIcon = require('../assets/icones/ic_back.png');
 
@@ -14,8 +15,9 @@ interface BarProps {
   borderColor: string;
 }
 
-/** Back control on the left, the title centred in the rest of the bar. */
+/** Back control on the left, the title centred in the rest of the bar; Escape goes back too. */
 export function BackTitleBar({ onBack, title, borderColor }: BarProps) {
+  useKeys({ Escape: onBack });
   return (
     <View style={[headerStyles.bar, styles.border, { borderBottomColor: borderColor }]}>
       <IconButton
@@ -26,7 +28,7 @@ export function BackTitleBar({ onBack, title, borderColor }: BarProps) {
         style={headerStyles.side}
       />
       <View style={styles.middle}>
-        <Text style={headerStyles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={headerStyles.title} numberOfLines={1} {...pageHeading}>
           {title}
         </Text>
       </View>

@@ -2,7 +2,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { detection } from '../platform/detection';
 import { Fonts } from '../resources/fonts';
-import { heightScreen, widthScreen } from '../resources/metrics';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import type { ScreenNavigation } from '../screens/routes';
 import { useAppSelector } from '../store/hooks';
@@ -52,19 +52,19 @@ export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevi
         {headTouch && (
           <IconButton
             icon={icons.previous}
-            iconWidth={widthScreen * 0.085}
+            iconWidth={arrowWidth}
             label="previous"
             onPress={() => clickNextPrevius?.('-')}
             style={styles.arrow}
           />
         )}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1} {...pageHeading}>
           {titlePage}
         </Text>
         {headTouch && (
           <IconButton
             icon={icons.next}
-            iconWidth={widthScreen * 0.085}
+            iconWidth={arrowWidth}
             label="next"
             onPress={() => clickNextPrevius?.('+')}
             style={styles.arrow}
@@ -76,7 +76,13 @@ export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevi
   );
 }
 
+/** The page title: the screen's one first-level heading. */
+export const pageHeading = { accessibilityRole: 'header', 'aria-level': 1 } as const;
+
 const sideIconWidth = widthScreen * 0.053;
+const arrowWidth = widthScreen * 0.085;
+// The arrows' touch areas are wider than their pictures: the gap to the title is kept between the pictures.
+const arrowGap = Math.max(0, widthScreen * 0.048 - Math.max(0, MIN_TOUCH - arrowWidth) / 2);
 const sidePadding = widthScreen * 0.04;
 
 /** The left control's size, which the back header matches so that titles sit alike. */
@@ -107,6 +113,6 @@ const styles = StyleSheet.create({
   ...headerStyles,
   border: { borderBottomWidth: heightScreen * 0.001, borderBottomColor: Palette.black },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  arrow: { marginHorizontal: widthScreen * 0.048 },
+  arrow: { height: '100%', marginHorizontal: arrowGap },
   menu: { ...headerStyles.side },
 });

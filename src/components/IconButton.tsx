@@ -1,13 +1,14 @@
-import type { ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
   type StyleProp,
+  StyleSheet,
   TouchableOpacity,
   type ViewStyle,
 } from 'react-native';
 
 import { a11yLabels, type A11yLabel } from '../resources/a11yLabels';
+import { MIN_TOUCH } from '../resources/metrics';
 
 interface Props {
   icon: ImageSourcePropType;
@@ -18,11 +19,10 @@ interface Props {
   disabled?: boolean;
   tintColor?: string;
   style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
 }
 
-/** A touchable that shows only a picture, named for screen readers. */
-export function IconButton({ icon, iconWidth, label, onPress, disabled, tintColor, style, children }: Props) {
+/** A touchable that shows only a picture, named for screen readers; a small picture gets a touch area around it. */
+export function IconButton({ icon, iconWidth, label, onPress, disabled, tintColor, style }: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -30,15 +30,20 @@ export function IconButton({ icon, iconWidth, label, onPress, disabled, tintColo
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={style}
+      style={[styles.area, style]}
     >
-      {children}
       <Image
         source={icon}
         accessibilityIgnoresInvertColors
-        style={{ width: iconWidth, height: iconWidth, tintColor }}
+        style={[{ width: iconWidth, height: iconWidth, tintColor }, disabled && styles.disabled]}
         resizeMode="contain"
       />
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  // The touchable sets its own opacity, so a disabled control fades its picture.
+  disabled: { opacity: 0.4 },
+});

@@ -1,25 +1,39 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ReactNode, useContext, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { type Edges, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '../resources/palette';
+import { outOfUse } from './decorative';
+import { ScreenView } from './useKeys';
 
 interface Props {
   children: ReactNode;
   /** The sides kept clear of notches and bars; all four by default. */
   edges?: Edges;
-  /** The yellow of the app, unless what lies behind the screen shows through. */
+  /** The yellow of the app unless another is given. */
   background?: string;
 }
 
-/** Every screen's frame: inside the safe area, dark status-bar content, on the app's yellow. */
+/** Every screen's frame, its page's main region: inside the safe area, dark status-bar content, on the app's yellow. */
 export function Screen({ children, edges, background = Palette.yellow2 }: Props) {
+  const view = useRef<View>(null);
+  // The open menu lies over the screen: nothing under it can take the focus meanwhile.
+  const underMenu = useContext(DrawerStatusContext) === 'open';
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: background }]} edges={edges}>
-      <StatusBar style="dark" />
-      {children}
-    </SafeAreaView>
+    <ScreenView.Provider value={view}>
+      <SafeAreaView
+        ref={view}
+        role="main"
+        style={[styles.screen, { backgroundColor: background }]}
+        edges={edges}
+        {...outOfUse(underMenu)}
+      >
+        <StatusBar style="dark" />
+        {children}
+      </SafeAreaView>
+    </ScreenView.Provider>
   );
 }
 

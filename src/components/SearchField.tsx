@@ -2,7 +2,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { Fonts } from '../resources/fonts';
 import { IconTable } from '../resources/icons';
-import { heightScreen, widthScreen } from '../resources/metrics';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import { IconButton } from './IconButton';
 
@@ -45,8 +45,8 @@ export function SearchField({ value, placeholder, onSearch }: Props) {
 }
 
 const fieldHeight = heightScreen * 0.05;
+const fieldPadding = fieldHeight * 0.4;
 const clearWidth = widthScreen * 0.038;
-const clearGap = widthScreen * 0.01;
 
 const styles = StyleSheet.create({
   field: {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     width: '65%',
     height: fieldHeight,
     borderRadius: fieldHeight / 2,
-    paddingHorizontal: fieldHeight * 0.4,
+    paddingHorizontal: fieldPadding,
     backgroundColor: Palette.white,
   },
   magnifier: { width: widthScreen * 0.048, height: widthScreen * 0.048 },
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
     // Lets the input shrink below its browser default width between the two icons.
     minWidth: 0,
     height: '100%',
+    minHeight: MIN_TOUCH,
     paddingVertical: 0,
     paddingHorizontal: widthScreen * 0.02,
     textAlign: 'center',
@@ -75,7 +76,8 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  clear: { height: '100%', justifyContent: 'center', paddingLeft: clearGap },
+  // The clear control's touch area reaches the field's right end, its picture where the padding would put it.
+  clear: { marginRight: -fieldPadding },
   // Keeps the typed text centred whether or not the clear control shows.
-  clearSpace: { width: clearWidth + clearGap },
+  clearSpace: { width: MIN_TOUCH, marginRight: -fieldPadding },
 });

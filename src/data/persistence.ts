@@ -33,12 +33,27 @@ export async function readStoredText(key: StorageKeyName): Promise<{ kind: 'fail
   }
 }
 
+// A browser refuses a value of a few megabytes (QuotaExceededError), Android's store one of about 2 MB.
+const REFUSED_FOR_SIZE = /quota|too big|too large|full/i;
+const toldTooLarge = new Set<StorageKeyName>();
+
+/** Says once per key and run that a write was refused for its size, which the app cannot show otherwise. */
+function noteRefusal(key: StorageKeyName, text: string, error: unknown) {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  if (toldTooLarge.has(key) || !REFUSED_FOR_SIZE.test(reason)) return;
+  toldTooLarge.add(key);
+  console.warn(`${key} was not stored: the store refused ${(text.length / 1024 / 1024).toFixed(2)} MB (${reason})`);
+}
+
 /** Writes `value` as JSON; a failing store is reported by the returned flag, not thrown. */
 export async function writeStored<K extends StorageKeyName>(key: K, value: StoredForms[K]): Promise<boolean> {
+  let text = '';
   try {
-    await storage.write(key, JSON.stringify(value));
+    text = JSON.stringify(value);
+    await storage.write(key, text);
     return true;
-  } catch {
+  } catch (error) {
+    noteRefusal(key, text, error);
     return false;
   }
 }

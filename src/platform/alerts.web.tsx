@@ -1,7 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Fonts } from '../resources/fonts';
+import { MIN_TOUCH } from '../resources/metrics';
+import { Palette } from '../resources/palette';
 import type { Alerts } from './types';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own modal dialog.
@@ -30,23 +33,94 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+const TITLE_ID = 'alert-title';
+const MESSAGE_ID = 'alert-message';
+
+/** What an open alert took from the page: the rest of it is inert, and the focus waits to come back. */
+let heldPage: { inert: HTMLElement[]; focus: HTMLElement | null; stopTrap: () => void } | null = null;
+
+// Tab and Shift+Tab go round the alert's buttons.
+function trapTab(layer: HTMLElement) {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const buttons = Array.from(layer.querySelectorAll<HTMLElement>('[role="button"]'));
+    if (buttons.length === 0) return;
+    event.preventDefault();
+    const at = buttons.indexOf(document.activeElement as HTMLElement);
+    const next = at === -1 ? 0 : (at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length;
+    buttons[next].focus();
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
+}
+
+function holdPage(layer: HTMLElement) {
+  if (heldPage) return;
+  const inert = Array.from(document.body.children).filter(
+    (element): element is HTMLElement => element instanceof HTMLElement && element !== layer && !element.inert,
+  );
+  inert.forEach((element) => {
+    element.inert = true;
+  });
+  const focus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  heldPage = { inert, focus, stopTrap: trapTab(layer) };
+}
+
+// Before the answer goes out, so that whoever asked may move the focus on (to an empty field, say).
+function releasePage() {
+  if (!heldPage) return;
+  const { inert, focus, stopTrap } = heldPage;
+  heldPage = null;
+  stopTrap();
+  inert.forEach((element) => {
+    element.inert = false;
+  });
+  if (focus?.isConnected) focus.focus();
+}
+
 export function AlertHost() {
   const front = useSyncExternalStore(subscribe, () => queue[0]);
+  const layer = useRef<View>(null);
+  const firstButton = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    if (!front) return;
+    holdPage(layer.current as unknown as HTMLElement);
+    (firstButton.current as unknown as HTMLElement | null)?.focus();
+  }, [front]);
+
   if (!front) return null;
   const press = (label: string) => {
+    if (queue.length === 1) releasePage();
     setQueue(queue.slice(1));
     front.resolve(label);
   };
-  // Drawn at the end of the page, so that it lies above any sheet already open.
+  // Drawn at the end of the page, so that it lies above any sheet already open. Only its buttons close it.
   return createPortal(
-    <View style={styles.layer}>
-      <View style={styles.backdrop} accessibilityViewIsModal>
-        <View style={styles.dialog} role="alertdialog" aria-label={front.title}>
-          <Text style={styles.title}>{front.title}</Text>
-          <Text style={styles.message}>{front.message}</Text>
+    <View ref={layer} style={styles.layer}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={TITLE_ID}
+          aria-describedby={MESSAGE_ID}
+        >
+          <Text id={TITLE_ID} style={styles.title}>
+            {front.title}
+          </Text>
+          <Text id={MESSAGE_ID} style={styles.message}>
+            {front.message}
+          </Text>
           <View style={styles.buttons}>
-            {front.buttons.map((label) => (
-              <Pressable key={label} role="button" onPress={() => press(label)} style={styles.button}>
+            {front.buttons.map((label, index) => (
+              <Pressable
+                key={label}
+                ref={index === 0 ? firstButton : undefined}
+                role="button"
+                onPress={() => press(label)}
+                style={styles.button}
+              >
                 <Text style={styles.buttonText}>{label}</Text>
               </Pressable>
             ))}
@@ -66,21 +140,30 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
   dialog: {
     width: '80%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 22,
-    paddingBottom: 8,
+    paddingBottom: 14,
     elevation: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000', marginBottom: 10 },
-  message: { fontSize: 15, color: 'rgba(0,0,0,0.75)', lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 6 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: 'rgb(68,160,169)', textTransform: 'uppercase' },
+  title: { fontFamily: Fonts.bebasBold, fontSize: 24, color: Palette.black, marginBottom: 8 },
+  message: { fontFamily: Fonts.geosansLight, fontSize: 17, lineHeight: 23, color: Palette.grayFont },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  // The app's yellow with black labels, as its header bars.
+  button: {
+    minWidth: MIN_TOUCH * 1.5,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 16,
+    marginLeft: 10,
+    borderRadius: MIN_TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.yellow2,
+  },
+  buttonText: { fontFamily: Fonts.geosansLight, fontSize: 17, color: Palette.black },
 });

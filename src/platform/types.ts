@@ -84,3 +84,19 @@ export interface Downloader {
   location(id: number): Promise<string | null>;
   remove(id: number): Promise<void>;
 }
+
+/** Keys of a hardware keyboard; a phone without one reports none. */
+export interface KeyPresses {
+  /**
+   * Calls `onKey` with each key pressed while the focus is inside `scope` (a drawn view), or nowhere
+   * and `scope` is on screen; never for keys that a field, a button or a dialog takes. `onKey` tells
+   * whether it used the key. The returned function stops following.
+   */
+  follow(scope: unknown, onKey: (key: string) => boolean): () => void;
+}
+
+/** Moves the keyboard focus, for those who use the app by keyboard. */
+export interface FocusMoves {
+  /** Focuses the first control inside `container` (a drawn view); the returned function puts the focus back. */
+  moveInto(container: unknown): () => void;
+}

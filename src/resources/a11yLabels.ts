@@ -1,5 +1,6 @@
 export const a11yLabels = {
   menu: 'Ouvrir le menu',
+  drawer: 'Menu',
   search: 'Rechercher',
   back: 'Retour',
   previous: 'Cantique précédent',
@@ -10,13 +11,14 @@ export const a11yLabels = {
   pause: 'Mettre en pause',
   fontSize: 'Taille du texte',
   addFavorite: 'Ajouter aux favoris',
-  joinPlayer: 'Ouvrir le lecteur',
+  player: 'Lecteur du cantique',
   download: 'Télécharger le chant',
   downloaded: "Chant enregistré sur l'appareil",
   songPosition: 'Position dans le chant',
   volume: 'Volume',
   delete: 'Supprimer des favoris',
   clear: 'Effacer la recherche',
+  bulkProgress: 'Progression des téléchargements',
 } as const;
 
 export type A11yLabel = keyof typeof a11yLabels;

@@ -33,3 +33,6 @@ export const { widthScreen, heightScreen, heightScreen2 } = screenMetrics;
 
 /** A tablet or a wide window: some screens give their text more room. */
 export const wideScreen = widthScreen >= WIDE_WINDOW;
+
+/** The smallest side of a touch target, the one size not scaled with the screen (WCAG and both platforms ask 44). */
+export const MIN_TOUCH = 44;

@@ -1,5 +1,6 @@
 import type { DocumentTitleOptions, Route } from '@react-navigation/native';
 
+import { paddedHymnNumber } from '../data/hymnNumbers';
 import { shownName } from '../data/listRules';
 import { texts } from '../resources/texts';
 import type { StackParamList } from './routes';
@@ -8,11 +9,12 @@ const APP_NAME = 'Kelvora Orbelis';
 
 type PageName = { [Name in keyof StackParamList]: (params: StackParamList[Name]) => string | null };
 
-// Home and the boot loader carry the app's name alone.
+// The boot loader carries the app's name alone.
 const pageNames: PageName = {
   Authloading: () => null,
-  Home: () => null,
-  Song: (params) => (params?.hymn ? `${texts('canticle').canticle} ${params.hymn}` : texts('canticle').canticle),
+  Home: () => texts('slider').home,
+  Song: (params) =>
+    params?.hymn ? `${texts('canticle').canticle} ${paddedHymnNumber(params.hymn)}` : texts('canticle').canticle,
   Search: () => texts('search').search,
   Author: () => texts('author').author,
   CanticleSearchAuthor: ({ Author }) => shownName(Author.Auteur, texts('search').unknown),
@@ -24,7 +26,7 @@ const pageNames: PageName = {
   UpdateData: () => texts('updateData').updateData,
 };
 
-/** The browser tab's title for the screen shown: "Cantique 12 · Kelvora Orbelis". */
+/** The browser tab's title for the screen shown: "Cantique 07 · Kelvora Orbelis". */
 export function pageTitle(route: Route<string> | undefined): string {
   const name = route && Object.hasOwn(pageNames, route.name) ? (route.name as keyof StackParamList) : null;
   const page = name ? (pageNames[name] as (params: unknown) => string | null)(route?.params) : null;

@@ -50,4 +50,22 @@ describe('stored values', () => {
     storageFake.failNext('write', StorageKey.listFavorites);
     await expect(writeStored(StorageKey.listFavorites, [])).resolves.toBe(false);
   });
+
+  it('logs a write refused for its size once per key, with the size, and no other failure', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const catalogue = Array.from({ length: 4000 }, (_, index) => hymn(index + 1));
+    storageFake.failNext('write', StorageKey.listFavorites);
+    await writeStored(StorageKey.listFavorites, []);
+    expect(warn).not.toHaveBeenCalled();
+
+    storageFake.limitTo(1000);
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await expect(writeStored(StorageKey.listCanticles, catalogue)).resolves.toBe(false);
+    }
+    await expect(writeStored(StorageKey.listFavorites, catalogue)).resolves.toBe(false);
+    const size = (JSON.stringify(catalogue).length / 1024 / 1024).toFixed(2);
+    const refused = (key: string) =>
+      `${key} was not stored: the store refused ${size} MB (Error: QuotaExceededError: no room to store ${key})`;
+    expect(warn.mock.calls.map(([message]) => message)).toEqual([refused('listCanticles'), refused('listFavorites')]);
+  });
 });

@@ -1,20 +1,20 @@
-import { i18n, t, texts, TextsTable } from '../texts';
+import { t, type TextKey, texts, TextsTable } from '../texts';
 
 describe('text lookup', () => {
-  it('never takes the device locale and resolves every key through the French table', () => {
-    expect(i18n.locale).toBe('en');
-    expect(i18n.defaultLocale).toBe('fr-FR');
+  it('resolves every key through the French table, whatever locale is asked for', () => {
     expect(t('ok')).toBe(TextsTable.ok);
     expect(t('canticle.messageErrorPlaysong')).toBe(TextsTable.canticle.messageErrorPlaysong);
+    for (const locale of ['mg-MG', 'de', 'fr', 'fr-FR', 'en']) {
+      expect(t('updateData.waiting', locale)).toBe(TextsTable.updateData.waiting);
+    }
   });
 
   it('gives a whole group by name', () => {
     expect(texts('canticle')).toEqual(TextsTable.canticle);
   });
 
-  it('answers in French whatever locale is asked for', () => {
-    for (const locale of ['mg-MG', 'de', 'fr']) {
-      expect(i18n.t('updateData.waiting', { locale })).toBe(TextsTable.updateData.waiting);
-    }
+  it('names a key that no table holds instead of failing', () => {
+    expect(t('canticle.constructor' as TextKey)).toBe('[missing "en.canticle.constructor" translation]');
+    expect(t('ok.length' as TextKey)).toBe('[missing "en.ok.length" translation]');
   });
 });

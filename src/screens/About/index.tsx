@@ -8,7 +8,7 @@ import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
 import { Fonts } from '../../resources/fonts';
-import { heightScreen, widthScreen } from '../../resources/metrics';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
   },
   description: { textAlign: 'center' },
   button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     marginTop: heightScreen * 0.015,
     paddingVertical: heightScreen * 0.012,
     paddingHorizontal: widthScreen * 0.08,

@@ -1,5 +1,5 @@
-import { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } from '../../data/builtin';
 import { deriveAuthors, deriveThemes } from '../../data/derive';
+import { loadBuiltin } from '../../data/loadBuiltin';
 import { readStored, removeStored, writeStored } from '../../data/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
@@ -15,6 +15,7 @@ async function restoreFontSize({ dispatch }: StoreAccess) {
 
 /** First run, or a stored catalogue that is damaged: the catalogue the app carries becomes the stored one. */
 async function seedBuiltinCatalogue({ dispatch }: StoreAccess) {
+  const { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } = await loadBuiltin();
   await storeCatalogue(dispatch, builtinCatalogue, writeStored);
   await writeStored(StorageKey.lyricsArtistes, builtinLyricsArtistes);
   await writeStored(StorageKey.lyricsChansons, builtinLyricsChansons);
@@ -43,7 +44,7 @@ export async function runBootSteps(store: StoreAccess): Promise<void> {
   if (catalogue.kind === 'value') showCatalogue(store, catalogue.value);
   // A failed read says nothing of what is stored, maybe a newer catalogue from the server: the
   // built-in one serves this run only, nothing is written, and the next start reads again.
-  else if (catalogue.kind === 'failed') showCatalogue(store, builtinCatalogue);
+  else if (catalogue.kind === 'failed') showCatalogue(store, (await loadBuiltin()).builtinCatalogue);
   else await seedBuiltinCatalogue(store);
 
   // Read in every case: a damaged catalogue must not hide favourites that are still intact.

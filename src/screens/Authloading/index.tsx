@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { markBootHandedOver } from '../../services/bootGate';
+import { fontsReady } from '../../services/fontLoading';
 import { leaveBootLoader } from '../../services/startLink';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../routes';
@@ -12,10 +13,10 @@ export default function Authloading({ navigation, route }: ScreenProps<'Authload
   const store = useAppStore();
   const link = route.params?.link;
 
-  useEffect(() => {
+  // The steps start before the boot loader is first drawn; having no text, it stands while the fonts load too.
+  useLayoutEffect(() => {
     let cancelled = false;
-    runBootSteps(store)
-      .catch((error) => console.warn('Start-up restore failed', error))
+    Promise.all([runBootSteps(store).catch((error) => console.warn('Start-up restore failed', error)), fontsReady()])
       .finally(() => {
         if (cancelled) return;
         leaveBootLoader(store, navigation, link);

@@ -6,7 +6,7 @@ import { KeyboardArea } from '../../components/KeyboardArea';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { Fonts } from '../../resources/fonts';
-import { heightScreen, widthScreen } from '../../resources/metrics';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
@@ -103,6 +103,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: widthScreen * 0.05, paddingTop: heightScreen * 0.04 },
   field: {
     height: fieldHeight,
+    minHeight: MIN_TOUCH,
     marginBottom: heightScreen * 0.02,
     paddingHorizontal: widthScreen * 0.03,
     borderRadius: fieldHeight * 0.15,
@@ -128,5 +129,6 @@ const styles = StyleSheet.create({
     borderRadius: fieldHeight * 0.15,
     backgroundColor: Palette.blue2,
   },
-  sendLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.06, color: Palette.white },
+  // Black on this blue reads at 7:1, where white would not reach 4.5:1.
+  sendLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.06, color: Palette.black },
 });

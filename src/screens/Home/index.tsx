@@ -110,12 +110,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
 function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void }) {
   const [faceWidth, setFaceWidth] = useState(widthScreen - 2 * buttonMargin);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`${entry.title}, ${entry.description}`}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.button}>
       <View style={styles.face} onLayout={(event) => setFaceWidth(event.nativeEvent.layout.width)}>
         <Image
           source={entry.picture}

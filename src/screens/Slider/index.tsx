@@ -1,12 +1,16 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, DrawerStatusContext } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { decorative } from '../../components/decorative';
-import { Screen } from '../../components/Screen';
+import { decorative, outOfUse } from '../../components/decorative';
+import { useKeys } from '../../components/useKeys';
+import { focusMoves } from '../../platform/focusMoves';
+import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
-import { heightScreen, widthScreen } from '../../resources/metrics';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { t } from '../../resources/texts';
@@ -40,14 +44,27 @@ const entries: readonly Entry[] = [
 export default function Slider({ navigation }: DrawerContentComponentProps) {
   const store = useAppStore();
   useDrawerStartup();
+  const closed = useContext(DrawerStatusContext) === 'closed';
+  const panel = useRef<View>(null);
+  // The logo is fetched when the menu first opens, not with the first screen.
+  const [logoWanted, setLogoWanted] = useState(!closed);
+  if (!closed && !logoWanted) setLogoWanted(true);
+
+  // Opened, the menu takes the focus; closed, it gives it back to the menu button. Escape closes it.
+  useEffect(() => (closed ? undefined : focusMoves.moveInto(panel.current)), [closed]);
+  useKeys({ Escape: () => navigation.closeDrawer() }, !closed, panel);
 
   const _changePage = (target: MenuRoute) => changePageFromDrawer(target, store, navigation);
 
   return (
     <LinearGradient colors={[Palette.yellow2, panelBottom]} locations={[0, 0.5]} style={styles.panel}>
-      <Screen background="transparent">
+      <SafeAreaView ref={panel} role="navigation" aria-label={a11yLabels.drawer} style={styles.panel} {...outOfUse(closed)}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
+          {logoWanted ? (
+            <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
+          ) : (
+            <View style={styles.logo} />
+          )}
           <View style={styles.nameBlock}>
             <Text style={[styles.name, styles.nameFirst]}>Kelvora</Text>
             <Text style={styles.name}>Orbelis</Text>
@@ -58,7 +75,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
             ))}
           </View>
         </ScrollView>
-      </Screen>
+      </SafeAreaView>
     </LinearGradient>
   );
 }
@@ -71,6 +88,10 @@ function MenuEntry({ entry, onPress }: { entry: Entry; onPress: () => void }) {
     </TouchableOpacity>
   );
 }
+
+const labelSize = widthScreen * 0.06;
+// Bebas Neue's line is about 1.2 times its size.
+const entryTextHeight = labelSize * 1.2;
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
@@ -85,7 +106,13 @@ const styles = StyleSheet.create({
   },
   nameFirst: { color: Palette.yellow },
   entries: { alignItems: 'flex-end' },
-  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: heightScreen * 0.024 },
-  label: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.06, color: Palette.white },
+  // Taller than its text, to be easy to touch; the gap below takes up what the entry gained.
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    marginBottom: Math.max(0, heightScreen * 0.024 - (MIN_TOUCH - entryTextHeight)),
+  },
+  label: { fontFamily: Fonts.bebasBook, fontSize: labelSize, color: Palette.white },
   icon: { width: heightScreen * 0.033, height: heightScreen * 0.033, marginLeft: widthScreen * 0.05 },
 });

@@ -1,17 +1,30 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
+import { decorative } from '../../components/decorative';
 import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
 import { PictureBackground } from '../../components/PictureBackground';
+import { useKeys } from '../../components/useKeys';
 import { shownName } from '../../data/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { Fonts } from '../../resources/fonts';
-import { heightScreen, wideScreen, widthScreen } from '../../resources/metrics';
+import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
+import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../routes';
+import { floatingColumnReach } from './FloatingControls';
 import { lyricsFontSize } from './fontSize';
 
 const joinPlayerIcon = require('../../assets/icones/ic_nextPlayer.png');
@@ -26,13 +39,19 @@ interface Props {
   onLyricsAtTop: (atTop: boolean) => void;
   onJoinPlayer: () => void;
   controls: ReactNode;
+  /** The page is the one shown: its keys step through the hymns and Escape goes back. */
+  keysActive: boolean;
 }
 
 /** The current hymn's key, author and lyrics, with the floating controls over them. */
 export function DetailPage(props: Props) {
-  const { canticle, onLyricsAtTop, onJoinPlayer } = props;
+  const { canticle, onLyricsAtTop, onJoinPlayer, clickNextPrevius } = props;
+  const page = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
   const textStyle = [styles.text, { fontSize: lyricsFontSize(props.fontSizecanticle) }];
+  const next = () => clickNextPrevius('+');
+  const previous = () => clickNextPrevius('-');
+  useKeys({ '+': next, ArrowRight: next, '-': previous, ArrowLeft: previous, Escape: props._clickPrevius }, props.keysActive, page);
 
   // Another hymn or another size starts again from the top.
   const backToTop = () => {
@@ -43,7 +62,7 @@ export function DetailPage(props: Props) {
     onLyricsAtTop(nativeEvent.contentOffset.y <= 0);
 
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page}>
       <Header
         navigation={props.navigation}
         titlePage={canticle ? paddedHymnNumber(canticle.Id_) : ''}
@@ -54,8 +73,11 @@ export function DetailPage(props: Props) {
       <PictureBackground>
         {canticle && (
           <>
+            <LinearGradient {...scrim} style={StyleSheet.absoluteFill} {...decorative} />
             <ScrollView
               ref={scroll}
+              testID="lyrics"
+              focusable
               style={styles.lyricsArea}
               contentContainerStyle={styles.lyricsContent}
               onContentSizeChange={backToTop}
@@ -69,15 +91,10 @@ export function DetailPage(props: Props) {
               <Text style={textStyle}>{canticle.detaille}</Text>
             </ScrollView>
             <View style={styles.joinPlayerBar}>
-              <IconButton
-                icon={joinPlayerIcon}
-                iconWidth={heightScreen * 0.038}
-                label="joinPlayer"
-                onPress={onJoinPlayer}
-                style={styles.joinPlayer}
-              >
+              <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
+                <Image source={joinPlayerIcon} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
                 <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>
-              </IconButton>
+              </TouchableOpacity>
             </View>
             {props.controls}
           </>
@@ -88,6 +105,17 @@ export function DetailPage(props: Props) {
 }
 
 const joinPlayerHeight = heightScreen * 0.07;
+const joinPlayerIconSize = heightScreen * 0.038;
+
+// Darkens the lower page, where the picture's gradient turns yellow, so that the white lyrics keep 4.5:1 and
+// more; darkest under the thin letters of the join-player button.
+const scrim = {
+  colors: ['transparent', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.7)'],
+  locations: [0, 0.85, 1],
+} as const;
+
+// Clear of the floating buttons at any width; wide screens keep their wider margin.
+const lyricsRightMargin = Math.max(widthScreen * (wideScreen ? 0.22 : 0.04), floatingColumnReach + widthScreen * 0.02);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -95,10 +123,9 @@ const styles = StyleSheet.create({
   lyricsContent: {
     paddingTop: heightScreen * 0.02,
     paddingLeft: widthScreen * 0.04,
-    // Wide screens keep the floating buttons off the lyrics.
-    paddingRight: widthScreen * (wideScreen ? 0.22 : 0.04),
+    paddingRight: lyricsRightMargin,
   },
-  text: { color: Palette.white, fontFamily: Fonts.bebasRegular },
+  text: { color: Palette.white, fontFamily: Fonts.bebasRegular, ...textShadow },
   right: { textAlign: 'right' },
   joinPlayerBar: {
     position: 'absolute',
@@ -109,7 +136,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The button's own children come before its icon: the text goes under it this way.
-  joinPlayer: { flexDirection: 'column-reverse', alignItems: 'center' },
-  joinPlayerText: { color: Palette.white, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.027 },
+  joinPlayer: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  joinPlayerIcon: { width: joinPlayerIconSize, height: joinPlayerIconSize },
+  joinPlayerText: {
+    color: Palette.white,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.027,
+    ...textShadow,
+  },
 });

@@ -48,6 +48,7 @@ export function FloatingControls(props: Props) {
           filledColor={Palette.gris}
           trackColor={Palette.white}
           accessibilityLabel={a11yLabels.fontSize}
+          valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
           onValueChange={props.onFontSizeChange}
           onComplete={props.onFontSizeComplete}
         />
@@ -96,6 +97,10 @@ export function FloatingControls(props: Props) {
 }
 
 const columnWidth = heightScreen * 0.085;
+const columnInset = heightScreen * 0.035;
+
+/** How far from the page's right edge the floating column reaches. */
+export const floatingColumnReach = columnInset + columnWidth;
 const roundSize = heightScreen * 0.075;
 const waveSize = heightScreen * 0.085;
 
@@ -104,8 +109,8 @@ const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',
-    right: heightScreen * 0.035,
-    bottom: heightScreen * 0.035,
+    right: columnInset,
+    bottom: columnInset,
     width: columnWidth,
     alignItems: 'center',
     pointerEvents: 'box-none',

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
 import { PictureBackground } from '../../components/PictureBackground';
+import { type KeyActions, useKeys } from '../../components/useKeys';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
@@ -13,6 +15,8 @@ const icons = {
   cancel: require('../../assets/icones/ic_cancel.png'),
   ok: require('../../assets/icones/ic_checked.png'),
 };
+
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
 const DIGIT_ROWS = [
   ['1', '2', '3'],
@@ -26,13 +30,20 @@ interface Props {
   onDigit: (digit: string) => void;
   onCancel: () => void;
   onValide: () => void;
+  /** The page is the one shown: a computer's keyboard types on it. */
+  keysActive: boolean;
 }
 
-export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValide }: Props) {
+export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValide, keysActive }: Props) {
   const { canticle, touchThenumbers } = texts('canticle');
   const empty = numCanticle === '';
+  const page = useRef<View>(null);
+  const typed: KeyActions = Object.fromEntries(DIGITS.map((digit) => [digit, () => onDigit(digit)]));
+  // Backspace, Delete and Enter do what the disabled keys would not: nothing while no digit is typed.
+  const edits: KeyActions = empty ? {} : { Backspace: onCancel, Delete: onCancel, Enter: onValide };
+  useKeys({ ...typed, ...edits }, keysActive, page);
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page}>
       <Header navigation={navigation} titlePage={canticle} />
       <PictureBackground>
         <View style={styles.centre}>
@@ -53,7 +64,7 @@ export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValid
               label="cancel"
               disabled={empty}
               onPress={onCancel}
-              style={[styles.key, styles.cancel]}
+              style={[styles.key, empty ? styles.disabledKey : styles.cancel]}
             />
             <DigitKey digit="0" onDigit={onDigit} />
             <IconButton
@@ -62,7 +73,7 @@ export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValid
               label="ok"
               disabled={empty}
               onPress={onValide}
-              style={[styles.key, styles.ok]}
+              style={[styles.key, empty ? styles.disabledKey : styles.ok]}
             />
           </View>
         </View>
@@ -107,5 +118,6 @@ const styles = StyleSheet.create({
   digitKey: { backgroundColor: Palette.grisTransparent },
   cancel: { backgroundColor: Palette.blueBtn },
   ok: { backgroundColor: Palette.greenBtn },
+  disabledKey: { backgroundColor: Palette.grisTransparent2 },
   digit: { color: Palette.black, fontFamily: Fonts.bebasRegular, fontSize: widthScreen * 0.08 },
 });

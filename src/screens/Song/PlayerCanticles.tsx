@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
+import { sliderKeyProps } from '../../components/sliderKeys';
 import { Loading } from '../../components/Loading';
 import { ProgressRing } from '../../components/ProgressRing';
 import { hasSong, paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
@@ -11,7 +12,7 @@ import type { CatalogueRecord } from '../../data/types';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
-import { heightScreen, widthScreen } from '../../resources/metrics';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
 import { clickDownloadSong } from '../../services/downloads';
@@ -43,13 +44,15 @@ interface SliderProps {
   onValueChange: (value: number) => void;
 }
 
-/** The panel's two sliders, read out as a percentage. */
+const PANEL_SLIDER_RANGE = { min: 0, max: 1, step: 0.01 };
+
+/** The panel's two sliders, read out as a percentage; a key moves them by one or ten. */
 function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
   const percent = Math.round(value * 100);
   const text = `${percent} %`;
   return (
     <Slider
-      style={{ width, height: heightScreen * 0.05 }}
+      style={{ width, height: sliderHeight }}
       minimumValue={0}
       maximumValue={1}
       value={value}
@@ -64,6 +67,7 @@ function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
       aria-valuemax={100}
       aria-valuenow={percent}
       aria-valuetext={text}
+      {...sliderKeyProps(value, PANEL_SLIDER_RANGE, onValueChange)}
     />
   );
 }
@@ -106,6 +110,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
           accessibilityRole="button"
           accessibilityLabel={saved ? a11yLabels.downloaded : a11yLabels.download}
           onPress={() => void clickDownloadSong(screen, { setPercentDownload })}
+          style={styles.download}
         >
           <ProgressRing size={heightScreen * 0.046} progress={percentDownload} color={Palette.blue2} trackColor={Palette.white}>
             <Image source={saved ? icons.downloaded : icons.download} style={styles.downloadIcon} resizeMode="contain" />
@@ -154,6 +159,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
 }
 
 const pictureInset = heightScreen * 0.09;
+const sliderHeight = Math.max(heightScreen * 0.05, MIN_TOUCH);
 const downloadIconSize = heightScreen * 0.025;
 
 const styles = StyleSheet.create({
@@ -173,6 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  download: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   downloadIcon: { width: downloadIconSize, height: downloadIconSize },
   title: {
     width: heightScreen * 0.35,

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { outOfUse } from '../../components/decorative';
 import { detection } from '../../platform/detection';
 import { heightScreen } from '../../resources/metrics';
 import { type PageIndex, swipeClaims, swipeTarget } from './pagerSwipe';
@@ -61,7 +62,7 @@ export function SongPager({ page, keypad, detail, ...behaviour }: Props) {
         {[keypad, detail].map((content, index) => {
           const hidden = index !== restingPage;
           return (
-            <View key={index} style={{ height: pageHeight, pointerEvents: hidden ? 'none' : 'auto' }} aria-hidden={hidden}>
+            <View key={index} style={{ height: pageHeight, pointerEvents: hidden ? 'none' : 'auto' }} {...outOfUse(hidden)}>
               {content}
             </View>
           );

@@ -7,13 +7,8 @@ import {
   View,
 } from 'react-native';
 
+import { type SliderRange, sliderKeyProps } from '../../components/sliderKeys';
 import { detection } from '../../platform/detection';
-
-interface SliderRange {
-  min: number;
-  max: number;
-  step: number;
-}
 
 /**
  * The value after a drag of `dy` (downwards positive) that began at `startValue`: whole steps,
@@ -34,6 +29,8 @@ interface Props extends SliderRange {
   filledColor: string;
   trackColor: string;
   accessibilityLabel: string;
+  /** How a screen reader says the value. */
+  valueText: string;
   onValueChange: (value: number) => void;
   /** The value when the finger lifts or the touch is taken away. */
   onComplete: (value: number) => void;
@@ -48,12 +45,15 @@ export function VerticalSlider(props: Props) {
 
   const { value, min, max, step, areaWidth, trackWidth, trackHeight, borderRadius, filledColor, trackColor } = props;
 
+  // A step by a key or a screen reader's action is a whole drag: shown, then kept.
+  const stepTo = (next: number) => {
+    props.onValueChange(next);
+    props.onComplete(next);
+  };
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const change = nativeEvent.actionName === 'increment' ? step : nativeEvent.actionName === 'decrement' ? -step : 0;
     const next = Math.min(max, Math.max(min, value + change));
-    if (next === value) return;
-    props.onValueChange(next);
-    props.onComplete(next);
+    if (next !== value) stepTo(next);
   };
 
   return (
@@ -62,9 +62,14 @@ export function VerticalSlider(props: Props) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityValue={{ min, max, now: value }}
+      accessibilityValue={{ min, max, now: value, text: props.valueText }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={props.valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...sliderKeyProps(value, props, stepTo)}
       style={[styles.area, { width: areaWidth, height: trackHeight }]}
     >
       <View style={{ width: trackWidth, height: trackHeight, borderRadius, backgroundColor: trackColor, overflow: 'hidden' }}>

@@ -6,6 +6,7 @@ import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
+import { a11yLabels } from '../../resources/a11yLabels';
 import { texts } from '../../resources/texts';
 import { _clickPlay, followPlayer } from '../../services/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -103,6 +104,7 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
               onDigit={(digit) => _clickButtonSong(context, digit)}
               onCancel={() => void _clickCancel(context)}
               onValide={() => void _clickValide(context)}
+              keysActive={focused && sliderCanticle === 0}
             />
           }
           detail={
@@ -117,6 +119,7 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
               }}
               onJoinPlayer={() => setPlayerOpen(true)}
               controls={controls}
+              keysActive={focused && sliderCanticle === 1 && !playerOpen}
             />
           }
         />
@@ -125,6 +128,7 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
       <BottomSheet
         open={playerOpen && canticle !== null}
         height={playerSheetHeight}
+        label={a11yLabels.player}
         closeLabel={texts('playerCanticles').closePlayer}
         onClose={closePlayer}
       >

@@ -7,8 +7,9 @@ import { decorative } from '../../components/decorative';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
+import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
-import { heightScreen, widthScreen } from '../../resources/metrics';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
@@ -60,6 +61,7 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
           <View
             style={styles.bar}
             accessibilityRole="progressbar"
+            accessibilityLabel={a11yLabels.bulkProgress}
             accessibilityValue={{ min: 0, max: 100, now: Math.floor(percentage) }}
           >
             <View style={[styles.barFill, { width: `${percentage}%` }]} />
@@ -108,6 +110,8 @@ const styles = StyleSheet.create({
   },
   barFill: { height: '100%', backgroundColor: Palette.blue2 },
   button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     marginTop: heightScreen * 0.015,
     paddingVertical: heightScreen * 0.014,
     paddingHorizontal: widthScreen * 0.1,

@@ -27,7 +27,8 @@ it('shows the header and the five buttons, and a button opens its page', async (
   for (const [title, description] of buttons) {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(description)).toBeTruthy();
-    expect(screen.getByRole('button', { name: `${title}, ${description}` })).toBeTruthy();
+    // Named by what it shows: both texts name the one button.
+    expect(screen.getByRole('button', { name: title })).toBe(screen.getByRole('button', { name: description }));
   }
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Cantique/ })));

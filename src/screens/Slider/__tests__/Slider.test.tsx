@@ -1,5 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, DrawerStatusContext } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { startDrawerStartup } from '../../../services/drawerStartup';
@@ -47,4 +48,26 @@ it('starts the restoring and synchronisation once the boot loader hands over, an
   expect(stop).not.toHaveBeenCalled();
   view.unmount();
   expect(stop).toHaveBeenCalledTimes(1);
+});
+
+it('fetches its logo when the menu first opens, and keeps it', () => {
+  const store = createAppStore();
+  const navigation = { closeDrawer: jest.fn() };
+  const props = { navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps;
+  const inStatus = (status: 'open' | 'closed') => (
+    <Provider store={store}>
+      <DrawerStatusContext.Provider value={status}>
+        <Slider {...props} />
+      </DrawerStatusContext.Provider>
+    </Provider>
+  );
+  const logoShown = () =>
+    screen.UNSAFE_getAllByType(Image).some((image) => JSON.stringify(image.props.source).includes('logo'));
+
+  const view = render(inStatus('closed'));
+  expect(logoShown()).toBe(false);
+  view.rerender(inStatus('open'));
+  expect(logoShown()).toBe(true);
+  view.rerender(inStatus('closed'));
+  expect(logoShown()).toBe(true);
 });

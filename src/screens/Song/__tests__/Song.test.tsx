@@ -186,7 +186,7 @@ describe('hymn screen', () => {
 
   it('opens the player sheet on the hymn, plays from it, shows the end of the song, and closes from its handle', async () => {
     renderSong([action('SET_NUM_CANTICLE', '07'), action('SET_CANTICLE', hymn(7)), action('SET_INDEX_SLIDER', 1)]);
-    await pressAndSettle('Ouvrir le lecteur');
+    await pressAndSettle('REJOINS LE PLAYER');
     const panel = within(screen.getByTestId('player'));
     expect(panel.getByText('HIRA 7')).toBeTruthy();
     expect(panel.getByText('07')).toBeTruthy();

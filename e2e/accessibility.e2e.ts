@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { axeViolations, smallTargets } from './axe';
+import { appForTests, visible } from './helpers';
+import { openHymnFromHome } from './media';
+
+const app = appForTests();
+
+const SIZES = [
+  ['phone', { width: 360, height: 640 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const;
+
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
+
+// The open menu hides the page behind it from screen readers, as a modal does: while it is open the
+// page has no main region and no first heading to find.
+const UNDER_MENU = ['landmark-one-main', 'page-has-heading-one'];
+
+/** Lets animations and row fades end, then asks axe and measures the controls. */
+async function check(page: Page, screen: string, problems: string[], skipped: readonly string[] = []) {
+  await page.waitForTimeout(700);
+  const targets = (await smallTargets(page)).map((target) => `small target ${target}`);
+  const found = [...(await axeViolations(page, skipped)), ...targets];
+  problems.push(...found.map((line) => `${screen}: ${line}`));
+}
+
+async function openAt(page: Page, address: string, shown: string) {
+  await page.goto(new URL(address, app.url()).href);
+  await heading(page, shown).waitFor();
+}
+
+for (const [size, viewport] of SIZES) {
+  test(`axe finds nothing, and every control is 44 px or more, on every screen of a ${size}`, async () => {
+    const context = await app.newContext();
+    const page = await context.newPage();
+    await page.setViewportSize(viewport);
+    const problems: string[] = [];
+
+    await openAt(page, '/', 'Accueil');
+    await check(page, 'home', problems);
+    await button(page, 'Ouvrir le menu').click();
+    await button(page, 'A PROPOS').waitFor();
+    await check(page, 'drawer open', problems, UNDER_MENU);
+    await button(page, 'Accueil').click();
+
+    await openHymnFromHome(page, '7');
+    await check(page, 'lyrics', problems);
+    await button(page, 'Taille du texte').click();
+    await check(page, 'font-size control open', problems);
+    await button(page, 'Ajouter aux favoris').click();
+    await page.getByRole('alertdialog').waitFor();
+    await check(page, 'alert open', problems);
+    await button(page, 'Oui').click();
+    await button(page, 'Ok').click();
+    await button(page, 'REJOINS LE PLAYER').click();
+    await page.getByTestId('player').getByText('Cantique N°').waitFor();
+    await check(page, 'player sheet', problems);
+    await button(page, 'FERMER LE PLAYER').click();
+    await button(page, 'Retour').click();
+    await button(page, 'Effacer le numéro').click();
+    await visible(page.getByText('Touchez les chiffres')).waitFor();
+    await check(page, 'keypad', problems);
+
+    await openAt(page, '/recherche', 'Recherche');
+    await visible(page.getByPlaceholder('Recherche')).fill('sambatra');
+    await check(page, 'search with results', problems);
+
+    await openAt(page, '/auteurs', 'Auteur');
+    await check(page, 'authors', problems);
+    await visible(page.getByRole('button', { name: /cantiques$/ })).first().click();
+    await visible(page.getByText('Auteur:')).waitFor();
+    await check(page, "an author's hymns", problems);
+
+    await openAt(page, '/themes', 'Theme');
+    await check(page, 'themes', problems);
+    await visible(page.getByRole('button', { name: /cantiques$/ })).first().click();
+    await visible(page.getByText('Theme:')).waitFor();
+    await check(page, "a theme's hymns", problems);
+
+    for (const [address, title] of [
+      ['/favoris', 'FAVORIS'],
+      ['/a-propos', 'A PROPOS'],
+      ['/contact', 'Contactez-nous'],
+      ['/mise-a-jour', 'Mise à jour'],
+    ] as const) {
+      await openAt(page, address, title);
+      await check(page, title, problems);
+    }
+
+    assert.deepEqual(problems, [], `\n${problems.join('\n')}`);
+    await context.close();
+  });
+}

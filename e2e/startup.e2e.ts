@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { webDir } from '../scripts/webBuild';
+import { appForTests, catalogue, storedJson, visible, waitForStored } from './helpers';
+
+const app = appForTests();
+
+const HOME = 'Retrouvez votre auteur';
+const CATALOGUE = '/kelvoraweb/cantiques/Canticles.php';
+
+const indexHtml = () => readFileSync(path.join(webDir, 'index.html'), 'utf8');
+const builtFile = (urlPath: string) => readFileSync(path.join(webDir, urlPath), 'utf8');
+
+/** The paths of the requests of `page` whose path matches `pattern`, in order, as they are sent. */
+function requestsFor(page: Page, pattern: RegExp): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pattern.test(pathname)) paths.push(pathname);
+  });
+  return paths;
+}
+
+async function openHome(page: Page) {
+  await page.goto(app.url());
+  await visible(page.getByText(HOME)).waitFor();
+}
+
+/** What a page fetched, by path: bytes over the network and bytes of the body. */
+const transfers = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming)] as const)
+        .map(([name, entry]) => [name, { transferred: entry.transferSize, body: entry.encodedBodySize }]),
+    ),
+  );
+
+test('a first run loads the built-in catalogue as a chunk of its own; a later start only the main bundle, cached', async () => {
+  const main = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(indexHtml())?.[1];
+  assert.ok(main, 'index.html loads the main bundle');
+  const mainCode = builtFile(main);
+  // A title as it stands in the code: letters beyond ASCII are escaped there.
+  const title = catalogue.map((hymn) => hymn.Titre).find((text) => /^[A-Z ]{20,}$/.test(text)) as string;
+  assert.ok(!mainCode.includes(title), 'the catalogue is not in the main bundle');
+  for (const phonesOnly of ['[Reanimated]', 'GestureHandlerRootView']) assert.ok(!mainCode.includes(phonesOnly), phonesOnly);
+
+  const context = await app.newContext();
+  const first = await context.newPage();
+  const firstScripts = requestsFor(first, /\.js$/);
+  const compressed = first.waitForResponse((response) => new URL(response.url()).pathname === main);
+  await openHome(first);
+  await waitForStored(first, 'listCanticles', (text) => text !== null && JSON.parse(text).length === catalogue.length);
+  assert.equal(firstScripts.length, 2, firstScripts.join());
+  assert.equal(firstScripts[0], main);
+  assert.ok(builtFile(firstScripts[1]).includes(title), 'the chunk holds the catalogue');
+  assert.match((await compressed).headers()['content-encoding'] ?? '', /^(br|gzip)$/);
+  await first.waitForLoadState('networkidle');
+  await first.close();
+
+  const later = await context.newPage();
+  const laterScripts = requestsFor(later, /\.js$/);
+  await openHome(later);
+  await later.waitForLoadState('networkidle');
+  assert.deepEqual(laterScripts, [main]);
+  const fetched = await transfers(later);
+  assert.equal(fetched[main].transferred, 0, 'the main bundle comes from the cache, unasked');
+  const { transferred } = fetched[CATALOGUE];
+  assert.ok(transferred < 2048, `the catalogue is only revalidated: ${transferred} bytes`);
+  assert.ok(fetched[CATALOGUE].body > 100_000, 'its body comes from the cache');
+  assert.equal(((await storedJson(later, 'listCanticles')) as unknown[]).length, catalogue.length);
+  await context.close();
+});
+
+test('the page asks for both fonts itself, once each, and home shows in them; its pictures come as WebP', async () => {
+  const preloaded = [...indexHtml().matchAll(/<link rel="preload" href="([^"]+\.ttf)" as="font"/g)].map(([, href]) => href);
+  assert.equal(preloaded.length, 2);
+  const page = await (await app.newContext()).newPage();
+  const fonts = requestsFor(page, /\.ttf$/);
+  const pictures = requestsFor(page, /^\/assets\/src\/assets\/(icones|images)\//);
+  await openHome(page);
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual([...fonts].sort(), [...preloaded].sort());
+  const shownIn = await page.evaluate(() => {
+    const families = Array.from(document.querySelectorAll('[dir="auto"]'))
+      .filter((text) => text.textContent?.trim() && text.getBoundingClientRect().width > 0)
+      .map((text) => getComputedStyle(text).fontFamily);
+    const loaded: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') loaded.push(face.family);
+    });
+    return { families: Array.from(new Set(families)), loaded };
+  });
+  assert.ok(shownIn.families.length > 0);
+  for (const family of shownIn.families) {
+    assert.ok(shownIn.loaded.includes(family), `${family} is drawn before it is loaded`);
+  }
+  assert.ok(pictures.length > 5, pictures.join());
+  assert.deepEqual(pictures.filter((picture) => !picture.endsWith('.webp')), []);
+  await page.context().close();
+});
+
+test('a server catalogue too large for the browser store is logged once with its size; the app keeps its own', async () => {
+  const large = catalogue.map((hymn) => ({ ...hymn, detaille: `${hymn.detaille}${' amena'.repeat(2200)}` }));
+  const body = JSON.stringify(large);
+  const page = await (await app.newContext()).newPage();
+  await page.route(`**${CATALOGUE}`, (route) => route.fulfill({ contentType: 'application/json', body }));
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openHome(page);
+  for (let tries = 0; !warnings.some((text) => text.startsWith('Synchronisation stopped')) && tries < 100; tries += 1) {
+    await page.waitForTimeout(100);
+  }
+  const refused = warnings.filter((text) => text.startsWith('listCanticles was not stored'));
+  assert.equal(refused.length, 1, warnings.join('\n'));
+  const size = (body.length / 1024 / 1024).toFixed(2);
+  assert.ok(refused[0].startsWith(`listCanticles was not stored: the store refused ${size} MB (QuotaExceededError`), refused[0]);
+  assert.deepEqual(await storedJson(page, 'listCanticles'), catalogue);
+  await page.context().close();
+});

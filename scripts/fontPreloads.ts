@@ -1,0 +1,32 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const FONT_TYPES: Record<string, string> = {
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+function fontsUnder(dir: string, urlPath: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) return fontsUnder(path.join(dir, entry.name), `${urlPath}${entry.name}/`);
+    return Object.hasOwn(FONT_TYPES, path.extname(entry.name)) ? [`${urlPath}${entry.name}`] : [];
+  });
+}
+
+/**
+ * Has the exported index.html ask for the font files at once, beside the bundle, rather than once the
+ * bundle has run and the app asks for them; the app shows its first text only once they are loaded.
+ */
+export function writeFontPreloads(webDir: string): string[] {
+  const fonts = fontsUnder(path.join(webDir, 'assets'), '/assets/').sort();
+  const links = fonts.map(
+    (font) => `<link rel="preload" href="${font}" as="font" type="${FONT_TYPES[path.extname(font)]}" crossorigin />`,
+  );
+  const indexFile = path.join(webDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head> to put the font preloads before`);
+  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+  return fonts;
+}

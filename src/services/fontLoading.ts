@@ -1,0 +1,14 @@
+import { loadAsync } from 'expo-font';
+
+import { fontFiles } from '../resources/fonts';
+
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the app's fonts, once, however many ask; settles when they can be drawn, or when they have
+ * failed to load and the system font stands in.
+ */
+export function fontsReady(): Promise<void> {
+  loading ??= loadAsync(fontFiles).catch((error: unknown) => console.warn('The fonts did not load:', error));
+  return loading;
+}
