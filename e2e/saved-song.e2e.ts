@@ -48,10 +48,11 @@ test('a song saved from the player plays after a reload with the network cut', a
   await page.close();
 });
 
+// The server answers 404 for hymn 2, which has no song. (A page route would not see the request
+// once the service worker runs the page.)
 test('a song the server answers with an error is not saved', async () => {
   const page = await app.openApp();
-  await page.route('**/cantiques/song/8.mp3', (route) => route.fulfill({ status: 404, body: 'Not found' }));
-  await openHymnFromHome(page, '8');
+  await openHymnFromHome(page, '2');
   const sheet = await saveFromPlayer(page);
   await sheet.getByRole('button', { name: 'Télécharger le chant' }).waitFor();
   assert.deepEqual(await savedIds(page), []);
