@@ -1,8 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppName } from '../../components/AppName';
-import { decorative } from '../../components/decorative';
+import { BrandColumn } from '../../components/BrandColumn';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
@@ -15,7 +14,6 @@ import { texts } from '../../resources/texts';
 import { CONTACT_EMAIL } from '../../settings';
 import type { ScreenProps } from '../routes';
 
-const logo = require('../../assets/images/logo.png');
 
 export default function About({ navigation }: ScreenProps<'About'>) {
   const { about, version, description, copyrigth, contactUS } = texts('about');
@@ -26,16 +24,14 @@ export default function About({ navigation }: ScreenProps<'About'>) {
     <Screen edges={['top', 'left', 'right']}>
       <Header navigation={navigation} titlePage={about} />
       <PictureBackground>
-        <ScrollView contentContainerStyle={styles.column}>
-          <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
-          <AppName style={styles.name} />
+        <BrandColumn logoWidth={logoWidth}>
           <Text style={styles.line}>{`${version}:Kelvora Orbelis 2.0`}</Text>
           <Text style={[styles.line, styles.description]}>{description}</Text>
           <Text style={styles.line}>{`Email : ${CONTACT_EMAIL}`}</Text>
           <TouchableOpacity accessibilityRole="button" onPress={_clickContact} style={styles.button}>
             <Text style={styles.buttonLabel}>{contactUS}</Text>
           </TouchableOpacity>
-        </ScrollView>
+        </BrandColumn>
       </PictureBackground>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.band}>
         <Text style={styles.copyright} numberOfLines={1}>
@@ -49,15 +45,6 @@ export default function About({ navigation }: ScreenProps<'About'>) {
 const logoWidth = heightScreen * (detection.isIOS ? 0.22 : 0.26);
 
 const styles = StyleSheet.create({
-  column: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: widthScreen * 0.05,
-    paddingVertical: heightScreen * 0.02,
-  },
-  logo: { width: logoWidth, height: logoWidth },
-  name: { marginBottom: heightScreen * 0.02 },
   line: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppName } from '../../components/AppName';
+import { BrandColumn } from '../../components/BrandColumn';
 import { BarIndicator } from '../../components/BarIndicator';
-import { decorative } from '../../components/decorative';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
@@ -19,7 +18,6 @@ import type { ScreenProps } from '../routes';
 import { SavedSongsCount } from './SavedSongsCount';
 import { useFrameState } from './useFrameState';
 
-const logo = require('../../assets/images/logo.png');
 const background = require('../../assets/backgrounds/background_orbelis1.jpg');
 const gradient = [Palette.blackTransparent, Palette.yellowLoading] as const;
 
@@ -53,9 +51,7 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
     <Screen>
       <Header navigation={navigation} titlePage={updateData} />
       <PictureBackground source={background} gradient={gradient}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
-          <AppName style={styles.name} />
+        <BrandColumn logoWidth={logoWidth}>
           {isLoading && <BarIndicator size={widthScreen * 0.14} color={Palette.white} />}
           <Text style={styles.share}>{shareText(percentage, waiting)}</Text>
           <View
@@ -75,7 +71,7 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
             <Text style={styles.buttonLabel}>{isLoading ? cancel : update}</Text>
           </TouchableOpacity>
           <Text style={styles.note}>{textUpdateApp}</Text>
-        </ScrollView>
+        </BrandColumn>
       </PictureBackground>
     </Screen>
   );
@@ -84,15 +80,6 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
 const logoWidth = widthScreen * 0.35;
 
 const styles = StyleSheet.create({
-  column: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: widthScreen * 0.05,
-    paddingVertical: heightScreen * 0.02,
-  },
-  logo: { width: logoWidth, height: logoWidth },
-  name: { marginBottom: heightScreen * 0.02 },
   share: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.08,
