@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations, smallTargets } from './axe';
-import { appForTests, visible } from './helpers';
+import { appForTests, button, heading, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
@@ -14,8 +14,6 @@ const SIZES = [
   ['desktop', { width: 1280, height: 800 }],
 ] as const;
 
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 
 // The open menu hides the page behind it from screen readers, as a modal does: while it is open the
 // page has no main region and no first heading to find.

@@ -7,8 +7,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { listedMessages as listedWith } from '../server/testSupport';
-import { button, closeAlertSaying, field, fillForm, heading, openAboutFromDrawer, openContactForm } from './contactForm';
-import { appForTests, artifacts, visible } from './helpers';
+import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
+import { appForTests, artifacts, button, heading, visible } from './helpers';
 
 let scratch: string;
 let dbFile: string;

@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { visible } from './helpers';
+import { button, heading, visible } from './helpers';
 
-export const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-export const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 export const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 const alert = (page: Page) => page.getByRole('alertdialog', { name: 'Information' });
 

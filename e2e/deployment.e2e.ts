@@ -14,9 +14,9 @@ import { type ScratchPostgres, startScratchPostgres } from '../server/scratchPos
 import { filesUnder, listedMessages } from '../server/testSupport';
 import { type Service, startService } from '../server/testServices';
 import { repoRoot } from '../scripts/webBuild';
-import { button, closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
+import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
 import { type BrowserSession, openBrowser } from './harness';
-import { catalogue, visible, waitForStored } from './helpers';
+import { button, catalogue, visible, waitForStored } from './helpers';
 import { followMedia, openHymnFromHome, waitForMedia } from './media';
 import { type RunningNginx, startNginx } from './nginx';
 

@@ -5,15 +5,13 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appForTests, artifacts, catalogue, record, storedJson, storedText, visible, waitForStored } from './helpers';
+import { appForTests, artifacts, button, catalogue, heading, record, storedJson, storedText, visible, waitForStored } from './helpers';
 
 const app = appForTests();
 
 const CATALOGUE_REQUEST = '**/kelvoraweb/cantiques/Canticles.php';
 const DAMAGED = '[{"Id_":"3",';
 
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 const storedIds = async (page: Page, key: string) =>
   (((await storedJson(page, key)) ?? []) as CatalogueRecord[]).map((hymn) => hymn.Id_);
 

@@ -21,6 +21,9 @@ export const record = (id: number) => catalogue.find((entry) => entry.Id_ === St
 // Screens further down the stack, and the pager's other page, stay in the document, hidden.
 export const visible = (locator: Locator) => locator.filter({ visible: true });
 
+export const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+export const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
+
 type TestApp = Pick<AppSession, 'newContext' | 'openApp'> & {
   /** The served app's address, once the app is launched. */
   url(): string;

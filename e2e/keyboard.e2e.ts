@@ -3,12 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, storedText, visible, waitForStored } from './helpers';
+import { appForTests, button, heading, storedText, visible, waitForStored } from './helpers';
 
 const app = appForTests();
 
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 
 /** The focused element's name, and whether it lies in the menu or in an alert. */
 const focused = (page: Page) =>

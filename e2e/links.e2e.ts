@@ -4,12 +4,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, artifacts, catalogue, record, storedJson, visible } from './helpers';
+import { appForTests, artifacts, catalogue, heading, record, storedJson, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
 
-const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 const homeShown = (page: Page) => visible(page.getByText('Retrouvez votre auteur')).waitFor();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { visible } from './helpers';
+import { button, heading } from './helpers';
 
 // The player's media element is not in the document: the page keeps the last one started.
 export const followMedia = (context: BrowserContext) =>
@@ -42,11 +42,10 @@ export async function waitForMedia(page: Page, accept: (state: MediaState) => bo
 
 /** From the home screen, types the hymn's number on the keypad and confirms it. */
 export async function openHymnFromHome(page: Page, digits: string) {
-  const button = (name: string) => visible(page.getByRole('button', { name, exact: true }));
-  await button('Cantique Choisissez votre cantiques').click();
-  for (const digit of digits) await button(digit).click();
-  await button('Valider le numéro').click();
-  await visible(page.getByRole('heading', { name: digits.padStart(2, '0'), exact: true })).waitFor();
+  await button(page, 'Cantique Choisissez votre cantiques').click();
+  for (const digit of digits) await button(page, digit).click();
+  await button(page, 'Valider le numéro').click();
+  await heading(page, digits.padStart(2, '0')).waitFor();
 }
 
 /** The loading overlays (the hymn screen's and the player panel's) are all gone. */

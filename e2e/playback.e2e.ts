@@ -3,12 +3,11 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appForTests, visible } from './helpers';
+import { appForTests, button, visible } from './helpers';
 import { followMedia, loadingEnded, media, openHymnFromHome, waitForMedia } from './media';
 
 const app = appForTests();
 
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 
 async function hymnPage(setUp?: (context: BrowserContext, page: Page) => Promise<unknown>) {
   const context = await app.newContext();

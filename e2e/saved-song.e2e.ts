@@ -4,13 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appForTests, storedJson, visible } from './helpers';
+import { appForTests, button, storedJson, visible } from './helpers';
 import { followMedia, loadingEnded, openHymnFromHome, waitForMedia } from './media';
 
 // The app is served with its service worker, so that it opens again with the network cut.
 const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
 
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const savedIds = async (page: Page) =>
   (((await storedJson(page, 'canticlesDownload')) ?? []) as CatalogueRecord[]).map((saved) => saved.Id_);
 

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appForTests, artifacts, record, storedJson, storedText, visible, waitForStored } from './helpers';
+import { appForTests, artifacts, button, heading, record, storedJson, storedText, visible, waitForStored } from './helpers';
 
 /** The first line of the hymn's text after its title, as the lyrics page shows it. */
 const firstVerseLine = (hymn: CatalogueRecord) =>
@@ -16,8 +16,6 @@ const WIDTH_SCREEN = 400;
 
 const app = appForTests();
 
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 const lyrics = (page: Page, hymn: CatalogueRecord) => visible(page.getByText(firstVerseLine(hymn))).first();
 const storedFavorites = async (page: Page) => ((await storedJson(page, 'listFavorites')) ?? []) as CatalogueRecord[];
 

@@ -42,8 +42,12 @@ export function recordNumbered(records: readonly CatalogueRecord[], value: numbe
   return records.find((record) => wholeNumber(record.Id_) === value);
 }
 
+/** Whether `other` is a copy of `record`: the same hymn number, whatever its other fields. */
+export const sameHymn = (record: { readonly Id_: string }) => (other: { readonly Id_: string }) =>
+  wholeNumber(other.Id_) === wholeNumber(record.Id_);
+
 /** A hymn's song is on the device when the saved-songs list holds a copy of it that has a song. */
 export function songSaved(canticlesDownload: readonly CatalogueRecord[], id: string): boolean {
-  const number = wholeNumber(id);
-  return canticlesDownload.some((saved) => wholeNumber(saved.Id_) === number && hasSong(saved));
+  const isCopy = sameHymn({ Id_: id });
+  return canticlesDownload.some((saved) => isCopy(saved) && hasSong(saved));
 }

@@ -1,4 +1,4 @@
-import { hasSong, wholeNumber } from '../data/hymnNumbers';
+import { hasSong, sameHymn, wholeNumber } from '../data/hymnNumbers';
 import type { CatalogueRecord } from '../data/types';
 import { alerts } from '../platform/alerts';
 import { downloader } from '../platform/downloader';
@@ -22,8 +22,6 @@ interface SongSave {
   stop(): void;
 }
 
-const sameHymn = (record: CatalogueRecord) => (other: CatalogueRecord) =>
-  wholeNumber(other.Id_) === wholeNumber(record.Id_);
 
 function logFailure(record: CatalogueRecord, error: unknown) {
   console.warn(`Erreur: song of hymn ${record.Id_} not saved:`, error instanceof Error ? error.message : error);

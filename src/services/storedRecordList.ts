@@ -1,4 +1,4 @@
-import { wholeNumber } from '../data/hymnNumbers';
+import { sameHymn } from '../data/hymnNumbers';
 import { readStored, readStoredText, writeStored } from '../data/persistence';
 import { StorageKey, storedFormChecks } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
@@ -31,8 +31,7 @@ export interface StoredRecordList {
   write(store: StoreAccess): Promise<boolean>;
 }
 
-const notIn = (stored: readonly CatalogueRecord[]) => (record: CatalogueRecord) =>
-  !stored.some((kept) => wholeNumber(kept.Id_) === wholeNumber(record.Id_));
+const notIn = (stored: readonly CatalogueRecord[]) => (record: CatalogueRecord) => !stored.some(sameHymn(record));
 
 function parsed(text: string): unknown {
   try {

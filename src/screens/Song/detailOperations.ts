@@ -1,4 +1,4 @@
-import { wholeNumber } from '../../data/hymnNumbers';
+import { sameHymn } from '../../data/hymnNumbers';
 import { writeStored } from '../../data/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import { alerts } from '../../platform/alerts';
@@ -23,8 +23,7 @@ export async function _clickAddFavorites({ dispatch, getState, setFontSize }: De
   const { information, messageExisteCanticle, messageAddFavoris, messageSucceAdd, messageAddNotSaved, yes, no, ok } =
     texts('canticle');
   // Tested on the hymn that would be added, not on digits typed since: those would let it in twice.
-  const value = wholeNumber(canticle.Id_);
-  if (listFavorites.some((favorite) => wholeNumber(favorite.Id_) === value)) {
+  if (listFavorites.some(sameHymn(canticle))) {
     await alerts.show(information, messageExisteCanticle, [ok]);
     return;
   }
