@@ -13,13 +13,13 @@ import { splash } from './platform/splash';
 import { webColumn } from './resources/metrics';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
-import { appLinking } from './screens/linking';
-import { documentTitle } from './screens/pageTitles';
-import type { DrawerParamList, StackParamList } from './screens/routes';
+import { appLinking } from './navigation/linking';
+import { documentTitle } from './navigation/pageTitles';
+import type { DrawerParamList, StackParamList } from './navigation/routes';
 import Slider from './screens/Slider';
 import { fontsReady } from './services/fontLoading';
 import { followHymnInPath } from './services/hymnPath';
-import { navigationRef } from './services/navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 import { useAppSelector } from './store/hooks';
 import { createAppStore } from './store/store';
 

@@ -9,7 +9,7 @@ import { IconTable } from '../resources/icons';
 import { widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import { texts } from '../resources/texts';
-import type { ScreenNavigation } from '../screens/routes';
+import type { ScreenNavigation } from '../navigation/routes';
 import { useAppDispatch } from '../store/hooks';
 import { openHymn } from '../services/openHymn';
 import { ListRow, RowIcon, RowTexts } from './ListRow';

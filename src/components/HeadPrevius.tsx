@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { heightScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
-import type { ScreenNavigation } from '../screens/routes';
+import type { ScreenNavigation } from '../navigation/routes';
 import { headerSide, headerStyles, pageHeading } from './Header';
 import { IconButton } from './IconButton';
 import { useKeys } from './useKeys';

@@ -1,5 +1,5 @@
 import { Palette } from '../resources/palette';
-import type { ScreenNavigation } from '../screens/routes';
+import type { ScreenNavigation } from '../navigation/routes';
 import { BackTitleBar } from './HeadPrevius';
 
 interface Props {

@@ -4,7 +4,7 @@ import { detection } from '../platform/detection';
 import { Fonts } from '../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
-import type { ScreenNavigation } from '../screens/routes';
+import type { ScreenNavigation } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { showDrawerLockNotice } from '../services/drawerLockNotice';
 import { IconButton } from './IconButton';

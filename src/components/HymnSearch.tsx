@@ -7,7 +7,7 @@ import { heightScreen, widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import { textShadow } from '../resources/textShadow';
 import { texts } from '../resources/texts';
-import type { ScreenNavigation } from '../screens/routes';
+import type { ScreenNavigation } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { CanticleItems } from './CanticleItems';
 import { HeadSearch } from './HeadSearch';

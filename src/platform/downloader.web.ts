@@ -1,4 +1,5 @@
-import { songUrl } from '../services/endpoints';
+import { songAddress } from '../data/songAddress';
+import { API_BASE_URL } from '../settings';
 import { SONG_CACHE } from './songCache';
 import { answerFault, lengthFault } from './songFiles';
 import type { Downloader, SongTransfer, TransferProgress } from './types';
@@ -9,7 +10,7 @@ let played: { id: number; url: string } | null = null;
 
 /** The song URL of hymn `id`, which only a whole number from 1 has. */
 function songKey(id: number): string {
-  const url = Number.isSafeInteger(id) ? songUrl(String(id)) : null;
+  const url = Number.isSafeInteger(id) ? songAddress(API_BASE_URL, String(id)) : null;
   if (url === null) throw new Error(`not a hymn number: ${String(id)}`);
   return url;
 }

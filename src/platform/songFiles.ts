@@ -1,7 +1,10 @@
-/** "7.mp3" for hymn 7. The number ends up in a file path, so only a whole number from 1 is taken. */
+import { songFileName as songFileNameOf } from '../data/songAddress';
+
+/** "7.mp3" for hymn 7; throws for anything that is not a whole number from 1. */
 export function songFileName(id: number): string {
-  if (!Number.isSafeInteger(id) || id < 1) throw new Error(`not a hymn number: ${String(id)}`);
-  return `${String(id)}.mp3`;
+  const name = Number.isSafeInteger(id) ? songFileNameOf(String(id)) : null;
+  if (name === null) throw new Error(`not a hymn number: ${String(id)}`);
+  return name;
 }
 
 /** Why an answer is an error rather than a song (an error status, an HTML page), or null. */

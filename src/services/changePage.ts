@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import type { ScreenNavigation } from '../screens/routes';
+import type { ScreenNavigation } from '../navigation/routes';
 import { action } from '../store/actions';
 import type { MenuRoute } from '../store/appState';
 import type { StoreAccess } from '../store/store';

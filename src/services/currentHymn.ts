@@ -1,5 +1,5 @@
 import { hasSong } from '../data/hymnNumbers';
-import { readStored, removeStored, writeStored } from '../data/persistence';
+import { readStored, removeStored, writeStored } from './persistence';
 import { StorageKey } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { timers } from '../platform/timers';

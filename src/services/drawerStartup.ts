@@ -1,4 +1,4 @@
-import { readStored } from '../data/persistence';
+import { readStored } from './persistence';
 import type { AppDispatch, StoreAccess } from '../store/store';
 import { restoreRememberedHymn } from './currentHymn';
 import { type LyricsKey, lyricsKeys, lyricsLists } from './lyricsLists';

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import type { AppStore } from '../store/store';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 /**
  * Keeps the hymn screen's route, and so the web address, on the current hymn ("/cantique/12",

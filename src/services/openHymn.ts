@@ -1,6 +1,6 @@
 import { paddedHymnNumber } from '../data/hymnNumbers';
 import type { CatalogueRecord } from '../data/types';
-import type { ScreenNavigation } from '../screens/routes';
+import type { ScreenNavigation } from '../navigation/routes';
 import { action } from '../store/actions';
 import type { AppDispatch } from '../store/store';
 import { makeHymnCurrent } from './currentHymn';

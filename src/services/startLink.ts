@@ -1,12 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { hymnOfLink, type LinkedScreen, screenOfPath } from '../screens/linking';
-import type { ScreenNavigation, StackParamList } from '../screens/routes';
+import { hymnOfLink, type LinkedScreen, screenOfPath } from '../navigation/linking';
+import type { ScreenNavigation, StackParamList } from '../navigation/routes';
 import { timers } from '../platform/timers';
 import { action } from '../store/actions';
 import type { MenuRoute } from '../store/appState';
 import type { StoreAccess } from '../store/store';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { showHymnLyrics } from './openHymn';
 
 // The drawer entry that a linked screen stands for.

@@ -1,5 +1,5 @@
 import { sameHymn } from '../data/hymnNumbers';
-import { readStored, readStoredText, writeStored } from '../data/persistence';
+import { readStored, readStoredText, writeStored } from './persistence';
 import { StorageKey, storedFormChecks } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import type { Action } from '../store/actions';

@@ -1,5 +1,5 @@
 import { catalogueFault } from '../data/catalogueCheck';
-import { writeStored } from '../data/persistence';
+import { writeStored } from './persistence';
 import { type StorageKeyName, storedFormChecks, type StoredForms } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { detection } from '../platform/detection';

@@ -12,7 +12,7 @@ import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import { CONTACT_EMAIL } from '../../settings';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 
 
 export default function About({ navigation }: ScreenProps<'About'>) {

@@ -1,6 +1,6 @@
 import { deriveAuthors, deriveThemes } from '../../data/derive';
 import { loadBuiltin } from '../../data/loadBuiltin';
-import { readStored, removeStored, writeStored } from '../../data/persistence';
+import { readStored, removeStored, writeStored } from '../../services/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { restoreFavorites } from '../../services/favoritesList';

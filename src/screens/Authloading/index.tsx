@@ -2,11 +2,11 @@ import { useLayoutEffect } from 'react';
 
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
-import { markBootHandedOver } from '../../services/bootGate';
+import { markBootHandedOver } from '../../navigation/bootGate';
 import { fontsReady } from '../../services/fontLoading';
 import { leaveBootLoader } from '../../services/startLink';
 import { useAppStore } from '../../store/hooks';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { runBootSteps } from './bootSteps';
 
 export default function Authloading({ navigation, route }: ScreenProps<'Authloading'>) {

@@ -7,7 +7,7 @@ import type { AuthorEntry } from '../../data/types';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
 import { useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { AuthorsItems } from './AuthorsItems';
 
 const gradient = ['rgba(68,160,169,0.8)', Palette.yellow2] as const;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { HymnSearch } from '../../components/HymnSearch';
 import { sameName, shownName } from '../../data/listRules';
 import { texts } from '../../resources/texts';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 
 export default function CanticleSearchTheme({ navigation, route }: ScreenProps<'CanticleSearchTheme'>) {
   const [theme] = useState(() => route.params.theme);

@@ -10,7 +10,7 @@ import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { type ContactField, sendMessage } from './sendMessage';
 
 const MESSAGE_MAX_LENGTH = 100;

@@ -10,7 +10,7 @@ import { widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
 import { useAppDispatch } from '../../store/hooks';
-import type { ScreenNavigation } from '../routes';
+import type { ScreenNavigation } from '../../navigation/routes';
 
 interface Props {
   items: CatalogueRecord;

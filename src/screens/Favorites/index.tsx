@@ -6,7 +6,7 @@ import type { CatalogueRecord } from '../../data/types';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { deleteFavorite } from './deleteFavorite';
 import { FavoritesItems } from './FavoritesItems';
 

@@ -24,7 +24,7 @@ import { t } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromHome } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 
 const pictures = {
   screen: require('../../assets/backgrounds/background_orbelis1.jpg'),

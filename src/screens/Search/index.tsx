@@ -1,5 +1,5 @@
 import { HymnSearch } from '../../components/HymnSearch';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 
 export default function Search({ navigation }: ScreenProps<'Search'>) {
   return <HymnSearch navigation={navigation} />;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { bootHandedOver } from '../../services/bootGate';
+import { bootHandedOver } from '../../navigation/bootGate';
 import { startDrawerStartup } from '../../services/drawerStartup';
 import { useAppStore } from '../../store/hooks';
 

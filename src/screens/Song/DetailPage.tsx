@@ -23,7 +23,7 @@ import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resource
 import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
-import type { ScreenNavigation } from '../routes';
+import type { ScreenNavigation } from '../../navigation/routes';
 import { floatingColumnReach } from './FloatingControls';
 import { lyricsFontSize } from './fontSize';
 

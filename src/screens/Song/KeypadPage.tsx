@@ -9,7 +9,7 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
-import type { ScreenNavigation } from '../routes';
+import type { ScreenNavigation } from '../../navigation/routes';
 
 const icons = {
   cancel: require('../../assets/icones/ic_cancel.png'),

@@ -1,5 +1,5 @@
 import { sameHymn } from '../../data/hymnNumbers';
-import { writeStored } from '../../data/persistence';
+import { writeStored } from '../../services/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';

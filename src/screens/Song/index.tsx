@@ -10,7 +10,7 @@ import { a11yLabels } from '../../resources/a11yLabels';
 import { texts } from '../../resources/texts';
 import { _clickPlay, followPlayer } from '../../services/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { DetailPage } from './DetailPage';
 import { _changeFontSizeCanticle, _clickAddFavorites } from './detailOperations';
 import { FloatingControls } from './FloatingControls';

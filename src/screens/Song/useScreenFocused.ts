@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ScreenNavigation } from '../routes';
+import type { ScreenNavigation } from '../../navigation/routes';
 
 /** Whether this screen is the one shown; it stays mounted under the screens opened above it. */
 export function useScreenFocused(navigation: Pick<ScreenNavigation, 'isFocused' | 'addListener'>): boolean {

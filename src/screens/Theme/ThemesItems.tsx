@@ -2,7 +2,7 @@ import { CountedEntryRow } from '../../components/CountedEntryRow';
 import type { ThemeEntry } from '../../data/types';
 import { IconTable } from '../../resources/icons';
 import { texts } from '../../resources/texts';
-import type { ScreenNavigation } from '../routes';
+import type { ScreenNavigation } from '../../navigation/routes';
 
 interface Props {
   items: ThemeEntry;

@@ -7,7 +7,7 @@ import type { ThemeEntry } from '../../data/types';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
 import { useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { ThemesItems } from './ThemesItems';
 
 const gradient = [Palette.blueStar, Palette.blackTransparent] as const;

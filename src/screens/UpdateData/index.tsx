@@ -14,7 +14,7 @@ import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import { type BulkRun, startBulkDownload } from '../../services/downloads';
 import { useAppStore } from '../../store/hooks';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { SavedSongsCount } from './SavedSongsCount';
 import { useFrameState } from './useFrameState';
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../../store/store';
 import { audioPlayerFake } from '../../../testing/fakes/audioPlayer';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '../../../navigation/routes';
 import Home from '..';
 
 const buttons = [

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { startDrawerStartup } from '../../../services/drawerStartup';
 import { createAppStore } from '../../../store/store';
-import { markBootHandedOver } from '../../../services/bootGate';
+import { markBootHandedOver } from '../../../navigation/bootGate';
 import Slider from '..';
 
 jest.mock('../../../services/drawerStartup', () => ({ startDrawerStartup: jest.fn(() => jest.fn()) }));

@@ -9,7 +9,7 @@ import { highestHymnNumber, inCatalogueRange, recordNumbered, wholeNumber } from
 import { sameName } from '../data/listRules';
 import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../data/types';
 import { detection } from '../platform/detection';
-import { isBootHandedOver } from '../services/bootGate';
+import { isBootHandedOver } from './bootGate';
 import type { AppState } from '../store/appState';
 import type { DrawerParamList, StackParamList } from './routes';
 

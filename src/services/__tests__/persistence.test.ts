@@ -1,7 +1,7 @@
 import { storageFake } from '../../testing/fakes/storage';
 import { hymn } from '../../testing/records';
 import { readStored, writeStored } from '../persistence';
-import { StorageKey, type StorageKeyName, type StoredForms } from '../storageKeys';
+import { StorageKey, type StorageKeyName, type StoredForms } from '../../data/storageKeys';
 
 const artist = { id: '3', name: 'Vetso', sex: 'M', birthDay: '0000-00-00', presentation: '', mail: '', photo: '' };
 const song = { id: '9', idArtist: '3', idTheme: '0', title: 'Tsara', detaille: '', format: '', jacket: '', url: '' };

@@ -1,5 +1,5 @@
 import { storage } from '../platform/storage';
-import { type StorageKeyName, storedFormChecks, type StoredForms } from './storageKeys';
+import { type StorageKeyName, storedFormChecks, type StoredForms } from '../data/storageKeys';
 
 /** `failed`: the store could not be read, so nothing is known of the value; `unreadable`: it is there but unusable. */
 export type Stored<T> = { kind: 'absent' } | { kind: 'failed' } | { kind: 'unreadable' } | { kind: 'value'; value: T };
