@@ -30,7 +30,9 @@ const shown = (values: number[]) => `${median(values).toFixed(0)} ms  (${values.
 function curl(urls: string[], directory: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const args = ['--silent', '--show-error', '--fail', '--create-dirs', '--output-dir', directory];
-    const child = spawn('curl', [...args, ...urls.flatMap((url) => ['-O', url])], { stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn('curl', [...args, ...urls.flatMap((url) => ['-O', url])], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`curl exited with ${code}`))));
   });

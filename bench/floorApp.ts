@@ -22,7 +22,9 @@ function run(command: string, args: string[], cwd: string) {
 /** What the build depends on: the lock file and the app's own few files. */
 function sourcesHash(): string {
   const hash = createHash('sha256');
-  for (const name of readdirSync(floorSources).filter((entry) => entry !== 'node_modules' && entry !== 'dist').sort()) {
+  for (const name of readdirSync(floorSources)
+    .filter((entry) => entry !== 'node_modules' && entry !== 'dist')
+    .sort()) {
     hash.update(name).update(readFileSync(path.join(floorSources, name)));
   }
   return hash.digest('hex');

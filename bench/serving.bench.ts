@@ -81,7 +81,12 @@ async function main() {
     );
     const node = await startService(
       process.execPath,
-      ['--import', 'tsx', '-e', `require(${JSON.stringify(SERVER_APP)}).startServer({ log: false, port: 0 }).then((s) => console.log(s.url))`],
+      [
+        '--import',
+        'tsx',
+        '-e',
+        `require(${JSON.stringify(SERVER_APP)}).startServer({ log: false, port: 0 }).then((s) => console.log(s.url))`,
+      ],
       { ready: (output) => output.includes('http://') },
     );
     const nodeUrl = /http:\/\/\S+\//.exec(node.output())?.[0] as string;

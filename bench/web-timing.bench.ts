@@ -38,7 +38,8 @@ async function main() {
       await page.getByRole('button', { name: 'Cantique Choisissez votre cantiques' }).click();
       await visibleText(page, 'Touchez les chiffres').waitFor();
       const hymn = catalogue[100 + run];
-      for (const digit of hymn.Id_) await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).click();
+      for (const digit of hymn.Id_)
+        await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).click();
       const firstLine = hymn.detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
       openHymn.push(
         await timed(async () => {

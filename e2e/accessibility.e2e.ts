@@ -14,7 +14,6 @@ const SIZES = [
   ['desktop', { width: 1280, height: 800 }],
 ] as const;
 
-
 // The open menu hides the page behind it from screen readers, as a modal does: while it is open the
 // page has no main region and no first heading to find.
 const UNDER_MENU = ['landmark-one-main', 'page-has-heading-one'];
@@ -70,13 +69,17 @@ for (const [size, viewport] of SIZES) {
 
     await openAt(page, '/auteurs', 'Auteur');
     await check(page, 'authors', problems);
-    await visible(page.getByRole('button', { name: /cantiques$/ })).first().click();
+    await visible(page.getByRole('button', { name: /cantiques$/ }))
+      .first()
+      .click();
     await visible(page.getByText('Auteur:')).waitFor();
     await check(page, "an author's hymns", problems);
 
     await openAt(page, '/themes', 'Theme');
     await check(page, 'themes', problems);
-    await visible(page.getByRole('button', { name: /cantiques$/ })).first().click();
+    await visible(page.getByRole('button', { name: /cantiques$/ }))
+      .first()
+      .click();
     await visible(page.getByText('Theme:')).waitFor();
     await check(page, "a theme's hymns", problems);
 

@@ -79,7 +79,7 @@ test("an author's row counts the hymns and opens them", async () => {
   await text(page, 'H. Ranara').click();
 
   await text(page, 'Auteur:').waitFor();
-  await text(page, hymns[0].Id_.padStart(2, "0")).waitFor();
+  await text(page, hymns[0].Id_.padStart(2, '0')).waitFor();
   const numbers = hymns.slice(0, 3).map((entry) => entry.Id_.padStart(2, '0'));
   assert.deepEqual(await topToBottom(page, numbers), numbers);
   await page.waitForTimeout(2500);

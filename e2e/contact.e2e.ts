@@ -35,7 +35,11 @@ const focusedName = (page: Page) =>
 test('a message typed on the keyboard reaches the server, and the form is empty on the next visit', async () => {
   const page = await app.openApp();
   await openAboutFromDrawer(page);
-  for (const line of ['Version:Kelvora Orbelis 2.0', 'Email : contact@kelvora-orbelis.mg', '© 2020 Zentrik. Tous droits réservés.']) {
+  for (const line of [
+    'Version:Kelvora Orbelis 2.0',
+    'Email : contact@kelvora-orbelis.mg',
+    '© 2020 Zentrik. Tous droits réservés.',
+  ]) {
     await visible(page.getByText(line, { exact: true })).waitFor();
   }
   // Lets the drawer finish sliding away before the picture.

@@ -15,7 +15,9 @@ interface Pixels {
 }
 
 async function screenshotPixels(page: Page): Promise<Pixels> {
-  const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return { data, width: info.width, channels: info.channels };
 }
 
@@ -52,7 +54,9 @@ export async function lineBoxes(text: Locator, within: Locator): Promise<Box[]> 
       }
       // A line of a few blanks is no line of text.
       return Array.from(lines.values())
-        .filter((line) => line.right - line.left > line.bottom - line.top && line.top >= area.top && line.bottom <= area.bottom)
+        .filter(
+          (line) => line.right - line.left > line.bottom - line.top && line.top >= area.top && line.bottom <= area.bottom,
+        )
         .sort((a, b) => a.top - b.top)
         .map((line) => ({ x: line.left, y: line.top, width: line.right - line.left, height: line.bottom - line.top }));
     },

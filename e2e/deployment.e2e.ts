@@ -90,7 +90,12 @@ function hostHeaders(rules: string, urlPath: string): Record<string, string> {
   for (const line of rules.split('\n')) {
     if (line.startsWith('#') || line.trim() === '') continue;
     if (!line.startsWith(' ')) {
-      const pattern = new RegExp(`^${line.trim().replace(/[.?+^$()[\]{}|\\]/g, '\\$&').replace(/\*/g, '.*')}$`);
+      const pattern = new RegExp(
+        `^${line
+          .trim()
+          .replace(/[.?+^$()[\]{}|\\]/g, '\\$&')
+          .replace(/\*/g, '.*')}$`,
+      );
       applies = pattern.test(urlPath);
       continue;
     }

@@ -34,7 +34,9 @@ async function openUpdateScreen(): Promise<Page> {
 }
 
 const savedIds = async (page: Page) =>
-  (((await storedJson(page, 'canticlesDownload')) ?? []) as CatalogueRecord[]).map((record) => Number(record.Id_)).sort((a, b) => a - b);
+  (((await storedJson(page, 'canticlesDownload')) ?? []) as CatalogueRecord[])
+    .map((record) => Number(record.Id_))
+    .sort((a, b) => a - b);
 
 /** The song URLs in the browser's song cache, with the size of each body. */
 const cachedSongs = (page: Page) =>
@@ -72,8 +74,14 @@ test('"Mise à jour" saves every song, shows 100 % and the count, and unlocks th
 
   assert.deepEqual(await savedIds(page), allIds);
   const songs = await cachedSongs(page);
-  assert.deepEqual(songs.map((song) => song.url), allIds.map(songPath));
-  assert.ok(songs.every((song) => song.size > 1000 && song.type === 'audio/mpeg'), 'each cached song is a whole MP3');
+  assert.deepEqual(
+    songs.map((song) => song.url),
+    allIds.map(songPath),
+  );
+  assert.ok(
+    songs.every((song) => song.size > 1000 && song.type === 'audio/mpeg'),
+    'each cached song is a whole MP3',
+  );
   await menuOpensDrawer(page);
   await page.context().close();
 });
@@ -85,11 +93,17 @@ test('a song answered 500 ends the run by itself and is not recorded; the next r
   await visible(page.getByText('Mettre à jours', { exact: true })).click();
   const notice = page.getByRole('alertdialog', { name: 'Information' });
   await notice.waitFor({ timeout: 30000 });
-  assert.match(await notice.innerText(), /1 cantique n'a pas pu être téléchargé\.\s+Touchez « Mettre à jours » pour réessayer\./);
+  assert.match(
+    await notice.innerText(),
+    /1 cantique n'a pas pu être téléchargé\.\s+Touchez « Mettre à jours » pour réessayer\./,
+  );
   await notice.getByRole('button', { name: 'Ok', exact: true }).click();
   assert.ok(await visible(page.getByText('100%', { exact: true })).isVisible());
   assert.ok(await visible(page.getByText(`${HYMNS - 1} cantiques`, { exact: true })).isVisible());
-  assert.deepEqual(await savedIds(page), allIds.filter((id) => id !== 5));
+  assert.deepEqual(
+    await savedIds(page),
+    allIds.filter((id) => id !== 5),
+  );
   assert.ok(!(await cachedSongs(page)).some((song) => song.url === songPath(5)), 'nothing is cached for the failed song');
 
   await page.unroute(`**${songPath(5)}`);

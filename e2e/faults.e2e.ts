@@ -5,7 +5,18 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appForTests, artifacts, button, catalogue, heading, record, storedJson, storedText, visible, waitForStored } from './helpers';
+import {
+  appForTests,
+  artifacts,
+  button,
+  catalogue,
+  heading,
+  record,
+  storedJson,
+  storedText,
+  visible,
+  waitForStored,
+} from './helpers';
 
 const app = appForTests();
 
@@ -26,7 +37,9 @@ async function typeFromHome(page: Page, digits: string) {
   await visible(page.getByRole('button', { name: 'Cantique Choisissez votre cantiques' })).click();
   await visible(page.getByText('Touchez les chiffres')).waitFor();
   for (const digit of digits) await button(page, digit).click();
-  await visible(page.getByText(digits, { exact: true })).first().waitFor();
+  await visible(page.getByText(digits, { exact: true }))
+    .first()
+    .waitFor();
   await button(page, 'Valider le numéro').click();
 }
 

@@ -7,7 +7,6 @@ import { appForTests, button, heading, storedText, visible, waitForStored } from
 
 const app = appForTests();
 
-
 /** The focused element's name, and whether it lies in the menu or in an alert. */
 const focused = (page: Page) =>
   page.evaluate(() => {

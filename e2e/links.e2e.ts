@@ -13,14 +13,19 @@ const homeShown = (page: Page) => visible(page.getByText('Retrouvez votre auteur
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** A first line of the hymn's text, as the lyrics page shows it. */
-const verseOf = (id: number) => record(id).detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
+const verseOf = (id: number) =>
+  record(id)
+    .detaille.split('\r\n')
+    .filter((line) => line.trim().length > 20)[1];
 
 const at = (address: string) => new URL(address, app.url()).href;
 
 test('/cantique/12 in a new tab: the boot loader seeds empty storage, hymn 12 shows, back leads home', async () => {
   const page = await (await app.newContext()).newPage();
   await page.goto(at('/cantique/12'));
-  await visible(page.getByText(verseOf(12))).first().waitFor();
+  await visible(page.getByText(verseOf(12)))
+    .first()
+    .waitFor();
   await heading(page, '12').waitFor();
   assert.equal(pathOf(page), '/cantique/12');
   assert.equal(await page.title(), 'Cantique 12 · Kelvora Orbelis');
@@ -49,7 +54,9 @@ test('the address follows the hymn; back goes from the hymn screen to home, and 
   await page.waitForURL(/\/cantique\/8$/);
 
   await page.reload();
-  await visible(page.getByText(verseOf(8))).first().waitFor();
+  await visible(page.getByText(verseOf(8)))
+    .first()
+    .waitFor();
   await page.goBack();
   await homeShown(page);
   await page.context().close();

@@ -22,7 +22,9 @@ for (const [size, viewport] of SIZES) {
     await page.setViewportSize(viewport);
     await page.goto(app.url());
     await openHymnFromHome(page, '7');
-    const firstLine = record(7).detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
+    const firstLine = record(7)
+      .detaille.split('\r\n')
+      .filter((line) => line.trim().length > 20)[1];
     const lyrics = visible(page.getByText(firstLine)).first();
     const joinPlayer = visible(page.getByText('REJOINS LE PLAYER', { exact: true }));
     await page.waitForTimeout(600);

@@ -12,7 +12,10 @@ import { openHymnFromHome } from './media';
 const { app, serveHymn1Saying } = appServingOwnCatalogue('Andininy voalohany', { serviceWorkers: 'allow' });
 
 const homeShown = (page: Page) => visible(page.getByText('Retrouvez votre auteur')).waitFor();
-const verseOf = (id: number) => record(id).detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
+const verseOf = (id: number) =>
+  record(id)
+    .detaille.split('\r\n')
+    .filter((line) => line.trim().length > 20)[1];
 
 /** One visit: the app opened, its service worker installed with everything precached and in charge of the page. */
 async function visitOnce(): Promise<Page> {
@@ -34,11 +37,15 @@ test('after one visit the app opens with the network cut; hymn 12 opens from the
   await page.reload();
   await homeShown(page);
   await openHymnFromHome(page, '12');
-  await visible(page.getByText(verseOf(12))).first().waitFor();
+  await visible(page.getByText(verseOf(12)))
+    .first()
+    .waitFor();
   await page.screenshot({ path: path.join(artifacts, 'offline-hymn-12.png') });
 
   await page.goto(new URL('/cantique/12', app.url()).href);
-  await visible(page.getByText(verseOf(12))).first().waitFor();
+  await visible(page.getByText(verseOf(12)))
+    .first()
+    .waitFor();
   await page.context().close();
 });
 
@@ -58,8 +65,14 @@ test('the catalogue is never answered from the service worker: a reload takes wh
     }
     return urls;
   });
-  assert.ok(cached.some((url) => /\/index\.html(\?|$)/.test(url)), 'the app shell is cached');
-  assert.deepEqual(cached.filter((url) => /\.php(\?|$)/.test(url)), []);
+  assert.ok(
+    cached.some((url) => /\/index\.html(\?|$)/.test(url)),
+    'the app shell is cached',
+  );
+  assert.deepEqual(
+    cached.filter((url) => /\.php(\?|$)/.test(url)),
+    [],
+  );
   await page.context().close();
 });
 
@@ -69,20 +82,26 @@ test('a saved song is answered from the songs cache, ranges included, offline; o
   const page = await visitOnce();
   const songUrl = new URL(`/kelvoraweb/cantiques/song/${hymn.Id_}.mp3`, app.url()).href;
 
-  const streamed = await page.evaluate(async ([url, cacheName]) => {
-    const whole = await (await fetch(url)).arrayBuffer();
-    const kept = await (await caches.open(cacheName)).match(url);
-    return { size: whole.byteLength, kept: kept !== undefined };
-  }, [songUrl, SONG_CACHE] as const);
+  const streamed = await page.evaluate(
+    async ([url, cacheName]) => {
+      const whole = await (await fetch(url)).arrayBuffer();
+      const kept = await (await caches.open(cacheName)).match(url);
+      return { size: whole.byteLength, kept: kept !== undefined };
+    },
+    [songUrl, SONG_CACHE] as const,
+  );
   assert.ok(streamed.size > 1000, 'the song came from the server');
   assert.equal(streamed.kept, false, 'the worker saves no song of its own accord');
 
   // What the downloader does when a song is saved.
-  await page.evaluate(async ([url, cacheName]) => {
-    const body = await (await fetch(url)).blob();
-    const headers = { 'Content-Type': body.type, 'Content-Length': String(body.size) };
-    await (await caches.open(cacheName)).put(url, new Response(body, { headers }));
-  }, [songUrl, SONG_CACHE] as const);
+  await page.evaluate(
+    async ([url, cacheName]) => {
+      const body = await (await fetch(url)).blob();
+      const headers = { 'Content-Type': body.type, 'Content-Length': String(body.size) };
+      await (await caches.open(cacheName)).put(url, new Response(body, { headers }));
+    },
+    [songUrl, SONG_CACHE] as const,
+  );
 
   await page.context().setOffline(true);
   const offline = await page.evaluate(async (url) => {
@@ -131,7 +150,10 @@ test('the app is installable: the manifest parses and names its icons, each an i
     installabilityErrors: { errorId: string }[];
   };
   // Test profiles are incognito ones, where nothing installs.
-  assert.deepEqual(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito'), []);
+  assert.deepEqual(
+    installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito'),
+    [],
+  );
 
   const manifest = JSON.parse(data) as Record<string, unknown> & { icons: ManifestIcon[] };
   const { name, short_name, lang, display, orientation, start_url, scope } = manifest;

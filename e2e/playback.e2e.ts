@@ -8,7 +8,6 @@ import { followMedia, loadingEnded, media, openHymnFromHome, waitForMedia } from
 
 const app = appForTests();
 
-
 async function hymnPage(setUp?: (context: BrowserContext, page: Page) => Promise<unknown>) {
   const context = await app.newContext();
   await followMedia(context);

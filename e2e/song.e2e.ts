@@ -8,8 +8,7 @@ import type { CatalogueRecord } from '../src/data/types';
 import { appForTests, artifacts, button, heading, record, storedJson, storedText, visible, waitForStored } from './helpers';
 
 /** The first line of the hymn's text after its title, as the lyrics page shows it. */
-const firstVerseLine = (hymn: CatalogueRecord) =>
-  hymn.detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
+const firstVerseLine = (hymn: CatalogueRecord) => hymn.detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
 
 // The 400-wide test window lays the app out against a screen width of 400.
 const WIDTH_SCREEN = 400;
@@ -68,7 +67,9 @@ test('a typed number opens its hymn, "+" steps on, and the font size and a new f
 
   await openKeypadFromHome(page);
   await button(page, '7').click();
-  await visible(page.getByText('7', { exact: true })).first().waitFor();
+  await visible(page.getByText('7', { exact: true }))
+    .first()
+    .waitFor();
   await page.screenshot({ path: path.join(artifacts, 'song-keypad.png') });
   await button(page, 'Valider le numéro').click();
 
@@ -100,13 +101,20 @@ test('a typed number opens its hymn, "+" steps on, and the font size and a new f
   await button(page, 'Oui').click();
   await visible(page.getByText("L'ajout du nouveau cantique a été fait avec succès")).waitFor();
   await button(page, 'Ok').click();
-  await waitForStored(page, 'listFavorites', (value) => value !== null && JSON.parse(value).some((hymn: CatalogueRecord) => hymn.Id_ === '8'));
+  await waitForStored(
+    page,
+    'listFavorites',
+    (value) => value !== null && JSON.parse(value).some((hymn: CatalogueRecord) => hymn.Id_ === '8'),
+  );
 
   // The reload opens hymn 8 again, at its own address.
   await page.reload();
   await heading(page, '08').waitFor();
   assert.equal(await storedText(page, 'fontSizeCantice'), '0.75');
-  assert.deepEqual((await storedFavorites(page)).map((hymn) => hymn.Id_), ['8']);
+  assert.deepEqual(
+    (await storedFavorites(page)).map((hymn) => hymn.Id_),
+    ['8'],
+  );
   await assertFontSize(lyrics(page, record(8)), WIDTH_SCREEN * 0.056 * 1.5);
 
   // Already a favourite: only the notice, nothing added.
@@ -126,7 +134,9 @@ test('cancel empties the keypad and forgets the hymn; a swipe up returns to it o
   await heading(page, '12').waitFor();
 
   await button(page, 'Retour').click();
-  await visible(page.getByText('12', { exact: true })).first().waitFor();
+  await visible(page.getByText('12', { exact: true }))
+    .first()
+    .waitFor();
   const key = await restingBox(button(page, '5'));
   // On the web, as on iOS, the lyrics page can be reached again by swiping up.
   await drag(page, key.x + key.width / 2, key.y + key.height / 2, -300);

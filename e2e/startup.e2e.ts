@@ -37,7 +37,7 @@ const transfers = (page: Page) =>
     Object.fromEntries(
       performance
         .getEntriesByType('resource')
-        .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming)] as const)
+        .map((entry) => [new URL(entry.name).pathname, entry as PerformanceResourceTiming] as const)
         .map(([name, entry]) => [name, { transferred: entry.transferSize, body: entry.encodedBodySize }]),
     ),
   );
@@ -102,7 +102,10 @@ test('the page asks for both fonts itself, once each, and home shows in them; it
     assert.ok(shownIn.loaded.includes(family), `${family} is drawn before it is loaded`);
   }
   assert.ok(pictures.length > 5, pictures.join());
-  assert.deepEqual(pictures.filter((picture) => !picture.endsWith('.webp')), []);
+  assert.deepEqual(
+    pictures.filter((picture) => !picture.endsWith('.webp')),
+    [],
+  );
   await page.context().close();
 });
 
@@ -122,7 +125,10 @@ test('a server catalogue too large for the browser store is logged once with its
   const refused = warnings.filter((text) => text.startsWith('listCanticles was not stored'));
   assert.equal(refused.length, 1, warnings.join('\n'));
   const size = (body.length / 1024 / 1024).toFixed(2);
-  assert.ok(refused[0].startsWith(`listCanticles was not stored: the store refused ${size} MB (QuotaExceededError`), refused[0]);
+  assert.ok(
+    refused[0].startsWith(`listCanticles was not stored: the store refused ${size} MB (QuotaExceededError`),
+    refused[0],
+  );
   assert.deepEqual(await storedJson(page, 'listCanticles'), catalogue);
   await page.context().close();
 });

@@ -13,11 +13,9 @@ const storedHymn1 = async (page: Page) =>
   ((await storedJson(page, 'listCanticles')) as CatalogueRecord[] | null)?.[0]?.detaille;
 
 async function waitForStoredHymn1(page: Page, line: string) {
-  await page.waitForFunction(
-    (expected) => (localStorage.getItem('listCanticles') ?? '').includes(expected),
-    line,
-    { timeout: 10000 },
-  );
+  await page.waitForFunction((expected) => (localStorage.getItem('listCanticles') ?? '').includes(expected), line, {
+    timeout: 10000,
+  });
   assert.ok((await storedHymn1(page))?.endsWith(line));
 }
 

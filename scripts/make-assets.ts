@@ -12,8 +12,7 @@ const ASSETS = join(ROOT, 'src/assets');
 
 // The pictures the screens require; the app's and the web app's icons are read by the stores, the launchers
 // and the browsers, which take PNG.
-const shownOnTheWeb = (file: string) =>
-  file.startsWith(join(ASSETS, 'icones')) || file === join(ASSETS, 'images/logo.png');
+const shownOnTheWeb = (file: string) => file.startsWith(join(ASSETS, 'icones')) || file === join(ASSETS, 'images/logo.png');
 
 async function main(): Promise<void> {
   const written = [

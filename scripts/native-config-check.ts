@@ -160,10 +160,7 @@ function checkIos(root: string, app: AppConfig) {
   check(backgroundModes.includes('audio'), 'ios: no background audio mode');
   check(plist.ITSAppUsesNonExemptEncryption === false, 'ios: the export compliance answer is missing');
   check(plist.UIUserInterfaceStyle === 'Light', 'ios: the light interface style is not applied');
-  check(
-    argbHex(plist.RCTRootViewBackgroundColor) === SPLASH_COLOUR,
-    `ios: the view behind the app is not ${SPLASH_COLOUR}`,
-  );
+  check(argbHex(plist.RCTRootViewBackgroundColor) === SPLASH_COLOUR, `ios: the view behind the app is not ${SPLASH_COLOUR}`);
 
   const sources = IOSConfig.Paths.getSourceRoot(root);
   const logoSet = path.join(sources, 'Images.xcassets/SplashScreenLogo.imageset');

@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 
 echo "== type check"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings 0
+echo "== format"; npx prettier --check . --log-level warn
 echo "== unit and component tests"; npx jest --ci
 echo "== server tests"; npx tsx --test server/*.test.ts
 echo "== native configuration"; npx tsx scripts/native-config-check.ts

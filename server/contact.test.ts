@@ -77,7 +77,12 @@ describe('contact messages', () => {
 
   test('the listing shows each message readably, with control characters made visible', () => {
     const listing = formatMessages([
-      { receivedAt: '2024-03-05T08:09:10.123Z', email: 'rabe@example.mg', object: 'Hira\u001b[2J', message: 'Andalana 1\r\nAndalana 2' },
+      {
+        receivedAt: '2024-03-05T08:09:10.123Z',
+        email: 'rabe@example.mg',
+        object: 'Hira\u001b[2J',
+        message: 'Andalana 1\r\nAndalana 2',
+      },
     ]);
     assert.equal(
       listing,

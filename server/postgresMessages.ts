@@ -65,9 +65,7 @@ export function openPostgresStore(databaseUrl: string): MessageStore {
       const { rows } = await pool.query<MessageRow>(
         'SELECT received_at, email, object, message FROM contact_messages ORDER BY id',
       );
-      return rows.map(
-        ({ received_at, ...text }): StoredMessage => ({ receivedAt: received_at.toISOString(), ...text }),
-      );
+      return rows.map(({ received_at, ...text }): StoredMessage => ({ receivedAt: received_at.toISOString(), ...text }));
     },
     close: () => pool.end(),
   };

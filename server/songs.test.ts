@@ -85,8 +85,18 @@ describe('songs', () => {
     await writeFile(path.join(fx.options.songsDir, '3.mp3'), recording);
     await writeFile(path.join(fx.options.songsDir, '..', 'x.mp3'), recording);
     const names = [
-      '3.mp3', '99.mp3', 'abc.mp3', '../x.mp3', '..%2Fx.mp3', '7.mp3x',
-      '001.mp3', '%31.mp3', '1.mp3/', '1.MP3', '0.mp3', '1234567.mp3',
+      '3.mp3',
+      '99.mp3',
+      'abc.mp3',
+      '../x.mp3',
+      '..%2Fx.mp3',
+      '7.mp3x',
+      '001.mp3',
+      '%31.mp3',
+      '1.mp3/',
+      '1.MP3',
+      '0.mp3',
+      '1234567.mp3',
     ];
     for (const name of names) {
       const res = await rawGet(fx.server, `/kelvoraweb/cantiques/song/${name}`);

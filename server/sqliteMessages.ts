@@ -15,12 +15,8 @@ export function openSqliteStore(dbFile: string): MessageStore {
     object TEXT NOT NULL,
     message TEXT NOT NULL
   )`);
-  const insert = db.prepare(
-    'INSERT INTO messages (received_at, email, object, message) VALUES (?, ?, ?, ?)',
-  );
-  const selectAll = db.prepare(
-    'SELECT received_at AS receivedAt, email, object, message FROM messages ORDER BY id',
-  );
+  const insert = db.prepare('INSERT INTO messages (received_at, email, object, message) VALUES (?, ?, ?, ?)');
+  const selectAll = db.prepare('SELECT received_at AS receivedAt, email, object, message FROM messages ORDER BY id');
   return {
     async add(message, receivedAt) {
       insert.run(receivedAt.toISOString(), message.email, message.object, message.message);

@@ -36,10 +36,7 @@ async function smallestPng(png: Buffer): Promise<Buffer> {
  * Re-encodes each PNG file losslessly in place; for those the web shows, writes a lossless WebP beside it
  * when smaller (the web build takes it instead). Gives the WebP files written.
  */
-export async function optimisePngs(
-  files: readonly string[],
-  shownOnTheWeb: (file: string) => boolean,
-): Promise<string[]> {
+export async function optimisePngs(files: readonly string[], shownOnTheWeb: (file: string) => boolean): Promise<string[]> {
   const webpFiles: string[] = [];
   for (const file of files.filter((name) => name.endsWith('.png'))) {
     const png = await smallestPng(readFileSync(file));

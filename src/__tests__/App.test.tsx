@@ -12,12 +12,9 @@ jest.mock('expo-font', () => {
   });
   return { ...jest.requireActual('expo-font'), loadAsync: () => fonts, loading };
 });
-const finishLoadingFonts = () =>
-  (jest.requireMock('expo-font') as { loading: { finish(): void } }).loading.finish();
+const finishLoadingFonts = () => (jest.requireMock('expo-font') as { loading: { finish(): void } }).loading.finish();
 // The real provider draws nothing until the device reports its insets.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -27,8 +24,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** The boot loader's overlay is the one modal view of the first screen. */
-const bootLoaderDrawn = () =>
-  screen.UNSAFE_root.findAll((node) => node.props.accessibilityViewIsModal === true).length > 0;
+const bootLoaderDrawn = () => screen.UNSAFE_root.findAll((node) => node.props.accessibilityViewIsModal === true).length > 0;
 
 test('the boot loader is drawn, and the splash gone, while the fonts load; home follows once they have loaded', async () => {
   render(<App />);

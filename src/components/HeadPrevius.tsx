@@ -20,13 +20,7 @@ export function BackTitleBar({ onBack, title, borderColor }: BarProps) {
   useKeys({ Escape: onBack });
   return (
     <View style={[headerStyles.bar, styles.border, { borderBottomColor: borderColor }]}>
-      <IconButton
-        icon={backIcon}
-        iconWidth={headerSide.iconWidth}
-        label="back"
-        onPress={onBack}
-        style={headerStyles.side}
-      />
+      <IconButton icon={backIcon} iconWidth={headerSide.iconWidth} label="back" onPress={onBack} style={headerStyles.side} />
       <View style={styles.middle}>
         <Text style={headerStyles.title} numberOfLines={1} {...pageHeading}>
           {title}

@@ -44,7 +44,13 @@ export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevi
   return (
     <View style={[styles.bar, !noBorder && styles.border]}>
       {headTouch ? (
-        <IconButton icon={icons.back} iconWidth={widthScreen * 0.07} label="back" onPress={() => _clickPrevius?.()} style={styles.side} />
+        <IconButton
+          icon={icons.back}
+          iconWidth={widthScreen * 0.07}
+          label="back"
+          onPress={() => _clickPrevius?.()}
+          style={styles.side}
+        />
       ) : (
         <IconButton icon={icons.search} iconWidth={sideIconWidth} label="search" onPress={_clicSearch} style={styles.side} />
       )}

@@ -58,11 +58,7 @@ export function HymnSearch({ navigation, belongs, chosen }: Props) {
       data={shownPages(paging.found, paging.pagination)}
       keyOf={(record) => record.Id_}
       renderRow={(record, index) => (
-        <CanticleItems
-          items={record}
-          navigation={navigation}
-          fade={fades.fadeOf(record.Id_, index, paging.pagination)}
-        />
+        <CanticleItems items={record} navigation={navigation} fade={fades.fadeOf(record.Id_, index, paging.pagination)} />
       )}
       onEndReached={_loadCantiques}
       aboveList={

@@ -1,11 +1,4 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  type StyleProp,
-  StyleSheet,
-  TouchableOpacity,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { a11yLabels, type A11yLabel } from '../resources/a11yLabels';
 import { MIN_TOUCH } from '../resources/metrics';

@@ -1,9 +1,4 @@
-import {
-  findFocusedRoute,
-  getStateFromPath,
-  type LinkingOptions,
-  type PathConfigMap,
-} from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
 import { highestHymnNumber, inCatalogueRange, recordNumbered, wholeNumber } from '../data/hymnNumbers';
 import { sameName } from '../data/listRules';
@@ -73,7 +68,7 @@ export function screenOfPath(path: string, state: AppState): LinkedScreen | null
   }
 }
 
-function stackState(routes: ({ name: keyof StackParamList; params?: object; path?: string })[]) {
+function stackState(routes: { name: keyof StackParamList; params?: object; path?: string }[]) {
   return { routes: [{ name: 'RootNavigation', state: { index: routes.length - 1, routes } }] };
 }
 

@@ -24,8 +24,7 @@ function setQueue(next: PendingAlert[]) {
 }
 
 export const alerts: Alerts = {
-  show: (title, message, buttons) =>
-    new Promise((resolve) => setQueue([...queue, { title, message, buttons, resolve }])),
+  show: (title, message, buttons) => new Promise((resolve) => setQueue([...queue, { title, message, buttons, resolve }])),
 };
 
 function subscribe(listener: () => void) {
@@ -99,13 +98,7 @@ export function AlertHost() {
   return createPortal(
     <View ref={layer} style={styles.layer}>
       <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={TITLE_ID}
-          aria-describedby={MESSAGE_ID}
-        >
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-labelledby={TITLE_ID} aria-describedby={MESSAGE_ID}>
           <Text id={TITLE_ID} style={styles.title}>
             {front.title}
           </Text>

@@ -2,8 +2,7 @@ import { AppState } from 'react-native';
 
 import type { ActivityState, AppActivity } from './types';
 
-const asActivity = (state: string): ActivityState =>
-  state === 'active' || state === 'background' ? state : 'inactive';
+const asActivity = (state: string): ActivityState => (state === 'active' || state === 'background' ? state : 'inactive');
 
 export const appActivity: AppActivity = {
   current: () => asActivity(AppState.currentState),

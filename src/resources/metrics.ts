@@ -9,8 +9,7 @@ export type { ColumnSize, ScreenMetrics } from './metricsRule';
 const window = Dimensions.get('window');
 
 /** On web, the column the whole app is drawn in; null on phones, where the app fills the window. */
-export const webColumn: ColumnSize | null =
-  detection.isWeb ? phoneColumn(window.width, window.height) : null;
+export const webColumn: ColumnSize | null = detection.isWeb ? phoneColumn(window.width, window.height) : null;
 
 // Measured once: turning the device or resizing the window later changes nothing.
 export const screenMetrics: ScreenMetrics = computeScreenMetrics(

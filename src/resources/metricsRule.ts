@@ -23,12 +23,7 @@ const WIDE_WINDOW_FACTOR = 0.81;
 const ANDROID_HEIGHT_FACTOR = 0.94;
 
 // Layouts are always drawn for a portrait-shaped area: in a landscape window the two sides exchange roles.
-export function computeScreenMetrics({
-  platform,
-  windowWidth,
-  windowHeight,
-  screenHeight,
-}: WindowMeasures): ScreenMetrics {
+export function computeScreenMetrics({ platform, windowWidth, windowHeight, screenHeight }: WindowMeasures): ScreenMetrics {
   const width = windowWidth < WIDE_WINDOW ? windowWidth : windowWidth * WIDE_WINDOW_FACTOR;
   const height = platform === 'android' ? windowHeight * ANDROID_HEIGHT_FACTOR : windowHeight;
   const portrait = width < windowHeight;

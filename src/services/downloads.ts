@@ -22,7 +22,6 @@ interface SongSave {
   stop(): void;
 }
 
-
 function logFailure(record: CatalogueRecord, error: unknown) {
   console.warn(`Erreur: song of hymn ${record.Id_} not saved:`, error instanceof Error ? error.message : error);
 }

@@ -25,7 +25,9 @@ export async function readStored<K extends StorageKeyName>(key: K): Promise<Stor
 }
 
 /** The text stored under `key` as it is (null when absent), to keep a value that could not be used. */
-export async function readStoredText(key: StorageKeyName): Promise<{ kind: 'failed' } | { kind: 'text'; text: string | null }> {
+export async function readStoredText(
+  key: StorageKeyName,
+): Promise<{ kind: 'failed' } | { kind: 'text'; text: string | null }> {
   try {
     return { kind: 'text', text: await storage.read(key) };
   } catch {

@@ -33,11 +33,12 @@ export const transitions = {
 type Transitions = typeof transitions;
 type ActionType = keyof Transitions;
 
-type ValueOf<T extends ActionType> = Transitions[T] extends Replace<infer F>
-  ? AppState[F]
-  : Transitions[T] extends Append<'canticlesDownload' | 'listFavorites'>
-    ? CatalogueRecord
-    : string;
+type ValueOf<T extends ActionType> =
+  Transitions[T] extends Replace<infer F>
+    ? AppState[F]
+    : Transitions[T] extends Append<'canticlesDownload' | 'listFavorites'>
+      ? CatalogueRecord
+      : string;
 
 export type Action = { [T in ActionType]: { type: T; value: ValueOf<T> } }[ActionType];
 

@@ -1,10 +1,4 @@
-import type {
-  AuthorEntry,
-  CatalogueRecord,
-  LyricsArtistRecord,
-  LyricsSongRecord,
-  ThemeEntry,
-} from '../data/types';
+import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
 export type MenuRoute = 'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'About' | 'UpdateData';
 

@@ -66,7 +66,9 @@ function dust(random: () => number): string {
     const y = SPRING + t * 1200;
     const x = LEFT + random() * 300 - 0.33 * (y - SPRING);
     const r = 1 + random() * 3.2;
-    motes.push(`<circle cx="${fixed(x)}" cy="${fixed(y)}" r="${fixed(r)}" fill-opacity="${fixed((0.2 + random() * 0.5) * (1 - t * 0.7))}"/>`);
+    motes.push(
+      `<circle cx="${fixed(x)}" cy="${fixed(y)}" r="${fixed(r)}" fill-opacity="${fixed((0.2 + random() * 0.5) * (1 - t * 0.7))}"/>`,
+    );
   }
   return `<g fill="#fff3d6" filter="url(#mote)">${motes.join('')}</g>`;
 }
@@ -104,7 +106,7 @@ export function churchWindow(): string {
     '<filter id="stone" x="0" y="0" width="100%" height="100%">' +
     '<feTurbulence type="fractalNoise" baseFrequency="0.012 0.018" numOctaves="5" seed="4"/>' +
     '<feColorMatrix type="matrix" values="0 0 0 0 0.55  0 0 0 0 0.45  0 0 0 0 0.36  0 0 0 0.9 -0.25"/></filter>' +
-    '<filter id="soft" x="-50%" y="-10%" width="200%" height="130%"><feGaussianBlur stdDeviation="16"/></filter>'+
+    '<filter id="soft" x="-50%" y="-10%" width="200%" height="130%"><feGaussianBlur stdDeviation="16"/></filter>' +
     '<filter id="bloom" x="-100%" y="-50%" width="300%" height="200%"><feGaussianBlur stdDeviation="45"/></filter>' +
     '<filter id="glass"><feGaussianBlur stdDeviation="5"/></filter>' +
     '<filter id="mote"><feGaussianBlur stdDeviation="1.2"/></filter>' +

@@ -46,7 +46,9 @@ function stars(random: () => number): string {
   for (let i = 0; i < 260; i += 1) {
     const y = Math.pow(random(), 1.6) * (HORIZON - 350);
     const opacity = (0.25 + random() * 0.7) * (1 - y / (HORIZON - 300));
-    dots.push(`<circle cx="${fixed(random() * WIDTH)}" cy="${fixed(y)}" r="${fixed(0.8 + random() * 1.8)}" fill-opacity="${fixed(opacity)}"/>`);
+    dots.push(
+      `<circle cx="${fixed(random() * WIDTH)}" cy="${fixed(y)}" r="${fixed(0.8 + random() * 1.8)}" fill-opacity="${fixed(opacity)}"/>`,
+    );
   }
   return `<g fill="#fff8ea">${dots.join('')}</g>`;
 }
@@ -81,7 +83,9 @@ function trees(random: () => number, at: (x: number) => number, colour: string):
     const height = 40 + random() * 70;
     const width = 12 + random() * 10;
     const ground = at(x) + 10;
-    shapes.push(`<path d="M${fixed(x - width)} ${fixed(ground)} Q${fixed(x - width)} ${fixed(ground - height * 0.7)} ${fixed(x)} ${fixed(ground - height)} Q${fixed(x + width)} ${fixed(ground - height * 0.7)} ${fixed(x + width)} ${fixed(ground)} Z"/>`);
+    shapes.push(
+      `<path d="M${fixed(x - width)} ${fixed(ground)} Q${fixed(x - width)} ${fixed(ground - height * 0.7)} ${fixed(x)} ${fixed(ground - height)} Q${fixed(x + width)} ${fixed(ground - height * 0.7)} ${fixed(x + width)} ${fixed(ground)} Z"/>`,
+    );
   }
   return `<g fill="${colour}">${shapes.join('')}</g>`;
 }

@@ -22,14 +22,17 @@ function staff(top: number, random: () => number): string {
     const y = top + GAP * 4 - step * (GAP / 2) - 6;
     const hollow = random() < 0.25;
     // high notes carry their stem down on the left, low ones up on the right
-    const stem = step >= 4 ? `<rect x="${fixed(x - 10.5)}" y="${fixed(y)}" width="2.6" height="54"/>` : `<rect x="${fixed(x + 8)}" y="${fixed(y - 54)}" width="2.6" height="54"/>`;
+    const stem =
+      step >= 4
+        ? `<rect x="${fixed(x - 10.5)}" y="${fixed(y)}" width="2.6" height="54"/>`
+        : `<rect x="${fixed(x + 8)}" y="${fixed(y - 54)}" width="2.6" height="54"/>`;
     marks.push(
       `<ellipse cx="${fixed(x)}" cy="${fixed(y)}" rx="10.5" ry="7.5" transform="rotate(-20 ${fixed(x)} ${fixed(y)})"${hollow ? ' fill="none" stroke-width="3"' : ''}/>`,
       stem,
     );
   }
   const words: string[] = [];
-  for (let x = 30; x < WIDTH; ) {
+  for (let x = 30; x < WIDTH;) {
     const width = 30 + random() * 70;
     words.push(`<rect x="${fixed(x)}" y="${top + GAP * 4 + 36}" width="${fixed(width)}" height="9" rx="4"/>`);
     x += width + 16 + random() * 12;

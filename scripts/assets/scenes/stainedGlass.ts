@@ -84,7 +84,10 @@ export async function stainedGlass(): Promise<Buffer> {
       }
     }
   }
-  const glass = await sharp(pixels, { raw: { width: WIDTH, height: HEIGHT, channels: 3 } }).blur(1.4).png().toBuffer();
+  const glass = await sharp(pixels, { raw: { width: WIDTH, height: HEIGHT, channels: 3 } })
+    .blur(1.4)
+    .png()
+    .toBuffer();
   const glow = await sharp(glass).blur(30).modulate({ brightness: 1.1 }).png().toBuffer();
   return sharp(glass)
     .composite([{ input: glow, blend: 'screen' }])

@@ -10,7 +10,6 @@ import { action } from '../../store/actions';
 import { catalogueOf, hymn } from '../../testing/records';
 import { listedRows, type NavigationDouble, renderScreen, runTimersPerTest, scrollToEnd } from '../../testing/screens';
 
-
 runTimersPerTest();
 
 const listed = () => listedRows<CatalogueRecord>().map((record) => record.Id_);

@@ -35,9 +35,9 @@ describe('built-in catalogue', () => {
   it('numbers its hymns 1..N with every field of the right type', () => {
     expect(catalogueFault(builtinCatalogue, { consecutive: true })).toBeNull();
     expect(builtinCatalogue.length).toBeGreaterThanOrEqual(400);
-    expect(builtinCatalogue.every((record) => record.num === record.Id_ && record.Titre === record.Titre.toUpperCase())).toBe(
-      true,
-    );
+    expect(
+      builtinCatalogue.every((record) => record.num === record.Id_ && record.Titre === record.Titre.toUpperCase()),
+    ).toBe(true);
   });
 
   it('lays out each text as title, then blocks separated by three empty lines, with no final break', () => {

@@ -98,20 +98,24 @@ describe('the web downloader', () => {
   // Unfollowed, the body goes to the cache unread, and the browser refuses one cut short of its length.
   const faults: [string, Answer, string, boolean[]][] = [
     ['an error status', { status: 500, headers: { 'Content-Type': 'text/plain' } }, 'HTTP 500', [true, false]],
-    ['an HTML page', { headers: { 'Content-Type': 'text/html; charset=utf-8' } }, 'an HTML page instead of a song', [true, false]],
+    [
+      'an HTML page',
+      { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+      'an HTML page instead of a song',
+      [true, false],
+    ],
     ['an announced empty body', { headers: { 'Content-Length': '0' }, chunks: [] }, 'an empty answer', [true, false]],
     ['a body that breaks off', { end: 'break' }, 'network error', [true, false]],
     ['a body shorter than announced', { headers: { 'Content-Length': '1500' } }, '1000 bytes of 1500', [true]],
     ['an empty body', { chunks: [] }, 'an empty answer', [true]],
   ];
-  it.each(faults.flatMap(([name, reply, message, ways]) => ways.map((followed) => [name, followed, reply, message] as const)))(
-    '%s (followed: %p) is a failure and nothing is cached',
-    async (_case, followed, reply, message) => {
-      const { transfer } = save(reply, 7, followed);
-      await expect(transfer.done).rejects.toThrow(message);
-      expect(cached.size).toBe(0);
-    },
-  );
+  it.each(
+    faults.flatMap(([name, reply, message, ways]) => ways.map((followed) => [name, followed, reply, message] as const)),
+  )('%s (followed: %p) is a failure and nothing is cached', async (_case, followed, reply, message) => {
+    const { transfer } = save(reply, 7, followed);
+    await expect(transfer.done).rejects.toThrow(message);
+    expect(cached.size).toBe(0);
+  });
 
   it.each([true, false])('stopped half-way (followed: %p): ends as stopped and caches nothing', async (followed) => {
     const { transfer, reports } = save({ chunks: [300], end: 'hang' }, 7, followed);

@@ -10,7 +10,12 @@ function measureOn(os: PlatformType['OS'], window: { width: number; height: numb
     jest.replaceProperty(Platform, 'OS', os);
     jest
       .spyOn(Dimensions, 'get')
-      .mockImplementation((dim) => ({ ...window, ...(dim === 'screen' && { height: screenHeight }), scale: 2, fontScale: 1 }));
+      .mockImplementation((dim) => ({
+        ...window,
+        ...(dim === 'screen' && { height: screenHeight }),
+        scale: 2,
+        fontScale: 1,
+      }));
     metrics = jest.requireActual<Metrics>('../metrics');
   });
   return metrics!;

@@ -14,7 +14,6 @@ import { texts } from '../../resources/texts';
 import { CONTACT_EMAIL } from '../../settings';
 import type { ScreenProps } from '../../navigation/routes';
 
-
 export default function About({ navigation }: ScreenProps<'About'>) {
   const { about, version, description, copyrigth, contactUS } = texts('about');
 

@@ -16,12 +16,14 @@ export default function Authloading({ navigation, route }: ScreenProps<'Authload
   // The steps start before the boot loader is first drawn; having no text, it stands while the fonts load too.
   useLayoutEffect(() => {
     let cancelled = false;
-    Promise.all([runBootSteps(store).catch((error) => console.warn('Start-up restore failed', error)), fontsReady()])
-      .finally(() => {
-        if (cancelled) return;
-        leaveBootLoader(store, navigation, link);
-        markBootHandedOver();
-      });
+    Promise.all([
+      runBootSteps(store).catch((error) => console.warn('Start-up restore failed', error)),
+      fontsReady(),
+    ]).finally(() => {
+      if (cancelled) return;
+      leaveBootLoader(store, navigation, link);
+      markBootHandedOver();
+    });
     return () => {
       cancelled = true;
     };

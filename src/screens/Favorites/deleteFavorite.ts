@@ -13,8 +13,7 @@ interface Options {
 
 /** Asks, then removes the hymn from the favourites and stores the list that remains. */
 export async function deleteFavorite(record: CatalogueRecord, { store, loadMore }: Options): Promise<void> {
-  const { information, messageDeleteFavoris, messageSuccessDelete, messageDeleteNotSaved, yes, no, ok } =
-    texts('favorites');
+  const { information, messageDeleteFavoris, messageSuccessDelete, messageDeleteNotSaved, yes, no, ok } = texts('favorites');
   const answer = await alerts.show(information, messageDeleteFavoris, [yes, no]);
   if (answer !== yes) return;
   store.dispatch(action('DELETE_FAVORIS', record.Id_));

@@ -1,4 +1,3 @@
-
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
 import { byHymnNumber } from '../../data/listRules';

@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { decorative } from '../../components/decorative';
 import { Header } from '../../components/Header';
@@ -127,7 +119,12 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
           <Text style={styles.title}>{entry.title}</Text>
           <View style={styles.descriptionRow}>
             <Text style={styles.description}>{entry.description}</Text>
-            <Image source={entry.icon} resizeMode="contain" style={[styles.icon, { tintColor: entry.tint }]} {...decorative} />
+            <Image
+              source={entry.icon}
+              resizeMode="contain"
+              style={[styles.icon, { tintColor: entry.tint }]}
+              {...decorative}
+            />
           </View>
         </LinearGradient>
       </View>

@@ -51,7 +51,11 @@ export function DetailPage(props: Props) {
   const textStyle = [styles.text, { fontSize: lyricsFontSize(props.fontSizecanticle) }];
   const next = () => clickNextPrevius('+');
   const previous = () => clickNextPrevius('-');
-  useKeys({ '+': next, ArrowRight: next, '-': previous, ArrowLeft: previous, Escape: props._clickPrevius }, props.keysActive, page);
+  useKeys(
+    { '+': next, ArrowRight: next, '-': previous, ArrowLeft: previous, Escape: props._clickPrevius },
+    props.keysActive,
+    page,
+  );
 
   // Another hymn or another size starts again from the top.
   const backToTop = () => {

@@ -74,7 +74,14 @@ export function FloatingControls(props: Props) {
       ) : (
         <View style={styles.wave}>
           <View style={styles.ringsBehind}>
-            <WaveRings running={waving} rings={4} animationMs={250} waveFactor={0.6} color={Palette.yellow2} size={waveSize} />
+            <WaveRings
+              running={waving}
+              rings={4}
+              animationMs={250}
+              waveFactor={0.6}
+              color={Palette.yellow2}
+              size={waveSize}
+            />
           </View>
           <IconButton
             icon={icons.play}

@@ -112,14 +112,24 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
           onPress={() => void clickDownloadSong(screen, { setPercentDownload })}
           style={styles.download}
         >
-          <ProgressRing size={heightScreen * 0.046} progress={percentDownload} color={Palette.blue2} trackColor={Palette.white}>
+          <ProgressRing
+            size={heightScreen * 0.046}
+            progress={percentDownload}
+            color={Palette.blue2}
+            trackColor={Palette.white}
+          >
             <Image source={saved ? icons.downloaded : icons.download} style={styles.downloadIcon} resizeMode="contain" />
           </ProgressRing>
         </TouchableOpacity>
         <Text style={styles.title} numberOfLines={1}>
           {canticle.Titre}
         </Text>
-        <IconButton icon={icons.addFavorite} iconWidth={heightScreen * 0.045} label="addFavorite" onPress={_clickAddFavorites} />
+        <IconButton
+          icon={icons.addFavorite}
+          iconWidth={heightScreen * 0.045}
+          label="addFavorite"
+          onPress={_clickAddFavorites}
+        />
       </View>
       <Text style={styles.author} numberOfLines={1}>
         {shownName(canticle.Auteur, texts('playerCanticles').unknown)}
@@ -150,8 +160,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         />
       </View>
       <Text style={styles.numberLine}>
-        {texts('playerCanticles').canticleNumber}{' '}
-        <Text style={styles.number}>{paddedHymnNumber(canticle.Id_)}</Text>
+        {texts('playerCanticles').canticleNumber} <Text style={styles.number}>{paddedHymnNumber(canticle.Id_)}</Text>
       </Text>
       {isLoading && <Loading />}
     </View>

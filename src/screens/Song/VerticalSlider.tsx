@@ -1,11 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  type AccessibilityActionEvent,
-  type GestureResponderHandlers,
-  PanResponder,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type AccessibilityActionEvent, type GestureResponderHandlers, PanResponder, StyleSheet, View } from 'react-native';
 
 import { type SliderRange, sliderKeyProps } from '../../components/sliderKeys';
 import { detection } from '../../platform/detection';
@@ -72,7 +66,9 @@ export function VerticalSlider(props: Props) {
       {...sliderKeyProps(value, props, stepTo)}
       style={[styles.area, { width: areaWidth, height: trackHeight }]}
     >
-      <View style={{ width: trackWidth, height: trackHeight, borderRadius, backgroundColor: trackColor, overflow: 'hidden' }}>
+      <View
+        style={{ width: trackWidth, height: trackHeight, borderRadius, backgroundColor: trackColor, overflow: 'hidden' }}
+      >
         <View
           style={[styles.filled, { height: (trackHeight * (value - min)) / (max - min), backgroundColor: filledColor }]}
         />

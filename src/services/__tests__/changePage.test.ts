@@ -43,9 +43,7 @@ describe('drawer page change', () => {
 
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
     expect(audioPlayerFake.names()).toEqual(['pause']);
-    expect(shown).toEqual([
-      expect.objectContaining({ args: ['RootNavigation', { screen: 'Author' }], remembered: true }),
-    ]);
+    expect(shown).toEqual([expect.objectContaining({ args: ['RootNavigation', { screen: 'Author' }], remembered: true })]);
     expect(shown[0].state).toMatchObject({ activeMenu: 'Author', play: false, canticle: current });
   });
 

@@ -30,8 +30,10 @@ function storeWith(catalogue: CatalogueRecord[], saved: CatalogueRecord[] = []) 
   return store;
 }
 
-const savedIds = (store: ReturnType<typeof createAppStore>) => store.getState().canticlesDownload.map((record) => record.Id_);
-const storedIds = () => ((storageFake.json(StorageKey.canticlesDownload) ?? []) as CatalogueRecord[]).map((record) => record.Id_);
+const savedIds = (store: ReturnType<typeof createAppStore>) =>
+  store.getState().canticlesDownload.map((record) => record.Id_);
+const storedIds = () =>
+  ((storageFake.json(StorageKey.canticlesDownload) ?? []) as CatalogueRecord[]).map((record) => record.Id_);
 
 describe('the player panel download button', () => {
   const current = hymn(7);
@@ -58,7 +60,9 @@ describe('the player panel download button', () => {
     alertsFake.press('Oui');
     await settle();
     expect(store.getState().isLoading).toBe(true);
-    expect(downloaderFake.transfers).toMatchObject([{ url: 'http://127.0.0.1:8080/kelvoraweb/cantiques/song/7.mp3', id: 7 }]);
+    expect(downloaderFake.transfers).toMatchObject([
+      { url: 'http://127.0.0.1:8080/kelvoraweb/cantiques/song/7.mp3', id: 7 },
+    ]);
     downloaderFake.progress(7, 250);
     downloaderFake.progress(7, 500);
     expect(savedIds(store)).toEqual([]);
@@ -112,19 +116,22 @@ describe('the player panel download button', () => {
     expect(savedIds(store)).toEqual(['7']);
   });
 
-  it.each(['failHalfway', 'errorStatus'] as const)('%s: nothing is recorded, the overlay goes, no message', async (outcome) => {
-    downloaderFake.behave(outcome);
-    const { store, percents, press } = panel();
-    const pressed = press();
-    await settle();
-    alertsFake.press('Oui');
-    await pressed;
-    expect(alertsFake.shown).toHaveLength(1);
-    expect(percents.at(-1)).not.toBe(1);
-    expect(storageFake.writes()).toEqual([]);
-    expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
-    expect(downloaderFake.saved.size).toBe(0);
-  });
+  it.each(['failHalfway', 'errorStatus'] as const)(
+    '%s: nothing is recorded, the overlay goes, no message',
+    async (outcome) => {
+      downloaderFake.behave(outcome);
+      const { store, percents, press } = panel();
+      const pressed = press();
+      await settle();
+      alertsFake.press('Oui');
+      await pressed;
+      expect(alertsFake.shown).toHaveLength(1);
+      expect(percents.at(-1)).not.toBe(1);
+      expect(storageFake.writes()).toEqual([]);
+      expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
+      expect(downloaderFake.saved.size).toBe(0);
+    },
+  );
 });
 
 describe('a run of every song', () => {
@@ -167,7 +174,9 @@ describe('a run of every song', () => {
   ])('%s: 100 %% at once, no transfer, the drawer unlocked', async (_case, catalogue, saved) => {
     const store = storeWith(catalogue, saved);
     const { shares, running, started } = run(store);
-    await (await started)?.ended;
+    await (
+      await started
+    )?.ended;
     expect(shares).toEqual([0, 100]);
     expect(running).toEqual([true, false]);
     expect(downloaderFake.transfers).toEqual([]);
@@ -178,7 +187,9 @@ describe('a run of every song', () => {
     const store = storeWith(catalogueOf(3), catalogueOf(3));
     downloaderFake.markMissing(2);
     const { shares, started } = run(store);
-    await (await started)?.ended;
+    await (
+      await started
+    )?.ended;
     expect(downloaderFake.transfers.map((transfer) => transfer.id)).toEqual([2]);
     expect(shares.at(-1)).toBe(100);
     expect(savedIds(store)).toEqual(['1', '2', '3']);
@@ -204,7 +215,9 @@ describe('a run of every song', () => {
     downloaderFake.behave('failHalfway', 4);
     const store = storeWith(catalogueOf(6), [hymn(5)]);
     const { shares, started } = run(store);
-    await (await started)?.ended;
+    await (
+      await started
+    )?.ended;
 
     expect(shares.at(-1)).toBe(100);
     expect(store.getState().drawerLockMode).toBe(false);
@@ -247,7 +260,13 @@ describe('a run of every song', () => {
     await settle();
     expect(downloaderFake.running()).toBe(0);
     expect(downloaderFake.transfers.map((transfer) => transfer.state)).toEqual([
-      'saved', 'saved', 'stopped', 'stopped', 'stopped', 'stopped', 'stopped',
+      'saved',
+      'saved',
+      'stopped',
+      'stopped',
+      'stopped',
+      'stopped',
+      'stopped',
     ]);
     expect(shares.at(-1)).toBe(20);
     expect(running).toEqual([true, false]);

@@ -11,14 +11,7 @@ import { changePageFromDrawer } from '../changePage';
 import { makeHymnCurrent } from '../currentHymn';
 import { songUrl } from '../endpoints';
 import { NETWORK_ANSWER_MS } from '../online';
-import {
-  _clickPlay,
-  FIRST_PLAY_DELAY_MS,
-  followPlayer,
-  haltSong,
-  START_CHECK_MS,
-  START_CHECKS,
-} from '../playback';
+import { _clickPlay, FIRST_PLAY_DELAY_MS, followPlayer, haltSong, START_CHECK_MS, START_CHECKS } from '../playback';
 
 const streamOf7 = songUrl('7') as string;
 const fileOf7 = 'file:///documents/7.mp3';
@@ -161,7 +154,7 @@ describe('playing a streamed song', () => {
   it.each([
     ['the pause button', (session: Session) => session.press()],
     ['another hymn', (session: Session) => makeHymnCurrent(session.store.dispatch, hymn(8))],
-    ['the keypad\'s cancel', (session: Session) => haltSong(session.store.dispatch)],
+    ["the keypad's cancel", (session: Session) => haltSong(session.store.dispatch)],
     ['a page change through the drawer', (session: Session) => changePageFromDrawer('Favorites', session.store, drawer)],
   ])('%s during the 4 s withdraws the play command and the start-up wait', async (_, leave) => {
     const session = hymnScreen();

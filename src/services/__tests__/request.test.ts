@@ -25,7 +25,8 @@ let server: Server;
 let received: Received[];
 let answer: (res: ServerResponse) => void;
 
-const nodeFetch = (globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch }).originalFetch ??
+const nodeFetch =
+  (globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch }).originalFetch ??
   (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 
 beforeAll(async () => {

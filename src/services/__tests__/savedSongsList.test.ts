@@ -29,15 +29,18 @@ describe('the saved songs list', () => {
   it.each([
     ['not JSON', '[{"Id_":"3",'],
     ['not a list of records', JSON.stringify({ Id_: '3' })],
-  ])('%s at start-up: starts empty, and the text is kept under the backup key before the first write', async (_case, text) => {
-    const { atStart, writesAtStart, written } = await startThenSave(text);
-    expect(atStart).toEqual([]);
-    expect(writesAtStart).toEqual([]);
-    expect(written).toBe(true);
-    expect(storageFake.json(BACKUP)).toBe(text);
-    expect(ids(storageFake.json(StorageKey.canticlesDownload))).toEqual(['9']);
-    expect(storageFake.writes()).toEqual([BACKUP, StorageKey.canticlesDownload]);
-  });
+  ])(
+    '%s at start-up: starts empty, and the text is kept under the backup key before the first write',
+    async (_case, text) => {
+      const { atStart, writesAtStart, written } = await startThenSave(text);
+      expect(atStart).toEqual([]);
+      expect(writesAtStart).toEqual([]);
+      expect(written).toBe(true);
+      expect(storageFake.json(BACKUP)).toBe(text);
+      expect(ids(storageFake.json(StorageKey.canticlesDownload))).toEqual(['9']);
+      expect(storageFake.writes()).toEqual([BACKUP, StorageKey.canticlesDownload]);
+    },
+  );
 
   it('a read that failed at start-up is tried again: a list found then is kept in front', async () => {
     storageFake.reset({ [StorageKey.canticlesDownload]: JSON.stringify([hymn(2), hymn(9)]) });

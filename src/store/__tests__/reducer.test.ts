@@ -29,13 +29,13 @@ describe('transition table', () => {
   it.each(replaced.map(([act, field]) => [act.type, field, act] as const))(
     '%s replaces only %s, sharing every other field',
     (_type, field, act) => {
-    const before = { ...initialAppState, listCanticles: [hymn('1'), hymn('2')] };
-    const after = reducer(before, act);
-    expect(after).not.toBe(before);
-    expect(after[field]).toBe(act.value);
-    for (const key of Object.keys(before) as (keyof AppState)[]) {
-      if (key !== field) expect(after[key]).toBe(before[key]);
-    }
+      const before = { ...initialAppState, listCanticles: [hymn('1'), hymn('2')] };
+      const after = reducer(before, act);
+      expect(after).not.toBe(before);
+      expect(after[field]).toBe(act.value);
+      for (const key of Object.keys(before) as (keyof AppState)[]) {
+        if (key !== field) expect(after[key]).toBe(before[key]);
+      }
     },
   );
 

@@ -89,10 +89,7 @@ describe('author list', () => {
 describe('theme list', () => {
   it('counts every hymn of the catalogue under one main theme', () => {
     const { navigation } = renderScreen(
-      [
-        action('SET_LIST_CANTICLES', builtinCatalogue),
-        action('SET_LIST_THEMES', deriveThemes(builtinCatalogue)),
-      ],
+      [action('SET_LIST_CANTICLES', builtinCatalogue), action('SET_LIST_THEMES', deriveThemes(builtinCatalogue))],
       (nav) => <Theme navigation={nav} route={{ key: 't', name: 'Theme' }} />,
     );
     const counts = screen.getAllByText(/^\d+ cantiques$/).map((line) => parseInt(String(line.props.children), 10));
@@ -111,7 +108,11 @@ describe('theme list', () => {
   });
 
   it('counts a theme of a hymn only under its main theme', () => {
-    const catalogue = [hymn(1, { Theme1: 'PAKA', Theme2: 'NOELY' }), hymn(2, { Theme1: 'noely' }), hymn(3, { Theme1: 'NOELY' })];
+    const catalogue = [
+      hymn(1, { Theme1: 'PAKA', Theme2: 'NOELY' }),
+      hymn(2, { Theme1: 'noely' }),
+      hymn(3, { Theme1: 'NOELY' }),
+    ];
     renderScreen([action('SET_LIST_CANTICLES', catalogue), action('SET_LIST_THEMES', deriveThemes(catalogue))], (nav) => (
       <Theme navigation={nav} route={{ key: 't', name: 'Theme' }} />
     ));

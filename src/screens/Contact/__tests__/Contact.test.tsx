@@ -22,7 +22,9 @@ type Filled = Partial<Record<keyof typeof fields, string>>;
 const notSent = "Votre message n'a pas pu être envoyé.\nVeuillez réessayer.";
 
 function renderContact(filled: Filled = {}) {
-  const rendered = renderScreen([], (navigation) => <Contact navigation={navigation} route={{ key: 'c', name: 'Contact' }} />);
+  const rendered = renderScreen([], (navigation) => (
+    <Contact navigation={navigation} route={{ key: 'c', name: 'Contact' }} />
+  ));
   for (const [field, text] of Object.entries(filled)) {
     fireEvent.changeText(screen.getByLabelText(fields[field as keyof Filled]), text);
   }

@@ -27,7 +27,13 @@ it('shows the name and the entries in order, and an entry changes the page', asy
   expect(screen.getByText('Kelvora')).toBeTruthy();
   expect(screen.getByText('Orbelis')).toBeTruthy();
   expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
-    'Accueil', 'Auteur', 'Cantique', 'Theme', 'Favoris', 'Mise à jour', 'A PROPOS',
+    'Accueil',
+    'Auteur',
+    'Cantique',
+    'Theme',
+    'Favoris',
+    'Mise à jour',
+    'A PROPOS',
   ]);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favoris' })));

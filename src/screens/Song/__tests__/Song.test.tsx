@@ -45,7 +45,16 @@ function touch(y: number, previousY: number, time: number) {
       numberActiveTouches: 1,
       indexOfSingleActiveTouch: 0,
       mostRecentTimeStamp: time,
-      touchBank: [{ ...track, currentPageY: y, currentTimeStamp: time, previousPageX: 0, previousPageY: previousY, previousTimeStamp: time - 1 }],
+      touchBank: [
+        {
+          ...track,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: 0,
+          previousPageY: previousY,
+          previousTimeStamp: time - 1,
+        },
+      ],
     },
   };
 }

@@ -114,7 +114,14 @@ describe('adding the current hymn to the favourites', () => {
 
 describe('storing the font size', () => {
   it('sets the factor and stores its shortest decimal text', async () => {
-    for (const [value, text] of [[7, '0.07'], [29, '0.29'], [57, '0.57'], [100, '1'], [0, '0'], [50, '0.5']] as const) {
+    for (const [value, text] of [
+      [7, '0.07'],
+      [29, '0.29'],
+      [57, '0.57'],
+      [100, '1'],
+      [0, '0'],
+      [50, '0.5'],
+    ] as const) {
       const store = createAppStore();
       await _changeFontSizeCanticle(store, factorOfSliderValue(value));
       expect(store.getState().fontSizecanticle).toBe(Number(text));

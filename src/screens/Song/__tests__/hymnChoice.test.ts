@@ -97,7 +97,10 @@ describe('OK', () => {
   it('clears the loaded song only for a hymn that has one', async () => {
     const withSong = setUp([hymn(1), hymn(2, { activeSong: '0' })]);
     const loaded = hymn(9);
-    for (const [keys, cleared] of [['1', true], ['2', false]] as const) {
+    for (const [keys, cleared] of [
+      ['1', true],
+      ['2', false],
+    ] as const) {
       withSong.store.dispatch(action('SET_SONG_INFOS', loaded));
       withSong.store.dispatch(action('SET_NUM_CANTICLE', keys));
       await _clickValide(withSong.context);

@@ -35,7 +35,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('the player panel\'s progress', () => {
+describe("the player panel's progress", () => {
   it('shows the share played every 600 ms while the song advances; two starts make one poll', async () => {
     const { poll, shown, info, step } = await playingPanel(10);
     await act(async () => {
@@ -90,7 +90,7 @@ describe('the player panel\'s progress', () => {
     expect(shown).toEqual([0.5, 0, 0.01]);
   });
 
-  it('from the panel\'s play button on a stream, starts again 5 s later, when the song is heard', async () => {
+  it("from the panel's play button on a stream, starts again 5 s later, when the song is heard", async () => {
     const { store, screen, shown, step } = await playingPanel(0);
     await act(async () => _pausePlayer(store.dispatch));
     const poll = createProgressPoll(store, (fraction) => shown.push(fraction));

@@ -14,7 +14,13 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderUpdate(songs: number, saved: number[] = []) {
   return renderScreen(
-    [action('SET_LIST_CANTICLES', catalogueOf(songs)), action('SET_CANTICLE_DOWNLOAD', saved.map((id) => hymn(id)))],
+    [
+      action('SET_LIST_CANTICLES', catalogueOf(songs)),
+      action(
+        'SET_CANTICLE_DOWNLOAD',
+        saved.map((id) => hymn(id)),
+      ),
+    ],
     (navigation) => <UpdateData navigation={navigation} route={{ key: 'u', name: 'UpdateData' }} />,
   );
 }
