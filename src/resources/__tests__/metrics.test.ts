@@ -8,14 +8,12 @@ function measureOn(os: PlatformType['OS'], window: { width: number; height: numb
   jest.isolateModules(() => {
     const { Dimensions, Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     jest.replaceProperty(Platform, 'OS', os);
-    jest
-      .spyOn(Dimensions, 'get')
-      .mockImplementation((dim) => ({
-        ...window,
-        ...(dim === 'screen' && { height: screenHeight }),
-        scale: 2,
-        fontScale: 1,
-      }));
+    jest.spyOn(Dimensions, 'get').mockImplementation((dim) => ({
+      ...window,
+      ...(dim === 'screen' && { height: screenHeight }),
+      scale: 2,
+      fontScale: 1,
+    }));
     metrics = jest.requireActual<Metrics>('../metrics');
   });
   return metrics!;
