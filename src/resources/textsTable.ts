@@ -146,6 +146,12 @@ export const TextsTable = {
     theme: 'Themes',
     music: 'musiques',
   },
+  verses: {
+    title: 'Titre',
+    stanza: 'Couplet %{number}',
+    refrain: 'Refrain',
+    text: 'Texte',
+  },
   downloadPlayBack: {
     playBack: 'Play Back',
     canticles: 'cantiques',
