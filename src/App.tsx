@@ -1,15 +1,17 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { LookProvider } from './components/LookProvider';
 import { AlertHost } from './platform/alerts';
 import { RootView } from './platform/RootView';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
+import { colourStyles, useColourStyles, useColours } from './resources/colours';
 import { webColumn } from './resources/metrics';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
@@ -17,6 +19,7 @@ import { appLinking } from './navigation/linking';
 import { documentTitle } from './navigation/pageTitles';
 import type { DrawerParamList, StackParamList } from './navigation/routes';
 import Slider from './screens/Slider';
+import { restoreDisplayMode } from './services/displayModeSetting';
 import { fontsReady } from './services/fontLoading';
 import { followHymnInPath } from './services/hymnPath';
 import { navigationRef } from './navigation/navigationRef';
@@ -27,6 +30,8 @@ import { createAppStore } from './store/store';
 const store = createAppStore();
 void fontsReady();
 const linking = appLinking(store.getState);
+// Read before the first draw, so that nothing is ever drawn in the other look.
+const displayModeRead = restoreDisplayMode(store.dispatch);
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -48,12 +53,14 @@ function RootNavigation() {
       <Stack.Screen name="CanticleSearchAuthor" getComponent={() => require('./screens/CanticleSearchAuthor').default} />
       <Stack.Screen name="CanticleSearchTheme" getComponent={() => require('./screens/CanticleSearchTheme').default} />
       <Stack.Screen name="UpdateData" getComponent={() => require('./screens/UpdateData').default} />
+      <Stack.Screen name="Display" getComponent={() => require('./screens/Display').default} />
     </Stack.Navigator>
   );
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function Navigator() {
+  const colours = useColours();
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
   useEffect(() => followHymnInPath(store), []);
   useEffect(registerServiceWorker, []);
@@ -66,7 +73,7 @@ function Navigator() {
           drawerPosition: 'right',
           swipeEnabled: !drawerLockMode,
           drawerStyle: { backgroundColor: 'transparent' },
-          overlayColor: 'rgba(0,0,0,0.5)',
+          overlayColor: colours.menuOverlay,
         }}
       >
         <Drawer.Screen name="RootNavigation" component={RootNavigation} />
@@ -75,16 +82,24 @@ function Navigator() {
   );
 }
 
-export default function App() {
+/** Nothing is drawn until the stored look is known; the phones' splash, the web page's own colour cover the moment. */
+function OnceLookKnown({ children }: { children: ReactNode }) {
+  const [known, setKnown] = useState(false);
+  useEffect(() => {
+    void displayModeRead.finally(() => setKnown(true));
+  }, []);
+  return known ? children : null;
+}
+
+function AppFrame() {
+  const styles = useColourStyles(makeStyles);
   return (
     <RootView style={styles.root}>
       <View style={styles.root}>
         <View style={webColumn ? [styles.column, webColumn] : styles.root}>
           <SafeAreaProvider>
-            <Provider store={store}>
-              <Navigator />
-              <AlertHost />
-            </Provider>
+            <Navigator />
+            <AlertHost />
           </SafeAreaProvider>
         </View>
       </View>
@@ -92,7 +107,19 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+export default function App() {
+  return (
+    <Provider store={store}>
+      <OnceLookKnown>
+        <LookProvider>
+          <AppFrame />
+        </LookProvider>
+      </OnceLookKnown>
+    </Provider>
+  );
+}
+
+const makeStyles = colourStyles((colours) => ({
+  root: { flex: 1, backgroundColor: colours.pageBackground },
   column: { alignSelf: 'center', overflow: 'hidden' },
-});
+}));

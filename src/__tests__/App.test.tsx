@@ -28,6 +28,8 @@ const bootLoaderDrawn = () => screen.UNSAFE_root.findAll((node) => node.props.ac
 
 test('the boot loader is drawn, and the splash gone, while the fonts load; home follows once they have loaded', async () => {
   render(<App />);
+  // The stored look is read first, so that the boot loader is drawn in it.
+  await act(async () => undefined);
   expect(bootLoaderDrawn()).toBe(true);
   expect(splashFake.shown).toBe(false);
 

@@ -1,5 +1,6 @@
 import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogueCheck';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import { type DisplayMode, isDisplayMode } from './displayMode';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
 /** Each key of the persistent key-value store and the form of the JSON text stored under it. */
@@ -18,6 +19,9 @@ export interface StoredForms {
   fontSizeCantice: number;
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
+  displayMode: DisplayMode;
+  /** The unreadable text found under `displayMode`, kept before that key is first written over. */
+  'displayMode.unreadable': string;
 }
 
 export type StorageKeyName = keyof StoredForms;
@@ -39,6 +43,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   fontSizeCantice: isFactor,
   lyricsArtistes: isLyricsArtistList,
   lyricsChansons: isLyricsSongList,
+  displayMode: isDisplayMode,
+  'displayMode.unreadable': isText,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

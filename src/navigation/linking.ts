@@ -20,12 +20,13 @@ const stackPaths: PathConfigMap<StackParamList> = {
   About: 'a-propos',
   Contact: 'contact',
   UpdateData: 'mise-a-jour',
+  Display: 'affichage',
 };
 
 const config = { screens: { RootNavigation: { path: '', screens: stackPaths } } };
 
 // Screens that a path opens as they are, without parameters.
-const PLAIN_SCREENS = ['Search', 'Author', 'Theme', 'Favorites', 'About', 'Contact', 'UpdateData'] as const;
+const PLAIN_SCREENS = ['Search', 'Author', 'Theme', 'Favorites', 'About', 'Contact', 'UpdateData', 'Display'] as const;
 const isPlainScreen = (name: string): name is (typeof PLAIN_SCREENS)[number] =>
   (PLAIN_SCREENS as readonly string[]).includes(name);
 

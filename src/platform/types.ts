@@ -1,3 +1,5 @@
+import type { ColourScheme, DisplayMode } from '../data/displayMode';
+
 export interface KeyValueStorage {
   /** The stored text, or null when the key is absent. */
   read(key: string): Promise<string | null>;
@@ -20,6 +22,12 @@ export interface AppActivity {
   current(): ActivityState;
   /** Calls `listener` with each new state; the returned function unsubscribes. */
   subscribe(listener: (state: ActivityState) => void): () => void;
+}
+
+/** What lies around the app: the status bar and window on the phones, the page and its bar in the browser. */
+export interface SystemLook {
+  /** `mode` the user's choice, `shown` the look it gives now, `background` the colour behind the app. */
+  follow(mode: DisplayMode, shown: ColourScheme, background: string): void;
 }
 
 /** The launch screen that covers the app until its first screen is drawn. */

@@ -1,6 +1,6 @@
 import { sameHymn } from '../data/hymnNumbers';
-import { readStored, readStoredText, writeStored } from './persistence';
-import { StorageKey, storedFormChecks } from '../data/storageKeys';
+import { parseStored, readStored, readStoredText, writeStored } from './persistence';
+import { StorageKey } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import type { Action } from '../store/actions';
 import type { AppState } from '../store/appState';
@@ -33,14 +33,6 @@ export interface StoredRecordList {
 
 const notIn = (stored: readonly CatalogueRecord[]) => (record: CatalogueRecord) => !stored.some(sameHymn(record));
 
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** A stored list of records that a read that failed, or a damaged value, never costs the user. */
 export function storedRecordList({ key, current, set, name }: RecordListSetup): StoredRecordList {
   // Set when the stored list could not be used at start-up: until it is dealt with, the key is not written over.
@@ -54,8 +46,9 @@ export function storedRecordList({ key, current, set, name }: RecordListSetup): 
     const found = await readStoredText(key);
     if (found.kind === 'failed') return false;
     if (found.text !== null) {
-      const list = parsed(found.text);
-      if (storedFormChecks[key](list)) {
+      const stored = parseStored(key, found.text);
+      if (stored.kind === 'value') {
+        const list = stored.value;
         dispatch(set([...list, ...current(getState()).filter(notIn(list))]));
       } else if (!(await writeStored(BACKUP_KEYS[key], found.text))) {
         return false;

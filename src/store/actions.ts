@@ -28,6 +28,7 @@ export const transitions = {
   DELETE_FAVORIS: { field: 'listFavorites', effect: 'deleteById' } as DeleteById<'listFavorites'>,
   SET_LYRICS_ARTISTES: { field: 'lyricsArtistes', effect: 'replace' } as Replace<'lyricsArtistes'>,
   SET_LYRICS_CHANSONS: { field: 'lyricsChansons', effect: 'replace' } as Replace<'lyricsChansons'>,
+  SET_DISPLAY_MODE: { field: 'displayMode', effect: 'replace' } as Replace<'displayMode'>,
 } as const;
 
 type Transitions = typeof transitions;

@@ -1,6 +1,7 @@
+import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
-export type MenuRoute = 'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'About' | 'UpdateData';
+export type MenuRoute = 'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'About' | 'UpdateData' | 'Display';
 
 export interface AppState {
   drawerLockMode: boolean;
@@ -21,6 +22,7 @@ export interface AppState {
   sliderCanticle: 0 | 1;
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
+  displayMode: DisplayMode;
 }
 
 export const initialAppState: AppState = {
@@ -42,4 +44,5 @@ export const initialAppState: AppState = {
   sliderCanticle: 0,
   lyricsArtistes: [],
   lyricsChansons: [],
+  displayMode: DEFAULT_DISPLAY_MODE,
 };

@@ -5,6 +5,7 @@ import { downloaderFake } from './fakes/downloader';
 import { networkFake } from './fakes/network';
 import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
+import { systemLookFake } from './fakes/systemLook';
 
 beforeEach(() => {
   storageFake.reset();
@@ -14,4 +15,5 @@ beforeEach(() => {
   audioPlayerFake.reset();
   downloaderFake.reset();
   splashFake.reset();
+  systemLookFake.reset();
 });

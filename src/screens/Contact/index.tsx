@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { Text, TextInput, TouchableOpacity } from 'react-native';
 
 import { HeadPrevius } from '../../components/HeadPrevius';
 import { KeyboardArea } from '../../components/KeyboardArea';
@@ -7,7 +7,7 @@ import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
@@ -23,6 +23,8 @@ const keyboardAllowance: Record<ContactField, number> = {
 };
 
 export default function Contact({ navigation }: ScreenProps<'Contact'>) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const { contactUS, object, yourEmail, yourMessage, send } = texts('contact');
   const [subject, setSubject] = useState('');
   const [fromMeEmail, setFromMeEmail] = useState('');
@@ -53,7 +55,7 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
             onChangeText={setSubject}
             onFocus={_onFocus('subject')}
             placeholder={object}
-            placeholderTextColor={Palette.greyBtn}
+            placeholderTextColor={colours.greyBtn}
             accessibilityLabel={object}
             returnKeyType="next"
             submitBehavior="submit"
@@ -66,7 +68,7 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
             onChangeText={setFromMeEmail}
             onFocus={_onFocus('fromMeEmail')}
             placeholder={yourEmail}
-            placeholderTextColor={Palette.greyBtn}
+            placeholderTextColor={colours.greyBtn}
             accessibilityLabel={yourEmail}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -99,7 +101,7 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
 
 const fieldHeight = heightScreen * 0.06;
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   area: { flex: 1, paddingHorizontal: widthScreen * 0.05, paddingTop: heightScreen * 0.04 },
   field: {
     height: fieldHeight,
@@ -108,18 +110,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: widthScreen * 0.03,
     borderRadius: fieldHeight * 0.15,
     borderWidth: heightScreen * 0.0015,
-    borderColor: Palette.gris,
-    backgroundColor: Palette.grisTransparent,
+    borderColor: colours.gris,
+    backgroundColor: colours.grisTransparent,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.047,
-    color: Palette.black,
+    color: colours.black,
   },
   label: {
     marginBottom: heightScreen * 0.01,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,
-    color: Palette.white,
-    ...textShadow,
+    color: colours.white,
+    ...textShadow(colours),
   },
   message: { height: heightScreen * 0.31, paddingVertical: heightScreen * 0.012 },
   send: {
@@ -127,8 +129,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: heightScreen * 0.015,
     borderRadius: fieldHeight * 0.15,
-    backgroundColor: Palette.blue2,
+    backgroundColor: colours.blue2,
   },
-  // Black on this blue reads at 7:1, where white would not reach 4.5:1.
-  sendLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.06, color: Palette.black },
-});
+  // Ink on this blue reads at 7:1, where white would not reach 4.5:1.
+  sendLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.06, color: colours.black },
+}));

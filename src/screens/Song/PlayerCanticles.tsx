@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { sliderKeyProps } from '../../components/sliderKeys';
@@ -13,7 +13,7 @@ import { audioPlayer } from '../../platform/audioPlayer';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import { clickDownloadSong } from '../../services/downloads';
 import type { PlaybackScreen } from '../../services/playback';
@@ -48,6 +48,7 @@ const PANEL_SLIDER_RANGE = { min: 0, max: 1, step: 0.01 };
 
 /** The panel's two sliders, read out as a percentage; a key moves them by one or ten. */
 function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
+  const colours = useColours();
   const percent = Math.round(value * 100);
   const text = `${percent} %`;
   return (
@@ -57,9 +58,9 @@ function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
       maximumValue={1}
       value={value}
       onValueChange={onValueChange}
-      minimumTrackTintColor={Palette.gris}
-      maximumTrackTintColor={Palette.white}
-      thumbTintColor={Palette.gris}
+      minimumTrackTintColor={colours.gris}
+      maximumTrackTintColor={colours.white}
+      thumbTintColor={colours.gris}
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent, text }}
       // The phones read the value above; the browser's slider takes only these.
@@ -74,6 +75,8 @@ function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
 
 /** The player in its sheet: the hymn, its song's progress, play, volume and saving the song. */
 export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const play = useAppSelector((state) => state.play);
   const isLoading = useAppSelector((state) => state.isLoading);
   const saved = useAppSelector((state) => songSaved(state.canticlesDownload, canticle.Id_));
@@ -115,8 +118,8 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
           <ProgressRing
             size={heightScreen * 0.046}
             progress={percentDownload}
-            color={Palette.blue2}
-            trackColor={Palette.white}
+            color={colours.blue2}
+            trackColor={colours.white}
           >
             <Image source={saved ? icons.downloaded : icons.download} style={styles.downloadIcon} resizeMode="contain" />
           </ProgressRing>
@@ -128,6 +131,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
           icon={icons.addFavorite}
           iconWidth={heightScreen * 0.045}
           label="addFavorite"
+          tintColor={colours.black}
           onPress={_clickAddFavorites}
         />
       </View>
@@ -144,6 +148,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         icon={play ? icons.pause : icons.play}
         iconWidth={heightScreen * 0.055}
         label={play ? 'pause' : 'play'}
+        tintColor={colours.black}
         onPress={() => void _clickPlayPlayer(screen, poll)}
         style={styles.playButton}
       />
@@ -171,13 +176,13 @@ const pictureInset = heightScreen * 0.09;
 const sliderHeight = Math.max(heightScreen * 0.05, MIN_TOUCH);
 const downloadIconSize = heightScreen * 0.025;
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   panel: { flex: 1, alignItems: 'center', paddingTop: heightScreen * 0.06 },
   pictureSquare: {
     padding: pictureInset,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: Palette.grisTransparent2,
-    boxShadow: `0 0 ${heightScreen * 0.02}px rgba(255,255,255,0.8)`,
+    backgroundColor: colours.grisTransparent2,
+    boxShadow: `0 0 ${heightScreen * 0.02}px ${colours.glow}`,
   },
   picture: { width: heightScreen * 0.22, height: heightScreen * 0.22 },
   titleRow: {
@@ -189,24 +194,25 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   download: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  downloadIcon: { width: downloadIconSize, height: downloadIconSize },
+  // The sheet's pictures are drawn in its ink, which reads on its colour.
+  downloadIcon: { width: downloadIconSize, height: downloadIconSize, tintColor: colours.black },
   title: {
     width: heightScreen * 0.35,
     textAlign: 'center',
-    color: Palette.white,
+    color: colours.black,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.07,
   },
   author: {
     width: heightScreen * 0.3,
     textAlign: 'center',
-    color: Palette.black,
+    color: colours.black,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.062,
   },
   playButton: { width: heightScreen * 0.1, height: heightScreen * 0.1, alignItems: 'center', justifyContent: 'center' },
   volumeRow: { flexDirection: 'row', alignItems: 'center' },
-  volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04 },
-  numberLine: { color: Palette.white, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
-  number: { color: Palette.blueBtn, fontFamily: Fonts.bebasBold },
-});
+  volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04, tintColor: colours.black },
+  numberLine: { color: colours.black, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
+  number: { color: colours.sheetNumber, fontFamily: Fonts.bebasBold },
+}));

@@ -24,6 +24,7 @@ describe('transition table', () => {
     [action('SET_LIST_FAVORITES', [hymn('3')]), 'listFavorites'],
     [action('SET_LYRICS_ARTISTES', []), 'lyricsArtistes'],
     [action('SET_LYRICS_CHANSONS', []), 'lyricsChansons'],
+    [action('SET_DISPLAY_MODE', 'auto'), 'displayMode'],
   ];
 
   it.each(replaced.map(([act, field]) => [act.type, field, act] as const))(

@@ -33,6 +33,7 @@ it('shows the name and the entries in order, and an entry changes the page', asy
     'Theme',
     'Favoris',
     'Mise à jour',
+    'Affichage',
     'A PROPOS',
   ]);
 
