@@ -49,7 +49,7 @@ export function HymnSearch({ navigation, belongs, chosen }: Props) {
   return (
     <PagedSearchList
       header={<HeadSearch navigation={navigation} />}
-      gradient={[colours.blackTransparent, colours.yellow]}
+      gradient={[colours.blackTransparent, colours.yellowVeil]}
       placeholder={searchTitleCanticle}
       emptyText={noTitre}
       inputSearch={paging.inputSearch}

@@ -47,6 +47,10 @@ export const lightPalette = {
   sheetNumber: '#1F3F7A',
   /** Laid over the background pictures. */
   pictureDim: 'transparent',
+  /** The lower end of the search screen's veil over its picture. */
+  yellowVeil: '#DBE06E',
+  /** The information icon, on the home pictures and in the menu. */
+  aboutTint: 'rgba(68,160,169,0.9)',
   scrimMid: 'rgba(0,0,0,0.45)',
   scrimEnd: 'rgba(0,0,0,0.7)',
   /** Over the page while the menu is open. */
@@ -99,6 +103,8 @@ export const darkPalette: { readonly [K in ColourName]: string } = {
   hymnNumber: '#9DBBF0',
   sheetNumber: '#9DBBF0',
   pictureDim: 'rgba(8,9,6,0.7)',
+  yellowVeil: '#1D2013',
+  aboutTint: 'rgb(96,186,195)',
   scrimMid: 'rgba(0,0,0,0.45)',
   scrimEnd: 'rgba(0,0,0,0.7)',
   menuOverlay: 'rgba(0,0,0,0.6)',

@@ -72,7 +72,7 @@ const buttons: readonly HomeEntry[] = [
     title: t('slider.about'),
     description: "A propos de l' application",
     icon: IconTable.icAbout,
-    tint: 'blueStar',
+    tint: 'aboutTint',
     picture: pictures.screen,
     band: 0.72,
     target: 'About',
@@ -117,6 +117,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
           style={entry.band === undefined ? StyleSheet.absoluteFill : portraitBand(entry.band, faceWidth)}
           {...decorative}
         />
+        <View style={styles.dim} {...decorative} />
         <LinearGradient
           colors={[colours.blackTransparent, 'transparent']}
           start={{ x: 0, y: 0.5 }}
@@ -164,6 +165,7 @@ const makeStyles = colourStyles((colours) => ({
     elevation: heightScreen * 0.008,
   },
   face: { flex: 1, borderRadius: buttonHeight / 8, overflow: 'hidden' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim },
   shade: { flex: 1, justifyContent: 'center', paddingHorizontal: widthScreen * 0.05 },
   title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.068, color: colours.white, ...textShadow(colours) },
   descriptionRow: { flexDirection: 'row', alignItems: 'center' },

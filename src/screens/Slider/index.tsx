@@ -37,7 +37,7 @@ const entries: readonly Entry[] = [
   { label: t('slider.favorites'), icon: IconTable.icStar, target: 'Favorites' },
   { label: t('slider.update'), icon: IconTable.icUpdate, target: 'UpdateData' },
   { label: t('display.title'), icon: IconTable.icDisplay, target: 'Display' },
-  { label: t('slider.about'), icon: IconTable.icAbout, target: 'About', tint: 'blueStar' },
+  { label: t('slider.about'), icon: IconTable.icAbout, target: 'About', tint: 'aboutTint' },
 ];
 
 export default function Slider({ navigation }: DrawerContentComponentProps) {
