@@ -4,7 +4,7 @@ import { IconButton } from '../../components/IconButton';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
-import { FONT_SLIDER_MAX, sliderValueOfFactor } from './fontSize';
+import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
 import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
 import { VerticalSlider } from './VerticalSlider';
@@ -42,8 +42,9 @@ export function FloatingControls(props: Props) {
       {hasFontSizeControl && fontSizeOpen && (
         <VerticalSlider
           value={sliderValueOfFactor(fontSizePourcent)}
-          min={0}
+          min={FONT_SLIDER_MIN}
           max={FONT_SLIDER_MAX}
+          doubleTapValue={FONT_SLIDER_NORMAL}
           step={1}
           areaWidth={columnWidth}
           trackWidth={widthScreen * 0.03}
