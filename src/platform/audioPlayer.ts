@@ -22,9 +22,12 @@ function listeners<A extends unknown[]>() {
 
 const loadingFinished = listeners<[boolean, string]>();
 const playbackFinished = listeners<[boolean]>();
+const readyToPlay = listeners<[string]>();
 
 let player: ReturnType<typeof createAudioPlayer> | null = null;
 let pendingSource: string | null = null;
+// The source loaded whose readiness is still to be told.
+let awaitedReady: string | null = null;
 let loadTimer: ReturnType<typeof setTimeout> | null = null;
 
 function settleLoad(success: boolean) {
@@ -32,6 +35,7 @@ function settleLoad(success: boolean) {
   const source = pendingSource;
   pendingSource = null;
   if (loadTimer) clearTimeout(loadTimer);
+  awaitedReady = success ? source : null;
   loadingFinished.emit(success, source);
 }
 
@@ -41,6 +45,11 @@ let finished = false;
 function onStatus(status: AudioStatus) {
   if (status.error) settleLoad(false);
   else if (status.isLoaded) settleLoad(true);
+  if (awaitedReady !== null && status.isLoaded && !status.isBuffering) {
+    const source = awaitedReady;
+    awaitedReady = null;
+    readyToPlay.emit(source);
+  }
   if (status.didJustFinish && !finished) playbackFinished.emit(true);
   finished = status.didJustFinish;
 }
@@ -61,6 +70,7 @@ export const audioPlayer: AudioPlayer = {
   async load(source) {
     const current = thePlayer();
     settleLoad(false);
+    awaitedReady = null;
     pendingSource = source;
     loadTimer = setTimeout(() => settleLoad(false), LOAD_TIME_LIMIT_MS);
     current.replace({ uri: source });
@@ -90,4 +100,5 @@ export const audioPlayer: AudioPlayer = {
   },
   onLoadingFinished: loadingFinished.add,
   onPlaybackFinished: playbackFinished.add,
+  onReadyToPlay: readyToPlay.add,
 };

@@ -64,6 +64,8 @@ export interface AudioPlayer {
   /** What the lock screen, the notification or the browser's media controls show. */
   nowPlaying(metadata: NowPlaying): void;
   onLoadingFinished(listener: (success: boolean, source: string) => void): () => void;
+  /** Once per load, when the song loaded can play without waiting for more of it (loaded, not buffering). */
+  onReadyToPlay(listener: (source: string) => void): () => void;
   onPlaybackFinished(listener: (success: boolean) => void): () => void;
 }
 

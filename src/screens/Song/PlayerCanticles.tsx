@@ -8,6 +8,7 @@ import { Loading } from '../../components/Loading';
 import { ProgressRing } from '../../components/ProgressRing';
 import { hasSong, paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
 import { shownName } from '../../data/listRules';
+import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songTime';
 import type { CatalogueRecord } from '../../data/types';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { a11yLabels } from '../../resources/a11yLabels';
@@ -41,16 +42,18 @@ interface SliderProps {
   width: number;
   /** 0 to 1. */
   value: number;
+  /** What screen readers say of the value; its percentage unless given. */
+  valueText?: string;
   onValueChange: (value: number) => void;
 }
 
 const PANEL_SLIDER_RANGE = { min: 0, max: 1, step: 0.01 };
 
-/** The panel's two sliders, read out as a percentage; a key moves them by one or ten. */
-function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
+/** The panel's two sliders, read out as a percentage unless told otherwise; a key moves them by one or ten. */
+function PanelSlider({ label, width, value, valueText, onValueChange }: SliderProps) {
   const colours = useColours();
   const percent = Math.round(value * 100);
-  const text = `${percent} %`;
+  const text = valueText ?? `${percent} %`;
   return (
     <Slider
       style={{ width, height: sliderHeight }}
@@ -81,9 +84,20 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
   const isLoading = useAppSelector((state) => state.isLoading);
   const saved = useAppSelector((state) => songSaved(state.canticlesDownload, canticle.Id_));
   const [valueCurrentTime, setValueCurrentTime] = useState(0);
+  // Seconds; null until the player has told it.
+  const [songDuration, setSongDuration] = useState<number | null>(null);
   const [valueVolume, setValueVolume] = useState(0.5);
   const [percentDownload, setPercentDownload] = useState(0);
-  const poll = useMemo(() => createProgressPoll(screen, setValueCurrentTime), [screen]);
+  const poll = useMemo(
+    () =>
+      createProgressPoll(screen, (fraction, duration) => {
+        setValueCurrentTime(fraction);
+        setSongDuration(duration);
+      }),
+    [screen],
+  );
+  const elapsed = valueCurrentTime * (songDuration ?? 0);
+  const timeWords = texts('songTime');
 
   useEffect(() => {
     if (hasSong(canticle) && screen.getState().play) poll._timeCurrentPlayPercentage();
@@ -142,8 +156,10 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         label={a11yLabels.songPosition}
         width={widthScreen * 0.95}
         value={valueCurrentTime}
+        valueText={spokenElapsedOfTotal(elapsed, songDuration, timeWords)}
         onValueChange={poll._changeSongSlider}
       />
+      <Text style={styles.time}>{elapsedOfTotal(elapsed, songDuration, timeWords)}</Text>
       <IconButton
         icon={play ? icons.pause : icons.play}
         iconWidth={heightScreen * 0.055}
@@ -210,6 +226,7 @@ const makeStyles = colourStyles((colours) => ({
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.062,
   },
+  time: { color: colours.black, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045 },
   playButton: { width: heightScreen * 0.1, height: heightScreen * 0.1, alignItems: 'center', justifyContent: 'center' },
   volumeRow: { flexDirection: 'row', alignItems: 'center' },
   volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04, tintColor: colours.black },
