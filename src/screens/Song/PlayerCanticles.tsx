@@ -6,7 +6,7 @@ import { IconButton } from '../../components/IconButton';
 import { sliderKeyProps } from '../../components/sliderKeys';
 import { Loading } from '../../components/Loading';
 import { ProgressRing } from '../../components/ProgressRing';
-import { hasSong, paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
+import { paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
 import { shownName } from '../../data/listRules';
 import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songTime';
 import type { CatalogueRecord } from '../../data/types';
@@ -100,15 +100,18 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
   const timeWords = texts('songTime');
 
   useEffect(() => {
-    if (hasSong(canticle) && screen.getState().play) poll._timeCurrentPlayPercentage();
     const stopFollowing = audioPlayer.onPlaybackFinished(poll.reset);
     return () => {
       stopFollowing();
       poll.close();
     };
     // Once, when the sheet opens: the panel lives as long as the sheet is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [poll]);
+
+  // Followed while it plays, a stream from the moment it is heard.
+  useEffect(() => {
+    if (play && !isLoading) poll._timeCurrentPlayPercentage();
+  }, [play, isLoading, poll]);
 
   const canticlePrevius = useRef(canticle.Id_);
   useEffect(() => {
