@@ -61,6 +61,8 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     dbFile: options.dbFile ?? path.join(scratch, 'messages.sqlite'),
     cacheDir: path.join(scratch, 'cache'),
     songsDir: path.join(scratch, 'songs'),
+    // Every test's messages come from this one machine; the deployment test checks the limits.
+    contactLimits: { perMinute: 1000, perDay: 1000, maxStored: 100_000 },
     ...(options.catalogueFile ? { catalogueFile: options.catalogueFile } : {}),
   });
   const session = await openBrowser(server.url, options.serviceWorkers);
