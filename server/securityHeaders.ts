@@ -57,3 +57,20 @@ export function builtPolicy(webDir: string): string {
   const file = path.join(webDir, POLICY_FILE);
   return existsSync(file) ? readFileSync(file, 'utf8').trim() : contentSecurityPolicy('', null);
 }
+
+/** The headers for the `_headers` file of static hosts: on every path. */
+export function hostHeaderRules(policy: string): string {
+  const lines = Object.entries(securityHeaders(policy)).map(([name, value]) => `  ${name}: ${value}`);
+  return ['# Every path: the security headers, with the policy of this build.', '/*', ...lines, ''].join('\n');
+}
+
+/** The file every location of the shipped nginx block includes: its cache rule and the security headers. */
+export function nginxHeaderLines(policy: string): string {
+  const lines = Object.entries(securityHeaders(policy)).map(([name, value]) => `add_header ${name} "${value}" always;`);
+  return [
+    '# Written by the publish, from the web build.',
+    'add_header Cache-Control $kelvora_cache_control;',
+    ...lines,
+    '',
+  ].join('\n');
+}
