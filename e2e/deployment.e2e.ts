@@ -80,11 +80,14 @@ before(async () => {
 });
 
 after(async () => {
-  await browser?.close();
-  await nginx?.close();
-  await Promise.all(instances.map(({ service }) => service.stop()));
-  await pg?.close();
-  rmSync(scratch, { recursive: true, force: true });
+  try {
+    await browser?.close();
+  } finally {
+    await nginx?.close();
+    await Promise.all(instances.map(({ service }) => service.stop()));
+    await pg?.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
 });
 
 const listed = () => listedMessages({ DATABASE_URL: pg.url });

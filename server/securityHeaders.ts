@@ -30,7 +30,8 @@ export function contentSecurityPolicy(html: string, apiOrigin: string | null): s
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...scripts],
-    ['style-src', "'self'", ...styles],
+    // react-native-web adds an empty <style> and fills it through the CSSOM, which the policy leaves alone.
+    ['style-src', "'self'", hashOf(''), ...styles],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['media-src', "'self'", 'blob:', ...api],
     ['connect-src', "'self'", ...api],

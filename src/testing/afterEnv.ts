@@ -2,6 +2,7 @@ import { alertsFake } from './fakes/alerts';
 import { appActivityFake } from './fakes/appActivity';
 import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
+import { keepAwakeFake } from './fakes/keepAwake';
 import { networkFake } from './fakes/network';
 import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
@@ -13,5 +14,6 @@ beforeEach(() => {
   appActivityFake.reset();
   audioPlayerFake.reset();
   downloaderFake.reset();
+  keepAwakeFake.reset();
   splashFake.reset();
 });
