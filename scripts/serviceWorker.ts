@@ -15,8 +15,7 @@ const CONTENT_ENDPOINT = /^https?:\/\/[^?#]+\.php(?:[?#]|$)/;
  * names nothing outside itself.
  */
 const isSongPlayback = ({ request, url }: { request: Request; url: URL }) =>
-  (request.destination === 'audio' || request.destination === 'video') &&
-  /^https?:\/\/[^?#]+\.mp3(?:[?#]|$)/.test(url.href);
+  (request.destination === 'audio' || request.destination === 'video') && /^https?:\/\/[^?#]+\.mp3(?:[?#]|$)/.test(url.href);
 
 /** A saved song goes out as audio that the browser must not take for anything else, whatever it was saved with. */
 const asSong = {

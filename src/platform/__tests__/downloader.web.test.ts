@@ -170,7 +170,10 @@ describe('the web downloader', () => {
   it('takes a song sent as bytes of no stated kind, and drops a saved copy that is no song', async () => {
     await save({ headers: { 'Content-Type': 'application/octet-stream' }, head: 'ID3\u0004' }).transfer.done;
     await expect(downloader.checkSaved(7)).resolves.toBe(true);
-    cached.set(SONG_7, new Response('<svg><script>listFavorites</script></svg>', { headers: { 'Content-Type': 'image/svg+xml' } }));
+    cached.set(
+      SONG_7,
+      new Response('<svg><script>listFavorites</script></svg>', { headers: { 'Content-Type': 'image/svg+xml' } }),
+    );
     cached.set(`${SONG_7}?8`, new Response('<p>', { headers: { 'Content-Type': 'audio/mpeg' } }));
     await expect(downloader.checkSaved(7)).resolves.toBe(false);
     expect(cached.has(SONG_7)).toBe(false);
