@@ -94,12 +94,14 @@ describe('drawer page change', () => {
   });
 
   it('still changes the page when the player or the store fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     audioPlayerFake.fail('pause');
     const { store, navigation } = scene({ activeMenu: 'Home' });
     storageFake.failNext('remove', StorageKey.canticleActive);
     await changePageFromDrawer('Song', store, navigation);
     expect(store.getState().activeMenu).toBe('Song');
     expect(navigation.navigate).toHaveBeenCalledWith('RootNavigation', { screen: 'Song' });
+    expect(warn.mock.calls).toEqual([['Player pause failed:', new Error('player pause failed')]]);
   });
 });
 

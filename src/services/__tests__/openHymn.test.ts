@@ -91,7 +91,9 @@ describe('opening a hymn', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
 
     jest.restoreAllMocks();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     audioPlayerFake.fail('stop');
     await expect(openHymn(hymn(3), options)).resolves.toBe(true);
+    expect(warn.mock.calls).toEqual([['Player stop failed:', new Error('player stop failed')]]);
   });
 });
