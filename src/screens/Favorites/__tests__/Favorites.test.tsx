@@ -97,7 +97,7 @@ describe('favourites', () => {
   });
 
   it('says the removal could not be stored, and keeps it for this run', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = renderFavorites(favorites);
     storageFake.failAlways('write', StorageKey.listFavorites);
     fireEvent.press(deleteButtons()[0]);
@@ -112,6 +112,7 @@ describe('favourites', () => {
       buttons: ['Ok'],
     });
     alertsFake.press('Ok');
+    expect(warn.mock.calls).toEqual([['Erreur: the favourites list could not be written']]);
     jest.restoreAllMocks();
   });
 
