@@ -7,6 +7,7 @@ import { audioPlayerFake } from '../../testing/fakes/audioPlayer';
 import { storageFake } from '../../testing/fakes/storage';
 import { hymn } from '../../testing/records';
 import { changePageFromDrawer, changePageFromHome } from '../changePage';
+import { captureWarnings } from '../../testing/warnings';
 
 const current = hymn(7);
 
@@ -94,7 +95,7 @@ describe('drawer page change', () => {
   });
 
   it('still changes the page when the player or the store fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     audioPlayerFake.fail('pause');
     const { store, navigation } = scene({ activeMenu: 'Home' });
     storageFake.failNext('remove', StorageKey.canticleActive);

@@ -8,6 +8,7 @@ import { networkFake } from '../../testing/fakes/network';
 import { storageFake } from '../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../testing/records';
 import { BULK_POOL_SIZE, clickDownloadSong, LIST_WRITE_MS, startBulkDownload } from '../downloads';
+import { captureWarnings } from '../../testing/warnings';
 
 /** Lets every pending promise run; the fakes settle on promises, the list writer on timers. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -16,7 +17,6 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
 });
 
-const quietWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const notSaved = (id: number, reason: string) => [`Erreur: song of hymn ${id} not saved:`, reason];
 
 afterEach(() => {
@@ -122,7 +122,7 @@ describe('the player panel download button', () => {
     ['failHalfway', 'connection lost'],
     ['errorStatus', 'HTTP 500'],
   ] as const)('%s: nothing is recorded, the overlay goes, no message', async (outcome, reason) => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     downloaderFake.behave(outcome);
     const { store, percents, press } = panel();
     const pressed = press();
@@ -215,7 +215,7 @@ describe('a run of every song', () => {
   });
 
   it('a failed song still settles: the run ends, says how many failed, and records only the rest', async () => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     downloaderFake.behave('errorStatus', 2);
     downloaderFake.behave('failHalfway', 4);
     const store = storeWith(catalogueOf(6), [hymn(5)]);
@@ -252,7 +252,7 @@ describe('a run of every song', () => {
   });
 
   it('cancel stops every transfer, records nothing more, unlocks, and keeps the share', async () => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const store = storeWith(catalogueOf(10));
     const { shares, running, started } = run(store);

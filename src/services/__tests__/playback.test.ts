@@ -12,6 +12,7 @@ import { makeHymnCurrent } from '../currentHymn';
 import { songUrl } from '../endpoints';
 import { NETWORK_ANSWER_MS } from '../online';
 import { _clickPlay, FIRST_PLAY_DELAY_MS, followPlayer, haltSong, START_CHECK_MS, START_CHECKS } from '../playback';
+import { captureWarnings } from '../../testing/warnings';
 
 const streamOf7 = songUrl('7') as string;
 const fileOf7 = 'file:///documents/7.mp3';
@@ -144,7 +145,7 @@ describe('playing a streamed song', () => {
       [['Player load failed:', new Error('player load failed')]],
     ],
   ])('a load %s ends at once with the connection alert and nothing playing', async (_, before, fail, warnings) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     before();
     const { press, wait, waitChecks, seen } = hymnScreen();
     await press();
@@ -217,7 +218,7 @@ describe('playing a saved song', () => {
   });
 
   it('whose file is gone streams instead when online, and says offline when not', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     const online = hymnScreen({ saved: true });
     downloaderFake.markMissing(7);
     await online.press();

@@ -4,6 +4,7 @@ import { createAppStore } from '../../store/store';
 import { storageFake } from '../../testing/fakes/storage';
 import { hymn } from '../../testing/records';
 import { restoreSavedSongs, writeSavedSongs } from '../savedSongsList';
+import { captureWarnings } from '../../testing/warnings';
 
 const BACKUP = StorageKey['canticlesDownload.unreadable'];
 
@@ -57,7 +58,7 @@ describe('the saved songs list', () => {
   });
 
   it('is not written over when the unusable text cannot be kept or read again', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     const unreadable = await startThenSave('oops', () => storageFake.failNext('write', BACKUP));
     expect(unreadable.written).toBe(false);
     expect(storageFake.data.get(StorageKey.canticlesDownload)).toBe('oops');
@@ -79,7 +80,7 @@ describe('the saved songs list', () => {
   });
 
   it('a failed write is tried once more, then logged', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     const { store } = await startThenSave(undefined);
     storageFake.failNext('write', StorageKey.canticlesDownload);
     store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', hymn(3)));

@@ -11,6 +11,7 @@ import { storageFake } from '../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../testing/records';
 import { CanticlesAPI, LyricsAPI } from '../api';
 import { startSynchronisation, synchronise, SYNC_INTERVAL_MS } from '../synchronisation';
+import { captureWarnings } from '../../testing/warnings';
 
 jest.mock('../api', () => ({
   CanticlesAPI: { canticlesAll: jest.fn() },
@@ -73,8 +74,6 @@ const { Titre: _, ...untitled } = hymn(2);
 beforeEach(() => {
   jest.clearAllMocks();
 });
-
-const quietWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -143,7 +142,7 @@ describe('a synchronisation check', () => {
       dispatches: [],
     },
   ])('$name', async ({ offline, catalogue, artists, songs, failWrite, warnings = [], requests, writes, dispatches }) => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     const { store, dispatch, dispatched } = startedStore();
     networkFake.connected = !offline;
     if (failWrite) storageFake.failNext('write', failWrite);
@@ -204,7 +203,7 @@ describe('a synchronisation check', () => {
     ['a numeric Id_', [{ ...hymn(1), Id_: 1 }], ['record 1 has no text field "Id_"']],
     ['an object instead of a list', { 1: hymn(1) }, []],
   ])('ignores a malformed catalogue (%s) and still takes the lyrics', async (_, catalogue, faults) => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     const { store, dispatch } = startedStore();
     serve({ catalogue, artists: [artist], songs: [song] });
 
@@ -221,7 +220,7 @@ describe('a synchronisation check', () => {
     ['a record without a field', [{ id: '3', name: 'Vetso' }]],
     ['null in the list', [artist, null]],
   ])('ignores a malformed artists reply (%s) and still takes the songs', async (_, artists) => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     const { store, dispatch } = startedStore();
     serve({ artists, songs: [song] });
 
@@ -250,7 +249,7 @@ describe('the repeated check', () => {
     ['android', 'online', 1],
     ['android', 'offline', 1],
   ])('on %s, %s: %i checks in 24 hours', async (os, connection, checks) => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     pretendPlatform(os);
     networkFake.connected = connection !== 'offline';
     if (connection === 'failing') networkFake.misbehave('fail');

@@ -6,6 +6,7 @@ import { action } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import { _changeFontSizeCanticle, _clickAddFavorites } from '../detailOperations';
 import { factorOfSliderValue } from '../fontSize';
+import { captureWarnings } from '../../../testing/warnings';
 
 function setUp({ current = hymn(7), typed = '07', favorites = [hymn(3)] } = {}) {
   const store = createAppStore();
@@ -91,7 +92,7 @@ describe('adding the current hymn to the favourites', () => {
   });
 
   it('says the hymn could not be stored when the list cannot be written; the state holds it for this run', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     const { store, context } = setUp();
     storageFake.failAlways('write', StorageKey.listFavorites);
     const adding = _clickAddFavorites(context);

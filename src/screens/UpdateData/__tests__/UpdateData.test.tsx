@@ -6,13 +6,13 @@ import { downloaderFake } from '../../../testing/fakes/downloader';
 import { networkFake } from '../../../testing/fakes/network';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { renderScreen, runTimersPerTest } from '../../../testing/screens';
+import { captureWarnings } from '../../../testing/warnings';
 import UpdateData from '..';
 
 runTimersPerTest();
 afterEach(() => jest.restoreAllMocks());
 
 /** A run stopped part way says, for each song it was fetching, that it was not saved. */
-const quietWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const stopped = (ids: number[]) => ids.map((id) => [`Erreur: song of hymn ${id} not saved:`, 'stopped']);
 
 function renderUpdate(songs: number, saved: number[] = []) {
@@ -46,7 +46,7 @@ const finish = async (...ids: number[]) => {
 
 describe('the update screen', () => {
   it('shows the waiting text until a song settles, then the whole part of the share, and the count saved', async () => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const { store } = renderUpdate(489);
     expect(screen.getByText('En attente ...')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('the update screen', () => {
   });
 
   it('Annuler stops the run, unlocks the drawer and keeps the share', async () => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const { store } = renderUpdate(8);
     await press('Mettre à jours');
@@ -113,7 +113,7 @@ describe('the update screen', () => {
   });
 
   it('leaving the screen while a run goes on stops it and unlocks the drawer', async () => {
-    const warn = quietWarnings();
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const { store } = renderUpdate(6);
     await press('Mettre à jours');
