@@ -42,17 +42,19 @@ const fault = (text: string): CatalogueParse => ({ kind: 'fault', fault: text })
 export function parseCatalogue(value: unknown, { consecutive = false } = {}): CatalogueParse {
   if (!Array.isArray(value)) return fault('the catalogue is not a list');
   if (value.length === 0) return fault('the catalogue is empty');
+  const entries: readonly unknown[] = value;
   const records: CatalogueRecord[] = [];
   const ids = new Set<string>();
-  for (const [index, record] of value.entries()) {
+  for (const [index, entry] of entries.entries()) {
     const number = index + 1;
-    if (!isCatalogueRecord(record)) return fault(`record ${number} ${recordFault(record)}`);
-    const { Id_ } = record;
+    if (!isCatalogueRecord(entry)) return fault(`record ${number} ${recordFault(entry)}`);
+    const { Id_ } = entry;
     if (ids.has(Id_)) return fault(`record ${number} repeats the Id_ "${Id_}"`);
     ids.add(Id_);
-    if (consecutive && Id_ !== String(number))
+    if (consecutive && Id_ !== String(number)) {
       return fault(`record ${number} has the Id_ "${Id_}" where ${number} is expected`);
-    records.push(record);
+    }
+    records.push(entry);
   }
   return { kind: 'catalogue', records };
 }
