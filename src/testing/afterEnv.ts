@@ -18,8 +18,8 @@ beforeEach(() => {
   splashFake.reset();
 });
 
-// A warning or error that a test does not expect fails it; a test that provokes one spies on the console
-// (jest.spyOn(console, 'warn')) and checks what was said.
+// A warning or error that a test does not expect fails it; a test that provokes one on purpose takes it
+// with captureWarnings() (./warnings) and checks what was said.
 const unexpected: string[] = [];
 const noted =
   (level: 'error' | 'warn') =>
