@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ClientLimiter, clientAddress } from './clientLimits';
-import type { ContactMessage, MessageStore } from './messageStore';
+import type { ContactMessage, MessageStore } from './messageTypes';
 import { OutageLog } from './outageLog';
 import { sendJson } from './replies';
 import type { ContactLimits } from './settings';

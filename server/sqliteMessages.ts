@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { MessageStore } from './messageStore';
+import type { MessageStore } from './messageTypes';
 import type { SqliteCommand, SqliteReply, SqliteWorkerData } from './sqliteWorker';
 import { startTypeScriptWorker } from './typeScriptWorker';
 

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import type { AddOutcome, StoredMessage } from './messageStore';
+import type { AddOutcome, StoredMessage } from './messageTypes';
 
 export interface SqliteWorkerData {
   dbFile: string;
