@@ -218,6 +218,7 @@ describe('a run of every song', () => {
   });
 
   it('keeps the screen on; transfers cut in the background start again in the foreground, each song saved once', async () => {
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const store = storeWith(catalogueOf(7));
     const { shares, started } = run(store);
@@ -244,9 +245,11 @@ describe('a run of every song', () => {
     expect(downloaderFake.saved).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
     expect(alertsFake.shown).toEqual([]);
     expect(keepAwakeFake.held).toEqual(new Set());
+    expect(warn.mock.calls).toEqual([2, 3, 4, 5, 6].map((id) => notSaved(id, 'connection lost')));
   });
 
   it('a transfer that fails in the foreground is a failure, not taken up again', async () => {
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const store = storeWith(catalogueOf(2));
     const bulk = await run(store).started;
@@ -255,6 +258,7 @@ describe('a run of every song', () => {
     await bulk?.ended;
     expect(downloaderFake.transfers.map((transfer) => transfer.id)).toEqual([1, 2]);
     expect(savedIds(store)).toEqual(['2']);
+    expect(warn.mock.calls).toEqual([notSaved(1, 'connection lost')]);
   });
 
   it('offline: the alert, and nothing locked or started', async () => {
