@@ -16,15 +16,23 @@ test('every inline script and style of the page is allowed by its hash, and noth
   const html = `<html><head><style id="expo-reset">${style}</style><SCRIPT>${script}</SCRIPT>
     <script src="/_expo/static/js/web/index.js" defer></script><script type="module" src="/a.js"></script></head></html>`;
   assert.deepEqual(inlineHashes(html), { scripts: [sha(script)], styles: [sha(style)] });
-  const policy = contentSecurityPolicy(html, 'https://content.example.mg');
-  assert.match(policy, new RegExp(`script-src 'self' ${sha(script).replace(/[+/]/g, '\\$&')};`));
-  assert.match(policy, new RegExp(`style-src 'self' ${sha(style).replace(/[+/]/g, '\\$&')};`));
-  assert.match(policy, /connect-src 'self' https:\/\/content\.example\.mg;/);
-  for (const directive of ["default-src 'self'", "object-src 'none'", "base-uri 'self'", "frame-ancestors 'none'"]) {
-    assert.ok(policy.includes(directive), directive);
-  }
-  assert.ok(!policy.includes('unsafe-inline'));
-  assert.ok(!contentSecurityPolicy('<style></style>', null).includes("connect-src 'self' "));
+  const directives = (policy: string) =>
+    new Map(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+  const policy = directives(contentSecurityPolicy(html, 'https://content.example.mg'));
+  assert.deepEqual(policy.get('script-src'), ["'self'", sha(script)]);
+  // The empty <style> that react-native-web fills through the CSSOM.
+  assert.deepEqual(policy.get('style-src'), ["'self'", sha(''), sha(style)]);
+  assert.deepEqual(policy.get('connect-src'), ["'self'", 'https://content.example.mg']);
+  assert.deepEqual(policy.get('media-src'), ["'self'", 'blob:', 'https://content.example.mg']);
+  const fixed: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  for (const [name, sources] of fixed) assert.deepEqual(policy.get(name), sources, name);
+  assert.ok(![...policy.values()].flat().includes("'unsafe-inline'"));
+  assert.deepEqual(directives(contentSecurityPolicy('', null)).get('connect-src'), ["'self'"]);
 });
 
 test('every reply of the server carries the security headers, with the policy the build wrote', async () => {
