@@ -1,17 +1,18 @@
 import { useRef, useState } from 'react';
-import { Text, TextInput, TouchableOpacity } from 'react-native';
+import { Text, type TextInput, TouchableOpacity } from 'react-native';
 
 import { HeadPrevius } from '../../components/HeadPrevius';
 import { KeyboardArea } from '../../components/KeyboardArea';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { Fonts } from '../../resources/fonts';
-import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { colourStyles, useColourStyles } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
-import { type ContactField, sendMessage } from './sendMessage';
+import { Field } from './Field';
+import { type ContactField, messageKeys, sendMessage } from './sendMessage';
 
 const MESSAGE_MAX_LENGTH = 100;
 
@@ -24,12 +25,12 @@ const keyboardAllowance: Record<ContactField, number> = {
 
 export default function Contact({ navigation }: ScreenProps<'Contact'>) {
   const styles = useColourStyles(makeStyles);
-  const colours = useColours();
   const { contactUS, object, yourEmail, yourMessage, send } = texts('contact');
   const [subject, setSubject] = useState('');
   const [fromMeEmail, setFromMeEmail] = useState('');
   const [message, setMessage] = useState('');
   const [keyboardView, setKeyboardView] = useState(0);
+  const [keyOf] = useState(messageKeys);
   const subjectInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const messageInput = useRef<TextInput>(null);
@@ -41,35 +42,34 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
     if (navigation.isFocused()) navigation.goBack();
   };
   const _clickSend = () =>
-    sendMessage({ subject, fromMeEmail, message }, { focus: (field) => inputs[field].current?.focus(), leave: _leave });
+    sendMessage(
+      { subject, fromMeEmail, message },
+      { keyOf, focus: (field) => inputs[field].current?.focus(), leave: _leave },
+    );
 
   return (
     <Screen>
       <HeadPrevius navigation={navigation} titlePage={contactUS} />
       <PictureBackground>
         <KeyboardArea verticalOffset={keyboardView} style={styles.area}>
-          <TextInput
+          <Field
             ref={subjectInput}
-            style={styles.field}
+            label={object}
+            placeholder={object}
             value={subject}
             onChangeText={setSubject}
             onFocus={_onFocus('subject')}
-            placeholder={object}
-            placeholderTextColor={colours.greyBtn}
-            accessibilityLabel={object}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => emailInput.current?.focus()}
           />
-          <TextInput
+          <Field
             ref={emailInput}
-            style={styles.field}
+            label={yourEmail}
+            placeholder={yourEmail}
             value={fromMeEmail}
             onChangeText={setFromMeEmail}
             onFocus={_onFocus('fromMeEmail')}
-            placeholder={yourEmail}
-            placeholderTextColor={colours.greyBtn}
-            accessibilityLabel={yourEmail}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -79,13 +79,13 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
             onSubmitEditing={() => messageInput.current?.focus()}
           />
           <Text style={styles.label}>{yourMessage}</Text>
-          <TextInput
+          <Field
             ref={messageInput}
-            style={[styles.field, styles.message]}
+            label={yourMessage}
+            style={styles.message}
             value={message}
             onChangeText={setMessage}
             onFocus={_onFocus('message')}
-            accessibilityLabel={yourMessage}
             multiline
             textAlignVertical="top"
             maxLength={MESSAGE_MAX_LENGTH}
@@ -103,19 +103,6 @@ const fieldHeight = heightScreen * 0.06;
 
 const makeStyles = colourStyles((colours) => ({
   area: { flex: 1, paddingHorizontal: widthScreen * 0.05, paddingTop: heightScreen * 0.04 },
-  field: {
-    height: fieldHeight,
-    minHeight: MIN_TOUCH,
-    marginBottom: heightScreen * 0.02,
-    paddingHorizontal: widthScreen * 0.03,
-    borderRadius: fieldHeight * 0.15,
-    borderWidth: heightScreen * 0.0015,
-    borderColor: colours.gris,
-    backgroundColor: colours.grisTransparent,
-    fontFamily: Fonts.geosansLight,
-    fontSize: widthScreen * 0.047,
-    color: colours.black,
-  },
   label: {
     marginBottom: heightScreen * 0.01,
     fontFamily: Fonts.geosansLight,
