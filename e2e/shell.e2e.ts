@@ -21,6 +21,7 @@ const drawerEntries = [
   ['Theme', 'Theme', 'Theme'],
   ['Favoris', 'Favorites', 'FAVORIS'],
   ['Mise à jour', 'UpdateData', 'Mise à jour'],
+  ['Affichage', 'Display', 'Affichage'],
   ['A PROPOS', 'About', 'A PROPOS'],
   ['Accueil', 'Home', 'Accueil'],
 ] as const;

@@ -19,6 +19,7 @@ test.each([
   ['/cantique', { name: 'Song', params: undefined }],
   ['/recherche', { name: 'Search', params: undefined }],
   ['/mise-a-jour', { name: 'UpdateData', params: undefined }],
+  ['/affichage', { name: 'Display', params: undefined }],
   ['/auteurs/rabary', { name: 'CanticleSearchAuthor', params: { Author: author } }],
   ['/themes/FIDERANA', { name: 'CanticleSearchTheme', params: { theme } }],
   ['/', null],
