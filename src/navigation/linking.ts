@@ -17,6 +17,8 @@ const stackPaths: PathConfigMap<StackParamList> = {
   Theme: 'themes',
   CanticleSearchTheme: { path: 'themes/:theme', stringify: { theme: (entry: ThemeEntry) => entry.Theme1 } },
   Favorites: 'favoris',
+  Recents: 'recents',
+  Programme: 'programme',
   About: 'a-propos',
   Contact: 'contact',
   UpdateData: 'mise-a-jour',
@@ -25,7 +27,7 @@ const stackPaths: PathConfigMap<StackParamList> = {
 const config = { screens: { RootNavigation: { path: '', screens: stackPaths } } };
 
 // Screens that a path opens as they are, without parameters.
-const PLAIN_SCREENS = ['Search', 'Author', 'Theme', 'Favorites', 'About', 'Contact', 'UpdateData'] as const;
+const PLAIN_SCREENS = ['Search', 'Author', 'Theme', 'Favorites', 'Recents', 'About', 'Contact', 'UpdateData'] as const;
 const isPlainScreen = (name: string): name is (typeof PLAIN_SCREENS)[number] =>
   (PLAIN_SCREENS as readonly string[]).includes(name);
 
@@ -54,6 +56,10 @@ export function screenOfPath(path: string, state: AppState): LinkedScreen | null
       if (!param('hymn')) return { name: 'Song', params: undefined };
       const record = hymnOfLink(param('hymn'), state.listCanticles);
       return record ? { name: 'Song', params: { hymn: record.Id_ } } : null;
+    }
+    case 'Programme': {
+      const c = param('c');
+      return { name: 'Programme', params: c ? { c, t: param('t') || undefined } : undefined };
     }
     case 'CanticleSearchAuthor': {
       const Author = state.listAuthors.find((entry) => sameName(entry.Auteur, param('Author')));

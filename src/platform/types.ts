@@ -100,3 +100,11 @@ export interface FocusMoves {
   /** Focuses the first control inside `container` (a drawn view); the returned function puts the focus back. */
   moveInto(container: unknown): () => void;
 }
+
+/** How a share ended: sent to another app, its link put on the clipboard, or given up by the user. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+/** The system's share sheet; on the web, the browser's, else the clipboard. Rejects when neither works. */
+export interface Sharing {
+  share(content: { title: string; message: string; url: string | null }): Promise<ShareOutcome>;
+}

@@ -3,6 +3,7 @@ import { appActivityFake } from './fakes/appActivity';
 import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
 import { networkFake } from './fakes/network';
+import { sharingFake } from './fakes/sharing';
 import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
 
@@ -14,4 +15,5 @@ beforeEach(() => {
   audioPlayerFake.reset();
   downloaderFake.reset();
   splashFake.reset();
+  sharingFake.reset();
 });
