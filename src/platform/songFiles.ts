@@ -25,3 +25,12 @@ export function lengthFault(announced: number | null, received: number): string 
 export function looksLikeMarkup(firstBytes: Uint8Array): boolean {
   return /^(\xEF\xBB\xBF)?\s*</.test(String.fromCharCode(...firstBytes));
 }
+
+const SONG_FILE_NAME = /^([1-9][0-9]*)\.mp3$/;
+
+/** The hymn number a song file's name ("7.mp3") or a song URL's last part stands for; null for any other name. */
+export function songIdOfName(name: string): number | null {
+  const match = SONG_FILE_NAME.exec(name);
+  const id = match ? Number(match[1]) : NaN;
+  return Number.isSafeInteger(id) ? id : null;
+}

@@ -83,6 +83,13 @@ export interface Downloader {
   /** What the audio player is given to play hymn `id`'s saved song; null when the file is missing. */
   location(id: number): Promise<string | null>;
   remove(id: number): Promise<void>;
+  /** Every song file on the device, with its size in bytes, whether a record names it or not. */
+  savedFiles(): Promise<SavedSongFile[]>;
+}
+
+export interface SavedSongFile {
+  id: number;
+  bytes: number;
 }
 
 /** Keys of a hardware keyboard; a phone without one reports none. */
