@@ -17,6 +17,7 @@ import { catalogueFault } from '../src/data/catalogueCheck';
 import { hasSong } from '../src/data/hymnNumbers';
 import type { CatalogueRecord } from '../src/data/types';
 import { API_BASE_PATH } from './api';
+import { appLinkFiles } from './appLinks';
 import { JsonFile } from './jsonFile';
 import { loadSettings, type ServerSettings } from './settings';
 import { SongLibrary } from './songs';
@@ -29,7 +30,7 @@ const HOST_HEADERS = path.join(__dirname, 'deploy', '_headers');
 
 export type PublishSources = Pick<
   ServerSettings,
-  'catalogueFile' | 'artistsFile' | 'lyricsSongsFile' | 'songsDir' | 'cacheDir' | 'webDir'
+  'catalogueFile' | 'artistsFile' | 'lyricsSongsFile' | 'songsDir' | 'cacheDir' | 'webDir' | 'appLinks'
 >;
 
 export interface Published {
@@ -102,6 +103,10 @@ async function writeTree(tree: string, sources: PublishSources, signal?: AbortSi
   await writeFile(path.join(tree, CONTENT_DIR, 'Lyrics', 'artistes.php'), artists.body);
   await writeFile(path.join(tree, CONTENT_DIR, 'Lyrics', 'chansons.php'), lyricsSongs.body);
   await copyFile(HOST_HEADERS, path.join(tree, '_headers'));
+  for (const [file, body] of appLinkFiles(sources.appLinks)) {
+    await mkdir(path.join(tree, path.dirname(file)), { recursive: true });
+    await writeFile(path.join(tree, file), body);
+  }
 
   // The songs follow the catalogue just written, whatever happens to the source file meanwhile.
   const cores = availableParallelism();

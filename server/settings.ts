@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { type AppLinkSettings, appLinkSettings } from './appLinks';
+
 const repoRoot = path.resolve(__dirname, '..');
 
 export interface ServerSettings {
@@ -14,6 +16,8 @@ export interface ServerSettings {
   /** Contact messages go to this PostgreSQL database when set, else to the SQLite file `dbFile`. */
   databaseUrl: string | null;
   webDir: string;
+  /** What /.well-known/assetlinks.json and apple-app-site-association name. */
+  appLinks: AppLinkSettings;
 }
 
 function parsePort(text: string): number {
@@ -47,5 +51,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dbFile: pathSetting(env.KELVORA_DB_FILE, 'server/var/messages.sqlite'),
     databaseUrl: databaseUrlSetting(env.DATABASE_URL),
     webDir: pathSetting(env.KELVORA_WEB_DIR, 'dist'),
+    appLinks: appLinkSettings(env),
   };
 }
