@@ -17,7 +17,7 @@ import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { SavedSongsCount } from './SavedSongsCount';
 import { SavedSongsSpace } from './SavedSongsSpace';
-import { useFrameState } from './useFrameState';
+import { useFrameState } from '../../components/useFrameState';
 
 const background = require('../../assets/backgrounds/background_orbelis1.jpg');
 const gradient = [Palette.blackTransparent, Palette.yellowLoading] as const;
