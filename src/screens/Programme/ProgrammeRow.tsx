@@ -6,7 +6,7 @@ import { paddedHymnNumber } from '../../data/hymnNumbers';
 import { type ShownItem, stanzaNumbers } from '../../data/programme';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
-import { heightScreen, widthScreen } from '../../resources/metrics';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
 import { chosenVersesLabel } from '../../resources/verseLabel';
 import { VerseChoice } from './VerseChoice';
@@ -78,11 +78,11 @@ const makeStyles = (colours: Colours) => ({
     marginBottom: heightScreen * 0.015,
     padding: widthScreen * 0.03,
     borderRadius: heightScreen * 0.02,
-    backgroundColor: colours.whiteStar,
+    backgroundColor: colours.blackTransparent,
   },
-  texts: { minHeight: heightScreen * 0.06, justifyContent: 'center' as const },
-  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: colours.black },
-  verses: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.042, color: colours.grayFont },
+  texts: { minHeight: Math.max(MIN_TOUCH, heightScreen * 0.06), justifyContent: 'center' as const },
+  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: colours.white },
+  verses: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.042, color: colours.white },
   controls: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, marginTop: heightScreen * 0.006 },
   control: { marginRight: widthScreen * 0.02, marginTop: heightScreen * 0.006 },
 });

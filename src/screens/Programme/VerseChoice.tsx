@@ -53,7 +53,7 @@ const makeStyles = (colours: Colours) => ({
     height: boxSize,
     borderRadius: boxSize / 5,
     borderWidth: 2,
-    borderColor: colours.black,
+    borderColor: colours.white,
     backgroundColor: colours.white,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
@@ -63,7 +63,7 @@ const makeStyles = (colours: Colours) => ({
   label: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.042,
-    color: colours.black,
+    color: colours.white,
     marginLeft: widthScreen * 0.015,
   },
 });
