@@ -7,9 +7,6 @@ import { clearRecents, restoreRecents } from '../recentsList';
 
 const BACKUP = StorageKey['recentCanticles.unreadable'];
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
-
 async function started(stored?: string) {
   storageFake.reset(stored === undefined ? {} : { [StorageKey.recentCanticles]: stored });
   const store = createAppStore();

@@ -5,12 +5,13 @@ import { alertsFake } from '../../testing/fakes/alerts';
 import { downloaderFake } from '../../testing/fakes/downloader';
 import { storageFake } from '../../testing/fakes/storage';
 import { hymn } from '../../testing/records';
+import { captureWarnings } from '../../testing/warnings';
 import { clickRemoveAllSavedSongs, clickRemoveSavedSong, savedSongsSpace } from '../savedSongsRemoval';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const storedIds = () => (storageFake.json(StorageKey.canticlesDownload) as { Id_: string }[]).map((record) => record.Id_);
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+beforeEach(() => captureWarnings());
 afterEach(() => jest.restoreAllMocks());
 
 /** Songs 3, 5 and 8 saved and listed, hymn 5 current, and the list stored at each removal noted. */

@@ -1,6 +1,7 @@
 import { createAppStore } from '../../store/store';
 import { sharingFake } from '../../testing/fakes/sharing';
 import { hymn } from '../../testing/records';
+import { captureWarnings } from '../../testing/warnings';
 import { NOTICE_MS } from '../notice';
 import { shareHymn } from '../sharing';
 
@@ -18,7 +19,7 @@ describe('sharing a hymn', () => {
     ['copied: "Lien copié" for a moment', 'copied', 'Lien copié'],
     ['failed: said so', 'fail', "Le partage n'a pas pu se faire."],
   ] as const)('%s', async (_case, outcome, notice) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureWarnings();
     sharingFake.answer(outcome);
     const store = createAppStore();
     await shareHymn(store, hymn(12, { Titre: 'FIDERANA' }));
