@@ -16,6 +16,8 @@ test.each([
   ['/cantique/2', { name: 'Song', params: { hymn: '2' } }],
   ['/cantique/02?depuis=partage', { name: 'Song', params: { hymn: '2' } }],
   ['/cantique/5', { name: 'Song', params: { hymn: '5' } }],
+  // As the phones give it, from kelvora://cantique/5 or the web app's link, once the prefix is taken off.
+  ['cantique/5', { name: 'Song', params: { hymn: '5' } }],
   ['/cantique', { name: 'Song', params: undefined }],
   ['/recherche', { name: 'Search', params: undefined }],
   ['/mise-a-jour', { name: 'UpdateData', params: undefined }],
