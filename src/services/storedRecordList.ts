@@ -34,7 +34,7 @@ interface KeptValueSetup<K extends KeptKey> {
   name: string;
 }
 
-export interface StoredRecordList {
+export interface StoredKeptValue {
   /** Restores the value; one that cannot be read or used starts empty and is kept as it is. */
   restore(dispatch: AppDispatch): Promise<void>;
   /** Writes the whole value as the state holds it; a failed write is tried once more, then logged. */
@@ -56,7 +56,7 @@ export function storedKeptValue<K extends KeptKey>({
   set,
   combine,
   name,
-}: KeptValueSetup<K>): StoredRecordList {
+}: KeptValueSetup<K>): StoredKeptValue {
   // Set when the stored value could not be used at start-up: until it is dealt with, the key is not written over.
   let storedValueUnusable = false;
   const isForm = storedFormChecks[key] as (value: unknown) => value is StoredForms[K];
@@ -100,6 +100,6 @@ export function storedKeptValue<K extends KeptKey>({
 const notIn = (stored: readonly CatalogueRecord[]) => (record: CatalogueRecord) => !stored.some(sameHymn(record));
 
 /** A stored list of records: one read late is taken back in front of this run's records. */
-export function storedRecordList(setup: Omit<KeptValueSetup<RecordListKey>, 'combine'>): StoredRecordList {
+export function storedRecordList(setup: Omit<KeptValueSetup<RecordListKey>, 'combine'>): StoredKeptValue {
   return storedKeptValue({ ...setup, combine: (stored, current) => [...stored, ...current.filter(notIn(stored))] });
 }
