@@ -2,6 +2,7 @@ import type { Sharing } from './types';
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
+/** The browser's share sheet where it has one; otherwise, or when it refuses to open, the link goes to the clipboard. */
 export const sharing: Sharing = {
   async share({ title, message, url }) {
     if (typeof navigator.share === 'function') {
@@ -10,7 +11,6 @@ export const sharing: Sharing = {
         return 'shared';
       } catch (error) {
         if (isAbort(error)) return 'dismissed';
-        throw error;
       }
     }
     await navigator.clipboard.writeText(url ?? message);
