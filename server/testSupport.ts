@@ -40,6 +40,9 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     databaseUrl: null,
     webDir: path.join(dir, 'web'),
     appLinks: appLinkSettings({}),
+    trustedProxies: [],
+    // Tests send many messages from one address; the limits have tests of their own.
+    contactLimits: { perMinute: 100_000, perDay: 100_000, maxStored: 100_000 },
     log: false,
     ...overrides,
   };

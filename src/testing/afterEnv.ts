@@ -4,6 +4,7 @@ import { alertsFake } from './fakes/alerts';
 import { appActivityFake } from './fakes/appActivity';
 import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
+import { keepAwakeFake } from './fakes/keepAwake';
 import { networkFake } from './fakes/network';
 import { sharingFake } from './fakes/sharing';
 import { splashFake } from './fakes/splash';
@@ -16,6 +17,7 @@ beforeEach(() => {
   appActivityFake.reset();
   audioPlayerFake.reset();
   downloaderFake.reset();
+  keepAwakeFake.reset();
   splashFake.reset();
   sharingFake.reset();
 });

@@ -7,8 +7,8 @@
  * and `finish(id, outcome)`). `stop()` rejects a running transfer with "stopped" and saves nothing.
  * `transfers` lists every transfer ({ url, id, state, reports }); `running()` counts those not ended.
  * `markSaved(id)` / `markMissing(id)` put a song file in place or take it away (as cleared storage
- * would); `location(id)` is "file:///documents/{id}.mp3" for a saved song, else null. Every saved file
- * takes `size` bytes; `failRemove(id)` makes the removal of hymn `id`'s file throw.
+ * would); `markNotSong(id)` leaves a saved file that is no song, which `checkSaved(id)` removes; `location(id)` is "file:///documents/{id}.mp3" for a saved song, else null.
+ * Every saved file takes `size` bytes; `failRemove(id)` makes the removal of hymn `id`'s file throw.
  */
 import type { Downloader, SongTransfer, TransferProgress } from '../../platform/types';
 
@@ -36,6 +36,7 @@ class FakeDownloader implements Downloader {
   announcesLength = true;
   transfers: FakeTransfer[] = [];
   saved = new Set<number>();
+  notSongs = new Set<number>();
   private unremovable = new Set<number>();
   private outcome: FakeOutcome = 'succeed';
   private outcomes = new Map<number, FakeOutcome>();
@@ -47,6 +48,7 @@ class FakeDownloader implements Downloader {
     this.announcesLength = true;
     this.transfers = [];
     this.saved = new Set();
+    this.notSongs = new Set();
     this.unremovable.clear();
     this.outcome = 'succeed';
     this.outcomes.clear();
@@ -68,6 +70,11 @@ class FakeDownloader implements Downloader {
 
   markMissing(id: number) {
     this.saved.delete(id);
+  }
+
+  markNotSong(id: number) {
+    this.saved.add(id);
+    this.notSongs.add(id);
   }
 
   /** A hanging transfer of hymn `id` reports `written` bytes. */
@@ -96,6 +103,11 @@ class FakeDownloader implements Downloader {
   }
 
   async has(id: number) {
+    return this.saved.has(id);
+  }
+
+  async checkSaved(id: number) {
+    if (this.notSongs.delete(id)) this.saved.delete(id);
     return this.saved.has(id);
   }
 
@@ -143,6 +155,7 @@ class FakeDownloader implements Downloader {
     this.live.delete(entry.transfer);
     if (state === 'saved') {
       this.saved.add(entry.transfer.id);
+      this.notSongs.delete(entry.transfer.id);
       entry.resolve();
     } else {
       entry.reject(new Error(message));
