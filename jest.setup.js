@@ -13,6 +13,7 @@ jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audio
 jest.mock('./src/platform/downloader', () => require('./src/testing/fakes/downloader'));
 jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
 jest.mock('./src/platform/systemLook', () => require('./src/testing/fakes/systemLook'));
+jest.mock('./src/platform/sharing', () => require('./src/testing/fakes/sharing'));
 jest.mock('./src/platform/keepAwake', () => require('./src/testing/fakes/keepAwake'));
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.

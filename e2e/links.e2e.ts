@@ -72,6 +72,8 @@ const screens = [
   ['/contact', 'Contactez-nous', 'Contactez-nous'],
   ['/mise-a-jour', 'Mise à jour', 'Mise à jour'],
   ['/affichage', 'Affichage', 'Affichage'],
+  ['/recents', 'Aucun cantique récent', 'Récents'],
+  ['/programme', 'Aucun cantique dans le programme', 'Programme'],
   ['/cantique', 'Touchez les chiffres', 'Cantique'],
 ] as const;
 

@@ -10,7 +10,7 @@ import { widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../navigation/routes';
-import { useAppDispatch } from '../store/hooks';
+import { useAppStore } from '../store/hooks';
 import { openHymn } from '../services/openHymn';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
 import type { RowFade } from './rowFades';
@@ -25,9 +25,9 @@ interface Props {
 export function CanticleItems({ items, navigation, fade }: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   useEffect(() => fade.start(), [fade]);
-  const _clickCanticle = () => openHymn(items, { dispatch, navigation, numberForm: 'padded' });
+  const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'padded' });
 
   return (
     <Animated.View style={{ opacity: fade.opacity }}>

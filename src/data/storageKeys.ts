@@ -1,4 +1,6 @@
 import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogueCheck';
+import { isProgramme, type Programme } from './programme';
+import { isHymnNumberList } from './recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
@@ -22,6 +24,14 @@ export interface StoredForms {
   displayMode: DisplayMode;
   /** The unreadable text found under `displayMode`, kept before that key is first written over. */
   'displayMode.unreadable': string;
+  /** The numbers of the hymns opened last, newest first. */
+  recentCanticles: number[];
+  /** The unreadable text found under `recentCanticles`, kept before that key is first written over. */
+  'recentCanticles.unreadable': string;
+  /** The programme of a service being prepared. */
+  programme: Programme;
+  /** The unreadable text found under `programme`, kept before that key is first written over. */
+  'programme.unreadable': string;
 }
 
 export type StorageKeyName = keyof StoredForms;
@@ -45,6 +55,10 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   lyricsChansons: isLyricsSongList,
   displayMode: isDisplayMode,
   'displayMode.unreadable': isText,
+  recentCanticles: isHymnNumberList,
+  'recentCanticles.unreadable': isText,
+  programme: isProgramme,
+  'programme.unreadable': isText,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

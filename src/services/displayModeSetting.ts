@@ -1,38 +1,23 @@
 import type { DisplayMode } from '../data/displayMode';
 import { StorageKey } from '../data/storageKeys';
 import { action } from '../store/actions';
-import type { AppDispatch, StoreAccess } from '../store/store';
-import { parseStored, readStored, readStoredText, writeStored } from './persistence';
+import type { StoreAccess } from '../store/store';
+import { storedKeptValue } from './storedRecordList';
 
-// Set when the stored choice could not be used at start-up: until it is kept aside, it is not written over.
-let storedChoiceUnusable = false;
+const storedChoice = storedKeptValue({
+  key: StorageKey.displayMode,
+  current: (state) => state.displayMode,
+  set: (mode) => action('SET_DISPLAY_MODE', mode),
+  // A choice made in this run wins over one stored earlier that could only be read later.
+  combine: (_stored, chosen) => chosen,
+  name: 'display mode',
+});
 
-/** The stored choice of look; one that cannot be read or used leaves the light look. */
-export async function restoreDisplayMode(dispatch: AppDispatch): Promise<void> {
-  const stored = await readStored(StorageKey.displayMode);
-  storedChoiceUnusable = stored.kind === 'unreadable' || stored.kind === 'failed';
-  if (stored.kind === 'value') dispatch(action('SET_DISPLAY_MODE', stored.value));
-}
-
-/** Unusable text under the key is copied to its backup key first; false when that could not be done. */
-async function keepUnusableChoice(): Promise<boolean> {
-  const found = await readStoredText(StorageKey.displayMode);
-  if (found.kind === 'failed') return false;
-  const { text } = found;
-  const unusable = text !== null && parseStored(StorageKey.displayMode, text).kind !== 'value';
-  if (unusable && !(await writeStored(StorageKey['displayMode.unreadable'], text))) return false;
-  storedChoiceUnusable = false;
-  return true;
-}
+/** The stored choice of look; one that cannot be read or used leaves the light look, and is kept aside. */
+export const restoreDisplayMode = storedChoice.restore;
 
 /** Shows the chosen look at once and keeps it for later visits. */
-export async function chooseDisplayMode({ dispatch }: Pick<StoreAccess, 'dispatch'>, mode: DisplayMode): Promise<boolean> {
-  dispatch(action('SET_DISPLAY_MODE', mode));
-  if (storedChoiceUnusable && !(await keepUnusableChoice())) {
-    console.warn('Erreur: the display mode was left as found, since it could not be kept first');
-    return false;
-  }
-  if (await writeStored(StorageKey.displayMode, mode)) return true;
-  console.warn('Erreur: the display mode could not be written');
-  return false;
+export function chooseDisplayMode(store: StoreAccess, mode: DisplayMode): Promise<boolean> {
+  store.dispatch(action('SET_DISPLAY_MODE', mode));
+  return storedChoice.write(store);
 }

@@ -15,11 +15,7 @@ export async function readStored<K extends StorageKeyName>(key: K): Promise<Stor
   } catch {
     return { kind: 'failed' };
   }
-  return text === null ? { kind: 'absent' } : parseStored(key, text);
-}
-
-/** The value that `text`, read from under `key`, stands for, or unreadable. */
-export function parseStored<K extends StorageKeyName>(key: K, text: string): Stored<StoredForms[K]> {
+  if (text === null) return { kind: 'absent' };
   try {
     const value: unknown = JSON.parse(text);
     return storedFormChecks[key](value) ? { kind: 'value', value } : { kind: 'unreadable' };

@@ -1,7 +1,9 @@
 import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
+import { EMPTY_PROGRAMME, type Programme } from '../data/programme';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
-export type MenuRoute = 'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'About' | 'UpdateData' | 'Display';
+export type MenuRoute =
+  'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'Recents' | 'Programme' | 'About' | 'UpdateData' | 'Display';
 
 export interface AppState {
   drawerLockMode: boolean;
@@ -23,6 +25,13 @@ export interface AppState {
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
   displayMode: DisplayMode;
+  /** The numbers of the hymns opened last, newest first. */
+  recentCanticles: number[];
+  programme: Programme;
+  /** The programme's item that the shown hymn was opened from, to tell apart a hymn it holds twice. */
+  programmeIndex: number | null;
+  /** A short message shown for a moment over the screen, such as "Lien copié". */
+  notice: string | null;
 }
 
 export const initialAppState: AppState = {
@@ -45,4 +54,8 @@ export const initialAppState: AppState = {
   lyricsArtistes: [],
   lyricsChansons: [],
   displayMode: DEFAULT_DISPLAY_MODE,
+  recentCanticles: [],
+  programme: EMPTY_PROGRAMME,
+  programmeIndex: null,
+  notice: null,
 };

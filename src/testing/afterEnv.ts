@@ -6,6 +6,7 @@ import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
 import { keepAwakeFake } from './fakes/keepAwake';
 import { networkFake } from './fakes/network';
+import { sharingFake } from './fakes/sharing';
 import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
 import { systemLookFake } from './fakes/systemLook';
@@ -20,6 +21,7 @@ beforeEach(() => {
   keepAwakeFake.reset();
   splashFake.reset();
   systemLookFake.reset();
+  sharingFake.reset();
 });
 
 // A warning or error that a test does not expect fails it; a test that provokes one on purpose takes it

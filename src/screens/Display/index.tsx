@@ -13,19 +13,19 @@ import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
 import { chooseDisplayMode } from '../../services/displayModeSetting';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** The three looks as a group of radio buttons: Tab reaches the chosen one, the arrows move the choice. */
 export default function Display({ navigation }: ScreenProps<'Display'>) {
   const styles = useColourStyles(makeStyles);
   const { title, choice, autoDetail } = texts('display');
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const chosen = useAppSelector((state) => state.displayMode);
   const group = useRef<View>(null);
   const radios = useRef<Partial<Record<DisplayMode, View | null>>>({});
   const [focused, setFocused] = useState<DisplayMode | null>(null);
 
-  const choose = (mode: DisplayMode) => void chooseDisplayMode({ dispatch }, mode);
+  const choose = (mode: DisplayMode) => void chooseDisplayMode(store, mode);
   const step = (by: number) => () => {
     const next = DISPLAY_MODES[(DISPLAY_MODES.indexOf(chosen) + by + DISPLAY_MODES.length) % DISPLAY_MODES.length];
     choose(next);

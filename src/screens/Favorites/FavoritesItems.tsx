@@ -9,7 +9,7 @@ import { IconTable } from '../../resources/icons';
 import { widthScreen } from '../../resources/metrics';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppStore } from '../../store/hooks';
 import type { ScreenNavigation } from '../../navigation/routes';
 
 interface Props {
@@ -20,8 +20,8 @@ interface Props {
 
 export function FavoritesItems({ items, navigation, _clickDeleteFavorie }: Props) {
   const colours = useColours();
-  const dispatch = useAppDispatch();
-  const _clickCanticle = () => openHymn(items, { dispatch, navigation, numberForm: 'asStored' });
+  const store = useAppStore();
+  const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'asStored' });
 
   return (
     <ListRow endColor={colours.yellowEnd}>

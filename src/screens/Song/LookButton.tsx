@@ -5,7 +5,7 @@ import { useShownScheme } from '../../components/useShownScheme';
 import { otherScheme } from '../../data/displayMode';
 import { widthScreen } from '../../resources/metrics';
 import { chooseDisplayMode } from '../../services/displayModeSetting';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppStore } from '../../store/hooks';
 
 const icons = {
   light: require('../../assets/icones/ic_moon.png'),
@@ -14,14 +14,14 @@ const icons = {
 
 /** "Mode nuit" in the light look, "Mode jour" in the dark: the other look, for this and later visits. */
 export function LookButton({ style }: { style: StyleProp<ViewStyle> }) {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const scheme = useShownScheme();
   return (
     <IconButton
       icon={icons[scheme]}
       iconWidth={widthScreen * 0.055}
       label={scheme === 'light' ? 'nightMode' : 'dayMode'}
-      onPress={() => void chooseDisplayMode({ dispatch }, otherScheme(scheme))}
+      onPress={() => void chooseDisplayMode(store, otherScheme(scheme))}
       style={style}
     />
   );

@@ -1,6 +1,7 @@
 import { StorageKey } from '../../data/storageKeys';
 import { createAppStore } from '../../store/store';
 import { storageFake } from '../../testing/fakes/storage';
+import { captureWarnings } from '../../testing/warnings';
 import { chooseDisplayMode, restoreDisplayMode } from '../displayModeSetting';
 
 const choice = StorageKey.displayMode;
@@ -46,13 +47,13 @@ describe('the stored display mode', () => {
   });
 
   it('does not write over a value it could neither read nor keep aside; the choice still shows', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     const store = await restoredFrom({ [choice]: '"nuit"' });
     storageFake.failNext('write', backup);
     await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(false);
     expect(store.getState().displayMode).toBe('dark');
     expect(storageFake.data.get(choice)).toBe('"nuit"');
-    expect(warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Erreur: the display mode was left as found, since it could not be kept first');
 
     // Tried again at the next choice.
     await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(true);
