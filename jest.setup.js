@@ -12,6 +12,8 @@ jest.mock('./src/platform/appActivity', () => require('./src/testing/fakes/appAc
 jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audioPlayer'));
 jest.mock('./src/platform/downloader', () => require('./src/testing/fakes/downloader'));
 jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
+jest.mock('./src/platform/windowChannels', () => require('./src/testing/fakes/windowChannels'));
+jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/projectionWindow'));
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));

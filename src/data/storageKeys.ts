@@ -1,5 +1,6 @@
 import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogueCheck';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import { isProjectionState, type ProjectionState } from './projectionState';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
 /** Each key of the persistent key-value store and the form of the JSON text stored under it. */
@@ -18,6 +19,10 @@ export interface StoredForms {
   fontSizeCantice: number;
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
+  /** What the projection screens of this browser show, so that a reloaded window finds its place. */
+  projectionState: ProjectionState;
+  /** The unreadable text found under `projectionState`, kept before that key is first written over. */
+  'projectionState.unreadable': string;
 }
 
 export type StorageKeyName = keyof StoredForms;
@@ -39,6 +44,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   fontSizeCantice: isFactor,
   lyricsArtistes: isLyricsArtistList,
   lyricsChansons: isLyricsSongList,
+  projectionState: isProjectionState,
+  'projectionState.unreadable': isText,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

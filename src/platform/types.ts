@@ -100,3 +100,30 @@ export interface FocusMoves {
   /** Focuses the first control inside `container` (a drawn view); the returned function puts the focus back. */
   moveInto(container: unknown): () => void;
 }
+
+/** Messages between the windows of this browser, by channel name; a phone has no other window. */
+export interface WindowChannels {
+  /** Follows what the other windows post on `name`; `post` reaches them, never this window itself. */
+  open(name: string, onMessage: (message: unknown) => void): { post(message: unknown): void; close(): void };
+}
+
+/** The projection window, seen from the controller that opens it and from inside it. */
+export interface ProjectionWindow {
+  /** The path the window was opened at: "/projection", "/cantique/12"; null on a phone. */
+  currentPath(): string | null;
+  /** Opens the window at `path`, or finds it again after a reload; call it while handling a press. */
+  open(path: string): boolean;
+  /** Whether the browser can place a window full screen on another display. */
+  offersOtherScreen(): boolean;
+  /** Opens the window full screen on another display, after the browser's permission prompt. */
+  openOnOtherScreen(path: string): Promise<boolean>;
+  close(): void;
+  /** Inside the window: a controller of this browser opened it. */
+  openedByController(): boolean;
+  toggleFullScreen(): void;
+  leaveFullScreen(): void;
+  /** Calls `onIdle(true)` after `ms` without a pointer move and `onIdle(false)` at the next move. */
+  followPointerIdle(ms: number, onIdle: (idle: boolean) => void): () => void;
+  /** The width of each line in `fontFamily` at a font size of 1. */
+  textWidths(lines: readonly string[], fontFamily: string): number[];
+}

@@ -19,6 +19,11 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   fontSizeCantice: { good: 0.07, bad: 1.5 },
   lyricsArtistes: { good: [artist], bad: [{ ...artist, id: 3 }] },
   lyricsChansons: { good: [song], bad: [artist] },
+  projectionState: {
+    good: { hymn: '12', verse: 2, blank: false, refrainRepeat: true },
+    bad: { hymn: '12', verse: 2, blank: false, refrainRepeat: true, lines: ['Amen'] },
+  },
+  'projectionState.unreadable': { good: '{"hymn":"12"', bad: 12 },
 };
 
 const keys = Object.keys(samples) as StorageKeyName[];

@@ -1,0 +1,44 @@
+import type { ProjectionWindow } from '../../platform/types';
+
+/** A browser's projection window, as far as the app sees it; each line is as wide as its letters at size 1. */
+class FakeProjectionWindow implements ProjectionWindow {
+  path: string | null = '/cantique/12';
+  opened: string | null = null;
+  byController = true;
+  otherScreen = false;
+  fullScreen = false;
+
+  reset() {
+    this.path = '/cantique/12';
+    this.opened = null;
+    this.byController = true;
+    this.otherScreen = false;
+    this.fullScreen = false;
+  }
+
+  currentPath = () => this.path;
+  open = (path: string) => {
+    this.opened = path;
+    return true;
+  };
+  offersOtherScreen = () => this.otherScreen;
+  openOnOtherScreen = async (path: string) => {
+    this.fullScreen = true;
+    return this.open(path);
+  };
+  close = () => {
+    this.opened = null;
+  };
+  openedByController = () => this.byController;
+  toggleFullScreen = () => {
+    this.fullScreen = !this.fullScreen;
+  };
+  leaveFullScreen = () => {
+    this.fullScreen = false;
+  };
+  followPointerIdle = () => () => undefined;
+  textWidths = (lines: readonly string[]) => lines.map((line) => line.length);
+}
+
+export const projectionWindowFake = new FakeProjectionWindow();
+export const projectionWindow: ProjectionWindow = projectionWindowFake;
