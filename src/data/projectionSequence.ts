@@ -17,11 +17,7 @@ export interface Projection {
 }
 
 export type ProjectionMove =
-  | { kind: 'next' }
-  | { kind: 'previous' }
-  | { kind: 'verse'; verse: number }
-  | { kind: 'blank' }
-  | { kind: 'refrainRepeat' };
+  { kind: 'next' } | { kind: 'previous' } | { kind: 'verse'; verse: number } | { kind: 'blank' } | { kind: 'refrainRepeat' };
 
 /**
  * The verse indexes in the order they are shown. With `refrainRepeat`, the first chosen refrain
@@ -37,8 +33,7 @@ export function projectionOrder(kinds: readonly VerseKind[], chosen: readonly nu
   });
 }
 
-const orderOf = (projection: Projection) =>
-  projectionOrder(projection.kinds, projection.chosen, projection.refrainRepeat);
+const orderOf = (projection: Projection) => projectionOrder(projection.kinds, projection.chosen, projection.refrainRepeat);
 
 /** The step that shows `verse`: the first one from `from` on, else the first one; -1 when none does. */
 function stepOfVerse(order: readonly number[], verse: number, from: number): number {
@@ -107,3 +102,6 @@ export function resumeProjection(
   const step = stepOfVerse(orderOf(start), state.verse, 0);
   return step < 0 ? null : { ...start, step, blank: state.blank };
 }
+
+/** Every verse of the hymn, in its order: what is projected unless a choice is made. */
+export const everyVerse = (kinds: readonly VerseKind[]) => kinds.map((_, index) => index);

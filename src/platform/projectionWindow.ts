@@ -7,9 +7,10 @@ export const projectionWindow: ProjectionWindow = {
   offersOtherScreen: () => false,
   openOnOtherScreen: async () => false,
   close: () => undefined,
+  closeOwn: () => undefined,
   openedByController: () => false,
   toggleFullScreen: () => undefined,
   leaveFullScreen: () => undefined,
-  followPointerIdle: () => () => undefined,
+  hideIdlePointer: () => () => undefined,
   textWidths: (lines) => lines.map(() => 0),
 };

@@ -2,6 +2,7 @@ import type { ProjectionWindow } from './types';
 
 const WINDOW_NAME = 'kelvora-projection';
 const MEASURE_PX = 100;
+const IDLE_POINTER = 'kelvora-idle-pointer';
 
 interface PlacedScreen {
   availLeft: number;
@@ -52,6 +53,7 @@ export const projectionWindow: ProjectionWindow = {
     opened?.close();
     opened = null;
   },
+  closeOwn: () => window.close(),
   openedByController: () => window.opener !== null,
   toggleFullScreen() {
     if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
@@ -60,21 +62,25 @@ export const projectionWindow: ProjectionWindow = {
   leaveFullScreen() {
     if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
   },
-  followPointerIdle(ms, onIdle) {
-    let cancel = 0;
-    const restart = () => {
-      window.clearTimeout(cancel);
-      cancel = window.setTimeout(() => onIdle(true), ms);
-    };
+  hideIdlePointer(ms) {
+    // Over every element, pressables included, which set a pointer of their own.
+    const rule = document.createElement('style');
+    rule.textContent = `.${IDLE_POINTER}, .${IDLE_POINTER} * { cursor: none !important; }`;
+    document.head.appendChild(rule);
+    const root = document.documentElement.classList;
+    let timer = 0;
     const moved = () => {
-      onIdle(false);
-      restart();
+      root.remove(IDLE_POINTER);
+      window.clearTimeout(timer);
+      timer = window.setTimeout(() => root.add(IDLE_POINTER), ms);
     };
     document.addEventListener('pointermove', moved);
-    restart();
+    moved();
     return () => {
-      window.clearTimeout(cancel);
+      window.clearTimeout(timer);
       document.removeEventListener('pointermove', moved);
+      root.remove(IDLE_POINTER);
+      rule.remove();
     };
   },
   textWidths(lines, fontFamily) {

@@ -118,12 +118,14 @@ export interface ProjectionWindow {
   /** Opens the window full screen on another display, after the browser's permission prompt. */
   openOnOtherScreen(path: string): Promise<boolean>;
   close(): void;
+  /** Inside the window: closes it, when a controller of this browser opened it. */
+  closeOwn(): void;
   /** Inside the window: a controller of this browser opened it. */
   openedByController(): boolean;
   toggleFullScreen(): void;
   leaveFullScreen(): void;
-  /** Calls `onIdle(true)` after `ms` without a pointer move and `onIdle(false)` at the next move. */
-  followPointerIdle(ms: number, onIdle: (idle: boolean) => void): () => void;
+  /** Hides the pointer after `ms` without a move, until the next move; the returned function stops it. */
+  hideIdlePointer(ms: number): () => void;
   /** The width of each line in `fontFamily` at a font size of 1. */
   textWidths(lines: readonly string[], fontFamily: string): number[];
 }

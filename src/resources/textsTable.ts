@@ -152,6 +152,18 @@ export const TextsTable = {
     refrain: 'Refrain',
     text: 'Texte',
   },
+  projection: {
+    project: 'Projeter',
+    panel: 'Projection',
+    previous: 'Précédent',
+    next: 'Suivant',
+    blank: 'Écran noir',
+    refrainRepeat: 'Répéter le refrain',
+    stop: 'Arrêter la projection',
+    otherScreen: "Sur l'autre écran",
+    position: '%{verse} / %{count}',
+    pageTitle: 'Projection',
+  },
   downloadPlayBack: {
     playBack: 'Play Back',
     canticles: 'cantiques',

@@ -29,6 +29,10 @@ class FakeProjectionWindow implements ProjectionWindow {
   close = () => {
     this.opened = null;
   };
+  closedOwn = false;
+  closeOwn = () => {
+    this.closedOwn = true;
+  };
   openedByController = () => this.byController;
   toggleFullScreen = () => {
     this.fullScreen = !this.fullScreen;
@@ -36,7 +40,7 @@ class FakeProjectionWindow implements ProjectionWindow {
   leaveFullScreen = () => {
     this.fullScreen = false;
   };
-  followPointerIdle = () => () => undefined;
+  hideIdlePointer = () => () => undefined;
   textWidths = (lines: readonly string[]) => lines.map((line) => line.length);
 }
 

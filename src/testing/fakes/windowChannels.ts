@@ -26,7 +26,8 @@ class FakeWindowChannels implements WindowChannels {
     return {
       post: (message: unknown) => {
         this.posted.push({ name, message });
-        for (const listener of [...this.listeners]) if (listener !== own && listener.name === name) listener.onMessage(message);
+        for (const listener of [...this.listeners])
+          if (listener !== own && listener.name === name) listener.onMessage(message);
       },
       close: () => {
         this.listeners.delete(own);
