@@ -84,7 +84,7 @@ export default function Projection() {
   const band = { fontSize: height * BAND * 0.45, lineHeight: height * BAND };
   const shown = state && catalogue && !state.blank ? shownVerseOf(state, catalogue) : null;
   return (
-    <View ref={page} style={styles.page}>
+    <View ref={page} style={styles.window}>
       <Pressable style={styles.page} onPress={next} accessible={false}>
         {shown && (
           <>
@@ -104,6 +104,7 @@ export default function Projection() {
 
 const makeStyles = (colours: Colours) =>
   ({
+    window: { flex: 1, backgroundColor: colours.projectionBackground },
     page: {
       flex: 1,
       backgroundColor: colours.projectionBackground,

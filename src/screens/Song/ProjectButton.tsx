@@ -19,7 +19,7 @@ export function ProjectButton({ panelOpen, onPress }: Props) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={texts('projection').project}
-      accessibilityState={{ expanded: panelOpen }}
+      aria-expanded={panelOpen}
       onPress={onPress}
       style={[styles.round, panelOpen && styles.open]}
     >

@@ -1,5 +1,6 @@
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { useKeys } from '../../components/useKeys';
 import { shownVerse } from '../../data/projectionSequence';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
@@ -13,6 +14,13 @@ import type { ProjectionController } from './useProjectionController';
 export function ProjectionPanel({ controller }: { controller: ProjectionController }) {
   const styles = useColourStyles(makeStyles);
   const { projection, verses, move, onOtherScreen, stop } = controller;
+  const next = () => move({ kind: 'next' });
+  const previous = () => move({ kind: 'previous' });
+  const blank = () => move({ kind: 'blank' });
+  useKeys(
+    { ArrowRight: next, PageDown: next, ' ': next, ArrowLeft: previous, PageUp: previous, b: blank, B: blank },
+    controller.keysActive,
+  );
   if (!controller.panelOpen || !projection) return null;
   const shown = shownVerse(projection);
   const names = texts('projection');
@@ -21,7 +29,7 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
     <TouchableOpacity
       key={label}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.button, selected && styles.selected]}
     >
@@ -37,9 +45,9 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
         ))}
       </ScrollView>
       <View style={[styles.row, styles.wrap]}>
-        {button(names.previous, () => move({ kind: 'previous' }))}
-        {button(names.next, () => move({ kind: 'next' }))}
-        {button(names.blank, () => move({ kind: 'blank' }), projection.blank)}
+        {button(names.previous, previous)}
+        {button(names.next, next)}
+        {button(names.blank, blank, projection.blank)}
         {button(names.refrainRepeat, () => move({ kind: 'refrainRepeat' }), projection.refrainRepeat)}
         {onOtherScreen && button(names.otherScreen, onOtherScreen)}
         {button(names.stop, stop)}

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useKeys } from '../../components/useKeys';
 import {
   everyVerse,
   moveProjection,
@@ -22,6 +21,8 @@ export interface ProjectionController {
   /** What is projected, or null before the first press and after "Arrêter". */
   projection: Projection | null;
   verses: readonly Verse[];
+  /** The keys that presenter clickers send drive the projection. */
+  keysActive: boolean;
   togglePanel: () => void;
   move: (move: ProjectionMove) => void;
   onOtherScreen: (() => void) | null;
@@ -36,8 +37,7 @@ function projectionFor(hymn: CatalogueRecord, state: ProjectionState | null, ref
 }
 
 /**
- * The hymn screen's side of the projection: the panel, what it sends, and the keys that presenter
- * clickers send while the panel is open. Another window's presses on the same hymn are followed,
+ * The hymn screen's side of the projection: the panel and what it sends. Another window's presses on the same hymn are followed,
  * so that the last one to press drives.
  */
 export function useProjectionController(canticle: CatalogueRecord | null, keysActive: boolean): ProjectionController {
@@ -115,13 +115,14 @@ export function useProjectionController(canticle: CatalogueRecord | null, keysAc
     setPanelOpen(false);
   };
 
-  const next = () => move({ kind: 'next' });
-  const previous = () => move({ kind: 'previous' });
-  const blank = () => move({ kind: 'blank' });
-  useKeys(
-    { ArrowRight: next, PageDown: next, ' ': next, ArrowLeft: previous, PageUp: previous, b: blank, B: blank },
-    keysActive && panelOpen && projection !== null,
-  );
-
-  return { panelOpen, projection, verses, togglePanel, move, onOtherScreen, stop };
+  return {
+    panelOpen,
+    projection,
+    verses,
+    keysActive: keysActive && panelOpen && projection !== null,
+    togglePanel,
+    move,
+    onOtherScreen,
+    stop,
+  };
 }
