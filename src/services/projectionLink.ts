@@ -20,18 +20,14 @@ export interface ProjectionLink {
   end(): Promise<void>;
 }
 
-let damagedStateKept = false;
-
-/** A damaged stored state is copied aside once, before anything is written over it. */
+/** Copies a damaged stored state aside, so that the write to come does not lose it; false when that failed. */
 async function keepDamagedState(): Promise<boolean> {
-  if (damagedStateKept) return true;
   const found = await readStoredText(StorageKey.projectionState);
   if (found.kind === 'failed') return false;
   const parsed = found.text === null ? null : parsedJson(found.text);
   if (found.text !== null && parseProjectionState(parsed) === null) {
-    if (!(await writeStored(StorageKey['projectionState.unreadable'], found.text))) return false;
+    return writeStored(StorageKey['projectionState.unreadable'], found.text);
   }
-  damagedStateKept = true;
   return true;
 }
 
@@ -58,13 +54,15 @@ export function sameBrowserLink(): ProjectionLink {
     const state = parseProjectionState(message);
     if (state) for (const listener of listeners) listener(state);
   });
+  let damagedStateKept = false;
   const endChannel = windowChannels.open(END_CHANNEL, () => {
     for (const listener of endListeners) listener();
   });
   return {
     async send(state) {
       channel.post(state);
-      if (await keepDamagedState()) await writeStored(StorageKey.projectionState, state);
+      damagedStateKept ||= await keepDamagedState();
+      if (damagedStateKept) await writeStored(StorageKey.projectionState, state);
       return true;
     },
     follow(onState, onEnd) {

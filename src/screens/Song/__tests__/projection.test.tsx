@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { StorageKey } from '../../../data/storageKeys';
+import { action } from '../../../store/actions';
+import { projectionWindowFake } from '../../../testing/fakes/projectionWindow';
+import { storageFake } from '../../../testing/fakes/storage';
+import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
+import { catalogueOf, hymn } from '../../../testing/records';
+import { renderScreen } from '../../../testing/screens';
+import Song from '..';
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+
+const TEXT = 'HIRA 12\r\n1\r\nAndriamanitra ô\r\nFIV.\r\nMpanompo teny\r\n2\r\nRy Jesosy\r\n3\r\nFeo';
+const twelve = hymn(12, { detaille: TEXT });
+
+const renderSong = () =>
+  renderScreen(
+    [
+      action('SET_LIST_CANTICLES', [...catalogueOf(11), twelve, hymn(13)]),
+      action('SET_NUM_CANTICLE', '12'),
+      action('SET_CANTICLE', twelve),
+      action('SET_INDEX_SLIDER', 1),
+    ],
+    (navigation) => <Song navigation={navigation} route={{ key: 'song', name: 'Song' }} />,
+  );
+
+const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+
+/** The states posted to the projection window, in order. */
+const sent = () =>
+  windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection').map(({ message }) => message);
+const lastSent = () => sent().at(-1);
+
+describe('projecting from the hymn screen', () => {
+  it('opens the window on the title, then sends each press as the state message alone', async () => {
+    renderSong();
+    await press('Projeter');
+    expect(projectionWindowFake.opened).toBe('/projection');
+    expect(lastSent()).toEqual({ hymn: '12', verse: 0, blank: false, refrainRepeat: false });
+
+    await press('Couplet 2');
+    expect(lastSent()).toEqual({ hymn: '12', verse: 3, blank: false, refrainRepeat: false });
+    await press('Répéter le refrain');
+    await press('Suivant');
+    expect(lastSent()).toMatchObject({ verse: 2, refrainRepeat: true });
+    await press('Écran noir');
+    expect(lastSent()).toMatchObject({ verse: 2, blank: true });
+    expect(JSON.parse(storageFake.data.get(StorageKey.projectionState) ?? 'null')).toEqual(lastSent());
+
+    await press('Arrêter la projection');
+    expect(projectionWindowFake.opened).toBeNull();
+    expect(storageFake.data.has(StorageKey.projectionState)).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Suivant' })).toBeNull();
+  });
+
+  it('projects the title of another hymn chosen meanwhile', async () => {
+    const { store } = renderSong();
+    await press('Projeter');
+    await press('Couplet 1');
+    await act(async () => {
+      store.dispatch(action('SET_CANTICLE', hymn(13)));
+    });
+    expect(lastSent()).toEqual({ hymn: '13', verse: 0, blank: false, refrainRepeat: false });
+  });
+
+  it('follows what another window sends for its hymn without sending it back, and drops anything else', async () => {
+    renderSong();
+    await press('Projeter');
+    const before = sent().length;
+    await act(async () => {
+      windowChannelsFake.postFromElsewhere('kelvora-projection', {
+        hymn: '12',
+        verse: 4,
+        blank: false,
+        refrainRepeat: false,
+      });
+      windowChannelsFake.postFromElsewhere('kelvora-projection', { hymn: '12', verse: 1, lines: ['Amen'] });
+    });
+    expect(sent()).toHaveLength(before);
+    expect(screen.getByRole('button', { name: 'Couplet 2' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Couplet 3' })).toBeSelected();
+    await press('Précédent');
+    expect(lastSent()).toMatchObject({ hymn: '12', verse: 3 });
+  });
+
+  it('picks up where a reloaded page left the projection', async () => {
+    storageFake.reset({ [StorageKey.projectionState]: '{"hymn":"12","verse":4,"blank":true,"refrainRepeat":true}' });
+    renderSong();
+    await press('Projeter');
+    expect(lastSent()).toEqual({ hymn: '12', verse: 4, blank: true, refrainRepeat: true });
+  });
+
+  it('starts on the title over a damaged stored state, kept aside before it is written over', async () => {
+    storageFake.reset({ [StorageKey.projectionState]: '{"hymn":"12",' });
+    renderSong();
+    await press('Projeter');
+    expect(lastSent()).toMatchObject({ hymn: '12', verse: 0 });
+    expect(JSON.parse(storageFake.data.get(StorageKey['projectionState.unreadable']) ?? 'null')).toBe('{"hymn":"12",');
+    expect(JSON.parse(storageFake.data.get(StorageKey.projectionState) ?? 'null')).toEqual(lastSent());
+  });
+});
