@@ -56,6 +56,7 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
   const stanzas = verses.filter((verse) => verse.kind === 'stanza').length;
   await visible(screen.getByText(`Couplet 2 / ${stanzas}`)).waitFor();
   await screen.screenshot({ path: path.join(artifacts, 'projection-stanza-2.png') });
+  await page.screenshot({ path: path.join(artifacts, 'projection-controller.png') });
 
   await button(page, 'Suivant').click();
   await shows(screen, verses[stanza2 + 1].lines);

@@ -18,7 +18,16 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
   const previous = () => move({ kind: 'previous' });
   const blank = () => move({ kind: 'blank' });
   useKeys(
-    { ArrowRight: next, PageDown: next, ' ': next, ArrowLeft: previous, PageUp: previous, b: blank, B: blank },
+    {
+      ArrowRight: next,
+      PageDown: next,
+      ' ': next,
+      ArrowLeft: previous,
+      PageUp: previous,
+      b: blank,
+      B: blank,
+      Escape: controller.togglePanel,
+    },
     controller.keysActive,
   );
   if (!controller.panelOpen || !projection) return null;

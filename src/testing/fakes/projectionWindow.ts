@@ -14,6 +14,7 @@ class FakeProjectionWindow implements ProjectionWindow {
     this.byController = true;
     this.otherScreen = false;
     this.fullScreen = false;
+    this.closedOwn = false;
   }
 
   currentPath = () => this.path;
