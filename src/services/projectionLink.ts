@@ -1,7 +1,10 @@
+import { typedCode } from '../data/pairingCode';
 import { parseProjectionState, type ProjectionState } from '../data/projectionState';
 import { StorageKey } from '../data/storageKeys';
 import { windowChannels } from '../platform/windowChannels';
+import { isOnline } from './online';
 import { readStored, readStoredText, removeStored, writeStored } from './persistence';
+import { projectionServer } from './projectionServer';
 
 const CHANNEL = 'kelvora-projection';
 // Its messages carry nothing: one says the projection is over.
@@ -78,4 +81,43 @@ export function sameBrowserLink(): ProjectionLink {
       await removeStored(StorageKey.projectionState);
     },
   };
+}
+
+/** A screen elsewhere, through the content server's room that `controlToken` pairs with. */
+export function remoteLink(controlToken: string, onRoomEnded: () => void): ProjectionLink {
+  return {
+    async send(state) {
+      const sent = await projectionServer.sendState(controlToken, state);
+      if (sent.kind === 'gone') onRoomEnded();
+      return sent.kind === 'done';
+    },
+    // The screen sends nothing back: its own keys only place and size it.
+    follow: () => () => undefined,
+    async end() {
+      await projectionServer.endRoom(controlToken);
+    },
+  };
+}
+
+export type Pairing =
+  | { kind: 'paired'; controlToken: string }
+  | { kind: 'invalid' }
+  | { kind: 'offline' }
+  | { kind: 'tooMany' }
+  | { kind: 'unreachable' };
+
+/** Pairs with the screen showing `typed`; a code that cannot be one is not sent. */
+export async function pairWithScreen(typed: string): Promise<Pairing> {
+  const code = typedCode(typed);
+  if (!code) return { kind: 'invalid' };
+  if (!(await isOnline())) return { kind: 'offline' };
+  const paired = await projectionServer.pair(code);
+  switch (paired.kind) {
+    case 'done':
+      return { kind: 'paired', controlToken: paired.value };
+    case 'gone':
+      return { kind: 'invalid' };
+    default:
+      return paired;
+  }
 }

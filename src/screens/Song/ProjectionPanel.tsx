@@ -1,13 +1,15 @@
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useKeys } from '../../components/useKeys';
 import { shownVerse } from '../../data/projectionSequence';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
-import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+import { widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 import { floatingColumnReach } from './FloatingControls';
+import { PanelButton } from './PanelButton';
+import { RemotePairing } from './RemotePairing';
 import type { ProjectionController } from './useProjectionController';
 
 /** The projection's controls over the lyrics page: one button per verse, then the moves and the settings. */
@@ -30,37 +32,48 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
     },
     controller.keysActive,
   );
-  if (!controller.panelOpen || !projection) return null;
-  const shown = shownVerse(projection);
+  if (!controller.panelOpen) return null;
   const names = texts('projection');
-
-  const button = (label: string, onPress: () => void, selected = false) => (
-    <TouchableOpacity
-      key={label}
-      accessibilityRole="button"
-      aria-selected={selected}
-      onPress={onPress}
-      style={[styles.button, selected && styles.selected]}
-    >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
-    </TouchableOpacity>
-  );
 
   return (
     <View style={styles.panel} role="region" aria-label={names.panel}>
-      <ScrollView horizontal contentContainerStyle={styles.row}>
-        {verses.map((verse, index) => (
-          <View key={index}>{button(verseLabel(verse), () => move({ kind: 'verse', verse: index }), index === shown)}</View>
-        ))}
-      </ScrollView>
-      <View style={[styles.row, styles.wrap]}>
-        {button(names.previous, previous)}
-        {button(names.next, next)}
-        {button(names.blank, blank, projection.blank)}
-        {button(names.refrainRepeat, () => move({ kind: 'refrainRepeat' }), projection.refrainRepeat)}
-        {onOtherScreen && button(names.otherScreen, onOtherScreen)}
-        {button(names.stop, stop)}
-      </View>
+      {projection && (
+        <ScrollView horizontal contentContainerStyle={styles.row}>
+          {verses.map((verse, index) => (
+            <PanelButton
+              key={index}
+              label={verseLabel(verse)}
+              onPress={() => move({ kind: 'verse', verse: index })}
+              selected={index === shownVerse(projection)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      {projection && (
+        <View style={[styles.row, styles.wrap]}>
+          <PanelButton label={names.previous} onPress={previous} />
+          <PanelButton label={names.next} onPress={next} />
+          <PanelButton label={names.blank} onPress={blank} selected={projection.blank} />
+          <PanelButton
+            label={names.refrainRepeat}
+            onPress={() => move({ kind: 'refrainRepeat' })}
+            selected={projection.refrainRepeat}
+          />
+          {onOtherScreen && <PanelButton label={names.otherScreen} onPress={onOtherScreen} />}
+          {!controller.pairing && <PanelButton label={names.elsewhere} onPress={controller.showPairing} />}
+          <PanelButton label={names.stop} onPress={stop} />
+        </View>
+      )}
+      {controller.unreached && (
+        <Text style={styles.notice} role="alert">
+          {names.notReached}
+        </Text>
+      )}
+      {controller.pairing && (
+        <View style={[styles.row, styles.wrap]}>
+          <RemotePairing error={controller.pairingError} onConnect={(typed) => void controller.connect(typed)} />
+        </View>
+      )}
     </View>
   );
 }
@@ -80,17 +93,11 @@ const makeStyles = (colours: Colours) =>
     },
     row: { flexDirection: 'row', gap, paddingHorizontal: gap },
     wrap: { flexWrap: 'wrap', marginTop: gap },
-    button: {
-      minHeight: MIN_TOUCH,
-      minWidth: MIN_TOUCH,
-      paddingHorizontal: widthScreen * 0.025,
-      justifyContent: 'center',
-      alignItems: 'center',
-      borderRadius: heightScreen * 0.01,
-      borderWidth: 1,
-      borderColor: colours.grisTransparent2,
+    notice: {
+      color: colours.white,
+      fontFamily: Fonts.geosansLight,
+      fontSize: widthScreen * 0.033,
+      marginTop: gap,
+      paddingHorizontal: gap,
     },
-    selected: { backgroundColor: colours.yellow2, borderColor: colours.yellow2 },
-    label: { color: colours.white, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.035 },
-    selectedLabel: { color: colours.black },
   }) as const;

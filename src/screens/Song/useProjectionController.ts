@@ -13,8 +13,16 @@ import type { ProjectionState } from '../../data/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
+import { alerts } from '../../platform/alerts';
 import { projectionWindow } from '../../platform/projectionWindow';
-import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projectionLink';
+import { texts } from '../../resources/texts';
+import {
+  lastSameBrowserState,
+  pairWithScreen,
+  type ProjectionLink,
+  remoteLink,
+  sameBrowserLink,
+} from '../../services/projectionLink';
 
 export interface ProjectionController {
   panelOpen: boolean;
@@ -23,9 +31,17 @@ export interface ProjectionController {
   verses: readonly Verse[];
   /** The keys that presenter clickers send drive the projection. */
   keysActive: boolean;
+  /** The form that pairs with a screen elsewhere is shown. */
+  pairing: boolean;
+  /** Why the last code was not taken, or null. */
+  pairingError: string | null;
+  /** The last press did not reach the screen elsewhere. */
+  unreached: boolean;
   togglePanel: () => void;
   move: (move: ProjectionMove) => void;
   onOtherScreen: (() => void) | null;
+  showPairing: () => void;
+  connect: (typed: string) => Promise<void>;
   stop: () => void;
 }
 
@@ -36,38 +52,52 @@ function projectionFor(hymn: CatalogueRecord, state: ProjectionState | null, ref
   return resumed ?? startProjection(hymn.Id_, kinds, everyVerse(kinds), state?.refrainRepeat ?? refrainRepeat);
 }
 
+const PAIRING_ERRORS = {
+  invalid: 'invalidCode',
+  tooMany: 'tooMany',
+  unreachable: 'unreachable',
+} as const;
+
 /**
- * The hymn screen's side of the projection: the panel and what it sends. Another window's presses on the same hymn are followed,
- * so that the last one to press drives.
+ * The hymn screen's side of the projection: the panel and what it sends, to a window of this
+ * browser or to a screen elsewhere through the content server. Another window's presses on the
+ * same hymn are followed, so that the last one to press drives.
  */
 export function useProjectionController(canticle: CatalogueRecord | null, keysActive: boolean): ProjectionController {
   const [panelOpen, setPanelOpen] = useState(false);
   const [projection, setProjection] = useState<Projection | null>(null);
-  const link = useRef<ProjectionLink | null>(null);
+  const [pairing, setPairing] = useState(false);
+  const [pairingError, setPairingError] = useState<string | null>(null);
+  const [unreached, setUnreached] = useState(false);
+  const sameBrowser = useRef<ProjectionLink | null>(null);
+  // Set once paired with a screen elsewhere: every press goes there instead.
+  const remote = useRef<ProjectionLink | null>(null);
   // What another window sent: shown here, never sent back.
   const received = useRef<Projection | null>(null);
   const verses = useMemo(() => (canticle ? splitVerses(canticle.detaille) : []), [canticle]);
 
   useEffect(() => {
-    const sameBrowser = sameBrowserLink();
-    link.current = sameBrowser;
-    const stop = sameBrowser.follow(
+    const link = sameBrowserLink();
+    sameBrowser.current = link;
+    const stop = link.follow(
       (state) =>
         setProjection((current) => {
-          if (!current || current.hymn !== state.hymn) return current;
+          if (remote.current || !current || current.hymn !== state.hymn) return current;
           received.current = resumeProjection(state, current.kinds, current.chosen) ?? current;
           return received.current;
         }),
-      () => setProjection(null),
+      () => setProjection((current) => (remote.current ? current : null)),
     );
     return () => {
       stop();
-      link.current = null;
+      sameBrowser.current = null;
     };
   }, []);
 
   useEffect(() => {
-    if (projection && projection !== received.current) void link.current?.send(stateOfProjection(projection));
+    if (!projection || projection === received.current) return;
+    const link = remote.current ?? sameBrowser.current;
+    void link?.send(stateOfProjection(projection)).then((reached) => setUnreached(!reached));
   }, [projection]);
 
   // Another hymn chosen while projecting: its title goes up first.
@@ -90,14 +120,15 @@ export function useProjectionController(canticle: CatalogueRecord | null, keysAc
     }
     setPanelOpen(true);
     if (projection) return;
-    // Opened while the press is being handled: browsers block windows opened later.
-    projectionWindow.open(PROJECTION_PATH);
-    begin();
+    // Opened while the press is being handled: browsers block windows opened later. A phone app has
+    // no window to open, and pairs with a screen elsewhere.
+    if (projectionWindow.open(PROJECTION_PATH)) begin();
+    else setPairing(true);
   };
 
   const move = (projectionMove: ProjectionMove) => {
     if (!projection) return;
-    projectionWindow.open(PROJECTION_PATH);
+    if (!remote.current) projectionWindow.open(PROJECTION_PATH);
     setProjection(moveProjection(projection, projectionMove));
   };
 
@@ -108,10 +139,50 @@ export function useProjectionController(canticle: CatalogueRecord | null, keysAc
       }
     : null;
 
-  const stop = () => {
-    projectionWindow.close();
-    void link.current?.end();
+  const roomEnded = () => {
+    remote.current = null;
     setProjection(null);
+    setPairing(false);
+    void alerts.show(texts('canticle').information, texts('projection').remoteEnded, [texts('canticle').ok]);
+  };
+
+  const showPairing = () => {
+    setPairingError(null);
+    setPairing(true);
+  };
+
+  const connect = async (typed: string) => {
+    setPairingError(null);
+    const paired = await pairWithScreen(typed);
+    if (paired.kind === 'offline') {
+      const { information, messageOffline, ok } = texts('canticle');
+      await alerts.show(information, messageOffline, [ok]);
+      return;
+    }
+    if (paired.kind !== 'paired') {
+      setPairingError(texts('projection')[PAIRING_ERRORS[paired.kind]]);
+      return;
+    }
+    if (!remote.current) {
+      projectionWindow.close();
+      void sameBrowser.current?.end();
+    }
+    remote.current = remoteLink(paired.controlToken, roomEnded);
+    setPairing(false);
+    if (canticle) setProjection(projectionFor(canticle, null, projection?.refrainRepeat ?? false));
+  };
+
+  const stop = () => {
+    if (remote.current) {
+      void remote.current.end();
+      remote.current = null;
+    } else {
+      projectionWindow.close();
+      void sameBrowser.current?.end();
+    }
+    setProjection(null);
+    setPairing(false);
+    setUnreached(false);
     setPanelOpen(false);
   };
 
@@ -120,9 +191,14 @@ export function useProjectionController(canticle: CatalogueRecord | null, keysAc
     projection,
     verses,
     keysActive: keysActive && panelOpen && projection !== null,
+    pairing,
+    pairingError,
+    unreached,
     togglePanel,
     move,
     onOtherScreen,
+    showPairing,
+    connect,
     stop,
   };
 }

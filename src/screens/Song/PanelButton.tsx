@@ -1,0 +1,44 @@
+import { Text, TouchableOpacity } from 'react-native';
+
+import { type Colours, useColourStyles } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  /** A verse on the screen, or a setting that is on. */
+  selected?: boolean;
+}
+
+/** A labelled button of the projection panel. */
+export function PanelButton({ label, onPress, selected = false }: Props) {
+  const styles = useColourStyles(makeStyles);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.button, selected && styles.selected]}
+    >
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const makeStyles = (colours: Colours) =>
+  ({
+    button: {
+      minHeight: MIN_TOUCH,
+      minWidth: MIN_TOUCH,
+      paddingHorizontal: widthScreen * 0.025,
+      justifyContent: 'center',
+      alignItems: 'center',
+      borderRadius: heightScreen * 0.01,
+      borderWidth: 1,
+      borderColor: colours.grisTransparent2,
+    },
+    selected: { backgroundColor: colours.yellow2, borderColor: colours.yellow2 },
+    label: { color: colours.white, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.035 },
+    selectedLabel: { color: colours.black },
+  }) as const;
