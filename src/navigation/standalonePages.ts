@@ -2,6 +2,8 @@
 export type StandalonePage = 'Projection';
 
 export const PROJECTION_PATH = '/projection';
+/** The pairing link that a screen's QR code carries, followed by `?code=`. */
+export const REMOTE_CONTROL_PATH = '/telecommande';
 
 const PATHS: Readonly<Record<string, StandalonePage>> = { [PROJECTION_PATH]: 'Projection' };
 

@@ -3,6 +3,8 @@ import type { ProjectionWindow } from './types';
 // Only a browser opens the projection page; a phone app drives a screen elsewhere.
 export const projectionWindow: ProjectionWindow = {
   currentPath: () => null,
+  appAddress: (path) => path,
+  followPageHide: () => () => undefined,
   open: () => false,
   offersOtherScreen: () => false,
   openOnOtherScreen: async () => false,

@@ -34,6 +34,11 @@ function openWindow(path: string, features: string): boolean {
 
 export const projectionWindow: ProjectionWindow = {
   currentPath: () => window.location.pathname,
+  appAddress: (path) => new URL(path, window.location.origin).href,
+  followPageHide(onHide) {
+    window.addEventListener('pagehide', onHide);
+    return () => window.removeEventListener('pagehide', onHide);
+  },
   open: (path) => openWindow(path, 'popup,width=960,height=540'),
   offersOtherScreen: () => hasScreenDetails(window),
   async openOnOtherScreen(path) {

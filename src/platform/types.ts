@@ -111,6 +111,10 @@ export interface WindowChannels {
 export interface ProjectionWindow {
   /** The path the window was opened at: "/projection", "/cantique/12"; null on a phone. */
   currentPath(): string | null;
+  /** The whole address of `path` in this web app. */
+  appAddress(path: string): string;
+  /** Calls `onHide` as the page is closed or left; the returned function stops following. */
+  followPageHide(onHide: () => void): () => void;
   /** Opens the window at `path`, or finds it again after a reload; call it while handling a press. */
   open(path: string): boolean;
   /** Whether the browser can place a window full screen on another display. */

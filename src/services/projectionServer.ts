@@ -7,11 +7,7 @@ const BASE = `${API_BASE_URL}projection/`;
 const CALL_TIME_LIMIT_MS = 10000;
 
 /** `gone`: the server does not know the room or the code (404); `unreachable`: no answer, or one of no use. */
-export type Outcome<T> =
-  | { kind: 'done'; value: T }
-  | { kind: 'gone' }
-  | { kind: 'tooMany' }
-  | { kind: 'unreachable' };
+export type Outcome<T> = { kind: 'done'; value: T } | { kind: 'gone' } | { kind: 'tooMany' } | { kind: 'unreachable' };
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 

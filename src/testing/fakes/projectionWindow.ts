@@ -15,9 +15,18 @@ class FakeProjectionWindow implements ProjectionWindow {
     this.otherScreen = false;
     this.fullScreen = false;
     this.closedOwn = false;
+    this.hidden = [];
   }
 
   currentPath = () => this.path;
+  appAddress = (path: string) => `https://hira.example${path}`;
+  hidden: (() => void)[] = [];
+  followPageHide = (onHide: () => void) => {
+    this.hidden.push(onHide);
+    return () => {
+      this.hidden = this.hidden.filter((each) => each !== onHide);
+    };
+  };
   open = (path: string) => {
     this.opened = path;
     return true;
