@@ -142,7 +142,8 @@ export function useProjectionController(canticle: CatalogueRecord | null, keysAc
   const roomEnded = () => {
     remote.current = null;
     setProjection(null);
-    setPairing(false);
+    // The screen shows a new code by itself.
+    setPairing(true);
     void alerts.show(texts('canticle').information, texts('projection').remoteEnded, [texts('canticle').ok]);
   };
 

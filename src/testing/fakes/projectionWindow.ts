@@ -6,6 +6,8 @@ class FakeProjectionWindow implements ProjectionWindow {
   opened: string | null = null;
   byController = true;
   otherScreen = false;
+  /** False for a phone app, which has no window to open. */
+  hasWindows = true;
   fullScreen = false;
 
   reset() {
@@ -13,6 +15,7 @@ class FakeProjectionWindow implements ProjectionWindow {
     this.opened = null;
     this.byController = true;
     this.otherScreen = false;
+    this.hasWindows = true;
     this.fullScreen = false;
     this.closedOwn = false;
     this.hidden = [];
@@ -28,8 +31,8 @@ class FakeProjectionWindow implements ProjectionWindow {
     };
   };
   open = (path: string) => {
-    this.opened = path;
-    return true;
+    if (this.hasWindows) this.opened = path;
+    return this.hasWindows;
   };
   offersOtherScreen = () => this.otherScreen;
   openOnOtherScreen = async (path: string) => {

@@ -2,12 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageKey } from '../../../data/storageKeys';
 import { action } from '../../../store/actions';
+import { alertsFake } from '../../../testing/fakes/alerts';
+import { networkFake } from '../../../testing/fakes/network';
+import { projectionServerFake } from '../../../testing/fakes/projectionServer';
 import { projectionWindowFake } from '../../../testing/fakes/projectionWindow';
 import { storageFake } from '../../../testing/fakes/storage';
 import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { renderScreen } from '../../../testing/screens';
 import Song from '..';
+
+jest.mock('../../../services/projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
@@ -104,5 +109,78 @@ describe('projecting from the hymn screen', () => {
     expect(lastSent()).toMatchObject({ hymn: '12', verse: 0 });
     expect(JSON.parse(storageFake.data.get(StorageKey['projectionState.unreadable']) ?? 'null')).toBe('{"hymn":"12",');
     expect(JSON.parse(storageFake.data.get(StorageKey.projectionState) ?? 'null')).toEqual(lastSent());
+  });
+});
+
+describe('driving a screen elsewhere', () => {
+  beforeEach(() => {
+    projectionServerFake.reset();
+    projectionWindowFake.hasWindows = false;
+  });
+
+  const typeCode = async (code: string) => {
+    fireEvent.changeText(screen.getByLabelText("Code de l'écran"), code);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Connecter' }));
+      // The network check, the pairing and the first state, one after the other.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  const invalid = "Ce code n'est pas valide. Vérifiez le code affiché sur l'écran.";
+  const notReached = "La dernière commande n'a pas atteint l'écran.";
+
+  it('pairs by the code, typed any way, refuses one that is wrong, then sends every press to the server', async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K0M 4QX');
+    expect(screen.getByText(invalid)).toBeTruthy();
+    expect(projectionServerFake.pairings).toEqual([]);
+
+    projectionServerFake.next.pair.push('gone');
+    await typeCode('k7m 4qx');
+    expect(screen.getByText(invalid)).toBeTruthy();
+    await typeCode('k7m 4qx');
+    expect(projectionServerFake.pairings).toEqual(['K7M4QX', 'K7M4QX']);
+    expect(screen.queryByText(invalid)).toBeNull();
+    expect(projectionServerFake.states.map(({ state }) => state)).toEqual([
+      { hymn: '12', verse: 0, blank: false, refrainRepeat: false },
+    ]);
+
+    await press('Suivant');
+    expect(projectionServerFake.states.at(-1)).toEqual({
+      token: 'control-token-abcdefghijkl',
+      state: { hymn: '12', verse: 1, blank: false, refrainRepeat: false },
+    });
+    expect(sent()).toEqual([]);
+
+    await press('Arrêter la projection');
+    expect(projectionServerFake.ended).toEqual(['control-token-abcdefghijkl']);
+  });
+
+  it('shows the presses that did not reach the screen, and goes on when they do', async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K7M4QX');
+    projectionServerFake.next.sendState.push('unreachable');
+    await press('Suivant');
+    expect(screen.getByText(notReached)).toBeTruthy();
+    await press('Suivant');
+    expect(screen.queryByText(notReached)).toBeNull();
+    expect(projectionServerFake.states.at(-1)?.state.verse).toBe(2);
+  });
+
+  it('says so when the room has ended and asks for the new code; gives the offline alert with no network', async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K7M4QX');
+    projectionServerFake.next.sendState.push('gone');
+    await press('Suivant');
+    expect(alertsFake.current()?.message).toBe("La projection sur l'autre écran est terminée.");
+    alertsFake.press('Ok');
+
+    networkFake.connected = false;
+    await typeCode('K7M4QX');
+    expect(alertsFake.current()?.message).toBe('Vous êtes en mode offline, vous ne pouvez pas effectuer cette action');
+    expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
   });
 });
