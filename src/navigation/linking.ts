@@ -4,9 +4,11 @@ import { highestHymnNumber, inCatalogueRange, recordNumbered, wholeNumber } from
 import { sameName } from '../data/listRules';
 import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../data/types';
 import { detection } from '../platform/detection';
+import { typedCode } from '../data/pairingCode';
 import { isBootHandedOver } from './bootGate';
 import type { AppState } from '../store/appState';
 import type { DrawerParamList, StackParamList } from './routes';
+import { REMOTE_CONTROL_PATH } from './standalonePages';
 
 const stackPaths: PathConfigMap<StackParamList> = {
   Home: '',
@@ -20,6 +22,7 @@ const stackPaths: PathConfigMap<StackParamList> = {
   About: 'a-propos',
   Contact: 'contact',
   UpdateData: 'mise-a-jour',
+  RemoteControl: REMOTE_CONTROL_PATH.slice(1),
 };
 
 const config = { screens: { RootNavigation: { path: '', screens: stackPaths } } };
@@ -54,6 +57,10 @@ export function screenOfPath(path: string, state: AppState): LinkedScreen | null
       if (!param('hymn')) return { name: 'Song', params: undefined };
       const record = hymnOfLink(param('hymn'), state.listCanticles);
       return record ? { name: 'Song', params: { hymn: record.Id_ } } : null;
+    }
+    case 'RemoteControl': {
+      const code = typedCode(param('code'));
+      return { name: 'Song', params: code ? { remoteCode: code } : undefined };
     }
     case 'CanticleSearchAuthor': {
       const Author = state.listAuthors.find((entry) => sameName(entry.Auteur, param('Author')));

@@ -24,6 +24,7 @@ const pageNames: PageName = {
   About: () => texts('about').about,
   Contact: () => texts('contact').contactUS,
   UpdateData: () => texts('updateData').updateData,
+  RemoteControl: () => texts('canticle').canticle,
 };
 
 /** The browser tab's title for the screen shown: "Cantique 07 · Kelvora Orbelis". */

@@ -21,6 +21,8 @@ test.each([
   ['/mise-a-jour', { name: 'UpdateData', params: undefined }],
   ['/auteurs/rabary', { name: 'CanticleSearchAuthor', params: { Author: author } }],
   ['/themes/FIDERANA', { name: 'CanticleSearchTheme', params: { theme } }],
+  ['/telecommande?code=k7m4qx', { name: 'Song', params: { remoteCode: 'K7M4QX' } }],
+  ['/telecommande?code=..%2F..%2Fetc', { name: 'Song', params: undefined }],
   ['/', null],
   ['/cantique/0', null],
   ['/cantique/3', null],

@@ -1,6 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { useKeys } from '../../components/useKeys';
+import { shownCode } from '../../data/pairingCode';
 import { shownVerse } from '../../data/projectionSequence';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
@@ -71,7 +72,12 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
       )}
       {controller.pairing && (
         <View style={[styles.row, styles.wrap]}>
-          <RemotePairing error={controller.pairingError} onConnect={(typed) => void controller.connect(typed)} />
+          <RemotePairing
+            key={controller.linkedCode}
+            initialCode={controller.linkedCode && shownCode(controller.linkedCode)}
+            error={controller.pairingError}
+            onConnect={(typed) => void controller.connect(typed)}
+          />
         </View>
       )}
     </View>

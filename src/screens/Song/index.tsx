@@ -36,7 +36,7 @@ import { useProjectionController } from './useProjectionController';
 import { useScreenFocused } from './useScreenFocused';
 
 /** The hymn screen: a keypad page to choose a hymn by its number, and the hymn's page below it. */
-export default function Song({ navigation }: ScreenProps<'Song'>) {
+export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   const store = useAppStore();
   const numCanticle = useAppSelector((state) => state.numCanticle);
   const canticle = useAppSelector((state) => state.canticle);
@@ -73,7 +73,7 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
   useKeepAwakeWhile(focused && sliderCanticle === 1 && canticle !== null);
 
   const lyricsShown = focused && sliderCanticle === 1 && !playerOpen;
-  const projection = useProjectionController(canticle, lyricsShown);
+  const projection = useProjectionController(canticle, lyricsShown, route.params?.remoteCode);
 
   const onPageReached = (page: PageIndex) => {
     if (swipeRules === 'android' && page === 1) setScrollViewPage(false);

@@ -33,6 +33,8 @@ export interface ProjectionController {
   keysActive: boolean;
   /** The form that pairs with a screen elsewhere is shown. */
   pairing: boolean;
+  /** The code a pairing link carried, to type in for the user. */
+  linkedCode: string | undefined;
   /** Why the last code was not taken, or null. */
   pairingError: string | null;
   /** The last press did not reach the screen elsewhere. */
@@ -63,10 +65,14 @@ const PAIRING_ERRORS = {
  * browser or to a screen elsewhere through the content server. Another window's presses on the
  * same hymn are followed, so that the last one to press drives.
  */
-export function useProjectionController(canticle: CatalogueRecord | null, keysActive: boolean): ProjectionController {
-  const [panelOpen, setPanelOpen] = useState(false);
+export function useProjectionController(
+  canticle: CatalogueRecord | null,
+  keysActive: boolean,
+  linkedCode?: string,
+): ProjectionController {
+  const [panelOpen, setPanelOpen] = useState(linkedCode !== undefined);
   const [projection, setProjection] = useState<Projection | null>(null);
-  const [pairing, setPairing] = useState(false);
+  const [pairing, setPairing] = useState(linkedCode !== undefined);
   const [pairingError, setPairingError] = useState<string | null>(null);
   const [unreached, setUnreached] = useState(false);
   const sameBrowser = useRef<ProjectionLink | null>(null);
@@ -99,6 +105,16 @@ export function useProjectionController(canticle: CatalogueRecord | null, keysAc
     const link = remote.current ?? sameBrowser.current;
     void link?.send(stateOfProjection(projection)).then((reached) => setUnreached(!reached));
   }, [projection]);
+
+  // A pairing link followed while the screen is open: the form comes up with its code.
+  const [seenCode, setSeenCode] = useState(linkedCode);
+  if (linkedCode !== seenCode) {
+    setSeenCode(linkedCode);
+    if (linkedCode !== undefined) {
+      setPanelOpen(true);
+      setPairing(true);
+    }
+  }
 
   // Another hymn chosen while projecting: its title goes up first.
   const [projectedHymn, setProjectedHymn] = useState(canticle?.Id_);
@@ -193,6 +209,7 @@ export function useProjectionController(canticle: CatalogueRecord | null, keysAc
     verses,
     keysActive: keysActive && panelOpen && projection !== null,
     pairing,
+    linkedCode,
     pairingError,
     unreached,
     togglePanel,

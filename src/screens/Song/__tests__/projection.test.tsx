@@ -22,7 +22,7 @@ jest.mock('expo-keep-awake', () => ({
 const TEXT = 'HIRA 12\r\n1\r\nAndriamanitra ô\r\nFIV.\r\nMpanompo teny\r\n2\r\nRy Jesosy\r\n3\r\nFeo';
 const twelve = hymn(12, { detaille: TEXT });
 
-const renderSong = () =>
+const renderSong = (remoteCode?: string) =>
   renderScreen(
     [
       action('SET_LIST_CANTICLES', [...catalogueOf(11), twelve, hymn(13)]),
@@ -30,7 +30,7 @@ const renderSong = () =>
       action('SET_CANTICLE', twelve),
       action('SET_INDEX_SLIDER', 1),
     ],
-    (navigation) => <Song navigation={navigation} route={{ key: 'song', name: 'Song' }} />,
+    (navigation) => <Song navigation={navigation} route={{ key: 'song', name: 'Song', params: { remoteCode } }} />,
   );
 
 const press = (label: string) =>
@@ -182,5 +182,16 @@ describe('driving a screen elsewhere', () => {
     await typeCode('K7M4QX');
     expect(alertsFake.current()?.message).toBe('Vous êtes en mode offline, vous ne pouvez pas effectuer cette action');
     expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
+  });
+
+  it('opens on the form with the code of the pairing link typed in', async () => {
+    renderSong('K7M4QX');
+    expect(screen.getByLabelText("Code de l'écran")).toHaveProp('value', 'K7M 4QX');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Connecter' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
+    expect(projectionServerFake.states.at(-1)?.state).toEqual({ hymn: '12', verse: 0, blank: false, refrainRepeat: false });
   });
 });
