@@ -32,7 +32,7 @@ export function RemoteWaiting({ code, height }: { code: ShownCode | null; height
 const makeStyles = (colours: Colours) =>
   ({
     waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    title: { color: colours.projectionDim, fontFamily: Fonts.geosansLight },
+    title: { color: colours.projectionDim, fontFamily: Fonts.geosansLight, textAlign: 'center' },
     code: { color: colours.projectionText, fontFamily: Fonts.bebasRegular, letterSpacing: 8 },
     hint: { color: colours.projectionDim, fontFamily: Fonts.geosansLight, textAlign: 'center' },
   }) as const;
