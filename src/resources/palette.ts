@@ -32,4 +32,5 @@ export const Palette = {
   projectionBackground: '#000000',
   projectionText: 'rgb(244,244,255)',
   projectionDim: 'rgba(244,244,255,0.6)',
+  projectionPanel: 'rgba(0,0,0,0.88)',
 } as const;

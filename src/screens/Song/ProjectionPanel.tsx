@@ -94,7 +94,7 @@ const makeStyles = (colours: Colours) =>
       right: floatingColumnReach,
       bottom: 0,
       paddingVertical: gap,
-      backgroundColor: colours.blackTransparent,
+      backgroundColor: colours.projectionPanel,
       borderTopRightRadius: 10,
     },
     row: { flexDirection: 'row', gap, paddingHorizontal: gap },
