@@ -48,6 +48,7 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
   const verses = versesOf(12);
   const screen = await project(page);
   await shows(screen, verses[0].lines);
+  assert.equal(await screen.title(), 'Projection · Kelvora Orbelis');
   await visible(screen.getByText('Titre')).waitFor();
 
   await button(page, 'Couplet 2').click();

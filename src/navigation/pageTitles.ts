@@ -34,4 +34,7 @@ export function pageTitle(route: Route<string> | undefined): string {
   return page ? `${page} · ${APP_NAME}` : APP_NAME;
 }
 
+/** The projection window's tab title. */
+export const projectionPageTitle = () => `${texts('projection').panel} · ${APP_NAME}`;
+
 export const documentTitle: DocumentTitleOptions = { formatter: (_options, route) => pageTitle(route) };

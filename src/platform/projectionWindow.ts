@@ -3,6 +3,7 @@ import type { ProjectionWindow } from './types';
 // Only a browser opens the projection page; a phone app drives a screen elsewhere.
 export const projectionWindow: ProjectionWindow = {
   currentPath: () => null,
+  setTitle: () => undefined,
   appAddress: (path) => path,
   followPageHide: () => () => undefined,
   open: () => false,

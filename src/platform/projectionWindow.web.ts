@@ -34,6 +34,9 @@ function openWindow(path: string, features: string): boolean {
 
 export const projectionWindow: ProjectionWindow = {
   currentPath: () => window.location.pathname,
+  setTitle(title) {
+    document.title = title;
+  },
   appAddress: (path) => new URL(path, window.location.origin).href,
   followPageHide(onHide) {
     window.addEventListener('pagehide', onHide);

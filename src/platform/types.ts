@@ -111,6 +111,8 @@ export interface WindowChannels {
 export interface ProjectionWindow {
   /** The path the window was opened at: "/projection", "/cantique/12"; null on a phone. */
   currentPath(): string | null;
+  /** Names the page, in the browser's tab and window list. */
+  setTitle(title: string): void;
   /** The whole address of `path` in this web app. */
   appAddress(path: string): string;
   /** Calls `onHide` as the page is closed or left; the returned function stops following. */

@@ -7,6 +7,7 @@ import type { ProjectionMove } from '../../data/projectionSequence';
 import type { ProjectionState } from '../../data/projectionState';
 import type { ShownCode } from '../../data/remoteProjection';
 import type { CatalogueRecord } from '../../data/types';
+import { projectionPageTitle } from '../../navigation/pageTitles';
 import { projectionWindow } from '../../platform/projectionWindow';
 import { timers } from '../../platform/timers';
 import { type Colours, useColourStyles } from '../../resources/colours';
@@ -107,6 +108,7 @@ export default function Projection() {
     };
   }, [sameBrowser]);
 
+  useEffect(() => projectionWindow.setTitle(projectionPageTitle()), []);
   useEffect(() => projectionWindow.hideIdlePointer(CURSOR_IDLE_MS), []);
 
   const move = (projectionMove: ProjectionMove) => {

@@ -22,6 +22,10 @@ class FakeProjectionWindow implements ProjectionWindow {
   }
 
   currentPath = () => this.path;
+  title = '';
+  setTitle = (title: string) => {
+    this.title = title;
+  };
   appAddress = (path: string) => `https://hira.example${path}`;
   hidden: (() => void)[] = [];
   followPageHide = (onHide: () => void) => {
