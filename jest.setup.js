@@ -12,8 +12,16 @@ jest.mock('./src/platform/appActivity', () => require('./src/testing/fakes/appAc
 jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audioPlayer'));
 jest.mock('./src/platform/downloader', () => require('./src/testing/fakes/downloader'));
 jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
+jest.mock('./src/platform/keepAwake', () => require('./src/testing/fakes/keepAwake'));
 jest.mock('./src/platform/windowChannels', () => require('./src/testing/fakes/windowChannels'));
 jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/projectionWindow'));
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
+
+// The preset's platform reports React Native 1000.0.0, which leads the drawer to the deprecated
+// InteractionManager that it skips on the installed version: report that one.
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+require('react-native/Libraries/BatchedBridge/NativeModules').default.PlatformConstants.getConstants = () => ({
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});

@@ -1,7 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { contentSecurityPolicy, POLICY_FILE } from '../server/securityHeaders';
 import { writeFontPreloads } from './fontPreloads';
 import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
 import { writeWebManifest } from './webManifest';
@@ -21,6 +22,7 @@ const SOURCES = [
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
   'scripts/assets/webIcons.ts',
+  'server/securityHeaders.ts',
 ];
 const lockDir = path.join(repoRoot, 'dist.lock');
 
@@ -58,12 +60,41 @@ async function withBuildLock(build: () => Promise<void>) {
   }
 }
 
+/** The content server's origin, when the build names one; the page's own origin needs no mention. */
+function apiOrigin(): string | null {
+  const given = process.env.EXPO_PUBLIC_API_BASE_URL;
+  return given ? new URL(given).origin : null;
+}
+
+/** Once index.html is final: its inline scripts and styles are allowed by their hashes, nothing else inline. */
+function writeSecurityPolicy() {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  writeFileSync(path.join(webDir, POLICY_FILE), `${contentSecurityPolicy(html, apiOrigin())}\n`);
+}
+
+/** `--verbose` shows the export's own output (its listing of every asset); else it shows only when the export fails. */
+const verbose = process.argv.includes('--verbose');
+
+function exportWebApp() {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: repoRoot,
+    stdio: verbose ? 'inherit' : 'pipe',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (exported.status === 0) return;
+  process.stderr.write(`${exported.stdout ?? ''}${exported.stderr ?? ''}`);
+  throw new Error(`The web export failed (${exported.error?.message ?? `exit status ${exported.status}`})`);
+}
+
 async function buildWebApp() {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: repoRoot, stdio: 'inherit' });
+  console.log('Building the web app into dist/ ...');
+  exportWebApp();
   writeWebManifest(repoRoot, webDir);
   writeFontPreloads(webDir);
+  writeSecurityPolicy();
   const { count, size } = await writeServiceWorker(webDir);
-  console.log(`Service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(2)} MB`);
+  console.log(`Web app built: ${count} files precached by its service worker, ${(size / 1024 / 1024).toFixed(2)} MB`);
 }
 
 /** Exports the web app, installable and offline, into dist/ unless it is newer than every source. */

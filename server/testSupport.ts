@@ -38,6 +38,9 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     dbFile: path.join(dir, 'messages.sqlite'),
     databaseUrl: null,
     webDir: path.join(dir, 'web'),
+    trustedProxies: [],
+    // Tests send many messages from one address; the limits have tests of their own.
+    contactLimits: { perMinute: 100_000, perDay: 100_000, maxStored: 100_000 },
     log: false,
     ...overrides,
   };

@@ -22,6 +22,13 @@ export interface AppActivity {
   subscribe(listener: (state: ActivityState) => void): () => void;
 }
 
+/** Keeps the screen on, so that the system does not put the app to sleep during a long task. */
+export interface KeepAwake {
+  /** The screen stays on while any tag is held. */
+  hold(tag: string): void;
+  release(tag: string): void;
+}
+
 /** The launch screen that covers the app until its first screen is drawn. */
 export interface Splash {
   hide(): void;
@@ -80,6 +87,8 @@ export interface Downloader {
    */
   start(url: string, id: number, onProgress?: (progress: TransferProgress) => void): SongTransfer;
   has(id: number): Promise<boolean>;
+  /** Whether hymn `id`'s saved file is there and is a song; a saved file that is not one is removed. */
+  checkSaved(id: number): Promise<boolean>;
   /** What the audio player is given to play hymn `id`'s saved song; null when the file is missing. */
   location(id: number): Promise<string | null>;
   remove(id: number): Promise<void>;

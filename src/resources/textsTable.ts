@@ -99,6 +99,7 @@ export const TextsTable = {
     messageOffline: 'Vous êtes en mode offline, vous ne pouvez pas effectuer cette action',
     messageCongratulation: 'Félicitations ! Votre message a été envoyée avec succès',
     messageNotSent: "Votre message n'a pas pu être envoyé.\nVeuillez réessayer.",
+    messageTooMany: 'Trop de messages envoyés.\nVeuillez réessayer plus tard.',
     ok: 'Ok',
   },
   updateData: {

@@ -3,19 +3,23 @@ import type { CatalogueRecord } from '../../data/types';
 import { action } from '../../store/actions';
 import { createAppStore } from '../../store/store';
 import { alertsFake } from '../../testing/fakes/alerts';
+import { appActivityFake } from '../../testing/fakes/appActivity';
 import { downloaderFake } from '../../testing/fakes/downloader';
+import { keepAwakeFake } from '../../testing/fakes/keepAwake';
 import { networkFake } from '../../testing/fakes/network';
 import { storageFake } from '../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../testing/records';
 import { BULK_POOL_SIZE, clickDownloadSong, LIST_WRITE_MS, startBulkDownload } from '../downloads';
+import { captureWarnings } from '../../testing/warnings';
 
 /** Lets every pending promise run; the fakes settle on promises, the list writer on timers. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+
+const notSaved = (id: number, reason: string) => [`Erreur: song of hymn ${id} not saved:`, reason];
 
 afterEach(() => {
   jest.useRealTimers();
@@ -97,6 +101,19 @@ describe('the player panel download button', () => {
     expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
   });
 
+  it('keeps the screen on while the song downloads', async () => {
+    downloaderFake.behave('hang');
+    const { press } = panel();
+    const pressed = press();
+    await settle();
+    alertsFake.press('Oui');
+    await settle();
+    expect(keepAwakeFake.held).toEqual(new Set(['song-download']));
+    downloaderFake.finish(7);
+    await pressed;
+    expect(keepAwakeFake.held).toEqual(new Set());
+  });
+
   it('does nothing at all for a song already saved while online', async () => {
     const { store, press } = panel([hymn(7)]);
     await press();
@@ -116,22 +133,24 @@ describe('the player panel download button', () => {
     expect(savedIds(store)).toEqual(['7']);
   });
 
-  it.each(['failHalfway', 'errorStatus'] as const)(
-    '%s: nothing is recorded, the overlay goes, no message',
-    async (outcome) => {
-      downloaderFake.behave(outcome);
-      const { store, percents, press } = panel();
-      const pressed = press();
-      await settle();
-      alertsFake.press('Oui');
-      await pressed;
-      expect(alertsFake.shown).toHaveLength(1);
-      expect(percents.at(-1)).not.toBe(1);
-      expect(storageFake.writes()).toEqual([]);
-      expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
-      expect(downloaderFake.saved.size).toBe(0);
-    },
-  );
+  it.each([
+    ['failHalfway', 'connection lost'],
+    ['errorStatus', 'HTTP 500'],
+  ] as const)('%s: nothing is recorded, the overlay goes, no message', async (outcome, reason) => {
+    const warn = captureWarnings();
+    downloaderFake.behave(outcome);
+    const { store, percents, press } = panel();
+    const pressed = press();
+    await settle();
+    alertsFake.press('Oui');
+    await pressed;
+    expect(alertsFake.shown).toHaveLength(1);
+    expect(percents.at(-1)).not.toBe(1);
+    expect(storageFake.writes()).toEqual([]);
+    expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
+    expect(downloaderFake.saved.size).toBe(0);
+    expect(warn.mock.calls).toEqual([notSaved(7, reason)]);
+  });
 });
 
 describe('a run of every song', () => {
@@ -183,9 +202,12 @@ describe('a run of every song', () => {
     expect(store.getState().drawerLockMode).toBe(false);
   });
 
-  it('fetches again a recorded song whose file is gone, keeping one record of it', async () => {
+  it.each([
+    ['whose file is gone', (id: number) => downloaderFake.markMissing(id)],
+    ['whose saved copy is no song', (id: number) => downloaderFake.markNotSong(id)],
+  ])('fetches again a recorded song %s, keeping one record of it', async (_case, spoil) => {
     const store = storeWith(catalogueOf(3), catalogueOf(3));
-    downloaderFake.markMissing(2);
+    spoil(2);
     const { shares, started } = run(store);
     await (
       await started
@@ -193,6 +215,50 @@ describe('a run of every song', () => {
     expect(downloaderFake.transfers.map((transfer) => transfer.id)).toEqual([2]);
     expect(shares.at(-1)).toBe(100);
     expect(savedIds(store)).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps the screen on; transfers cut in the background start again in the foreground, each song saved once', async () => {
+    const warn = captureWarnings();
+    downloaderFake.behave('hang');
+    const store = storeWith(catalogueOf(7));
+    const { shares, started } = run(store);
+    const bulk = await started;
+    expect(keepAwakeFake.held).toEqual(new Set(['bulk-download']));
+    downloaderFake.finish(1);
+    await settle();
+    appActivityFake.change('background');
+    for (const id of [2, 3, 4, 5, 6]) downloaderFake.finish(id, 'failHalfway');
+    await settle();
+    expect(downloaderFake.running()).toBe(0);
+    expect(shares).toEqual([0, 100 / 7]);
+    expect(alertsFake.shown).toEqual([]);
+
+    appActivityFake.change('active');
+    await settle();
+    expect(downloaderFake.transfers.slice(6).map((transfer) => transfer.id)).toEqual([2, 3, 4, 5, 6]);
+    for (const id of [2, 3, 4, 5, 6]) downloaderFake.finish(id);
+    await settle();
+    downloaderFake.finish(7);
+    await bulk?.ended;
+    expect(shares).toEqual([0, ...[1, 2, 3, 4, 5, 6].map((count) => (count * 100) / 7), 100]);
+    expect(savedIds(store).toSorted()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(downloaderFake.saved).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
+    expect(alertsFake.shown).toEqual([]);
+    expect(keepAwakeFake.held).toEqual(new Set());
+    expect(warn.mock.calls).toEqual([2, 3, 4, 5, 6].map((id) => notSaved(id, 'connection lost')));
+  });
+
+  it('a transfer that fails in the foreground is a failure, not taken up again', async () => {
+    const warn = captureWarnings();
+    downloaderFake.behave('hang');
+    const store = storeWith(catalogueOf(2));
+    const bulk = await run(store).started;
+    downloaderFake.finish(1, 'failHalfway');
+    downloaderFake.finish(2);
+    await bulk?.ended;
+    expect(downloaderFake.transfers.map((transfer) => transfer.id)).toEqual([1, 2]);
+    expect(savedIds(store)).toEqual(['2']);
+    expect(warn.mock.calls).toEqual([notSaved(1, 'connection lost')]);
   });
 
   it('offline: the alert, and nothing locked or started', async () => {
@@ -211,6 +277,7 @@ describe('a run of every song', () => {
   });
 
   it('a failed song still settles: the run ends, says how many failed, and records only the rest', async () => {
+    const warn = captureWarnings();
     downloaderFake.behave('errorStatus', 2);
     downloaderFake.behave('failHalfway', 4);
     const store = storeWith(catalogueOf(6), [hymn(5)]);
@@ -226,7 +293,7 @@ describe('a run of every song', () => {
       title: 'Information',
       message: "2 cantiques n'ont pas pu être téléchargés.\nTouchez « Mettre à jours » pour réessayer.",
     });
-    expect(console.warn).toHaveBeenCalledWith('Erreur: song of hymn 2 not saved:', 'HTTP 500');
+    expect(warn.mock.calls).toEqual([notSaved(2, 'HTTP 500'), notSaved(4, 'connection lost')]);
   });
 
   it('with more than 1000 songs, ends only when the last one has settled', async () => {
@@ -247,6 +314,7 @@ describe('a run of every song', () => {
   });
 
   it('cancel stops every transfer, records nothing more, unlocks, and keeps the share', async () => {
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const store = storeWith(catalogueOf(10));
     const { shares, running, started } = run(store);
@@ -273,6 +341,7 @@ describe('a run of every song', () => {
     expect(store.getState().drawerLockMode).toBe(false);
     expect(storedIds()).toEqual(['1', '2']);
     expect(alertsFake.shown).toEqual([]);
+    expect(warn.mock.calls).toEqual([3, 4, 5, 6, 7].map((id) => notSaved(id, 'stopped')));
   });
 
   it('writes the list at most every few hundred milliseconds during a run, and all of it at its end', async () => {

@@ -7,7 +7,7 @@
  * and `finish(id, outcome)`). `stop()` rejects a running transfer with "stopped" and saves nothing.
  * `transfers` lists every transfer ({ url, id, state, reports }); `running()` counts those not ended.
  * `markSaved(id)` / `markMissing(id)` put a song file in place or take it away (as cleared storage
- * would); `location(id)` is "file:///documents/{id}.mp3" for a saved song, else null.
+ * would); `markNotSong(id)` leaves a saved file that is no song, which `checkSaved(id)` removes; `location(id)` is "file:///documents/{id}.mp3" for a saved song, else null.
  */
 import type { Downloader, SongTransfer, TransferProgress } from '../../platform/types';
 
@@ -35,6 +35,7 @@ class FakeDownloader implements Downloader {
   announcesLength = true;
   transfers: FakeTransfer[] = [];
   saved = new Set<number>();
+  notSongs = new Set<number>();
   private outcome: FakeOutcome = 'succeed';
   private outcomes = new Map<number, FakeOutcome>();
   private live = new Map<FakeTransfer, Running>();
@@ -45,6 +46,7 @@ class FakeDownloader implements Downloader {
     this.announcesLength = true;
     this.transfers = [];
     this.saved = new Set();
+    this.notSongs = new Set();
     this.outcome = 'succeed';
     this.outcomes.clear();
     this.live.clear();
@@ -65,6 +67,11 @@ class FakeDownloader implements Downloader {
 
   markMissing(id: number) {
     this.saved.delete(id);
+  }
+
+  markNotSong(id: number) {
+    this.saved.add(id);
+    this.notSongs.add(id);
   }
 
   /** A hanging transfer of hymn `id` reports `written` bytes. */
@@ -93,6 +100,11 @@ class FakeDownloader implements Downloader {
   }
 
   async has(id: number) {
+    return this.saved.has(id);
+  }
+
+  async checkSaved(id: number) {
+    if (this.notSongs.delete(id)) this.saved.delete(id);
     return this.saved.has(id);
   }
 
@@ -131,6 +143,7 @@ class FakeDownloader implements Downloader {
     this.live.delete(entry.transfer);
     if (state === 'saved') {
       this.saved.add(entry.transfer.id);
+      this.notSongs.delete(entry.transfer.id);
       entry.resolve();
     } else {
       entry.reject(new Error(message));
