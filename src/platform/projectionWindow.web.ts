@@ -71,10 +71,11 @@ export const projectionWindow: ProjectionWindow = {
     if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
   },
   hideIdlePointer(ms) {
-    // Over every element, pressables included, which set a pointer of their own.
+    // Over every element, pressables included, which set a pointer of their own. Given through the
+    // CSSOM, as react-native-web gives its styles: the page's policy refuses inline style text.
     const rule = document.createElement('style');
-    rule.textContent = `.${IDLE_POINTER}, .${IDLE_POINTER} * { cursor: none !important; }`;
     document.head.appendChild(rule);
+    rule.sheet?.insertRule(`.${IDLE_POINTER}, .${IDLE_POINTER} * { cursor: none !important; }`);
     const root = document.documentElement.classList;
     let timer = 0;
     const moved = () => {
