@@ -1,5 +1,5 @@
 /** The letters of a pairing code: no 0/O, no 1/I/L, which read alike on a screen across a church. */
-export const PAIRING_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+const PAIRING_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 const CODE_LENGTH = 6;
 const CODE = new RegExp(`^[${PAIRING_ALPHABET}]{${CODE_LENGTH}}$`);
 

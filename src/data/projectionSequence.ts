@@ -79,14 +79,6 @@ export function shownVerse(projection: Projection): number {
   return orderOf(projection)[projection.step] ?? 0;
 }
 
-export function atFirstStep(projection: Projection): boolean {
-  return projection.step <= 0;
-}
-
-export function atLastStep(projection: Projection): boolean {
-  return projection.step >= orderOf(projection).length - 1;
-}
-
 export function stateOfProjection(projection: Projection): ProjectionState {
   const { hymn, blank, refrainRepeat } = projection;
   return { hymn, verse: shownVerse(projection), blank, refrainRepeat };

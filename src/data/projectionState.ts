@@ -14,7 +14,7 @@ export interface ProjectionState {
 }
 
 /** The largest message, serialised, that a screen takes. */
-export const PROJECTION_STATE_MAX_BYTES = 1024;
+const PROJECTION_STATE_MAX_BYTES = 1024;
 
 const FIELDS = ['hymn', 'verse', 'blank', 'refrainRepeat'];
 const HYMN_ID = /^[1-9]\d*$/;
@@ -35,7 +35,3 @@ export function parseProjectionState(value: unknown): ProjectionState | null {
 }
 
 export const isProjectionState = (value: unknown): value is ProjectionState => parseProjectionState(value) !== null;
-
-/** The message in its one text form. */
-export const serialiseProjectionState = ({ hymn, verse, blank, refrainRepeat }: ProjectionState) =>
-  JSON.stringify({ hymn, verse, blank, refrainRepeat });

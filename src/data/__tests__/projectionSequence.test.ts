@@ -1,5 +1,4 @@
 import {
-  atLastStep,
   everyVerse,
   moveProjection,
   type Projection,
@@ -45,7 +44,7 @@ describe('the controller', () => {
   it('stays on the last verse past the end and on the first before the start', () => {
     const last = after(start(ONCE), next, next, next, next);
     expect(shownVerse(last)).toBe(4);
-    expect(atLastStep(last)).toBe(true);
+    expect(last.step).toBe(4);
     expect(shownVerse(after(last, next, next))).toBe(4);
     expect(shownVerse(after(start(ONCE), previous))).toBe(0);
   });

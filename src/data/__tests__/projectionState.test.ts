@@ -1,11 +1,11 @@
-import { parseProjectionState, serialiseProjectionState } from '../projectionState';
+import { parseProjectionState } from '../projectionState';
 
 const good = { hymn: '12', verse: 2, blank: false, refrainRepeat: true };
 
 describe('the projection state message', () => {
-  it('takes the message as defined and gives it back in the same form', () => {
+  it('takes the message as defined, as it comes over a channel or the network', () => {
     expect(parseProjectionState(good)).toEqual(good);
-    expect(parseProjectionState(JSON.parse(serialiseProjectionState(good)))).toEqual(good);
+    expect(parseProjectionState(JSON.parse(JSON.stringify(good)))).toEqual(good);
   });
 
   it.each<[string, unknown]>([
