@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { splitVerses } from '../src/data/verses';
+import { axeViolations, smallTargets } from './axe';
 import { appForTests, artifacts, button, catalogue, record, visible } from './helpers';
 
 const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
@@ -33,6 +34,9 @@ async function project(page: Page): Promise<Page> {
   return screen;
 }
 
+/** A verse's button in the panel: a tab, selected while its verse is on the screen. */
+const verse = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
+
 const projected = (screen: Page) => screen.getByTestId('projected-verse');
 
 async function shows(screen: Page, lines: readonly string[]) {
@@ -51,7 +55,7 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
   assert.equal(await screen.title(), 'Projection · Kelvora Orbelis');
   await visible(screen.getByText('Titre')).waitFor();
 
-  await button(page, 'Couplet 2').click();
+  await verse(page, 'Couplet 2').click();
   const stanza2 = verses.findIndex((verse) => verse.kind === 'stanza' && verse.number === 2);
   await shows(screen, verses[stanza2].lines);
   const stanzas = verses.filter((verse) => verse.kind === 'stanza').length;
@@ -68,7 +72,7 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
   await page.keyboard.press('PageUp');
   await shows(screen, verses[stanza2].lines);
 
-  await button(page, 'Écran noir').click();
+  await visible(page.getByRole('switch', { name: 'Écran noir', exact: true })).click();
   await projected(screen).waitFor({ state: 'detached' });
   await page.keyboard.press('b');
   await shows(screen, verses[stanza2].lines);
@@ -80,7 +84,7 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
   await shows(screen, verses[stanza2 + 2].lines);
   await screen.keyboard.press('ArrowLeft');
   await shows(screen, verses[stanza2 + 1].lines);
-  await button(page, 'Couplet 3').and(page.locator('[aria-selected="true"]')).waitFor();
+  await verse(page, 'Couplet 3').and(page.locator('[aria-selected="true"]')).waitFor();
   await page.keyboard.press('ArrowLeft');
   await shows(screen, verses[stanza2].lines);
 
@@ -96,7 +100,7 @@ test('the longest stanza of the sample fits the window whole at 1920×1080, 1280
   const page = await openHymn(context, longest.hymn);
   const screen = await project(page);
   const label = `Couplet ${longest.verse.kind === 'stanza' ? longest.verse.number : 0}`;
-  await button(page, label).click();
+  await verse(page, label).click();
   await shows(screen, longest.verse.lines);
 
   for (const [width, height] of [
@@ -136,7 +140,7 @@ test('after one visit the projection window opens with no network, where the pro
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const screen = await project(page);
-  await button(page, 'Couplet 1').click();
+  await verse(page, 'Couplet 1').click();
   const verses = versesOf(12);
   await shows(screen, verses[1].lines);
 
@@ -145,5 +149,23 @@ test('after one visit the projection window opens with no network, where the pro
   await shows(screen, verses[1].lines);
   await button(page, 'Suivant').click();
   await shows(screen, verses[2].lines);
+  await context.close();
+});
+
+test('axe finds nothing, and every control is 44 px or more, on the open panel and in the projection window', async () => {
+  const context = await app.newContext();
+  const page = await openHymn(context, 12);
+  const screen = await project(page);
+  await verse(page, 'Couplet 1').click();
+  await shows(screen, versesOf(12)[1].lines);
+  const problems = [];
+  for (const [where, shown] of [
+    ['panel', page],
+    ['projection window', screen],
+  ] as const) {
+    const found = [...(await axeViolations(shown)), ...(await smallTargets(shown)).map((target) => `small ${target}`)];
+    problems.push(...found.map((line) => `${where}: ${line}`));
+  }
+  assert.deepEqual(problems, []);
   await context.close();
 });

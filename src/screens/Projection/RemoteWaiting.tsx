@@ -15,7 +15,9 @@ export function RemoteWaiting({ code, height }: { code: ShownCode | null; height
   const names = texts('projection');
   return (
     <View style={styles.waiting}>
-      <Text style={[styles.title, { fontSize: height * 0.06 }]}>{names.waiting}</Text>
+      <Text style={[styles.title, { fontSize: height * 0.06 }]} role="heading" aria-level={1}>
+        {names.waiting}
+      </Text>
       {code && (
         <>
           <Text style={[styles.code, { fontSize: height * 0.14 }]} testID="pairing-code">

@@ -141,11 +141,11 @@ export default function Projection() {
   const shown = state && catalogue && !state.blank ? shownVerseOf(state, catalogue) : null;
   const names = texts('projection');
   return (
-    <View ref={page} style={styles.window}>
+    <View ref={page} style={styles.window} role="main">
       <Pressable style={styles.page} onPress={next} accessible={false}>
         {shown && (
           <>
-            <Text style={[styles.band, band]} numberOfLines={1}>
+            <Text style={[styles.band, band]} numberOfLines={1} role="heading" aria-level={1}>
               {`${paddedHymnNumber(shown.record.Id_)} · ${shown.record.Titre}`}
             </Text>
             <FittedVerse lines={shown.verse.lines} width={width * VERSE_WIDTH} height={height * VERSE_HEIGHT} />

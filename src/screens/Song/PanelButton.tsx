@@ -7,17 +7,22 @@ import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 interface Props {
   label: string;
   onPress: () => void;
-  /** A verse on the screen, or a setting that is on. */
+  /** A verse is a tab, the one on the screen selected; a setting is a switch, on or off. */
+  kind?: 'button' | 'verse' | 'setting';
+  /** The verse is on the screen, or the setting is on. */
   selected?: boolean;
 }
 
+const ROLES = { button: 'button', verse: 'tab', setting: 'switch' } as const;
+
 /** A labelled button of the projection panel. */
-export function PanelButton({ label, onPress, selected = false }: Props) {
+export function PanelButton({ label, onPress, kind = 'button', selected = false }: Props) {
   const styles = useColourStyles(makeStyles);
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole={ROLES[kind]}
+      aria-selected={kind === 'verse' ? selected : undefined}
+      aria-checked={kind === 'setting' ? selected : undefined}
       onPress={onPress}
       style={[styles.button, selected && styles.selected]}
     >

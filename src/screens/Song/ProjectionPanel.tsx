@@ -39,11 +39,12 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
   return (
     <View style={styles.panel} role="region" aria-label={names.panel}>
       {projection && (
-        <ScrollView horizontal contentContainerStyle={styles.row}>
+        <ScrollView horizontal contentContainerStyle={styles.row} role="tablist">
           {verses.map((verse, index) => (
             <PanelButton
               key={index}
               label={verseLabel(verse)}
+              kind="verse"
               onPress={() => move({ kind: 'verse', verse: index })}
               selected={index === shownVerse(projection)}
             />
@@ -54,10 +55,11 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
         <View style={[styles.row, styles.wrap]}>
           <PanelButton label={names.previous} onPress={previous} />
           <PanelButton label={names.next} onPress={next} />
-          <PanelButton label={names.blank} onPress={blank} selected={projection.blank} />
+          <PanelButton label={names.blank} onPress={blank} kind="setting" selected={projection.blank} />
           <PanelButton
             label={names.refrainRepeat}
             onPress={() => move({ kind: 'refrainRepeat' })}
+            kind="setting"
             selected={projection.refrainRepeat}
           />
           {onOtherScreen && <PanelButton label={names.otherScreen} onPress={onOtherScreen} />}

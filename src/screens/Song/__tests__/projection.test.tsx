@@ -33,9 +33,12 @@ const renderSong = (remoteCode?: string) =>
     (navigation) => <Song navigation={navigation} route={{ key: 'song', name: 'Song', params: { remoteCode } }} />,
   );
 
+/** A control of the panel: a button, a verse's tab or a setting's switch. */
+const control = (name: string) =>
+  screen.queryByRole('button', { name }) ?? screen.queryByRole('tab', { name }) ?? screen.getByRole('switch', { name });
 const press = (label: string) =>
   act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(control(label));
   });
 
 /** The states posted to the projection window, in order. */
@@ -89,8 +92,8 @@ describe('projecting from the hymn screen', () => {
       windowChannelsFake.postFromElsewhere('kelvora-projection', { hymn: '12', verse: 1, lines: ['Amen'] });
     });
     expect(sent()).toHaveLength(before);
-    expect(screen.getByRole('button', { name: 'Couplet 2' })).not.toBeSelected();
-    expect(screen.getByRole('button', { name: 'Couplet 3' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Couplet 2' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Couplet 3' })).toBeSelected();
     await press('Précédent');
     expect(lastSent()).toMatchObject({ hymn: '12', verse: 3 });
   });
