@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { axeViolations } from './axe';
 import { appForTests, artifacts, button, visible } from './helpers';
 
 // The content server's side of remote projection is answered here, request by request, until the
@@ -41,6 +42,7 @@ test('opened alone, the projection page waits for a phone: its code in two group
   await visible(page.getByText('K7M 4QX', { exact: true })).waitFor();
   await page.getByLabel(new URL('/telecommande?code=K7M4QX', app.url()).href).waitFor();
   await page.screenshot({ path: path.join(artifacts, 'projection-waiting.png') });
+  assert.deepEqual(await axeViolations(page), []);
   assert.equal(seen[0], 'POST rooms');
   assert.ok(seen.includes(`GET rooms/events Bearer ${TOKEN}`), seen.join('\n'));
   await context.close();
