@@ -12,6 +12,7 @@ jest.mock('./src/platform/appActivity', () => require('./src/testing/fakes/appAc
 jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audioPlayer'));
 jest.mock('./src/platform/downloader', () => require('./src/testing/fakes/downloader'));
 jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
+jest.mock('./src/platform/sharing', () => require('./src/testing/fakes/sharing'));
 jest.mock('./src/platform/keepAwake', () => require('./src/testing/fakes/keepAwake'));
 jest.mock('./src/platform/windowChannels', () => require('./src/testing/fakes/windowChannels'));
 jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/projectionWindow'));

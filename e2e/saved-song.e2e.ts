@@ -105,3 +105,35 @@ test('a saved copy that is no song never opens as a page of the app, and plays o
   assert.notEqual(await page.title(), 'ran');
   await context.close();
 });
+
+const cachedSongPaths = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('kelvora-songs')).keys()).map((request) => new URL(request.url).pathname),
+  );
+
+test('a saved song removed from the panel leaves the songs cache and the list, and plays streamed again', async () => {
+  const context = await app.newContext();
+  await followMedia(context);
+  const page = await app.openApp(context);
+  await openHymnFromHome(page, '7');
+  const sheet = await saveFromPlayer(page);
+  await sheet.getByRole('button', { name: "Chant enregistré sur l'appareil" }).waitFor();
+  assert.deepEqual(await cachedSongPaths(page), ['/kelvoraweb/cantiques/song/7.mp3']);
+
+  await sheet.getByRole('button', { name: 'Supprimer le chant enregistré' }).click();
+  await button(page, 'Oui').click();
+  await visible(page.getByText('Le chant enregistré a été supprimé.')).waitFor();
+  await button(page, 'Ok').click();
+  await sheet.getByRole('button', { name: 'Télécharger le chant' }).waitFor();
+  assert.equal(await sheet.getByRole('button', { name: 'Supprimer le chant enregistré' }).count(), 0);
+  assert.deepEqual(await savedIds(page), []);
+  assert.deepEqual(await cachedSongPaths(page), []);
+
+  await sheet.getByRole('button', { name: 'Lire le chant' }).click();
+  await waitForMedia(
+    page,
+    (state) => !state.paused && state.currentTime > 0.3 && state.src.endsWith('/song/7.mp3'),
+    'played streamed',
+  );
+  await page.close();
+});

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { API_BASE_PATH, createApi } from './api';
+import { appLinkFiles, sendAppLinkFile } from './appLinks';
 import { createContactHandler } from './contact';
 import { JsonFile } from './jsonFile';
 import { openMessageStore } from './messageStore';
@@ -48,6 +49,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const catalogue = new JsonFile(settings.catalogueFile);
   const messages = openMessageStore(settings, settings.contactLimits.maxStored);
   const tunes = new TunePool();
+  const appLinks = appLinkFiles(settings.appLinks);
   const headers = Object.entries(securityHeaders(builtPolicy(settings.webDir)));
   const compression = new StaticCompression();
   void compression.prepare(path.resolve(settings.webDir));
@@ -67,11 +69,14 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     const pathname = (req.url ?? '').split('?')[0];
     if (settings.log) logWhenDone(req, res, pathname);
     for (const [name, value] of headers) res.setHeader(name, value);
+    const appLink = appLinks.get(pathname);
     const answer = !pathname.startsWith('/')
       ? Promise.resolve(sendText(res, 400, 'Bad request'))
-      : pathname.startsWith(API_BASE_PATH)
-        ? handleApi(req, res, pathname.slice(API_BASE_PATH.length))
-        : serveStatic(req, res, settings.webDir, pathname, compression);
+      : appLink && (req.method === 'GET' || req.method === 'HEAD')
+        ? Promise.resolve(sendAppLinkFile(res, appLink, req.method === 'HEAD'))
+        : pathname.startsWith(API_BASE_PATH)
+          ? handleApi(req, res, pathname.slice(API_BASE_PATH.length))
+          : serveStatic(req, res, settings.webDir, pathname, compression);
     answer.catch((error: unknown) => {
       // A name longer than the file system allows names no file.
       if ((error as NodeJS.ErrnoException).code === 'ENAMETOOLONG' && !res.headersSent) {

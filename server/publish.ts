@@ -16,6 +16,7 @@ import path from 'node:path';
 import { parseCatalogue } from '../src/data/catalogueCheck';
 import { hasSong } from '../src/data/hymnNumbers';
 import { API_BASE_PATH } from './api';
+import { appLinkFiles } from './appLinks';
 import { JsonFile } from './jsonFile';
 import { builtPolicy, hostHeaderRules, nginxHeaderLines } from './securityHeaders';
 import { loadSettings, type ServerSettings } from './settings';
@@ -31,7 +32,7 @@ const NGINX_HEADERS = '_nginx-headers.conf';
 
 export type PublishSources = Pick<
   ServerSettings,
-  'catalogueFile' | 'artistsFile' | 'lyricsSongsFile' | 'songsDir' | 'cacheDir' | 'webDir'
+  'catalogueFile' | 'artistsFile' | 'lyricsSongsFile' | 'songsDir' | 'cacheDir' | 'webDir' | 'appLinks'
 >;
 
 export interface Published {
@@ -107,6 +108,11 @@ async function writeTree(tree: string, sources: PublishSources, signal?: AbortSi
   const hostHeaders = await readFile(HOST_HEADERS, 'utf8');
   await writeFile(path.join(tree, '_headers'), `${hostHeaders}\n${hostHeaderRules(policy)}`);
   await writeFile(path.join(tree, NGINX_HEADERS), nginxHeaderLines(policy));
+  await copyFile(HOST_HEADERS, path.join(tree, '_headers'));
+  for (const [file, body] of appLinkFiles(sources.appLinks)) {
+    await mkdir(path.join(tree, path.dirname(file)), { recursive: true });
+    await writeFile(path.join(tree, file), body);
+  }
 
   // The songs follow the catalogue just written, whatever happens to the source file meanwhile.
   const cores = availableParallelism();

@@ -1,6 +1,8 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 
+import { type AppLinkSettings, appLinkSettings } from './appLinks';
+
 const repoRoot = path.resolve(__dirname, '..');
 
 export interface ServerSettings {
@@ -15,6 +17,8 @@ export interface ServerSettings {
   /** Contact messages go to this PostgreSQL database when set, else to the SQLite file `dbFile`. */
   databaseUrl: string | null;
   webDir: string;
+  /** What /.well-known/assetlinks.json and apple-app-site-association name. */
+  appLinks: AppLinkSettings;
   /** Proxies (their addresses) whose X-Forwarded-For names the client; none: the client is the peer. */
   trustedProxies: string[];
   contactLimits: ContactLimits;
@@ -75,6 +79,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dbFile: pathSetting(env.KELVORA_DB_FILE, 'server/var/messages.sqlite'),
     databaseUrl: databaseUrlSetting(env.DATABASE_URL),
     webDir: pathSetting(env.KELVORA_WEB_DIR, 'dist'),
+    appLinks: appLinkSettings(env),
     trustedProxies: addressesSetting(env.TRUSTED_PROXY),
     contactLimits: {
       perMinute: countSetting('KELVORA_CONTACT_PER_MINUTE', env.KELVORA_CONTACT_PER_MINUTE, 5),

@@ -1,4 +1,6 @@
 import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogueCheck';
+import { isProgramme, type Programme } from './programme';
+import { isHymnNumberList } from './recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
 import { isProjectionState, type ProjectionState } from './projectionState';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
@@ -19,6 +21,14 @@ export interface StoredForms {
   fontSizeCantice: number;
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
+  /** The numbers of the hymns opened last, newest first. */
+  recentCanticles: number[];
+  /** The unreadable text found under `recentCanticles`, kept before that key is first written over. */
+  'recentCanticles.unreadable': string;
+  /** The programme of a service being prepared. */
+  programme: Programme;
+  /** The unreadable text found under `programme`, kept before that key is first written over. */
+  'programme.unreadable': string;
   /** What the projection screens of this browser show, so that a reloaded window finds its place. */
   projectionState: ProjectionState;
   /** The unreadable text found under `projectionState`, kept before that key is first written over. */
@@ -44,6 +54,10 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   fontSizeCantice: isFactor,
   lyricsArtistes: isLyricsArtistList,
   lyricsChansons: isLyricsSongList,
+  recentCanticles: isHymnNumberList,
+  'recentCanticles.unreadable': isText,
+  programme: isProgramme,
+  'programme.unreadable': isText,
   projectionState: isProjectionState,
   'projectionState.unreadable': isText,
 };

@@ -18,6 +18,9 @@ export type StackParamList = {
   /** Only an address: a pairing link ("/telecommande?code=K7M4QX") opens the hymn screen. */
   RemoteControl: { code?: string } | undefined;
   Favorites: undefined;
+  Recents: undefined;
+  /** `c` and `t`: a shared programme's hymns and title, as its link carries them; none for the current programme. */
+  Programme: { c?: string; t?: string } | undefined;
   About: undefined;
   Search: undefined;
   Contact: undefined;

@@ -1,8 +1,8 @@
-import { DownloadTask, File, Paths } from 'expo-file-system';
+import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
 import { detection } from './detection';
-import { lengthFault, mp3Fault, SONG_HEAD_BYTES, songFileName } from './songFiles';
-import type { Downloader, SongTransfer, TransferProgress } from './types';
+import { lengthFault, mp3Fault, SONG_HEAD_BYTES, songFileName, songIdOfName } from './songFiles';
+import type { Downloader, SavedSongFile, SongTransfer, TransferProgress } from './types';
 
 let partCount = 0;
 
@@ -98,5 +98,12 @@ export const downloader: Downloader = {
   async remove(id) {
     const file = songFile(id);
     if (file.exists) file.delete();
+  },
+
+  async savedFiles() {
+    return new Directory(Paths.document).list().flatMap((entry): SavedSongFile[] => {
+      const id = entry instanceof File ? songIdOfName(entry.name) : null;
+      return id === null ? [] : [{ id, bytes: entry.size ?? 0 }];
+    });
   },
 };

@@ -1,8 +1,8 @@
 import { songAddress } from '../data/songAddress';
 import { API_BASE_URL } from '../settings';
 import { SONG_CACHE } from './songCache';
-import { answerFault, lengthFault, mp3Fault, SONG_HEAD_BYTES } from './songFiles';
-import type { Downloader, SongTransfer, TransferProgress } from './types';
+import { answerFault, lengthFault, mp3Fault, SONG_HEAD_BYTES, songIdOfName } from './songFiles';
+import type { Downloader, SavedSongFile, SongTransfer, TransferProgress } from './types';
 
 let persistenceAsked = false;
 /** The one object URL handed to the player, released when another replaces it. */
@@ -146,5 +146,21 @@ export const downloader: Downloader = {
   async remove(id) {
     release(id);
     await (await songCache())?.delete(songKey(id));
+  },
+
+  async savedFiles() {
+    const cache = await songCache();
+    if (!cache) return [];
+    const found = await Promise.all(
+      (await cache.keys()).map(async (request): Promise<SavedSongFile[]> => {
+        const id = songIdOfName(new URL(request.url).pathname.split('/').pop() ?? '');
+        const response = id === null ? undefined : await cache.match(request);
+        if (id === null || !response) return [];
+        // The length the song was stored with, else its body's.
+        const announced = announcedLength(response.headers);
+        return [{ id, bytes: announced ?? (await response.blob()).size }];
+      }),
+    );
+    return found.flat();
   },
 };

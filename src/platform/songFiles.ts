@@ -36,3 +36,12 @@ export function mp3Fault(firstBytes: Uint8Array): string | null {
   if (a === 0xff && b !== undefined && (b & 0xe0) === 0xe0) return null;
   return 'not an MP3 file';
 }
+
+const SONG_FILE_NAME = /^([1-9][0-9]*)\.mp3$/;
+
+/** The hymn number a song file's name ("7.mp3") or a song URL's last part stands for; null for any other name. */
+export function songIdOfName(name: string): number | null {
+  const match = SONG_FILE_NAME.exec(name);
+  const id = match ? Number(match[1]) : NaN;
+  return Number.isSafeInteger(id) ? id : null;
+}

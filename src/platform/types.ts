@@ -92,6 +92,13 @@ export interface Downloader {
   /** What the audio player is given to play hymn `id`'s saved song; null when the file is missing. */
   location(id: number): Promise<string | null>;
   remove(id: number): Promise<void>;
+  /** Every song file on the device, with its size in bytes, whether a record names it or not. */
+  savedFiles(): Promise<SavedSongFile[]>;
+}
+
+export interface SavedSongFile {
+  id: number;
+  bytes: number;
 }
 
 /** Keys of a hardware keyboard; a phone without one reports none. */
@@ -108,6 +115,14 @@ export interface KeyPresses {
 export interface FocusMoves {
   /** Focuses the first control inside `container` (a drawn view); the returned function puts the focus back. */
   moveInto(container: unknown): () => void;
+}
+
+/** How a share ended: sent to another app, its link put on the clipboard, or given up by the user. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+/** The system's share sheet; on the web, the browser's, else the clipboard. Rejects when neither works. */
+export interface Sharing {
+  share(content: { title: string; message: string; url: string | null }): Promise<ShareOutcome>;
 }
 
 /** Messages between the windows of this browser, by channel name; a phone has no other window. */

@@ -156,12 +156,17 @@ function alertUnsaved(count: number) {
 }
 
 /**
- * "Mettre à jours": saves the song of every hymn that has one and is not saved yet, five at a time.
- * Every song ends saved or failed; when all have, the run ends by itself. Null when offline. The
- * screen stays on meanwhile; transfers cut while the app was in the background are not failures:
- * the run takes them up again when the app is back in the foreground.
+ * "Mettre à jours": saves the song of every hymn that has one and is not saved yet, five at a time;
+ * `records` narrows the run to those hymns (a programme's). Every song ends saved or failed; when all
+ * have, the run ends by itself. Null when offline. The screen stays on meanwhile; transfers cut while
+ * the app was in the background are not failures: the run takes them up again when the app is back in
+ * the foreground.
  */
-export async function startBulkDownload(store: StoreAccess, view: BulkRunView): Promise<BulkRun | null> {
+export async function startBulkDownload(
+  store: StoreAccess,
+  view: BulkRunView,
+  records: readonly CatalogueRecord[] = store.getState().listCanticles,
+): Promise<BulkRun | null> {
   const { information, messageOffline, ok } = texts('updateData');
   view.setPercentage(0);
   if (!(await isOnline())) {
@@ -171,7 +176,7 @@ export async function startBulkDownload(store: StoreAccess, view: BulkRunView): 
   view.setRunning(true);
   store.dispatch(action('SET_DRAWELOCK_MODE', true));
 
-  const songs = store.getState().listCanticles.filter(hasSong);
+  const songs = records.filter(hasSong);
   // A saved copy that is no song (an error page saved by an older version) is fetched again.
   const saved = await Promise.all(songs.map((record) => savedOnDevice(store, record, (id) => downloader.checkSaved(id))));
   const waiting = songs.filter((_, index) => !saved[index]);

@@ -6,6 +6,7 @@ import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
 import { keepAwakeFake } from './fakes/keepAwake';
 import { networkFake } from './fakes/network';
+import { sharingFake } from './fakes/sharing';
 import { projectionWindowFake } from './fakes/projectionWindow';
 import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
@@ -20,6 +21,7 @@ beforeEach(() => {
   downloaderFake.reset();
   keepAwakeFake.reset();
   splashFake.reset();
+  sharingFake.reset();
   projectionWindowFake.reset();
   windowChannelsFake.reset();
 });

@@ -10,8 +10,9 @@ const songCache = {
     const body = await new Response(response.body).arrayBuffer();
     cached.set(key, new Response(body, { status: response.status, headers: response.headers }));
   },
-  match: async (key: string) => cached.get(key)?.clone(),
+  match: async (key: string | Request) => cached.get(typeof key === 'string' ? key : key.url)?.clone(),
   delete: async (key: string) => cached.delete(key),
+  keys: async () => [...cached.keys()].map((key) => new Request(key)),
 };
 
 interface Answer {
@@ -120,6 +121,17 @@ describe('the web downloader', () => {
 
     await downloader.remove(7);
     await expect(downloader.location(7)).resolves.toBeNull();
+  });
+
+  it('lists the saved songs with their sizes, from their stored length or else their body, and nothing else', async () => {
+    await save({ headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '1000' } }, 7).transfer.done;
+    await save({ chunks: [300] }, 12, false).transfer.done;
+    cached.set('http://127.0.0.1:8080/kelvoraweb/cantiques/Canticles.php', new Response('[]'));
+    const files = await downloader.savedFiles();
+    expect(files.sort((a, b) => a.id - b.id)).toEqual([
+      { id: 7, bytes: 1000 },
+      { id: 12, bytes: 300 },
+    ]);
   });
 
   // Unfollowed, the body goes to the cache unread, and the browser refuses one cut short of its length.

@@ -8,6 +8,7 @@
  * `transfers` lists every transfer ({ url, id, state, reports }); `running()` counts those not ended.
  * `markSaved(id)` / `markMissing(id)` put a song file in place or take it away (as cleared storage
  * would); `markNotSong(id)` leaves a saved file that is no song, which `checkSaved(id)` removes; `location(id)` is "file:///documents/{id}.mp3" for a saved song, else null.
+ * Every saved file takes `size` bytes; `failRemove(id)` makes the removal of hymn `id`'s file throw.
  */
 import type { Downloader, SongTransfer, TransferProgress } from '../../platform/types';
 
@@ -36,6 +37,7 @@ class FakeDownloader implements Downloader {
   transfers: FakeTransfer[] = [];
   saved = new Set<number>();
   notSongs = new Set<number>();
+  private unremovable = new Set<number>();
   private outcome: FakeOutcome = 'succeed';
   private outcomes = new Map<number, FakeOutcome>();
   private live = new Map<FakeTransfer, Running>();
@@ -47,6 +49,7 @@ class FakeDownloader implements Downloader {
     this.transfers = [];
     this.saved = new Set();
     this.notSongs = new Set();
+    this.unremovable.clear();
     this.outcome = 'succeed';
     this.outcomes.clear();
     this.live.clear();
@@ -113,7 +116,16 @@ class FakeDownloader implements Downloader {
   }
 
   async remove(id: number) {
+    if (this.unremovable.has(id)) throw new Error(`the file of hymn ${id} is in use`);
     this.saved.delete(id);
+  }
+
+  failRemove(id: number) {
+    this.unremovable.add(id);
+  }
+
+  async savedFiles() {
+    return [...this.saved].map((id) => ({ id, bytes: this.size }));
   }
 
   private async run(entry: Running, outcome: FakeOutcome) {
