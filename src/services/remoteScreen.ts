@@ -35,6 +35,7 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
   let room: Room | null = null;
   let stopped = false;
   let failures = 0;
+  let goneInARow = 0;
   let stream: AbortController | null = null;
   let cancelWait: () => void = () => undefined;
 
@@ -85,14 +86,19 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
         eventStreamReader(handle),
         () => {
           failures = 0;
+          goneInARow = 0;
           onEvent({ kind: 'connected', connected: true });
         },
         stream.signal,
       );
       if (stopped) return;
-      if (end === 'gone') room = null;
-      // A room forgotten meanwhile is replaced at once; a lost stream is tried again after a wait.
-      if (room === following) await failed();
+      if (end === 'gone') {
+        room = null;
+        goneInARow += 1;
+      }
+      // A room forgotten meanwhile is replaced at once, unless the new one is refused too; a lost
+      // stream is tried again after a wait.
+      if (room === following || goneInARow > 1) await failed();
     }
   }
   void run();

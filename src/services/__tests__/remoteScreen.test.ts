@@ -75,6 +75,23 @@ describe('a screen of a room on the content server', () => {
     screen.stop();
   });
 
+  it('waits before a third room when the second one is refused at once too', async () => {
+    const { screen } = screenEvents();
+    await settle();
+    projectionServerFake.next.events.push('gone');
+    projectionServerFake.stream().end('gone');
+    await settle();
+    expect(projectionServerFake.rooms).toBe(2);
+    jest.advanceTimersByTime(reconnectDelayMs(1) - 1);
+    await settle();
+    expect(projectionServerFake.rooms).toBe(2);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(projectionServerFake.rooms).toBe(3);
+    expect(projectionServerFake.stream().token).toBe(projectionServerFake.created[2].displayToken);
+    screen.stop();
+  });
+
   it('shows a new code when asked', async () => {
     const { events, screen } = screenEvents();
     await settle();
