@@ -10,14 +10,17 @@ import { LookProvider } from './components/LookProvider';
 import { NoticeHost } from './components/NoticeHost';
 import { AlertHost } from './platform/alerts';
 import { RootView } from './platform/RootView';
+import { projectionWindow } from './platform/projectionWindow';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { colourStyles, useColourStyles, useColours } from './resources/colours';
 import { webColumn } from './resources/metrics';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
+import Projection from './screens/Projection';
 import { appLinking } from './navigation/linking';
 import { documentTitle } from './navigation/pageTitles';
+import { standalonePageOf } from './navigation/standalonePages';
 import type { DrawerParamList, StackParamList } from './navigation/routes';
 import Slider from './screens/Slider';
 import { restoreDisplayMode } from './services/displayModeSetting';
@@ -33,6 +36,7 @@ void fontsReady();
 const linking = appLinking(store.getState);
 // Read before the first draw, so that nothing is ever drawn in the other look.
 const displayModeRead = restoreDisplayMode(store.dispatch);
+const standalonePage = standalonePageOf(projectionWindow.currentPath());
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -111,7 +115,18 @@ function AppFrame() {
   );
 }
 
+/** The projection window: the hymn on a screen of its own, in the projection's own colours. */
+function ProjectionFrame() {
+  const styles = useColourStyles(makeStyles);
+  return (
+    <RootView style={styles.root}>
+      <Projection />
+    </RootView>
+  );
+}
+
 export default function App() {
+  if (standalonePage === 'Projection') return <ProjectionFrame />;
   return (
     <Provider store={store}>
       <OnceLookKnown>

@@ -33,6 +33,10 @@ export const lightPalette = {
   orangeFont: 'rgb(255,106,41)',
   bgPlayerEnd: 'rgb(183,205,0)',
   bgPlayerStart: 'rgba(255,255,255,0)',
+  projectionBackground: '#000000',
+  projectionText: 'rgb(244,244,255)',
+  projectionDim: 'rgba(244,244,255,0.6)',
+  projectionPanel: 'rgba(0,0,0,0.88)',
   /** Behind fields, the alert box and bands of text in ink. */
   surface: '#ffffff',
   /** Behind everything, where no screen is drawn. */
@@ -96,6 +100,10 @@ export const darkPalette: { readonly [K in ColourName]: string } = {
   orangeFont: 'rgb(255,130,80)',
   bgPlayerEnd: '#1D2013',
   bgPlayerStart: 'rgba(0,0,0,0)',
+  projectionBackground: '#000000',
+  projectionText: 'rgb(244,244,255)',
+  projectionDim: 'rgba(244,244,255,0.6)',
+  projectionPanel: 'rgba(0,0,0,0.88)',
   surface: '#2A2E22',
   pageBackground: '#0E100B',
   iconInk: '#EAEAE3',

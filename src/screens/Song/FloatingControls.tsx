@@ -7,6 +7,7 @@ import { colourStyles, useColourStyles, useColours } from '../../resources/colou
 import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
 import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
+import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
 import { WaveRings } from './WaveRings';
 
@@ -29,6 +30,8 @@ interface Props {
   onFontSizeComplete: (value: number) => void;
   onAddFavorite: () => void;
   onPlay: () => void;
+  projectionPanelOpen: boolean;
+  onProject: () => void;
 }
 
 /** The column of round buttons at the lower right of the lyrics page. */
@@ -104,6 +107,7 @@ export function FloatingControls(props: Props) {
         onPress={props.onAddFavorite}
         style={[styles.round, styles.favorite]}
       />
+      <ProjectButton panelOpen={props.projectionPanelOpen} onPress={props.onProject} />
     </View>
   );
 }
