@@ -129,8 +129,8 @@ function answerWith(reply: (aborted: Promise<never>) => Partial<Response>) {
 
 /** A reply whose body the test hands out piece by piece, on a clock the test moves. */
 function pieceByPiece() {
-  let controller: ReadableStreamDefaultController<Uint8Array> | undefined;
-  const body = new ReadableStream<Uint8Array>({ start: (opened) => void (controller = opened) });
+  let controller: ReadableStreamDefaultController<Uint8Array<ArrayBuffer>> | undefined;
+  const body = new ReadableStream<Uint8Array<ArrayBuffer>>({ start: (opened) => void (controller = opened) });
   answerWith((aborted) => {
     aborted.catch((error: unknown) => controller?.error(error));
     return { body };
