@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { hymn } from '../src/testing/records';
-import { startServer, type RunningServer, type ServerOptions } from './app';
+import { CONNECTION_LIMITS, startServer, type RunningServer, type ServerOptions } from './app';
 
 export const fixtureCatalogue = [hymn(1), hymn(2), hymn(3, { activeSong: '0' }), hymn(4)];
 export const fixtureArtists = [
@@ -39,6 +39,7 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     databaseUrl: null,
     webDir: path.join(dir, 'web'),
     log: false,
+    connectionLimits: CONNECTION_LIMITS,
     ...overrides,
   };
   await writeFile(options.catalogueFile, JSON.stringify(fixtureCatalogue));
