@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -7,11 +6,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { CatalogueRecord } from '../src/data/types';
 import {
   appForTests,
-  artifacts,
   button,
   catalogue,
   heading,
   record,
+  screenshot,
   storedJson,
   storedText,
   visible,
@@ -79,7 +78,7 @@ test('every write failing: the app starts, opens hymns, and says a favourite is 
   await typeFromHome(page, '489');
   await heading(page, '489').waitFor();
   await addShownHymnToFavorites(page, "Ce cantique n'a pas pu être enregistré dans votre FAVORIS.");
-  await page.screenshot({ path: path.join(artifacts, 'faults-favourite-not-saved.png') });
+  await screenshot(page, 'faults-favourite-not-saved.png');
 
   await visible(page.getByRole('button', { name: 'Ouvrir le menu' })).click();
   await button(page, 'Favoris').click();

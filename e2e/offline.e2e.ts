@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { hasSong } from '../src/data/hymnNumbers';
 import { SONG_CACHE } from '../src/platform/songCache';
-import { appServingOwnCatalogue, artifacts, catalogue, record, visible } from './helpers';
+import { appServingOwnCatalogue, catalogue, record, screenshot, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const { app, serveHymn1Saying } = appServingOwnCatalogue('Andininy voalohany', { serviceWorkers: 'allow' });
@@ -40,7 +39,7 @@ test('after one visit the app opens with the network cut; hymn 12 opens from the
   await visible(page.getByText(verseOf(12)))
     .first()
     .waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'offline-hymn-12.png') });
+  await screenshot(page, 'offline-hymn-12.png');
 
   await page.goto(new URL('/cantique/12', app.url()).href);
   await visible(page.getByText(verseOf(12)))

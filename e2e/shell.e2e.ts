@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { appForTests, artifacts, visible } from './helpers';
+import { appForTests, screenshot, visible } from './helpers';
 
 const homeButtons = [
   ['Auteur', 'Retrouvez votre auteur'],
@@ -74,7 +73,7 @@ test('the home screen shows its five buttons, each with its title and descriptio
     assert.equal(await button.getByText(description, { exact: true }).count(), 1);
   }
   assert.equal(await inWindow(drawerEntry(page, 'A PROPOS')), false, 'the drawer starts closed');
-  await page.screenshot({ path: path.join(artifacts, 'home.png') });
+  await screenshot(page, 'home.png');
   await page.close();
 });
 
@@ -91,7 +90,7 @@ test('the menu button opens the drawer with the name and every entry', async () 
   await openDrawer(page);
   for (const text of ['Kelvora', 'Orbelis']) assert.ok(await inWindow(page.getByText(text, { exact: true })));
   for (const [label] of drawerEntries) assert.ok(await inWindow(drawerEntry(page, label)), `${label} is shown`);
-  await page.screenshot({ path: path.join(artifacts, 'drawer.png') });
+  await screenshot(page, 'drawer.png');
   await page.close();
 });
 

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appServingOwnCatalogue, artifacts, storedJson, visible } from './helpers';
+import { appServingOwnCatalogue, screenshot, storedJson, visible } from './helpers';
 
 const { app, serveHymn1Saying } = appServingOwnCatalogue('Hira voalohany avy amin ny mpizara');
 
@@ -44,7 +43,7 @@ test('started online, the app takes the served catalogue and shows the changed h
   await visible(page.getByRole('button', { name: '1', exact: true })).click();
   await visible(page.getByRole('button', { name: 'Valider le numéro' })).click();
   await inView(page, visible(page.getByText(line)));
-  await page.screenshot({ path: path.join(artifacts, 'sync-changed-hymn.png') });
+  await screenshot(page, 'sync-changed-hymn.png');
   await page.context().close();
 });
 
