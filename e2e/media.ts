@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { button, heading, visible } from './helpers';
+import { button, heading, storedText, visible } from './helpers';
 
 // What the app waits before it plays a stream loaded for the first time: no more, so that the waits
 // armed at the press of play (the player sheet's second progress poll) come after it, as they do in use.
@@ -83,6 +83,21 @@ export async function openHymnFromHome(page: Page, digits: string) {
   for (const digit of digits) await button(page, digit).click();
   await button(page, 'Valider le numéro').click();
   await heading(page, digits.padStart(2, '0')).waitFor();
+}
+
+/** From the home screen, types a number that no hymn has and confirms it: no hymn becomes current, none opens. */
+export async function numberOpensNothing(page: Page, digits: string) {
+  await button(page, 'Cantique Choisissez votre cantiques').click();
+  await visible(page.getByText('Touchez les chiffres')).waitFor();
+  for (const digit of digits) await button(page, digit).click();
+  await visible(page.getByText(digits, { exact: true }))
+    .first()
+    .waitFor();
+  await button(page, 'Valider le numéro').click();
+  // A hymn found is made current and remembered at the press, and its page drawn in the frames after it.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  assert.equal(await storedText(page, 'canticleActive'), null, `hymn ${digits} became current`);
+  assert.equal(await heading(page, digits.padStart(2, '0')).count(), 0, `hymn ${digits} opened`);
 }
 
 /** From the hymn screen: the player sheet's download button, confirmed; returns the sheet once the saving ended. */
