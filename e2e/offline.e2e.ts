@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { hasSong } from '../src/data/hymnNumbers';
 import { SONG_CACHE } from '../src/platform/songCache';
-import { appServingOwnCatalogue, catalogue, record, screenshot, visible } from './helpers';
-import { openHymnFromHome } from './media';
+import { appServingOwnCatalogue, assertShownInLoadedFonts, catalogue, record, screenshot, visible } from './helpers';
+import { openHymnFromHome, saveFromPlayer } from './media';
 
 const { app, serveHymn1Saying } = appServingOwnCatalogue('Andininy voalohany', { serviceWorkers: 'allow' });
 
@@ -27,14 +27,21 @@ async function visitOnce(): Promise<Page> {
 const storedCatalogueHas = (page: Page, line: string) =>
   page.waitForFunction((text) => localStorage.getItem('listCanticles')?.includes(text), line, { timeout: 10000 });
 
-test('after one visit the app opens with the network cut; hymn 12 opens from the keypad and its link', async () => {
+test('after one visit the app opens with the network cut, in its fonts; hymn 12 opens from the keypad and its link', async () => {
   const page = await visitOnce();
+  // The network is cut once the start's synchronisation has asked its last list.
+  const checked = page.waitForResponse((response) => response.url().endsWith('/Lyrics/chansons.php'));
   await page.reload();
   await homeShown(page);
+  await checked;
 
   await page.context().setOffline(true);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
   await page.reload();
   await homeShown(page);
+  await assertShownInLoadedFonts(page);
+  assert.deepEqual(failed, [], 'every file of the app is answered offline');
   await openHymnFromHome(page, '12');
   await visible(page.getByText(verseOf(12)))
     .first()
@@ -45,6 +52,7 @@ test('after one visit the app opens with the network cut; hymn 12 opens from the
   await visible(page.getByText(verseOf(12)))
     .first()
     .waitFor();
+  assert.deepEqual(failed, []);
   await page.context().close();
 });
 
@@ -75,7 +83,7 @@ test('the catalogue is never answered from the service worker: a reload takes wh
   await page.context().close();
 });
 
-test('a saved song is answered from the songs cache, ranges included, offline; others stream, unkept', async () => {
+test('a song saved in the app is answered from the songs cache, ranges included, offline; others stream, unkept', async () => {
   const hymn = catalogue.find(hasSong);
   assert.ok(hymn);
   const page = await visitOnce();
@@ -92,15 +100,9 @@ test('a saved song is answered from the songs cache, ranges included, offline; o
   assert.ok(streamed.size > 1000, 'the song came from the server');
   assert.equal(streamed.kept, false, 'the worker saves no song of its own accord');
 
-  // What the downloader does when a song is saved.
-  await page.evaluate(
-    async ([url, cacheName]) => {
-      const body = await (await fetch(url)).blob();
-      const headers = { 'Content-Type': body.type, 'Content-Length': String(body.size) };
-      await (await caches.open(cacheName)).put(url, new Response(body, { headers }));
-    },
-    [songUrl, SONG_CACHE] as const,
-  );
+  await openHymnFromHome(page, hymn.Id_);
+  const sheet = await saveFromPlayer(page);
+  await sheet.getByRole('button', { name: "Chant enregistré sur l'appareil" }).waitFor();
 
   await page.context().setOffline(true);
   const offline = await page.evaluate(async (url) => {

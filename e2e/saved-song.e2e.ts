@@ -5,23 +5,13 @@ import type { Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
 import { appForTests, button, storedJson, visible } from './helpers';
-import { followMedia, loadingEnded, openHymnFromHome, waitForMedia } from './media';
+import { followMedia, openHymnFromHome, saveFromPlayer, waitForMedia } from './media';
 
 // The app is served with its service worker, so that it opens again with the network cut.
 const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
 
 const savedIds = async (page: Page) =>
   (((await storedJson(page, 'canticlesDownload')) ?? []) as CatalogueRecord[]).map((saved) => saved.Id_);
-
-async function saveFromPlayer(page: Page) {
-  await button(page, 'REJOINS LE PLAYER').click();
-  const sheet = page.getByTestId('player');
-  await sheet.getByRole('button', { name: 'Télécharger le chant' }).click();
-  await visible(page.getByText('Êtes-vous sûr de vouloir  télécharger le song du cantique')).waitFor();
-  await button(page, 'Oui').click();
-  await loadingEnded(page);
-  return sheet;
-}
 
 async function closePlayer(page: Page) {
   await page.keyboard.press('Escape');
