@@ -35,6 +35,8 @@ test('after one visit the app opens with the network cut, in its fonts; hymn 12 
   await homeShown(page);
   await checked;
 
+  // Only the service worker's caches are to carry the app, not the browser's own.
+  await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
   await page.context().setOffline(true);
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(request.url()));
