@@ -65,8 +65,8 @@ export function appForTests({ prepare = () => ({}), cleanUp }: TestAppSetup = {}
 }
 
 /**
- * Settles once nothing on the page has moved, grown or faded for two looks 100 ms apart: slides, the
- * pager and row fades have come to rest.
+ * Settles once nothing on the page has moved, grown or faded between two looks 100 ms apart: slides,
+ * the pager and row fades have come to rest.
  */
 export async function layoutSettled(page: Page) {
   await page.evaluate(() => delete (window as { lastLayout?: string }).lastLayout);
@@ -79,7 +79,7 @@ export async function layoutSettled(page: Page) {
       }).join(' ');
       seen.stillLooks = seen.lastLayout === layout ? (seen.stillLooks ?? 0) + 1 : 0;
       seen.lastLayout = layout;
-      return seen.stillLooks >= 2;
+      return seen.stillLooks >= 1;
     },
     null,
     { polling: 100, timeout: 10000 },
