@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { CatalogueRecord } from '../src/data/types';
 import { SONG_CACHE } from '../src/platform/songCache';
 import { appForTests, button, storedJson, visible } from './helpers';
-import { followMedia, openHymnFromHome, saveFromPlayer, waitForMedia } from './media';
+import { followMedia, openHymnFromHome, saveFromPlayer, skipFirstPlayWait, waitForMedia } from './media';
 
 // The app is served with its service worker, so that it opens again with the network cut.
 const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
@@ -120,6 +120,7 @@ test('a saved song removed from the panel leaves the songs cache and the list, a
   assert.deepEqual(await cachedSongPaths(page), []);
 
   await sheet.getByRole('button', { name: 'Lire le chant' }).click();
+  await skipFirstPlayWait(page);
   await waitForMedia(
     page,
     (state) => !state.paused && state.currentTime > 0.3 && state.src.endsWith('/song/7.mp3'),
