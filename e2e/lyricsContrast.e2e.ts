@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { type Box, lightTextContrast, lineBoxes } from './contrast';
-import { appForTests, LOOKS, record, storeDisplayMode, visible } from './helpers';
+import { appForTests, layoutSettled, LOOKS, record, storeDisplayMode, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
@@ -29,7 +29,7 @@ for (const look of LOOKS) {
         .filter((line) => line.trim().length > 20)[1];
       const lyrics = visible(page.getByText(firstLine)).first();
       const joinPlayer = visible(page.getByText('REJOINS LE PLAYER', { exact: true }));
-      await page.waitForTimeout(600);
+      await layoutSettled(page);
 
       const lines = await lineBoxes(lyrics, visible(page.getByTestId('lyrics')));
       assert.ok(lines.length >= 2 * LINES_MEASURED, 'the lyrics fill the page');

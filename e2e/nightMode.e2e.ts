@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { appForTests, button, heading, storedText, visible, waitForStored } from './helpers';
+import { appForTests, button, heading, layoutSettled, storedText, visible, waitForStored } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
@@ -44,7 +44,7 @@ async function chooseFromMenu(page: Page, look: RegExp) {
 test('"Sombre" chosen from the menu makes the lyrics page dark, and a reload opens dark from its first frame', async () => {
   const page = await app.openApp();
   await openHymnFromHome(page, '7');
-  await page.waitForTimeout(400);
+  await layoutSettled(page);
   const lightLyrics = await medianLuminance(page, lyricsArea(page));
   assert.ok(lightLyrics > LIGHT, `the light lyrics page at ${lightLyrics}`);
 
@@ -53,7 +53,7 @@ test('"Sombre" chosen from the menu makes the lyrics page dark, and a reload ope
   await waitForStored(page, 'displayMode', (value) => value === '"dark"');
   await page.goto(new URL('/cantique/7', app.url()).href);
   await lyricsArea(page).waitFor();
-  await page.waitForTimeout(400);
+  await layoutSettled(page);
   const darkLyrics = await medianLuminance(page, lyricsArea(page));
   assert.ok(darkLyrics < DARK, `the dark lyrics page at ${darkLyrics}`);
 
@@ -75,7 +75,7 @@ test('"Sombre" chosen from the menu makes the lyrics page dark, and a reload ope
   assert.notEqual(bar?.toUpperCase(), '#B7CD00', 'the browser bar is dark too');
 
   await lyricsArea(page).waitFor();
-  await page.waitForTimeout(400);
+  await layoutSettled(page);
   assert.ok((await medianLuminance(page, lyricsArea(page))) < DARK, 'dark again after the reload');
   await page.context().close();
 });
@@ -87,11 +87,11 @@ test('"Automatique" follows the system\'s choice as it changes', async () => {
   await waitForStored(page, 'displayMode', (value) => value === '"auto"');
   await page.goto(app.url());
   await openHymnFromHome(page, '7');
-  await page.waitForTimeout(400);
+  await layoutSettled(page);
   assert.ok((await medianLuminance(page, lyricsArea(page))) < DARK, 'dark with the system dark');
 
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(400);
+  await layoutSettled(page);
   assert.ok((await medianLuminance(page, lyricsArea(page))) > LIGHT, 'light with the system light');
   await page.context().close();
 });
@@ -131,7 +131,7 @@ test('the hymn screen\'s "Mode nuit" turns the page dark for later visits, and "
   await button(page, 'Mode nuit').click();
   await button(page, 'Mode jour').waitFor();
   await waitForStored(page, 'displayMode', (value) => value === '"dark"');
-  await page.waitForTimeout(400);
+  await layoutSettled(page);
   assert.ok((await medianLuminance(page, lyricsArea(page))) < DARK, 'dark at once');
 
   await page.reload();
