@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useKeys } from '../../components/useKeys';
 import { shownCode } from '../../data/pairingCode';
-import { shownVerse } from '../../data/projectionSequence';
+import { projectedVerses, shownVerse } from '../../data/projectionSequence';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
@@ -40,10 +40,10 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
     <View style={styles.panel} role="region" aria-label={names.panel}>
       {projection && (
         <ScrollView horizontal contentContainerStyle={styles.row} role="tablist">
-          {verses.map((verse, index) => (
+          {projectedVerses(projection).map((index) => (
             <PanelButton
               key={index}
-              label={verseLabel(verse)}
+              label={verseLabel(verses[index])}
               kind="verse"
               onPress={() => move({ kind: 'verse', verse: index })}
               selected={index === shownVerse(projection)}
