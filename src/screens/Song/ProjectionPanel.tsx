@@ -40,15 +40,18 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
     <View style={styles.panel} role="region" aria-label={names.panel}>
       {projection && (
         <ScrollView horizontal contentContainerStyle={styles.row} role="tablist">
-          {projectedVerses(projection).map((index) => (
-            <PanelButton
-              key={index}
-              label={verseLabel(verses[index])}
-              kind="verse"
-              onPress={() => move({ kind: 'verse', verse: index })}
-              selected={index === shownVerse(projection)}
-            />
-          ))}
+          {projectedVerses(projection).map(
+            (index) =>
+              verses[index] && (
+                <PanelButton
+                  key={index}
+                  label={verseLabel(verses[index])}
+                  kind="verse"
+                  onPress={() => move({ kind: 'verse', verse: index })}
+                  selected={index === shownVerse(projection)}
+                />
+              ),
+          )}
         </ScrollView>
       )}
       {projection && (

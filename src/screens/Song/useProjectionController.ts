@@ -110,7 +110,10 @@ export function useProjectionController(
     [programme, catalogue, projectedId, programmeIndex],
   );
   const verses = useMemo(() => {
-    const record = projectedId === canticle?.Id_ ? canticle : recordNumbered(catalogue, wholeNumber(projectedId ?? ''));
+    const record =
+      projectedId === undefined || projectedId === canticle?.Id_
+        ? canticle
+        : recordNumbered(catalogue, wholeNumber(projectedId));
     return record ? splitVerses(record.detaille) : [];
   }, [canticle, catalogue, projectedId]);
 
