@@ -23,19 +23,31 @@ const isRefrainHeading = (line: string) => isCapitals(line) && REFRAIN_HEADING_S
 /** The first line is the title when it is in capitals, unless it reads as a refrain's heading. */
 const isTitle = (line: string) => isCapitals(line) && !HEADING_END.test(line);
 
+/** A verse and the line of the text, blank lines counted, that it starts at (its heading's, when it has one). */
+export interface PlacedVerse {
+  verse: Verse;
+  firstLine: number;
+}
+
+const LINE_BREAK = /\r\n|\r|\n/;
+
 export function splitVerses(detaille: string): Verse[] {
+  return placedVerses(detaille).map((placed) => placed.verse);
+}
+
+export function placedVerses(detaille: string): PlacedVerse[] {
   const lines = detaille
-    .split(/\r\n|\r|\n/)
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
-  if (!lines.some((line) => isStanzaNumber(line) || isRefrainHeading(line))) {
-    return lines.length === 0 ? [] : [{ kind: 'text', lines }];
+    .split(LINE_BREAK)
+    .map((text, at) => ({ text: text.trim(), at }))
+    .filter((line) => line.text !== '');
+  if (!lines.some(({ text }) => isStanzaNumber(text) || isRefrainHeading(text))) {
+    return lines.length === 0 ? [] : [{ verse: { kind: 'text', lines: lines.map(({ text }) => text) }, firstLine: 0 }];
   }
 
-  const verses: Verse[] = [];
+  const placed: PlacedVerse[] = [];
   let rest = lines;
-  if (isTitle(lines[0])) {
-    verses.push({ kind: 'title', lines: [lines[0]] });
+  if (isTitle(lines[0].text)) {
+    placed.push({ verse: { kind: 'title', lines: [lines[0].text] }, firstLine: lines[0].at });
     rest = lines.slice(1);
   }
   let current: Verse | null = null;
@@ -44,23 +56,34 @@ export function splitVerses(detaille: string): Verse[] {
     // A heading with nothing under it is kept as text rather than lost.
     if (current?.kind === 'refrain' && current.lines.length === 0) current.lines.push(heading);
   };
-  for (const line of rest) {
+  for (const { text: line, at } of rest) {
     if (isStanzaNumber(line)) {
       close();
       current = { kind: 'stanza', number: Number.parseInt(line, 10), lines: [] };
-      verses.push(current);
+      placed.push({ verse: current, firstLine: at });
     } else if (isRefrainHeading(line)) {
       close();
       heading = line;
       current = { kind: 'refrain', lines: [] };
-      verses.push(current);
+      placed.push({ verse: current, firstLine: at });
     } else if (current === null) {
       current = { kind: 'text', lines: [line] };
-      verses.push(current);
+      placed.push({ verse: current, firstLine: at });
     } else {
       current.lines.push(line);
     }
   }
   close();
-  return verses.filter((verse) => verse.lines.length > 0);
+  return placed.filter(({ verse }) => verse.lines.length > 0);
+}
+
+/** `text` cut before its line `line` (blank lines counted): what comes before, without its last line break, and the rest. */
+export function cutBeforeLine(text: string, line: number): { before: string; from: string } {
+  let offset = 0;
+  for (let passed = 0; passed < line; passed += 1) {
+    const found = LINE_BREAK.exec(text.slice(offset));
+    if (!found) return { before: text, from: '' };
+    offset += found.index + found[0].length;
+  }
+  return { before: text.slice(0, offset).replace(/(\r\n|\r|\n)$/, ''), from: text.slice(offset) };
 }
