@@ -39,10 +39,9 @@ export interface LyricsQuery {
   number: number;
 }
 
-/** The search a typed text asks for; null when there is nothing to look for. */
-export function readQuery(text: string): LyricsQuery | null {
+/** The search a typed text asks for. */
+export function readQuery(text: string): LyricsQuery {
   const trimmed = text.trim();
-  if (trimmed === '') return null;
   return { words: foldedWords(trimmed).slice(0, MOST_WORDS), number: wholeNumber(trimmed) };
 }
 
@@ -257,7 +256,8 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
   };
 
   const numberHymn = (hymn: number) => {
-    const words = vocabulary.length <= 0x10000 ? new Uint16Array(firstWords[hymn].length) : new Uint32Array(firstWords[hymn].length);
+    const words =
+      vocabulary.length <= 0x10000 ? new Uint16Array(firstWords[hymn].length) : new Uint32Array(firstWords[hymn].length);
     firstWords[hymn].forEach((first, position) => {
       const id = finalIdOf[first];
       words[position] = id;
@@ -280,7 +280,13 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
           numberHymn(numbered);
           numbered += 1;
         } else {
-          return { catalogue, vocabulary, hymnWords, lineEnds, hymnsOfWord: hymnsOfWord.map((hymns) => Uint32Array.from(hymns)) };
+          return {
+            catalogue,
+            vocabulary,
+            hymnWords,
+            lineEnds,
+            hymnsOfWord: hymnsOfWord.map((hymns) => Uint32Array.from(hymns)),
+          };
         }
       }
       return null;
@@ -294,6 +300,17 @@ export function buildLyricsIndex(catalogue: readonly CatalogueRecord[]): LyricsI
   let index: LyricsIndex | null = null;
   while (!index) index = builder.step(() => true);
   return index;
+}
+
+/** The line a result shows: the matched one, the first line for the hymn found by its number. */
+export function shownLine(match: LyricsMatch, query: LyricsQuery): { line: SearchedLine; segments: LineSegment[] } {
+  const lines = searchedLines(match.record);
+  if (match.line < 0) {
+    const line = lines[Math.min(1, lines.length - 1)];
+    return { line, segments: [{ text: line.text, bold: false }] };
+  }
+  const line = lines[match.line];
+  return { line, segments: lineSegments(line.text, query) };
 }
 
 /** A piece of a shown line, in bold when it is a word that a word of the search starts. */

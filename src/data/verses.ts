@@ -77,8 +77,12 @@ export function placedVerses(detaille: string): PlacedVerse[] {
   return placed.filter(({ verse }) => verse.lines.length > 0);
 }
 
-/** `text` cut before its line `line` (blank lines counted): what comes before, without its last line break, and the rest. */
+/**
+ * `text` cut before its line `line` (blank lines counted): what comes before, without its last line break,
+ * and the rest; all of it before for line 0 or a line past the end.
+ */
 export function cutBeforeLine(text: string, line: number): { before: string; from: string } {
+  if (line <= 0) return { before: text, from: '' };
   let offset = 0;
   for (let passed = 0; passed < line; passed += 1) {
     const found = LINE_BREAK.exec(text.slice(offset));

@@ -12,6 +12,7 @@ const stackPaths: PathConfigMap<StackParamList> = {
   Home: '',
   Song: 'cantique/:hymn?',
   Search: 'recherche',
+  LyricsSearch: 'paroles',
   Author: 'auteurs',
   CanticleSearchAuthor: { path: 'auteurs/:Author', stringify: { Author: (entry: AuthorEntry) => entry.Auteur } },
   Theme: 'themes',
@@ -55,6 +56,8 @@ export function screenOfPath(path: string, state: AppState): LinkedScreen | null
       const record = hymnOfLink(param('hymn'), state.listCanticles);
       return record ? { name: 'Song', params: { hymn: record.Id_ } } : null;
     }
+    case 'LyricsSearch':
+      return { name: 'LyricsSearch', params: param('q') ? { q: param('q') } : undefined };
     case 'CanticleSearchAuthor': {
       const Author = state.listAuthors.find((entry) => sameName(entry.Auteur, param('Author')));
       return Author ? { name: 'CanticleSearchAuthor', params: { Author } } : null;

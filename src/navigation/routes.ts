@@ -15,6 +15,8 @@ export type StackParamList = {
   Favorites: undefined;
   About: undefined;
   Search: undefined;
+  /** `q`: the text searched for in the lyrics, kept in the web address. */
+  LyricsSearch: { q?: string } | undefined;
   Contact: undefined;
   CanticleSearchAuthor: { Author: AuthorEntry };
   CanticleSearchTheme: { theme: ThemeEntry };

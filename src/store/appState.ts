@@ -1,6 +1,6 @@
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
-export type MenuRoute = 'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'About' | 'UpdateData';
+export type MenuRoute = 'Home' | 'Author' | 'Song' | 'LyricsSearch' | 'Theme' | 'Favorites' | 'About' | 'UpdateData';
 
 export interface AppState {
   drawerLockMode: boolean;
@@ -8,6 +8,8 @@ export interface AppState {
   listCanticles: CatalogueRecord[];
   canticlesDownload: CatalogueRecord[];
   canticle: CatalogueRecord | null;
+  /** The line of the current hymn's text (blank lines counted) that its lyrics page opens at. */
+  lyricsStart: number;
   fontSizecanticle: number;
   infoSong: CatalogueRecord | null;
   play: boolean;
@@ -29,6 +31,7 @@ export const initialAppState: AppState = {
   listCanticles: [],
   canticlesDownload: [],
   canticle: null,
+  lyricsStart: 0,
   fontSizecanticle: 0.5,
   infoSong: null,
   play: false,

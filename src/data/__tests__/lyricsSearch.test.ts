@@ -33,10 +33,8 @@ const ways: [string, (query: LyricsQuery) => LyricsMatch[]][] = [
   ['index', (query) => searchIndex(buildLyricsIndex(hymns), query)],
 ];
 
-const found = (find: (query: LyricsQuery) => LyricsMatch[], typed: string) => {
-  const query = readQuery(typed);
-  return query ? find(query).map((match) => match.record.Id_) : [];
-};
+const found = (find: (query: LyricsQuery) => LyricsMatch[], typed: string) =>
+  find(readQuery(typed)).map((match) => match.record.Id_);
 
 describe.each(ways)('the lyrics %s', (_, find) => {
   test.each<[string, string, string[]]>([
@@ -52,23 +50,20 @@ describe.each(ways)('the lyrics %s', (_, find) => {
     ['digits of no hymn: the words alone', '1200', []],
     ['digits with other words: words only', '12 ary', ['12']],
     ['nothing to look for', ' , ', []],
+    ['an empty field', '   ', []],
   ])('%s', (__, typed, ids) => {
     expect(found(find, typed)).toEqual(ids);
   });
 
   test('the line shown is the one that holds the most words of the search, with its verse', () => {
-    const [match] = find(readQuery('mahery masina') as LyricsQuery);
+    const [match] = find(readQuery('mahery masina'));
     const line = searchedLines(match.record)[match.line];
     expect([line.text, line.verse]).toEqual(['Masina sy mahery', expect.objectContaining({ kind: 'stanza', number: 2 })]);
   });
 });
 
-test('an empty field is no search', () => {
-  expect(readQuery('   ')).toBeNull();
-});
-
 test('the matched words of a line in bold, the line as written', () => {
-  expect(lineSegments('Tompo Ã´ masina, ry tompoko', readQuery('tom o') as LyricsQuery)).toEqual([
+  expect(lineSegments('Tompo Ã´ masina, ry tompoko', readQuery('tom o'))).toEqual([
     { text: 'Tompo', bold: true },
     { text: ' ', bold: false },
     { text: 'Ã´', bold: true },
@@ -88,7 +83,7 @@ test('the index built a piece at a time answers as the scan does on the sample c
   }
   expect(pieces).toBeGreaterThan(10);
   for (const typed of ['ry tompo', 'mas', 'fiadanana mpanompo', 'o', '7', 'xyz']) {
-    const query = readQuery(typed) as LyricsQuery;
+    const query = readQuery(typed);
     expect(searchIndex(index, query)).toEqual(scanLyrics(catalogue, query));
   }
 });
@@ -97,7 +92,7 @@ test('every sample hymn is found first among the hymns holding a line of it type
   for (const record of catalogue.slice(0, 60)) {
     const lines = searchedLines(record);
     const line = lines[Math.min(3, lines.length - 1)].text.normalize('NFD').replace(/\p{M}|Ã´/gu, '');
-    const query = readQuery(line) as LyricsQuery;
+    const query = readQuery(line);
     expect(scanLyrics(catalogue, query).map((match) => match.record.Id_)).toContain(record.Id_);
   }
 });

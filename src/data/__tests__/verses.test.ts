@@ -1,5 +1,5 @@
 import catalogue from '../catalogue.json';
-import { splitVerses, type Verse } from '../verses';
+import { cutBeforeLine, placedVerses, splitVerses, type Verse } from '../verses';
 
 const CRLF = (...lines: string[]) => lines.join('\r\n\r\n');
 
@@ -74,4 +74,22 @@ test('every sample hymn splits into its title and numbered stanzas, losing no li
     const written = hymn.detaille.split(/\r\n/).filter((line) => line.trim() !== '').length;
     expect(kept + headings).toBe(written);
   }
+});
+
+test('each verse starts at its heading line, blank lines counted', () => {
+  const text = 'RY TOMPO\r\n\r\n1\r\nMidera\r\n\r\nFIV.\r\nAmen\n2\nRy fo';
+  expect(placedVerses(text).map(({ verse, firstLine }) => [verse.kind, firstLine])).toEqual([
+    ['title', 0],
+    ['stanza', 2],
+    ['refrain', 5],
+    ['stanza', 7],
+  ]);
+});
+
+test.each<[string, number, { before: string; from: string }]>([
+  ['at a line, the line break before it dropped', 2, { before: 'A\r\n', from: '1\r\nB' }],
+  ['at line 0: all before', 0, { before: 'A\r\n\r\n1\r\nB', from: '' }],
+  ['past the end: all before', 9, { before: 'A\r\n\r\n1\r\nB', from: '' }],
+])('cut before a line: %s', (_, line, cut) => {
+  expect(cutBeforeLine('A\r\n\r\n1\r\nB', line)).toEqual(cut);
 });

@@ -18,6 +18,7 @@ import { useKeys } from '../../components/useKeys';
 import { shownName } from '../../data/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
+import { cutBeforeLine } from '../../data/verses';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
@@ -33,6 +34,8 @@ interface Props {
   navigation: ScreenNavigation;
   canticle: CatalogueRecord | null;
   fontSizecanticle: number;
+  /** The line of the text (blank lines counted) that the lyrics open at, scrolled to the top. */
+  startLine: number;
   _clickPrevius: () => void;
   clickNextPrevius: (direction: '-' | '+') => void;
   /** Whether the lyrics are scrolled to their top, each time that changes. */
@@ -48,6 +51,8 @@ export function DetailPage(props: Props) {
   const { canticle, onLyricsAtTop, onJoinPlayer, clickNextPrevius } = props;
   const page = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
+  const startY = useRef(0);
+  const lyrics = canticle ? cutBeforeLine(canticle.detaille, props.startLine) : { before: '', from: '' };
   const textStyle = [styles.text, { fontSize: lyricsFontSize(props.fontSizecanticle) }];
   const next = () => clickNextPrevius('+');
   const previous = () => clickNextPrevius('-');
@@ -57,10 +62,11 @@ export function DetailPage(props: Props) {
     page,
   );
 
-  // Another hymn or another size starts again from the top.
-  const backToTop = () => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
-    onLyricsAtTop(true);
+  // Another hymn or another size starts again from the top, or from the line asked for.
+  const backToStart = () => {
+    const y = lyrics.from === '' ? 0 : startY.current;
+    scroll.current?.scrollTo({ y, animated: false });
+    onLyricsAtTop(y <= 0);
   };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     onLyricsAtTop(nativeEvent.contentOffset.y <= 0);
@@ -84,7 +90,7 @@ export function DetailPage(props: Props) {
               focusable
               style={styles.lyricsArea}
               contentContainerStyle={styles.lyricsContent}
-              onContentSizeChange={backToTop}
+              onContentSizeChange={backToStart}
               onScroll={onScroll}
               scrollEventThrottle={32}
               bounces={false}
@@ -92,7 +98,18 @@ export function DetailPage(props: Props) {
             >
               {canticle.Tonalite !== '' && <Text style={[textStyle, styles.right]}>({canticle.Tonalite})</Text>}
               <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, texts('canticle').unknown)}</Text>
-              <Text style={textStyle}>{canticle.detaille}</Text>
+              <Text style={textStyle}>{lyrics.before}</Text>
+              {lyrics.from !== '' && (
+                <Text
+                  style={textStyle}
+                  onLayout={({ nativeEvent }) => {
+                    startY.current = nativeEvent.layout.y;
+                    backToStart();
+                  }}
+                >
+                  {lyrics.from}
+                </Text>
+              )}
             </ScrollView>
             <View style={styles.joinPlayerBar}>
               <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
