@@ -10,7 +10,7 @@ import { placedVerses, type Verse } from './verses';
  * the hymn of that number first.
  */
 
-/** A line that the search looks in, with the verse it belongs to and the line of the text that verse starts at. */
+/** A line that the search looks in, with the verse it belongs to and where that verse starts in the text. */
 export interface SearchedLine {
   text: string;
   verse: Verse;
@@ -24,8 +24,8 @@ export function searchedLines(record: CatalogueRecord): SearchedLine[] {
   if (placed[0]?.verse.kind !== 'title') {
     lines.push({ text: record.Titre, verse: { kind: 'title', lines: [record.Titre] }, verseStart: 0 });
   }
-  for (const { verse, firstLine } of placed) {
-    for (const text of verse.lines) lines.push({ text, verse, verseStart: firstLine });
+  for (const { verse, offset } of placed) {
+    for (const text of verse.lines) lines.push({ text, verse, verseStart: offset });
   }
   return lines;
 }
@@ -319,14 +319,24 @@ export interface LineSegment {
   bold: boolean;
 }
 
+// A line shown on one row starts at most this many words before its first word in bold.
+const WORDS_BEFORE_BOLD = 2;
+
 export function lineSegments(text: string, query: LyricsQuery): LineSegment[] {
+  const spans = foldedWordSpans(text);
+  const isBold = ({ folded }: { folded: string }) => query.words.some((word) => folded.startsWith(word));
+  const firstBold = spans.findIndex(isBold);
   const segments: LineSegment[] = [];
   let shown = 0;
-  for (const { folded, start, end } of foldedWordSpans(text)) {
-    if (!query.words.some((word) => folded.startsWith(word))) continue;
-    if (start > shown) segments.push({ text: text.slice(shown, start), bold: false });
-    segments.push({ text: text.slice(start, end), bold: true });
-    shown = end;
+  if (firstBold > WORDS_BEFORE_BOLD) {
+    segments.push({ text: '… ', bold: false });
+    shown = spans[firstBold - WORDS_BEFORE_BOLD].start;
+  }
+  for (const span of spans) {
+    if (span.start < shown || !isBold(span)) continue;
+    if (span.start > shown) segments.push({ text: text.slice(shown, span.start), bold: false });
+    segments.push({ text: text.slice(span.start, span.end), bold: true });
+    shown = span.end;
   }
   if (shown < text.length) segments.push({ text: text.slice(shown), bold: false });
   return segments;

@@ -23,31 +23,38 @@ const isRefrainHeading = (line: string) => isCapitals(line) && REFRAIN_HEADING_S
 /** The first line is the title when it is in capitals, unless it reads as a refrain's heading. */
 const isTitle = (line: string) => isCapitals(line) && !HEADING_END.test(line);
 
-/** A verse and the line of the text, blank lines counted, that it starts at (its heading's, when it has one). */
+/** A verse and where in the text it starts: at its heading's line, when it has one. */
 export interface PlacedVerse {
   verse: Verse;
-  firstLine: number;
+  offset: number;
 }
 
-const LINE_BREAK = /\r\n|\r|\n/;
+/** Each line of a text, trimmed, with the place in the text where it starts. */
+function linesWithOffsets(text: string): { text: string; offset: number }[] {
+  const pieces = text.split(/(\r\n|\r|\n)/);
+  const lines: { text: string; offset: number }[] = [];
+  let offset = 0;
+  pieces.forEach((piece, index) => {
+    if (index % 2 === 0) lines.push({ text: piece.trim(), offset });
+    offset += piece.length;
+  });
+  return lines;
+}
 
 export function splitVerses(detaille: string): Verse[] {
   return placedVerses(detaille).map((placed) => placed.verse);
 }
 
 export function placedVerses(detaille: string): PlacedVerse[] {
-  const lines = detaille
-    .split(LINE_BREAK)
-    .map((text, at) => ({ text: text.trim(), at }))
-    .filter((line) => line.text !== '');
+  const lines = linesWithOffsets(detaille).filter((line) => line.text !== '');
   if (!lines.some(({ text }) => isStanzaNumber(text) || isRefrainHeading(text))) {
-    return lines.length === 0 ? [] : [{ verse: { kind: 'text', lines: lines.map(({ text }) => text) }, firstLine: 0 }];
+    return lines.length === 0 ? [] : [{ verse: { kind: 'text', lines: lines.map(({ text }) => text) }, offset: 0 }];
   }
 
   const placed: PlacedVerse[] = [];
   let rest = lines;
   if (isTitle(lines[0].text)) {
-    placed.push({ verse: { kind: 'title', lines: [lines[0].text] }, firstLine: lines[0].at });
+    placed.push({ verse: { kind: 'title', lines: [lines[0].text] }, offset: lines[0].offset });
     rest = lines.slice(1);
   }
   let current: Verse | null = null;
@@ -56,38 +63,23 @@ export function placedVerses(detaille: string): PlacedVerse[] {
     // A heading with nothing under it is kept as text rather than lost.
     if (current?.kind === 'refrain' && current.lines.length === 0) current.lines.push(heading);
   };
-  for (const { text: line, at } of rest) {
+  for (const { text: line, offset } of rest) {
     if (isStanzaNumber(line)) {
       close();
       current = { kind: 'stanza', number: Number.parseInt(line, 10), lines: [] };
-      placed.push({ verse: current, firstLine: at });
+      placed.push({ verse: current, offset });
     } else if (isRefrainHeading(line)) {
       close();
       heading = line;
       current = { kind: 'refrain', lines: [] };
-      placed.push({ verse: current, firstLine: at });
+      placed.push({ verse: current, offset });
     } else if (current === null) {
       current = { kind: 'text', lines: [line] };
-      placed.push({ verse: current, firstLine: at });
+      placed.push({ verse: current, offset });
     } else {
       current.lines.push(line);
     }
   }
   close();
   return placed.filter(({ verse }) => verse.lines.length > 0);
-}
-
-/**
- * `text` cut before its line `line` (blank lines counted): what comes before, without its last line break,
- * and the rest; all of it before for line 0 or a line past the end.
- */
-export function cutBeforeLine(text: string, line: number): { before: string; from: string } {
-  if (line <= 0) return { before: text, from: '' };
-  let offset = 0;
-  for (let passed = 0; passed < line; passed += 1) {
-    const found = LINE_BREAK.exec(text.slice(offset));
-    if (!found) return { before: text, from: '' };
-    offset += found.index + found[0].length;
-  }
-  return { before: text.slice(0, offset).replace(/(\r\n|\r|\n)$/, ''), from: text.slice(offset) };
 }

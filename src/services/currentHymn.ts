@@ -17,13 +17,13 @@ export function startWave(dispatch: AppDispatch) {
 
 /**
  * Makes `record` the current hymn for the whole app: what the previous hymn started stops,
- * and the hymn is remembered for the next start; its lyrics open at `fromLine` of its text.
+ * and the hymn is remembered for the next start; its lyrics open at `startAt` in its text.
  * Resolves to false when it could not be remembered.
  */
-export async function makeHymnCurrent(dispatch: AppDispatch, record: CatalogueRecord, fromLine = 0): Promise<boolean> {
+export async function makeHymnCurrent(dispatch: AppDispatch, record: CatalogueRecord, startAt = 0): Promise<boolean> {
   startWave(dispatch);
   haltSong(dispatch);
-  dispatch(action('SET_LYRICS_START', fromLine));
+  dispatch(action('SET_LYRICS_START', startAt));
   dispatch(action('SET_CANTICLE', record));
   const remembered = await writeStored(StorageKey.canticleActive, record);
   // A song already loaded belongs to another hymn.

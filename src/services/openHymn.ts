@@ -10,8 +10,8 @@ export interface OpenHymnOptions {
   navigation: Pick<ScreenNavigation, 'navigate'>;
   /** Hymn rows hold the number as they show it ("07"); favourites keep the record's own. */
   numberForm: 'padded' | 'asStored';
-  /** The line of the hymn's text that its lyrics open at, from the top when not given. */
-  fromLine?: number;
+  /** Where in the hymn's text its lyrics open, from the top when not given. */
+  startAt?: number;
 }
 
 /**
@@ -20,12 +20,12 @@ export interface OpenHymnOptions {
  */
 export async function showHymnLyrics(
   record: CatalogueRecord,
-  { dispatch, numberForm, fromLine }: Omit<OpenHymnOptions, 'navigation'>,
+  { dispatch, numberForm, startAt }: Omit<OpenHymnOptions, 'navigation'>,
 ): Promise<boolean> {
   dispatch(action('SET_LOADING', false));
   dispatch(action('SET_INDEX_SLIDER', 1));
   dispatch(action('SET_NUM_CANTICLE', numberForm === 'padded' ? paddedHymnNumber(record.Id_) : record.Id_));
-  if (!(await makeHymnCurrent(dispatch, record, fromLine))) return false;
+  if (!(await makeHymnCurrent(dispatch, record, startAt))) return false;
   dispatch(action('SET_ACTIVE_MENU', 'Song'));
   return true;
 }

@@ -8,7 +8,7 @@ export interface AppState {
   listCanticles: CatalogueRecord[];
   canticlesDownload: CatalogueRecord[];
   canticle: CatalogueRecord | null;
-  /** The line of the current hymn's text (blank lines counted) that its lyrics page opens at. */
+  /** Where in the current hymn's text its lyrics page opens, scrolled to the top. */
   lyricsStart: number;
   fontSizecanticle: number;
   infoSong: CatalogueRecord | null;

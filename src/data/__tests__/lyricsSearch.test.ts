@@ -62,14 +62,29 @@ describe.each(ways)('the lyrics %s', (_, find) => {
   });
 });
 
-test('the matched words of a line in bold, the line as written', () => {
-  expect(lineSegments('Tompo Ã´ masina, ry tompoko', readQuery('tom o'))).toEqual([
-    { text: 'Tompo', bold: true },
-    { text: ' ', bold: false },
-    { text: 'Ã´', bold: true },
-    { text: ' masina, ry ', bold: false },
-    { text: 'tompoko', bold: true },
-  ]);
+test.each([
+  [
+    'the matched words of a line in bold, the line as written',
+    'Tompo Ã´ masina, ry tompoko',
+    [
+      { text: 'Tompo', bold: true },
+      { text: ' ', bold: false },
+      { text: 'Ã´', bold: true },
+      { text: ' masina, ry ', bold: false },
+      { text: 'tompoko', bold: true },
+    ],
+  ],
+  [
+    'a line whose first match comes late starts two words before it',
+    'Ry fo sy aina, mihira ny Tompo',
+    [
+      { text: '… ', bold: false },
+      { text: 'mihira ny ', bold: false },
+      { text: 'Tompo', bold: true },
+    ],
+  ],
+])('%s', (_, line, segments) => {
+  expect(lineSegments(line, readQuery('tom o'))).toEqual(segments);
 });
 
 test('the index built a piece at a time answers as the scan does on the sample catalogue', () => {

@@ -1,5 +1,5 @@
 import catalogue from '../catalogue.json';
-import { cutBeforeLine, placedVerses, splitVerses, type Verse } from '../verses';
+import { placedVerses, splitVerses, type Verse } from '../verses';
 
 const CRLF = (...lines: string[]) => lines.join('\r\n\r\n');
 
@@ -76,20 +76,12 @@ test('every sample hymn splits into its title and numbered stanzas, losing no li
   }
 });
 
-test('each verse starts at its heading line, blank lines counted', () => {
-  const text = 'RY TOMPO\r\n\r\n1\r\nMidera\r\n\r\nFIV.\r\nAmen\n2\nRy fo';
-  expect(placedVerses(text).map(({ verse, firstLine }) => [verse.kind, firstLine])).toEqual([
-    ['title', 0],
-    ['stanza', 2],
-    ['refrain', 5],
-    ['stanza', 7],
+test('each verse starts where its heading line does', () => {
+  const text = 'RY TOMPO\r\n\r\n1\r\nMidera\r\n\r\nFIV.\rAmen\n2\nRy fo';
+  expect(placedVerses(text).map(({ verse, offset }) => [verse.kind, text.slice(offset, offset + 4)])).toEqual([
+    ['title', 'RY T'],
+    ['stanza', '1\r\nM'],
+    ['refrain', 'FIV.'],
+    ['stanza', '2\nRy'],
   ]);
-});
-
-test.each<[string, number, { before: string; from: string }]>([
-  ['at a line, the line break before it dropped', 2, { before: 'A\r\n', from: '1\r\nB' }],
-  ['at line 0: all before', 0, { before: 'A\r\n\r\n1\r\nB', from: '' }],
-  ['past the end: all before', 9, { before: 'A\r\n\r\n1\r\nB', from: '' }],
-])('cut before a line: %s', (_, line, cut) => {
-  expect(cutBeforeLine('A\r\n\r\n1\r\nB', line)).toEqual(cut);
 });

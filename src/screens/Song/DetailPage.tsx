@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -18,7 +18,6 @@ import { useKeys } from '../../components/useKeys';
 import { shownName } from '../../data/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
-import { cutBeforeLine } from '../../data/verses';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
@@ -34,8 +33,8 @@ interface Props {
   navigation: ScreenNavigation;
   canticle: CatalogueRecord | null;
   fontSizecanticle: number;
-  /** The line of the text (blank lines counted) that the lyrics open at, scrolled to the top. */
-  startLine: number;
+  /** Where in the text the lyrics open, scrolled to the top: a line's start, or 0. */
+  startAt: number;
   _clickPrevius: () => void;
   clickNextPrevius: (direction: '-' | '+') => void;
   /** Whether the lyrics are scrolled to their top, each time that changes. */
@@ -52,7 +51,13 @@ export function DetailPage(props: Props) {
   const page = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
   const startY = useRef(0);
-  const lyrics = canticle ? cutBeforeLine(canticle.detaille, props.startLine) : { before: '', from: '' };
+  // The verse opened at fills the area at least, so that it can stand at the top even when it ends the text.
+  const [areaHeight, setAreaHeight] = useState(0);
+  const text = canticle?.detaille ?? '';
+  const lyrics =
+    props.startAt > 0
+      ? { before: text.slice(0, props.startAt).replace(LAST_LINE_BREAK, ''), from: text.slice(props.startAt) }
+      : { before: text, from: '' };
   const textStyle = [styles.text, { fontSize: lyricsFontSize(props.fontSizecanticle) }];
   const next = () => clickNextPrevius('+');
   const previous = () => clickNextPrevius('-');
@@ -91,6 +96,7 @@ export function DetailPage(props: Props) {
               style={styles.lyricsArea}
               contentContainerStyle={styles.lyricsContent}
               onContentSizeChange={backToStart}
+              onLayout={({ nativeEvent }) => setAreaHeight(nativeEvent.layout.height)}
               onScroll={onScroll}
               scrollEventThrottle={32}
               bounces={false}
@@ -101,7 +107,7 @@ export function DetailPage(props: Props) {
               <Text style={textStyle}>{lyrics.before}</Text>
               {lyrics.from !== '' && (
                 <Text
-                  style={textStyle}
+                  style={[textStyle, { minHeight: areaHeight }]}
                   onLayout={({ nativeEvent }) => {
                     startY.current = nativeEvent.layout.y;
                     backToStart();
@@ -124,6 +130,8 @@ export function DetailPage(props: Props) {
     </View>
   );
 }
+
+const LAST_LINE_BREAK = /(\r\n|\r|\n)$/;
 
 const joinPlayerHeight = heightScreen * 0.07;
 const joinPlayerIconSize = heightScreen * 0.038;

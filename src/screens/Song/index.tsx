@@ -113,7 +113,7 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
               navigation={navigation}
               canticle={canticle}
               fontSizecanticle={fontSizecanticle}
-              startLine={lyricsStart}
+              startAt={lyricsStart}
               _clickPrevius={() => _clickPrevius(context)}
               clickNextPrevius={(direction) => void clickNextPrevius(context, direction)}
               onLyricsAtTop={(atTop) => {
