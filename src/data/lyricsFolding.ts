@@ -137,7 +137,19 @@ export function foldedWordSpans(text: string): WordSpan[] {
   return spans;
 }
 
+const PLAIN_TEXT = /^[\x00-\x7f]*$/;
+const PLAIN_APOSTROPHES = /'/g;
+const PLAIN_SEPARATORS = /[^a-z0-9]+/;
+
 export function foldedWords(text: string): string[] {
+  // Most lines are plain ASCII: the built-in string functions fold them alike, much faster.
+  if (PLAIN_TEXT.test(text)) {
+    return text
+      .toLowerCase()
+      .replace(PLAIN_APOSTROPHES, '')
+      .split(PLAIN_SEPARATORS)
+      .filter((word) => word !== '');
+  }
   const words: string[] = [];
   eachFoldedWord(text, (folded) => words.push(folded));
   return words;

@@ -47,6 +47,8 @@ export function readQuery(text: string): LyricsQuery {
 
 export interface LyricsMatch {
   record: CatalogueRecord;
+  /** The hymn's number, for the order. */
+  number: number;
   /** The line shown, an index of `searchedLines`; -1 for the hymn found by its number. */
   line: number;
   /** 0 found in the title, 1 in the first line, 2 elsewhere. */
@@ -55,28 +57,54 @@ export interface LyricsMatch {
   span: number;
 }
 
-/** Which words of the search (one bit each) the hymn's word at a position starts with. */
-type HitsAt = (position: number) => number;
-
 const bitCount = (mask: number) => {
   let count = 0;
   for (let rest = mask; rest !== 0; rest &= rest - 1) count += 1;
   return count;
 };
 
+type Score = Pick<LyricsMatch, 'line' | 'place' | 'span'>;
+
+/** For one word of search, the first word that it starts decides: the line it stands in is the best one. */
+function scoreAtFirstHit(lineEnds: ArrayLike<number>, firstHit: number): Score | null {
+  if (firstHit < 0) return null;
+  let line = 0;
+  while (firstHit >= lineEnds[line]) line += 1;
+  return { line, place: Math.min(line, 2), span: 1 };
+}
+
 /**
- * Scores one hymn from its words' hits; `lineEnds[i]` is the position after the last word of line i.
- * Null when a word of the search starts none of its words.
+ * The words of one hymn that words of the search start, in the hymn's order: the word at
+ * `positions[i]` is started by the words of the search in `masks[i]` (one bit each). Reused from
+ * one hymn to the next.
  */
-export function scoreHymn(
-  lineEnds: ArrayLike<number>,
-  searchWords: number,
-  hitsAt: HitsAt,
-): Omit<LyricsMatch, 'record'> | null {
+const hits = { positions: new Int32Array(256), masks: new Uint32Array(256), length: 0 };
+
+function addHit(position: number, mask: number) {
+  const last = hits.length - 1;
+  if (last >= 0 && hits.positions[last] === position) {
+    hits.masks[last] |= mask;
+    return;
+  }
+  if (hits.length === hits.positions.length) {
+    const positions = new Int32Array(hits.length * 2);
+    const masks = new Uint32Array(hits.length * 2);
+    positions.set(hits.positions);
+    masks.set(hits.masks);
+    Object.assign(hits, { positions, masks });
+  }
+  hits.positions[hits.length] = position;
+  hits.masks[hits.length] = mask;
+  hits.length += 1;
+}
+
+/**
+ * Scores the hymn of `hits` for two words of search or more; `lineEnds[l]` is the position after
+ * the last word of line l. Null when a word of the search starts none of its words.
+ */
+function scoreHits(lineEnds: ArrayLike<number>, searchWords: number): Score | null {
   const all = (1 << searchWords) - 1;
-  const counts = new Array<number>(searchWords).fill(0);
-  const window: number[] = [];
-  const windowHits: number[] = [];
+  const counts = new Int32Array(searchWords);
   let head = 0;
   let covered = 0;
   let span = Infinity;
@@ -84,27 +112,9 @@ export function scoreHymn(
   let bestLine = -1;
   let bestCount = 0;
   let place = 2;
-  let position = 0;
-  for (let line = 0; line < lineEnds.length; line += 1) {
-    let lineHits = 0;
-    for (; position < lineEnds[line]; position += 1) {
-      const hits = hitsAt(position);
-      if (hits === 0) continue;
-      lineHits |= hits;
-      if (searchWords === 1) continue;
-      window.push(position);
-      windowHits.push(hits);
-      for (let bit = 0; bit < searchWords; bit += 1) {
-        if (hits & (1 << bit) && counts[bit]++ === 0) covered += 1;
-      }
-      while (covered === searchWords) {
-        span = Math.min(span, position - window[head] + 1);
-        for (let bit = 0; bit < searchWords; bit += 1) {
-          if (windowHits[head] & (1 << bit) && --counts[bit] === 0) covered -= 1;
-        }
-        head += 1;
-      }
-    }
+  let line = 0;
+  let lineHits = 0;
+  const closeLine = () => {
     found |= lineHits;
     if (lineHits === all && line < 2 && place === 2) {
       place = line;
@@ -116,14 +126,33 @@ export function scoreHymn(
       bestLine = line;
       bestCount = count;
     }
+    lineHits = 0;
+  };
+  for (let hit = 0; hit < hits.length; hit += 1) {
+    const position = hits.positions[hit];
+    const mask = hits.masks[hit];
+    while (position >= lineEnds[line]) {
+      closeLine();
+      line += 1;
+    }
+    lineHits |= mask;
+    for (let bit = 0; bit < searchWords; bit += 1) {
+      if (mask & (1 << bit) && counts[bit]++ === 0) covered += 1;
+    }
+    while (covered === searchWords) {
+      span = Math.min(span, position - hits.positions[head] + 1);
+      for (let bit = 0; bit < searchWords; bit += 1) {
+        if (hits.masks[head] & (1 << bit) && --counts[bit] === 0) covered -= 1;
+      }
+      head += 1;
+    }
   }
+  closeLine();
   if (found !== all) return null;
-  return { line: bestLine, place, span: searchWords === 1 ? 1 : span };
+  return { line: bestLine, place, span };
 }
 
-const byNumber = (a: CatalogueRecord, b: CatalogueRecord) => wholeNumber(a.Id_) - wholeNumber(b.Id_);
-
-const inOrder = (a: LyricsMatch, b: LyricsMatch) => a.place - b.place || a.span - b.span || byNumber(a.record, b.record);
+const inOrder = (a: LyricsMatch, b: LyricsMatch) => a.place - b.place || a.span - b.span || a.number - b.number;
 
 /** The hymn that a search of digits goes to first, then the others in their order. */
 function withNumberFirst(query: LyricsQuery, catalogue: readonly CatalogueRecord[], found: LyricsMatch[]) {
@@ -131,8 +160,33 @@ function withNumberFirst(query: LyricsQuery, catalogue: readonly CatalogueRecord
   if (Number.isNaN(query.number)) return sorted;
   const numbered = catalogue.find((record) => wholeNumber(record.Id_) === query.number);
   if (!numbered) return sorted;
-  const first: LyricsMatch = { record: numbered, line: -1, place: 0, span: 0 };
+  const first: LyricsMatch = { record: numbered, number: query.number, line: -1, place: 0, span: 0 };
   return [first, ...sorted.filter((match) => match.record !== numbered)];
+}
+
+/** One hymn folded again, for the search without anything built ahead. */
+function scanHymn(record: CatalogueRecord, query: LyricsQuery): Score | null {
+  const lines = searchedLines(record);
+  if (query.words.length === 1) {
+    const [piece] = query.words;
+    const line = lines.findIndex(({ text }) => foldedWords(text).some((word) => word.startsWith(piece)));
+    return line < 0 ? null : { line, place: Math.min(line, 2), span: 1 };
+  }
+  const lineEnds: number[] = [];
+  let position = 0;
+  hits.length = 0;
+  for (const line of lines) {
+    for (const word of foldedWords(line.text)) {
+      let mask = 0;
+      query.words.forEach((piece, bit) => {
+        if (word.startsWith(piece)) mask |= 1 << bit;
+      });
+      if (mask !== 0) addHit(position, mask);
+      position += 1;
+    }
+    lineEnds.push(position);
+  }
+  return scoreHits(lineEnds, query.words.length);
 }
 
 /** The search without anything built ahead: every hymn folded again. */
@@ -140,21 +194,8 @@ export function scanLyrics(catalogue: readonly CatalogueRecord[], query: LyricsQ
   const found: LyricsMatch[] = [];
   if (query.words.length > 0) {
     for (const record of catalogue) {
-      const words: string[] = [];
-      const lineEnds: number[] = [];
-      for (const line of searchedLines(record)) {
-        words.push(...foldedWords(line.text));
-        lineEnds.push(words.length);
-      }
-      const hitsAt = (position: number) => {
-        let hits = 0;
-        query.words.forEach((word, bit) => {
-          if (words[position].startsWith(word)) hits |= 1 << bit;
-        });
-        return hits;
-      };
-      const score = scoreHymn(lineEnds, query.words.length, hitsAt);
-      if (score) found.push({ record, ...score });
+      const score = scanHymn(record, query);
+      if (score) found.push({ record, number: wholeNumber(record.Id_), ...score });
     }
   }
   return withNumberFirst(query, catalogue, found);
@@ -162,29 +203,62 @@ export function scanLyrics(catalogue: readonly CatalogueRecord[], query: LyricsQ
 
 /**
  * The hymns' words as numbers that follow the alphabetical order of the words, so that the words
- * starting with a piece of text are one range of numbers; and for each word, the hymns that hold it.
+ * starting with a piece of text are one range of numbers. Each hymn keeps its word numbers in
+ * ascending order with the position of each in the hymn; each word, the hymns that hold it.
  */
 export interface LyricsIndex {
   catalogue: readonly CatalogueRecord[];
+  numbers: Float64Array;
   vocabulary: string[];
-  hymnWords: (Uint16Array | Uint32Array)[];
+  sortedWords: (Uint16Array | Uint32Array)[];
+  wordPositions: (Uint16Array | Uint32Array)[];
   lineEnds: Uint32Array[];
   hymnsOfWord: Uint32Array[];
 }
 
+/** The first index of `sorted` that holds `value` or more. */
+function firstNotBelow<T>(sorted: ArrayLike<T>, value: T): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle] < value) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /** The numbers of the words that start with `piece`: [from, to). */
-function wordRange(vocabulary: readonly string[], piece: string): [number, number] {
-  const firstNotBefore = (key: string) => {
-    let low = 0;
-    let high = vocabulary.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (vocabulary[middle] < key) low = middle + 1;
-      else high = middle;
+const wordRange = (vocabulary: readonly string[], piece: string): [number, number] => [
+  firstNotBelow(vocabulary, piece),
+  firstNotBelow(vocabulary, `${piece}\uffff`),
+];
+
+// The words of the search that start each word of one hymn, gathered word of the search by word. Reused.
+let masksAt = new Uint32Array(1024);
+
+function scoreIndexedHymn(index: LyricsIndex, hymn: number, ranges: [number, number][]): Score | null {
+  const ids = index.sortedWords[hymn];
+  const positions = index.wordPositions[hymn];
+  if (ranges.length === 1) {
+    const [[from, to]] = ranges;
+    let first = -1;
+    for (let at = firstNotBelow(ids, from); at < ids.length && ids[at] < to; at += 1) {
+      if (first < 0 || positions[at] < first) first = positions[at];
     }
-    return low;
-  };
-  return [firstNotBefore(piece), firstNotBefore(`${piece}\uffff`)];
+    return scoreAtFirstHit(index.lineEnds[hymn], first);
+  }
+  if (masksAt.length < ids.length) masksAt = new Uint32Array(ids.length * 2);
+  ranges.forEach(([from, to], bit) => {
+    for (let at = firstNotBelow(ids, from); at < ids.length && ids[at] < to; at += 1) masksAt[positions[at]] |= 1 << bit;
+  });
+  hits.length = 0;
+  for (let position = 0; position < ids.length; position += 1) {
+    if (masksAt[position] === 0) continue;
+    addHit(position, masksAt[position]);
+    masksAt[position] = 0;
+  }
+  return scoreHits(index.lineEnds[hymn], ranges.length);
 }
 
 export function searchIndex(index: LyricsIndex, query: LyricsQuery): LyricsMatch[] {
@@ -201,19 +275,14 @@ export function searchIndex(index: LyricsIndex, query: LyricsQuery): LyricsMatch
     });
     for (let hymn = 0; hymn < marks.length; hymn += 1) {
       if (marks[hymn] !== count) continue;
-      const words = index.hymnWords[hymn];
-      const hitsAt = (position: number) => {
-        const id = words[position];
-        let hits = 0;
-        for (let bit = 0; bit < count; bit += 1) if (id >= ranges[bit][0] && id < ranges[bit][1]) hits |= 1 << bit;
-        return hits;
-      };
-      const score = scoreHymn(index.lineEnds[hymn], count, hitsAt);
-      if (score) found.push({ record: index.catalogue[hymn], ...score });
+      const score = scoreIndexedHymn(index, hymn, ranges);
+      if (score) found.push({ record: index.catalogue[hymn], number: index.numbers[hymn], ...score });
     }
   }
   return withNumberFirst(query, index.catalogue, found);
 }
+
+const POSITION_SPAN = 2 ** 32;
 
 /** Builds the index a piece at a time: `step` works while `goOn()` holds and gives the index once done. */
 export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
@@ -223,7 +292,9 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
   let vocabulary: string[] = [];
   let finalIdOf = new Uint32Array(0);
   const hymnsOfWord: number[][] = [];
-  const hymnWords: (Uint16Array | Uint32Array)[] = [];
+  const keptHymnsOfWord: Uint32Array[] = [];
+  const sortedWords: (Uint16Array | Uint32Array)[] = [];
+  const wordPositions: (Uint16Array | Uint32Array)[] = [];
   let read = 0;
   let sorted = false;
   let numbered = 0;
@@ -256,15 +327,18 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
   };
 
   const numberHymn = (hymn: number) => {
-    const words =
-      vocabulary.length <= 0x10000 ? new Uint16Array(firstWords[hymn].length) : new Uint32Array(firstWords[hymn].length);
-    firstWords[hymn].forEach((first, position) => {
-      const id = finalIdOf[first];
-      words[position] = id;
-      const hymns = hymnsOfWord[id];
-      if (hymns[hymns.length - 1] !== hymn) hymns.push(hymn);
+    const first = firstWords[hymn];
+    const keys = Float64Array.from(first, (id, position) => finalIdOf[id] * POSITION_SPAN + position).sort();
+    const ids = vocabulary.length <= 0x10000 ? new Uint16Array(keys.length) : new Uint32Array(keys.length);
+    const positions = keys.length <= 0x10000 ? new Uint16Array(keys.length) : new Uint32Array(keys.length);
+    keys.forEach((key, at) => {
+      const id = Math.floor(key / POSITION_SPAN);
+      ids[at] = id;
+      positions[at] = key - id * POSITION_SPAN;
+      if (at === 0 || ids[at - 1] !== id) hymnsOfWord[id].push(hymn);
     });
-    hymnWords.push(words);
+    sortedWords.push(ids);
+    wordPositions.push(positions);
   };
 
   return {
@@ -279,14 +353,11 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
         } else if (numbered < catalogue.length) {
           numberHymn(numbered);
           numbered += 1;
+        } else if (keptHymnsOfWord.length < hymnsOfWord.length) {
+          keptHymnsOfWord.push(Uint32Array.from(hymnsOfWord[keptHymnsOfWord.length]));
         } else {
-          return {
-            catalogue,
-            vocabulary,
-            hymnWords,
-            lineEnds,
-            hymnsOfWord: hymnsOfWord.map((hymns) => Uint32Array.from(hymns)),
-          };
+          const numbers = Float64Array.from(catalogue, (record) => wholeNumber(record.Id_));
+          return { catalogue, numbers, vocabulary, sortedWords, wordPositions, lineEnds, hymnsOfWord: keptHymnsOfWord };
         }
       }
       return null;

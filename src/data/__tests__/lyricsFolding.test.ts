@@ -22,3 +22,8 @@ test('each word keeps its place in the text as written', () => {
     ['nny', 'n’ny'],
   ]);
 });
+
+test('plain lines, folded the quick way, give the words of the letter-by-letter way', () => {
+  const lines = ["Ry Tompo ô n'ny (2x)", 'FIVERENANY :', "Jesoa-Kristy, 'amen' 12x", 'Tompo Ã´ masina'];
+  for (const line of lines) expect(foldedWords(line)).toEqual(foldedWordSpans(line).map(({ folded }) => folded));
+});
