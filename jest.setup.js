@@ -15,3 +15,10 @@ jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
+
+// The preset's platform reports React Native 1000.0.0, which leads the drawer to the deprecated
+// InteractionManager that it skips on the installed version: report that one.
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+require('react-native/Libraries/BatchedBridge/NativeModules').default.PlatformConstants.getConstants = () => ({
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});

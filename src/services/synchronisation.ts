@@ -1,7 +1,6 @@
-import { catalogueFault } from '../data/catalogueCheck';
+import { parseCatalogue } from '../data/catalogueCheck';
 import { writeStored } from './persistence';
 import { type StorageKeyName, storedFormChecks, type StoredForms } from '../data/storageKeys';
-import type { CatalogueRecord } from '../data/types';
 import { detection } from '../platform/detection';
 import { network } from '../platform/network';
 import { timers } from '../platform/timers';
@@ -40,9 +39,9 @@ async function takeServerLists(dispatch: AppDispatch) {
 
   const catalogue = await CanticlesAPI.canticlesAll();
   if (hasElements(catalogue)) {
-    const fault = catalogueFault(catalogue);
-    if (fault === null) await storeCatalogue(dispatch, catalogue as CatalogueRecord[], keep);
-    else console.warn(`Server catalogue ignored: ${fault}`);
+    const parsed = parseCatalogue(catalogue);
+    if (parsed.kind === 'catalogue') await storeCatalogue(dispatch, parsed.records, keep);
+    else console.warn(`Server catalogue ignored: ${parsed.fault}`);
   }
 
   for (const key of lyricsKeys) await takeLyricsList(dispatch, key);

@@ -11,6 +11,7 @@ import { storageFake } from '../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../testing/records';
 import { CanticlesAPI, LyricsAPI } from '../api';
 import { startSynchronisation, synchronise, SYNC_INTERVAL_MS } from '../synchronisation';
+import { captureWarnings } from '../../testing/warnings';
 
 jest.mock('../api', () => ({
   CanticlesAPI: { canticlesAll: jest.fn() },
@@ -72,7 +73,6 @@ const { Titre: _, ...untitled } = hymn(2);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -92,6 +92,7 @@ describe('a synchronisation check', () => {
     artists?: Reply;
     songs?: Reply;
     failWrite?: string;
+    warnings?: unknown[][];
     requests: string[];
     writes: string[];
     dispatches: string[];
@@ -109,6 +110,7 @@ describe('a synchronisation check', () => {
     {
       name: 'a failing catalogue request skips both lyrics requests',
       catalogue: new TypeError('Network request failed'),
+      warnings: [['Synchronisation stopped:', new TypeError('Network request failed')]],
       requests: ['catalogue'],
       writes: [],
       dispatches: [],
@@ -117,6 +119,7 @@ describe('a synchronisation check', () => {
       name: 'a failing artists request skips the songs request',
       catalogue: catalogueOf(4),
       artists: new SyntaxError('Unexpected token <'),
+      warnings: [['Synchronisation stopped:', new SyntaxError('Unexpected token <')]],
       requests: ['catalogue', 'artists'],
       writes: catalogueKeys,
       dispatches: catalogueActions,
@@ -133,11 +136,13 @@ describe('a synchronisation check', () => {
       name: 'a catalogue that cannot be stored ends the check before its dispatch',
       catalogue: catalogueOf(4),
       failWrite: StorageKey.listCanticles,
+      warnings: [['Synchronisation stopped:', new Error('listCanticles could not be stored')]],
       requests: ['catalogue'],
       writes: [StorageKey.listCanticles],
       dispatches: [],
     },
-  ])('$name', async ({ offline, catalogue, artists, songs, failWrite, requests, writes, dispatches }) => {
+  ])('$name', async ({ offline, catalogue, artists, songs, failWrite, warnings = [], requests, writes, dispatches }) => {
+    const warn = captureWarnings();
     const { store, dispatch, dispatched } = startedStore();
     networkFake.connected = !offline;
     if (failWrite) storageFake.failNext('write', failWrite);
@@ -155,6 +160,7 @@ describe('a synchronisation check', () => {
     expect(dispatched.map((act) => act.type)).toEqual(dispatches);
     const taken = dispatches.includes('SET_LIST_CANTICLES');
     expect(store.getState().listCanticles).toEqual(taken ? catalogue : oldCatalogue);
+    expect(warn.mock.calls).toEqual(warnings);
   });
 
   it('replaces the catalogue and derives its lists anew; a new author sits at its first hymn', async () => {
@@ -189,14 +195,15 @@ describe('a synchronisation check', () => {
     expect(state.listFavorites).toEqual([favourite]);
   });
 
-  it.each<[string, unknown]>([
-    ['a record without a title', [hymn(1), untitled]],
-    ['two records with one Id_', [hymn(1), hymn(2), hymn(2)]],
-    ['an Id_ that is a path', [hymn(1), hymn('../7')]],
-    ['an Id_ of 0', [hymn(0), hymn(1)]],
-    ['a numeric Id_', [{ ...hymn(1), Id_: 1 }]],
-    ['an object instead of a list', { 1: hymn(1) }],
-  ])('ignores a malformed catalogue (%s) and still takes the lyrics', async (_, catalogue) => {
+  it.each<[string, unknown, string[]]>([
+    ['a record without a title', [hymn(1), untitled], ['record 2 has no text field "Titre"']],
+    ['two records with one Id_', [hymn(1), hymn(2), hymn(2)], ['record 3 repeats the Id_ "2"']],
+    ['an Id_ that is a path', [hymn(1), hymn('../7')], ['record 2 has an Id_ "../7" that is not a whole number from 1']],
+    ['an Id_ of 0', [hymn(0), hymn(1)], ['record 1 has an Id_ "0" that is not a whole number from 1']],
+    ['a numeric Id_', [{ ...hymn(1), Id_: 1 }], ['record 1 has no text field "Id_"']],
+    ['an object instead of a list', { 1: hymn(1) }, []],
+  ])('ignores a malformed catalogue (%s) and still takes the lyrics', async (_, catalogue, faults) => {
+    const warn = captureWarnings();
     const { store, dispatch } = startedStore();
     serve({ catalogue, artists: [artist], songs: [song] });
 
@@ -204,6 +211,7 @@ describe('a synchronisation check', () => {
 
     expect(storageFake.writes()).toEqual([StorageKey.lyricsArtistes, StorageKey.lyricsChansons]);
     expect(store.getState().listCanticles).toBe(oldCatalogue);
+    expect(warn.mock.calls).toEqual(faults.map((fault) => [`Server catalogue ignored: ${fault}`]));
   });
 
   it.each<[string, unknown]>([
@@ -212,6 +220,7 @@ describe('a synchronisation check', () => {
     ['a record without a field', [{ id: '3', name: 'Vetso' }]],
     ['null in the list', [artist, null]],
   ])('ignores a malformed artists reply (%s) and still takes the songs', async (_, artists) => {
+    const warn = captureWarnings();
     const { store, dispatch } = startedStore();
     serve({ artists, songs: [song] });
 
@@ -219,6 +228,7 @@ describe('a synchronisation check', () => {
 
     expect(storageFake.writes()).toEqual([StorageKey.lyricsChansons]);
     expect(store.getState().lyricsArtistes).toEqual([]);
+    expect(warn.mock.calls).toEqual([['Server lyricsArtistes ignored: not a list of its records']]);
   });
 });
 
@@ -239,6 +249,7 @@ describe('the repeated check', () => {
     ['android', 'online', 1],
     ['android', 'offline', 1],
   ])('on %s, %s: %i checks in 24 hours', async (os, connection, checks) => {
+    const warn = captureWarnings();
     pretendPlatform(os);
     networkFake.connected = connection !== 'offline';
     if (connection === 'failing') networkFake.misbehave('fail');
@@ -255,6 +266,8 @@ describe('the repeated check', () => {
 
     expect(networkFake.queries).toBe(checks);
     expect(canticlesAll).toHaveBeenCalledTimes(connection === 'online' ? checks : 0);
+    const stopped = ['Synchronisation stopped:', new Error('network status unavailable')];
+    expect(warn.mock.calls).toEqual(connection === 'failing' ? Array(checks).fill(stopped) : []);
   });
 
   it('stops when cancelled', () => {
