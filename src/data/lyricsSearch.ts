@@ -283,6 +283,7 @@ export function searchIndex(index: LyricsIndex, query: LyricsQuery): LyricsMatch
 }
 
 const POSITION_SPAN = 2 ** 32;
+const SORTED_RUN = 512;
 
 /** Builds the index a piece at a time: `step` works while `goOn()` holds and gives the index once done. */
 export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
@@ -296,6 +297,9 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
   const sortedWords: (Uint16Array | Uint32Array)[] = [];
   const wordPositions: (Uint16Array | Uint32Array)[] = [];
   let read = 0;
+  // The vocabulary is sorted a piece at a time too: runs of words sorted, then merged two by two.
+  let unsorted: string[] | null = null;
+  const runs: string[][] = [];
   let sorted = false;
   let numbered = 0;
 
@@ -317,8 +321,24 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
     lineEnds.push(Uint32Array.from(ends));
   };
 
-  const sortVocabulary = () => {
-    vocabulary = [...firstIds.keys()].sort();
+  const sortSomeWords = (words: string[]) => {
+    if (words.length > 0) {
+      runs.push(words.splice(0, SORTED_RUN).sort());
+    } else if (runs.length > 1) {
+      const [first, second] = runs.splice(0, 2);
+      const merged: string[] = [];
+      let a = 0;
+      let b = 0;
+      while (a < first.length && b < second.length) merged.push(first[a] < second[b] ? first[a++] : second[b++]);
+      runs.push(merged.concat(first.slice(a), second.slice(b)));
+    } else {
+      vocabulary = runs[0] ?? [];
+      numberVocabulary();
+      sorted = true;
+    }
+  };
+
+  const numberVocabulary = () => {
     finalIdOf = new Uint32Array(firstIds.size);
     vocabulary.forEach((word, id) => {
       finalIdOf[firstIds.get(word) ?? 0] = id;
@@ -348,8 +368,8 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
           readHymn(catalogue[read]);
           read += 1;
         } else if (!sorted) {
-          sortVocabulary();
-          sorted = true;
+          unsorted ??= [...firstIds.keys()];
+          sortSomeWords(unsorted);
         } else if (numbered < catalogue.length) {
           numberHymn(numbered);
           numbered += 1;
