@@ -11,6 +11,8 @@
  *
  *   npm install --prefix /some/folder minisearch flexsearch
  *   SEARCH_LIBRARIES=/some/folder/node_modules npx tsx bench/lyrics-search.bench.ts
+ *
+ * `npx tsx bench/lyrics-search.bench.ts node` (or `browser`) runs one half alone.
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -241,17 +243,23 @@ async function inBrowser(catalogues: [string, readonly CatalogueRecord[]][]) {
   }
 }
 
+/** `node` or `browser` runs one half alone. */
 async function main() {
+  const [only] = process.argv.slice(2);
   const twoThousand = largeCatalogue(2000);
-  inNode([
-    ['sample', sample],
-    ['generated', twoThousand],
-    ['generated', largeCatalogue(10000)],
-  ]);
-  await inBrowser([
-    ['sample', sample],
-    ['generated', twoThousand],
-  ]);
+  if (only !== 'browser') {
+    inNode([
+      ['sample', sample],
+      ['generated', twoThousand],
+      ['generated', largeCatalogue(10000)],
+    ]);
+  }
+  if (only !== 'node') {
+    await inBrowser([
+      ['sample', sample],
+      ['generated', twoThousand],
+    ]);
+  }
 }
 
 main().catch((error: unknown) => {

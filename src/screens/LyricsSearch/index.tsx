@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { HeadSearch } from '../../components/HeadSearch';
 import { PagedSearchList } from '../../components/PagedSearchList';
 import { usePagedSearch } from '../../components/usePagedSearch';
 import { shownPages } from '../../data/listRules';
 import type { ScreenProps } from '../../navigation/routes';
+import { timers } from '../../platform/timers';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import { findInLyrics, followLyricsIndex } from '../../services/lyricsIndex';
@@ -12,13 +13,18 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { LyricsRow } from './LyricsRow';
 import { _clickMatch } from './openMatch';
 
+// The address follows the text once typing pauses: changing it re-renders the navigation, too slow for every key.
+const ADDRESS_DELAY_MS = 400;
+
 /** Hymns found by words of their lyrics, the best first, ten more at each end of the list. */
 export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsSearch'>) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const listCanticles = useAppSelector((state) => state.listCanticles);
   const colours = useColours();
+  const stopAddressChange = useRef<() => void>(undefined);
   useEffect(() => followLyricsIndex(store), [store]);
+  useEffect(() => () => stopAddressChange.current?.(), []);
   const paging = usePagedSearch(
     (text) => findInLyrics(listCanticles, text),
     (found) => found.matches.length,
@@ -34,7 +40,10 @@ export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsS
 
   const _search = (text: string) => {
     paging.search(text);
-    navigation.setParams({ q: text === '' ? undefined : text });
+    stopAddressChange.current?.();
+    stopAddressChange.current = timers.after(ADDRESS_DELAY_MS, () =>
+      navigation.setParams({ q: text === '' ? undefined : text }),
+    );
   };
 
   return (

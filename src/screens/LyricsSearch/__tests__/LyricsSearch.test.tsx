@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import LyricsSearch from '..';
@@ -23,19 +23,24 @@ const boldTexts = () =>
     .filter((text) => StyleSheet.flatten(text.props.style)?.fontWeight === 'bold')
     .map((text) => text.props.children);
 
-it('shows a hint, then the line found in bold under its stanza, then "Aucun résultat"; the text goes in the address', () => {
+it('shows a hint, then the line found in bold under its stanza, then "Aucun résultat"; the text goes in the address once typing pauses', () => {
   const { navigation } = renderLyrics();
   expect(screen.getByText("Tapez un mot ou une ligne d'un cantique")).toBeTruthy();
 
+  typeSearch('tompo');
   typeSearch('tompo ô');
   expect(screen.getByText('Couplet 2')).toBeTruthy();
   expect(screen.getByText('03')).toBeTruthy();
   expect(boldTexts()).toEqual(['Tompo', 'Ã´']);
+  expect(navigation.setParams).not.toHaveBeenCalled();
+  act(() => jest.runOnlyPendingTimers());
+  expect(navigation.setParams).toHaveBeenCalledTimes(1);
   expect(navigation.setParams).toHaveBeenLastCalledWith({ q: 'tompo ô' });
 
   typeSearch('tompo xyz');
   expect(screen.getByText('Aucun résultat')).toBeTruthy();
   typeSearch('');
+  act(() => jest.runOnlyPendingTimers());
   expect(navigation.setParams).toHaveBeenLastCalledWith({ q: undefined });
 });
 
