@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { ListRow } from '../../components/ListRow';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
-import { type LyricsMatch, type LyricsQuery, shownLine } from '../../data/lyricsSearch';
+import type { LineSegment, LyricsMatch, SearchedLine } from '../../data/lyricsSearch';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
@@ -11,19 +12,30 @@ import { verseLabel } from '../../resources/verseLabel';
 
 interface Props {
   match: LyricsMatch;
-  query: LyricsQuery;
-  onPress: () => void;
+  /** The line shown, and its pieces with the searched words in bold. */
+  line: SearchedLine;
+  segments: LineSegment[];
+  onOpen: (match: LyricsMatch) => void;
 }
 
+// A key typed draws again only the rows that it changes.
+const sameRow = (before: Props, after: Props) =>
+  before.match.record === after.match.record &&
+  before.match.line === after.match.line &&
+  before.onOpen === after.onOpen &&
+  before.segments.length === after.segments.length &&
+  before.segments.every(
+    (segment, index) => segment.text === after.segments[index].text && segment.bold === after.segments[index].bold,
+  );
+
 /** A hymn found: its title, where the line found stands and the line with the searched words in bold, its number. */
-export function LyricsRow({ match, query, onPress }: Props) {
+export const LyricsRow = memo(function LyricsRow({ match, line, segments, onOpen }: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
-  const { line, segments } = shownLine(match, query);
   const place = match.line < 0 ? `${texts('canticle').canticle} ${match.record.Id_}` : verseLabel(line.verse);
 
   return (
-    <ListRow endColor={colours.yellowEnd} onPress={onPress}>
+    <ListRow endColor={colours.yellowEnd} onPress={() => onOpen(match)}>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {match.record.Titre}
@@ -44,7 +56,7 @@ export function LyricsRow({ match, query, onPress }: Props) {
       </Text>
     </ListRow>
   );
-}
+}, sameRow);
 
 const makeStyles = (colours: Colours) => ({
   texts: { flex: 1, justifyContent: 'center' as const, paddingLeft: widthScreen * 0.02 },

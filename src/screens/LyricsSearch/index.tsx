@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HeadSearch } from '../../components/HeadSearch';
 import { PagedSearchList } from '../../components/PagedSearchList';
 import { usePagedSearch } from '../../components/usePagedSearch';
 import { shownPages } from '../../data/listRules';
+import { type LyricsMatch, shownLine } from '../../data/lyricsSearch';
 import type { ScreenProps } from '../../navigation/routes';
 import { timers } from '../../platform/timers';
 import { useColours } from '../../resources/colours';
@@ -37,6 +38,10 @@ export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsS
     paging.recount();
   }
   const { lyrics, placeholder, hint, noResult } = texts('lyricsSearch');
+  const _openMatch = useCallback(
+    (match: LyricsMatch) => void _clickMatch(match, { dispatch, navigation }),
+    [dispatch, navigation],
+  );
 
   const _search = (text: string) => {
     paging.search(text);
@@ -57,13 +62,7 @@ export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsS
       showList={paging.totalPages > 0}
       data={shownPages(paging.found.matches, paging.pagination)}
       keyOf={(match) => match.record.Id_}
-      renderRow={(match) => (
-        <LyricsRow
-          match={match}
-          query={paging.found.query}
-          onPress={() => void _clickMatch(match, { dispatch, navigation })}
-        />
-      )}
+      renderRow={(match) => <LyricsRow match={match} {...shownLine(match, paging.found.query)} onOpen={_openMatch} />}
       onEndReached={paging.loadMore}
     />
   );
