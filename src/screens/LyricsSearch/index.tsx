@@ -10,7 +10,7 @@ import { timers } from '../../platform/timers';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import { findInLyrics, followLyricsIndex } from '../../services/lyricsIndex';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 import { LyricsRow } from './LyricsRow';
 import { _clickMatch } from './openMatch';
 
@@ -20,7 +20,6 @@ const ADDRESS_DELAY_MS = 400;
 /** Hymns found by words of their lyrics, the best first, ten more at each end of the list. */
 export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsSearch'>) {
   const store = useAppStore();
-  const dispatch = useAppDispatch();
   const listCanticles = useAppSelector((state) => state.listCanticles);
   const colours = useColours();
   const stopAddressChange = useRef<() => void>(undefined);
@@ -39,8 +38,8 @@ export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsS
   }
   const { lyrics, placeholder, hint, noResult } = texts('lyricsSearch');
   const _openMatch = useCallback(
-    (match: LyricsMatch) => void _clickMatch(match, { dispatch, navigation }),
-    [dispatch, navigation],
+    (match: LyricsMatch) => void _clickMatch(match, { store, navigation }),
+    [store, navigation],
   );
 
   const _search = (text: string) => {

@@ -38,6 +38,8 @@ const entries: readonly Entry[] = [
   { label: t('lyricsSearch.lyrics'), icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: Palette.white },
   { label: t('home.theme'), icon: IconTable.icTheme, target: 'Theme' },
   { label: t('slider.favorites'), icon: IconTable.icStar, target: 'Favorites' },
+  { label: t('slider.recents'), icon: IconTable.icCantiqueSong, target: 'Recents' },
+  { label: t('slider.programme'), icon: IconTable.icTheme, target: 'Programme' },
   { label: t('slider.update'), icon: IconTable.icUpdate, target: 'UpdateData' },
   { label: t('slider.about'), icon: IconTable.icAbout, target: 'About', tint: Palette.blueStar },
 ];

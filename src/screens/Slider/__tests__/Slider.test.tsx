@@ -33,6 +33,8 @@ it('shows the name and the entries in order, and an entry changes the page', asy
     'Paroles',
     'Theme',
     'Favoris',
+    'Récents',
+    'Programme',
     'Mise à jour',
     'A PROPOS',
   ]);
