@@ -69,6 +69,11 @@ for (const [size, viewport] of SIZES) {
     await openAt(page, '/recherche', 'Recherche');
     await visible(page.getByPlaceholder('Recherche')).fill('sambatra');
     await check(page, 'search with results', problems);
+    await openAt(page, '/paroles?q=ry%20tompo', 'Paroles');
+    await visible(page.getByText(/^(Titre|Couplet \d+|Refrain)$/))
+      .first()
+      .waitFor();
+    await check(page, 'lyrics search with results', problems);
 
     await openAt(page, '/auteurs', 'Auteur');
     await check(page, 'authors', problems);
