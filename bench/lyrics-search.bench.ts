@@ -170,8 +170,9 @@ function inNode(catalogues: [string, readonly CatalogueRecord[]][]) {
     const text = textSize(catalogue);
     console.log(`\n${name}: ${catalogue.length} hymns, ${mb(text)} of text (one byte a letter), ${typed.length} keystrokes`);
     for (const way of ways) {
-      // The scan keeps nothing and is slow at 10,000 hymns: fewer keystrokes give its p95.
-      const keys = way.name.startsWith('plain') && catalogue.length > 5000 ? typed.slice(0, 60) : typed;
+      // The scan and MiniSearch take a second or so a keystroke at 10,000 hymns: fewer keystrokes give their p95.
+      const slow = way.name.startsWith('plain') || way.name.startsWith('MiniSearch');
+      const keys = slow && catalogue.length > 5000 ? typed.slice(0, 60) : typed;
       const { value: built, bytes } = keptBytes(() => timed(() => way.build(catalogue)));
       const search = built.value;
       keys.slice(0, 20).forEach(search);
