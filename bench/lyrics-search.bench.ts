@@ -70,13 +70,16 @@ function keystrokes(catalogue: readonly CatalogueRecord[]): string[] {
 const textSize = (catalogue: readonly CatalogueRecord[]) =>
   catalogue.reduce((sum, record) => sum + record.Titre.length + record.detaille.length, 0);
 
-/** The heap that `build` leaves in use, measured after collecting garbage. */
+/** The memory that `build` leaves in use, typed arrays' buffers included, measured after collecting garbage. */
 function keptBytes<T>(build: () => T): { value: T; bytes: number } {
-  collectGarbage();
-  const before = process.memoryUsage().heapUsed;
+  const inUse = () => {
+    collectGarbage();
+    const { heapUsed, arrayBuffers } = process.memoryUsage();
+    return heapUsed + arrayBuffers;
+  };
+  const before = inUse();
   const value = build();
-  collectGarbage();
-  return { value, bytes: process.memoryUsage().heapUsed - before };
+  return { value, bytes: inUse() - before };
 }
 
 function timed<T>(work: () => T): { value: T; ms: number } {
@@ -164,7 +167,7 @@ function longestSlice(catalogue: readonly CatalogueRecord[]) {
 }
 
 function inNode(catalogues: [string, readonly CatalogueRecord[]][]) {
-  console.log('Matching alone, in Node (p95 over the keystrokes; build; heap kept; gzip size of the code)');
+  console.log('Matching alone, in Node (p95 over the keystrokes; build; memory kept; gzip size of the code)');
   for (const [name, catalogue] of catalogues) {
     const typed = keystrokes(catalogue);
     const text = textSize(catalogue);

@@ -204,28 +204,33 @@ export function scanLyrics(catalogue: readonly CatalogueRecord[], query: LyricsQ
 /**
  * The hymns' words as numbers that follow the alphabetical order of the words, so that the words
  * starting with a piece of text are one range of numbers. Each hymn keeps its word numbers in
- * ascending order with the position of each in the hymn; each word, the hymns that hold it.
+ * ascending order with the position of each in the hymn; each word, the hymns that hold it. All in
+ * a few long arrays: hymn h's words are at [wordStart[h], wordStart[h + 1]), its line ends at
+ * [lineStart[h], lineStart[h + 1]); word w's hymns at [hymnStart[w], hymnStart[w + 1]).
  */
 export interface LyricsIndex {
   catalogue: readonly CatalogueRecord[];
   numbers: Float64Array;
   vocabulary: string[];
-  sortedWords: (Uint16Array | Uint32Array)[];
-  wordPositions: (Uint16Array | Uint32Array)[];
-  lineEnds: Uint32Array[];
-  hymnsOfWord: Uint32Array[];
+  wordStart: Uint32Array;
+  sortedWords: Uint16Array | Uint32Array;
+  wordPositions: Uint16Array | Uint32Array;
+  lineStart: Uint32Array;
+  lineEnds: Uint32Array;
+  hymnStart: Uint32Array;
+  hymnsOfWord: Uint32Array;
 }
 
-/** The first index of `sorted` that holds `value` or more. */
-function firstNotBelow<T>(sorted: ArrayLike<T>, value: T): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (sorted[middle] < value) low = middle + 1;
-    else high = middle;
+/** The first index of `sorted` in [low, high) that holds `value` or more; `high` for none. */
+function firstNotBelow<T>(sorted: ArrayLike<T>, value: T, low = 0, high = sorted.length): number {
+  let from = low;
+  let to = high;
+  while (from < to) {
+    const middle = (from + to) >>> 1;
+    if (sorted[middle] < value) from = middle + 1;
+    else to = middle;
   }
-  return low;
+  return from;
 }
 
 /** The numbers of the words that start with `piece`: [from, to). */
@@ -238,27 +243,32 @@ const wordRange = (vocabulary: readonly string[], piece: string): [number, numbe
 let masksAt = new Uint32Array(1024);
 
 function scoreIndexedHymn(index: LyricsIndex, hymn: number, ranges: [number, number][]): Score | null {
-  const ids = index.sortedWords[hymn];
-  const positions = index.wordPositions[hymn];
+  const { sortedWords: ids, wordPositions: positions } = index;
+  const start = index.wordStart[hymn];
+  const end = index.wordStart[hymn + 1];
+  const lineEnds = index.lineEnds.subarray(index.lineStart[hymn], index.lineStart[hymn + 1]);
   if (ranges.length === 1) {
     const [[from, to]] = ranges;
     let first = -1;
-    for (let at = firstNotBelow(ids, from); at < ids.length && ids[at] < to; at += 1) {
+    for (let at = firstNotBelow(ids, from, start, end); at < end && ids[at] < to; at += 1) {
       if (first < 0 || positions[at] < first) first = positions[at];
     }
-    return scoreAtFirstHit(index.lineEnds[hymn], first);
+    return scoreAtFirstHit(lineEnds, first);
   }
-  if (masksAt.length < ids.length) masksAt = new Uint32Array(ids.length * 2);
+  const length = end - start;
+  if (masksAt.length < length) masksAt = new Uint32Array(length * 2);
   ranges.forEach(([from, to], bit) => {
-    for (let at = firstNotBelow(ids, from); at < ids.length && ids[at] < to; at += 1) masksAt[positions[at]] |= 1 << bit;
+    for (let at = firstNotBelow(ids, from, start, end); at < end && ids[at] < to; at += 1) {
+      masksAt[positions[at]] |= 1 << bit;
+    }
   });
   hits.length = 0;
-  for (let position = 0; position < ids.length; position += 1) {
+  for (let position = 0; position < length; position += 1) {
     if (masksAt[position] === 0) continue;
     addHit(position, masksAt[position]);
     masksAt[position] = 0;
   }
-  return scoreHits(index.lineEnds[hymn], ranges.length);
+  return scoreHits(lineEnds, ranges.length);
 }
 
 export function searchIndex(index: LyricsIndex, query: LyricsQuery): LyricsMatch[] {
@@ -269,8 +279,9 @@ export function searchIndex(index: LyricsIndex, query: LyricsQuery): LyricsMatch
     // A hymn's mark is how many words of the search, taken in order, it has been found to hold.
     const marks = new Uint8Array(index.catalogue.length);
     ranges.forEach(([from, to], word) => {
-      for (let id = from; id < to; id += 1) {
-        for (const hymn of index.hymnsOfWord[id]) if (marks[hymn] === word) marks[hymn] = word + 1;
+      for (let at = index.hymnStart[from]; at < index.hymnStart[to]; at += 1) {
+        const hymn = index.hymnsOfWord[at];
+        if (marks[hymn] === word) marks[hymn] = word + 1;
       }
     });
     for (let hymn = 0; hymn < marks.length; hymn += 1) {
@@ -289,24 +300,29 @@ const SORTED_RUN = 512;
 export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
   const firstIds = new Map<string, number>();
   const firstWords: Uint32Array[] = [];
-  const lineEnds: Uint32Array[] = [];
+  const firstLineEnds: Uint32Array[] = [];
+  const wordStart = new Uint32Array(catalogue.length + 1);
+  const lineStart = new Uint32Array(catalogue.length + 1);
   let vocabulary: string[] = [];
   let finalIdOf = new Uint32Array(0);
+  let sortedWords: Uint16Array | Uint32Array = new Uint16Array(0);
+  let wordPositions: Uint16Array | Uint32Array = new Uint16Array(0);
+  let lineEnds = new Uint32Array(0);
   const hymnsOfWord: number[][] = [];
-  const keptHymnsOfWord: Uint32Array[] = [];
-  const sortedWords: (Uint16Array | Uint32Array)[] = [];
-  const wordPositions: (Uint16Array | Uint32Array)[] = [];
+  let hymnStart = new Uint32Array(0);
+  let keptHymnsOfWord = new Uint32Array(0);
   let read = 0;
   // The vocabulary is sorted a piece at a time too: runs of words sorted, then merged two by two.
   let unsorted: string[] | null = null;
   const runs: string[][] = [];
   let sorted = false;
   let numbered = 0;
+  let kept = -1;
 
-  const readHymn = (record: CatalogueRecord) => {
+  const readHymn = (hymn: number) => {
     const ids: number[] = [];
     const ends: number[] = [];
-    for (const line of searchedLines(record)) {
+    for (const line of searchedLines(catalogue[hymn])) {
       for (const word of foldedWords(line.text)) {
         let id = firstIds.get(word);
         if (id === undefined) {
@@ -318,7 +334,22 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
       ends.push(ids.length);
     }
     firstWords.push(Uint32Array.from(ids));
-    lineEnds.push(Uint32Array.from(ends));
+    firstLineEnds.push(Uint32Array.from(ends));
+    wordStart[hymn + 1] = wordStart[hymn] + ids.length;
+    lineStart[hymn + 1] = lineStart[hymn] + ends.length;
+  };
+
+  const numberVocabulary = () => {
+    finalIdOf = new Uint32Array(firstIds.size);
+    vocabulary.forEach((word, id) => {
+      finalIdOf[firstIds.get(word) ?? 0] = id;
+      hymnsOfWord.push([]);
+    });
+    const words = wordStart[catalogue.length];
+    const longest = firstWords.reduce((most, ids) => Math.max(most, ids.length), 0);
+    sortedWords = vocabulary.length <= 0x10000 ? new Uint16Array(words) : new Uint32Array(words);
+    wordPositions = longest <= 0x10000 ? new Uint16Array(words) : new Uint32Array(words);
+    lineEnds = new Uint32Array(lineStart[catalogue.length]);
   };
 
   const sortSomeWords = (words: string[]) => {
@@ -338,34 +369,35 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
     }
   };
 
-  const numberVocabulary = () => {
-    finalIdOf = new Uint32Array(firstIds.size);
-    vocabulary.forEach((word, id) => {
-      finalIdOf[firstIds.get(word) ?? 0] = id;
-      hymnsOfWord.push([]);
-    });
-  };
-
   const numberHymn = (hymn: number) => {
-    const first = firstWords[hymn];
-    const keys = Float64Array.from(first, (id, position) => finalIdOf[id] * POSITION_SPAN + position).sort();
-    const ids = vocabulary.length <= 0x10000 ? new Uint16Array(keys.length) : new Uint32Array(keys.length);
-    const positions = keys.length <= 0x10000 ? new Uint16Array(keys.length) : new Uint32Array(keys.length);
+    const start = wordStart[hymn];
+    const keys = Float64Array.from(firstWords[hymn], (id, position) => finalIdOf[id] * POSITION_SPAN + position).sort();
     keys.forEach((key, at) => {
       const id = Math.floor(key / POSITION_SPAN);
-      ids[at] = id;
-      positions[at] = key - id * POSITION_SPAN;
-      if (at === 0 || ids[at - 1] !== id) hymnsOfWord[id].push(hymn);
+      sortedWords[start + at] = id;
+      wordPositions[start + at] = key - id * POSITION_SPAN;
+      if (at === 0 || sortedWords[start + at - 1] !== id) hymnsOfWord[id].push(hymn);
     });
-    sortedWords.push(ids);
-    wordPositions.push(positions);
+    lineEnds.set(firstLineEnds[hymn], lineStart[hymn]);
+  };
+
+  const keepHymnsOf = (word: number) => {
+    if (word < 0) {
+      hymnStart = new Uint32Array(vocabulary.length + 1);
+      hymnsOfWord.forEach((hymns, id) => {
+        hymnStart[id + 1] = hymnStart[id] + hymns.length;
+      });
+      keptHymnsOfWord = new Uint32Array(hymnStart[vocabulary.length]);
+    } else {
+      keptHymnsOfWord.set(hymnsOfWord[word], hymnStart[word]);
+    }
   };
 
   return {
     step(goOn: () => boolean): LyricsIndex | null {
       while (goOn()) {
         if (read < catalogue.length) {
-          readHymn(catalogue[read]);
+          readHymn(read);
           read += 1;
         } else if (!sorted) {
           unsorted ??= [...firstIds.keys()];
@@ -373,11 +405,18 @@ export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
         } else if (numbered < catalogue.length) {
           numberHymn(numbered);
           numbered += 1;
-        } else if (keptHymnsOfWord.length < hymnsOfWord.length) {
-          keptHymnsOfWord.push(Uint32Array.from(hymnsOfWord[keptHymnsOfWord.length]));
+        } else if (kept < vocabulary.length) {
+          keepHymnsOf(kept);
+          kept += 1;
         } else {
+          // What only the build needed goes now, whoever still holds the builder.
+          firstIds.clear();
+          firstWords.length = 0;
+          firstLineEnds.length = 0;
+          hymnsOfWord.length = 0;
           const numbers = Float64Array.from(catalogue, (record) => wholeNumber(record.Id_));
-          return { catalogue, numbers, vocabulary, sortedWords, wordPositions, lineEnds, hymnsOfWord: keptHymnsOfWord };
+          const words = { wordStart, sortedWords, wordPositions, lineStart, lineEnds };
+          return { catalogue, numbers, vocabulary, ...words, hymnStart, hymnsOfWord: keptHymnsOfWord };
         }
       }
       return null;
