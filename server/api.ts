@@ -4,6 +4,8 @@ import { handleContact } from './contact';
 import { serveJsonFile } from './jsonEndpoint';
 import type { JsonFile } from './jsonFile';
 import type { MessageStore } from './messageTypes';
+import { createProjectionApi, PROJECTION_CORS_HEADERS, PROJECTION_PREFIX } from './projectionApi';
+import type { ProjectionRooms } from './projectionRooms';
 import { sendMethodNotAllowed, sendText } from './replies';
 import { sendFile } from './sendFile';
 import type { SongLibrary } from './songs';
@@ -18,6 +20,9 @@ interface ApiSources {
   lyricsSongs: JsonFile;
   songs: SongLibrary;
   messages: MessageStore;
+  rooms: ProjectionRooms;
+  /** The proxy whose X-Forwarded-For names the client (settings). */
+  trustedProxy: string | null;
 }
 
 // The web build may be served from another origin during development.
@@ -39,10 +44,18 @@ export function createApi(sources: ApiSources) {
     'cantiques/Lyrics/chansons.php': sources.lyricsSongs,
   };
 
+  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxy);
+
   return async function handleApi(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    const projection = route.startsWith(PROJECTION_PREFIX);
+    const cors = projection ? { ...CORS_HEADERS, ...PROJECTION_CORS_HEADERS } : CORS_HEADERS;
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
+      return;
+    }
+    if (projection) {
+      await handleProjection(req, res, route.slice(PROJECTION_PREFIX.length));
       return;
     }
     const jsonFile = Object.hasOwn(jsonRoutes, route) ? jsonRoutes[route] : undefined;

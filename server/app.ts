@@ -5,6 +5,7 @@ import path from 'node:path';
 import { API_BASE_PATH, createApi } from './api';
 import { JsonFile } from './jsonFile';
 import { openMessageStore } from './messageStore';
+import { openRooms } from './roomStore';
 import { sendText } from './replies';
 import { loadSettings, type ServerSettings } from './settings';
 import { SongLibrary } from './songs';
@@ -19,6 +20,8 @@ const CONNECTION_LIMITS = { headersTimeout: 10_000, requestTimeout: 30_000, conn
 export interface ServerOptions extends ServerSettings {
   /** One line per request on stdout. */
   log: boolean;
+  /** The time in ms since the epoch, as the projection rooms read it. */
+  clock: () => number;
 }
 
 export interface RunningServer {
@@ -38,9 +41,10 @@ function logWhenDone(req: IncomingMessage, res: ServerResponse, pathname: string
 
 /** Starts the content server; options not given come from the environment settings. */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const settings: ServerOptions = { ...loadSettings(), log: true, ...options };
+  const settings: ServerOptions = { ...loadSettings(), log: true, clock: Date.now, ...options };
   const catalogue = new JsonFile(settings.catalogueFile);
   const messages = openMessageStore(settings);
+  const rooms = openRooms(settings);
   const tunes = new TunePool();
   const compression = new StaticCompression();
   void compression.prepare(path.resolve(settings.webDir));
@@ -50,6 +54,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     lyricsSongs: new JsonFile(settings.lyricsSongsFile),
     songs: new SongLibrary(catalogue, settings.songsDir, settings.cacheDir, tunes),
     messages,
+    rooms,
+    trustedProxy: settings.trustedProxy,
   });
 
   const server = createServer(CONNECTION_LIMITS, (req, res) => {
@@ -81,7 +87,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       });
     });
   } catch (error) {
-    await Promise.all([messages.close(), tunes.close()]);
+    await Promise.all([messages.close(), rooms.close(), tunes.close()]);
     throw error;
   }
 
@@ -93,7 +99,10 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {
-          Promise.all([messages.close(), tunes.close()]).then(() => (error ? reject(error) : resolve()), reject);
+          Promise.all([messages.close(), rooms.close(), tunes.close()]).then(
+            () => (error ? reject(error) : resolve()),
+            reject,
+          );
         });
         server.closeAllConnections();
       }),

@@ -1,24 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ContactMessage, MessageStore } from './messageTypes';
+import { readBody } from './readBody';
 import { sendJson } from './replies';
 
 const MAX_BODY_BYTES = 16 * 1024;
 const FIELD_LIMITS: Record<keyof ContactMessage, number> = { object: 200, email: 254, message: 2000 };
-
-/** The request body, or null once it passes the limit; the rest is read and dropped. */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let length = 0;
-    req.on('data', (chunk: Buffer) => {
-      length += chunk.length;
-      if (length <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => resolve(length <= limit ? Buffer.concat(chunks) : null));
-    req.on('error', reject);
-  });
-}
 
 // Refuses bytes that are not UTF-8 instead of storing replacement characters in their place.
 const utf8 = new TextDecoder('utf-8', { fatal: true });

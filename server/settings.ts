@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -14,6 +15,8 @@ export interface ServerSettings {
   /** Contact messages go to this PostgreSQL database when set, else to the SQLite file `dbFile`. */
   databaseUrl: string | null;
   webDir: string;
+  /** The address of the proxy whose X-Forwarded-For is believed (nginx in front), or null. */
+  trustedProxy: string | null;
 }
 
 function parsePort(text: string): number {
@@ -28,6 +31,12 @@ function parsePort(text: string): number {
 function databaseUrlSetting(value: string | undefined): string | null {
   if (!value) return null;
   if (!/^postgres(?:ql)?:\/\//.test(value)) throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address');
+  return value;
+}
+
+function trustedProxySetting(value: string | undefined): string | null {
+  if (!value) return null;
+  if (!isIP(value)) throw new Error(`TRUSTED_PROXY must be an IP address, got "${value}"`);
   return value;
 }
 
@@ -47,5 +56,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dbFile: pathSetting(env.KELVORA_DB_FILE, 'server/var/messages.sqlite'),
     databaseUrl: databaseUrlSetting(env.DATABASE_URL),
     webDir: pathSetting(env.KELVORA_WEB_DIR, 'dist'),
+    trustedProxy: trustedProxySetting(env.TRUSTED_PROXY),
   };
 }

@@ -38,7 +38,9 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     dbFile: path.join(dir, 'messages.sqlite'),
     databaseUrl: null,
     webDir: path.join(dir, 'web'),
+    trustedProxy: null,
     log: false,
+    clock: Date.now,
     ...overrides,
   };
   await writeFile(options.catalogueFile, JSON.stringify(fixtureCatalogue));

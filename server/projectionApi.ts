@@ -1,0 +1,126 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { clientAddress } from './clientAddress';
+import { startEventStream } from './eventStream';
+import type { ProjectionRooms } from './projectionRooms';
+import { MAX_STATE_BYTES, parseProjectionState } from './projectionState';
+import { readBody } from './readBody';
+import { sendJson, sendMethodNotAllowed } from './replies';
+
+export const PROJECTION_PREFIX = 'projection/';
+
+/** The projection routes take a token and DELETE besides what the rest of the API takes. */
+export const PROJECTION_CORS_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type',
+};
+
+const TOKEN = /^Bearer ([A-Za-z0-9_-]{22})$/;
+
+const bearer = (req: IncomingMessage) => TOKEN.exec(req.headers.authorization ?? '')?.[1] ?? null;
+
+const refuse = (res: ServerResponse, status: number) => sendJson(res, status, { success: false });
+
+async function jsonBody(req: IncomingMessage): Promise<string | null> {
+  const body = await readBody(req, MAX_STATE_BYTES);
+  return body === null ? null : body.toString('utf8');
+}
+
+function parseCode(text: string): string | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    const code = typeof value === 'object' && value !== null && 'code' in value ? value.code : null;
+    return typeof code === 'string' ? code : null;
+  } catch {
+    return null;
+  }
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse, token: string | null) => Promise<void>;
+
+/** Answers the routes under `projection/` (the rest of the route after it is `route`). */
+export function createProjectionApi(rooms: ProjectionRooms, trustedProxy: string | null) {
+  const withToken =
+    (handle: (req: IncomingMessage, res: ServerResponse, token: string) => Promise<void>): Handler =>
+    (req, res, token) =>
+      token === null ? Promise.resolve(refuse(res, 404)) : handle(req, res, token);
+
+  const routes: Record<string, Record<string, Handler>> = {
+    rooms: {
+      POST: async (_req, res) => sendJson(res, 201, await rooms.create()),
+      DELETE: withToken(async (_req, res, token) => {
+        if (await rooms.end(token)) res.writeHead(204).end();
+        else refuse(res, 404);
+      }),
+    },
+    'rooms/code': {
+      POST: withToken(async (_req, res, token) => {
+        const code = await rooms.newCode(token);
+        if (code) sendJson(res, 200, code);
+        else refuse(res, 404);
+      }),
+    },
+    'rooms/events': {
+      GET: withToken(async (req, res, token) => {
+        const screen = await rooms.findScreen(token);
+        if (!screen) {
+          refuse(res, 404);
+          return;
+        }
+        if (req.socket.destroyed) return;
+        let stop: () => void = () => undefined;
+        const stream = startEventStream(res, () => stop());
+        stop = rooms.follow(screen, ({ event, data }) => {
+          stream.send(event, data);
+          if (event === 'ended') stream.end();
+        });
+      }),
+    },
+    pair: {
+      POST: async (req, res) => {
+        const text = await jsonBody(req);
+        const code = text === null ? null : parseCode(text);
+        if (code === null) {
+          refuse(res, 400);
+          return;
+        }
+        const paired = await rooms.pair(code, clientAddress(req, trustedProxy));
+        if ('retryAfter' in paired) {
+          res.setHeader('Retry-After', String(paired.retryAfter));
+          refuse(res, 429);
+        } else if (paired.controlToken) sendJson(res, 200, { controlToken: paired.controlToken });
+        else refuse(res, 404);
+      },
+    },
+    state: {
+      POST: withToken(async (req, res, token) => {
+        const text = await jsonBody(req);
+        const state = text === null ? null : parseProjectionState(text);
+        if (!state) refuse(res, 400);
+        else if (await rooms.setState(token, state)) res.writeHead(204).end();
+        else refuse(res, 404);
+      }),
+    },
+  };
+
+  return async function handleProjection(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
+    const methods = Object.hasOwn(routes, route) ? routes[route] : undefined;
+    if (!methods) {
+      refuse(res, 404);
+      return;
+    }
+    const handle = Object.hasOwn(methods, req.method ?? '') ? methods[req.method ?? ''] : undefined;
+    if (!handle) {
+      sendMethodNotAllowed(res, [...Object.keys(methods), 'OPTIONS'].join(', '));
+      return;
+    }
+    try {
+      await handle(req, res, bearer(req));
+    } catch (error) {
+      // The rooms' database is out of reach: the screen or phone tries again.
+      console.error(`${req.method} projection/${route} failed: ${(error as Error).message}`);
+      if (!res.headersSent) refuse(res, 503);
+      else res.destroy();
+    }
+  };
+}

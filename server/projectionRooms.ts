@@ -1,0 +1,200 @@
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
+
+import { AttemptLimit } from './attemptLimit';
+import type { ProjectionState } from './projectionState';
+import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
+
+export const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+const CODE_LENGTH = 6;
+export const CODE_LIFETIME_MS = 10 * 60_000;
+export const ROOM_LIFETIME_MS = 12 * 3600_000;
+const TICK_MS = 1_000;
+const PAIRINGS_PER_MINUTE = 10;
+
+export interface PairingCode {
+  code: string;
+  codeExpiresAt: number;
+}
+
+/** 128 random bits, as the protocol sends them. */
+const newToken = () => randomBytes(16).toString('base64url');
+
+/**
+ * Tokens are kept and looked up only as their SHA-256 digest: the store never holds one in clear, and
+ * how long a lookup takes depends on the digest of what was sent, which tells nothing of a real token.
+ */
+const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+const newCode = () => Array.from({ length: CODE_LENGTH }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
+
+/** A typed code in the form the rooms keep: capitals, spaces dropped; null when it cannot be one. */
+export function normalisedCode(typed: string): string | null {
+  const code = typed.replace(/ /g, '').toUpperCase();
+  return code.length === CODE_LENGTH && [...code].every((letter) => CODE_ALPHABET.includes(letter)) ? code : null;
+}
+
+interface HeldRoom {
+  code: string | null;
+  codeExpiresAt: number | null;
+  streams: Set<(event: RoomEvent) => void>;
+  unsubscribe(): void;
+}
+
+/**
+ * The rooms' rules over a store: pairing codes, tokens and their rights, and the timing. Each second
+ * it renews the due codes of the rooms whose screens this instance holds, and ends the rooms past
+ * their time.
+ */
+export class ProjectionRooms {
+  private readonly held = new Map<string, HeldRoom>();
+  private readonly ticker: NodeJS.Timeout;
+  private ticking = false;
+  private readonly pairings: AttemptLimit;
+
+  constructor(
+    private readonly store: RoomStore,
+    private readonly now: () => number,
+  ) {
+    this.pairings = new AttemptLimit(PAIRINGS_PER_MINUTE, 60_000, now);
+    this.ticker = setInterval(() => {
+      if (this.ticking) return;
+      this.ticking = true;
+      this.tick()
+        .catch((error: unknown) => console.error(`Projection rooms not kept up: ${(error as Error).message}`))
+        .finally(() => (this.ticking = false));
+    }, TICK_MS);
+    this.ticker.unref();
+  }
+
+  private liveSince = () => this.now() - ROOM_LIFETIME_MS;
+
+  /** Tries fresh codes until one is free (a clash is rare: 31^6 codes). */
+  private async withFreeCode(attempt: (code: PairingCode) => Promise<CodeOutcome>): Promise<PairingCode | null> {
+    for (;;) {
+      const code = { code: newCode(), codeExpiresAt: this.now() + CODE_LIFETIME_MS };
+      const outcome = await attempt(code);
+      if (outcome !== 'taken') return outcome === 'done' ? code : null;
+    }
+  }
+
+  async create(): Promise<PairingCode & { displayToken: string }> {
+    const displayToken = newToken();
+    const id = randomUUID();
+    const code = await this.withFreeCode(({ code, codeExpiresAt }) =>
+      this.store.create({ id, displayHash: digest(displayToken), code, codeExpiresAt, createdAt: this.now() }),
+    );
+    if (!code) throw new Error('A new room was refused');
+    return { displayToken, ...code };
+  }
+
+  /** A new code for the screen; a paired phone is dropped. Null for an unknown display token. */
+  newCode(displayToken: string): Promise<PairingCode | null> {
+    return this.withFreeCode(({ code, codeExpiresAt }) =>
+      this.store.newCode(digest(displayToken), code, codeExpiresAt, this.liveSince()),
+    );
+  }
+
+  /**
+   * The control token of the room this typed code opens, once only; null when it opens none. Each
+   * client address has a few attempts a minute: past them, the seconds it must wait.
+   */
+  async pair(typedCode: string, clientAddress: string): Promise<{ controlToken: string | null } | { retryAfter: number }> {
+    const retryAfter = this.pairings.take(clientAddress);
+    if (retryAfter > 0) return { retryAfter };
+    const code = normalisedCode(typedCode);
+    if (!code) return { controlToken: null };
+    const controlToken = newToken();
+    const paired = await this.store.pair(code, digest(controlToken), this.now(), this.liveSince());
+    return { controlToken: paired ? controlToken : null };
+  }
+
+  setState(controlToken: string, state: ProjectionState): Promise<boolean> {
+    return this.store.setState(digest(controlToken), state, this.now(), this.liveSince());
+  }
+
+  end(token: string): Promise<boolean> {
+    return this.store.end(digest(token), this.liveSince());
+  }
+
+  /** The room of this display token as it is now, or null for an unknown one. */
+  findScreen(displayToken: string): Promise<RoomSnapshot | null> {
+    return this.store.byDisplay(digest(displayToken), this.liveSince());
+  }
+
+  /**
+   * Sends the room's events to `send` from now on, first what the screen must show: its code (renewed
+   * when it has expired) or that it is paired, then its state. Gives the function that stops it; after
+   * `ended`, nothing more is sent.
+   */
+  follow(snapshot: RoomSnapshot, send: (event: RoomEvent) => void): () => void {
+    const room = this.hold(snapshot.id, snapshot.code, snapshot.codeExpiresAt);
+    let open = true;
+    const stop = () => {
+      if (!open) return;
+      open = false;
+      room.streams.delete(forward);
+      if (room.streams.size === 0 && this.held.get(snapshot.id) === room) {
+        room.unsubscribe();
+        this.held.delete(snapshot.id);
+      }
+    };
+    const forward = (event: RoomEvent) => {
+      if (!open) return;
+      send(event);
+      if (event.event === 'ended') stop();
+    };
+    room.streams.add(forward);
+    const { code, codeExpiresAt } = snapshot;
+    if (snapshot.paired) forward({ event: 'paired', data: {} });
+    else if (code !== null && codeExpiresAt !== null && codeExpiresAt > this.now()) {
+      forward({ event: 'code', data: { code, codeExpiresAt } });
+    } else if (code !== null) {
+      this.renew(snapshot.id, code).catch((error: unknown) =>
+        console.error(`A pairing code was not renewed: ${(error as Error).message}`),
+      );
+    }
+    if (snapshot.state) forward({ event: 'state', data: snapshot.state });
+    return stop;
+  }
+
+  /** The screens held here stop, so that they reconnect and read their rooms afresh. */
+  dropStreams(): void {
+    for (const room of [...this.held.values()]) {
+      for (const forward of [...room.streams]) forward({ event: 'ended', data: { reason: 'stopped' } });
+    }
+  }
+
+  private hold(roomId: string, code: string | null, codeExpiresAt: number | null): HeldRoom {
+    const known = this.held.get(roomId);
+    if (known) return known;
+    const room: HeldRoom = { code, codeExpiresAt, streams: new Set(), unsubscribe: () => undefined };
+    room.unsubscribe = this.store.subscribe(roomId, (event) => {
+      if (event.event === 'code') Object.assign(room, event.data);
+      if (event.event === 'paired') Object.assign(room, { code: null, codeExpiresAt: null });
+      for (const forward of [...room.streams]) forward(event);
+    });
+    this.held.set(roomId, room);
+    return room;
+  }
+
+  private async renew(roomId: string, previous: string): Promise<void> {
+    await this.withFreeCode(({ code, codeExpiresAt }) =>
+      this.store.renewCode(roomId, previous, code, codeExpiresAt, this.liveSince()),
+    );
+  }
+
+  private async tick(): Promise<void> {
+    const now = this.now();
+    const due = [...this.held].flatMap(([roomId, { code, codeExpiresAt }]) =>
+      code !== null && (codeExpiresAt ?? 0) <= now ? [this.renew(roomId, code)] : [],
+    );
+    await Promise.all(due);
+    await this.store.endExpired(this.liveSince());
+    this.pairings.prune();
+  }
+
+  async close(): Promise<void> {
+    clearInterval(this.ticker);
+    await this.store.close();
+  }
+}
