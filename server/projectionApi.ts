@@ -70,9 +70,12 @@ export function createProjectionApi(rooms: ProjectionRooms, trustedProxy: string
         if (req.socket.destroyed) return;
         let stop: () => void = () => undefined;
         const stream = startEventStream(res, () => stop());
-        stop = rooms.follow(screen, ({ event, data }) => {
-          stream.send(event, data);
-          if (event === 'ended') stream.end();
+        stop = rooms.follow(screen, {
+          send({ event, data }) {
+            stream.send(event, data);
+            if (event === 'ended') stream.end();
+          },
+          drop: () => stream.end(),
         });
       }),
     },

@@ -33,10 +33,17 @@ export function normalisedCode(typed: string): string | null {
   return code.length === CODE_LENGTH && [...code].every((letter) => CODE_ALPHABET.includes(letter)) ? code : null;
 }
 
+/** A screen's stream. */
+export interface Screen {
+  send(event: RoomEvent): void;
+  /** Closes the stream without a word, as a lost connection would. */
+  drop(): void;
+}
+
 interface HeldRoom {
   code: string | null;
   codeExpiresAt: number | null;
-  streams: Set<(event: RoomEvent) => void>;
+  screens: Set<Screen>;
   unsubscribe(): void;
 }
 
@@ -122,56 +129,60 @@ export class ProjectionRooms {
   }
 
   /**
-   * Sends the room's events to `send` from now on, first what the screen must show: its code (renewed
-   * when it has expired) or that it is paired, then its state. Gives the function that stops it; after
+   * Sends the room's events to the screen from now on, first what it must show: its code (renewed when
+   * it has expired) or that it is paired, then its state. Gives the function that stops it; after
    * `ended`, nothing more is sent.
    */
-  follow(snapshot: RoomSnapshot, send: (event: RoomEvent) => void): () => void {
+  follow(snapshot: RoomSnapshot, screen: Screen): () => void {
     const room = this.hold(snapshot.id, snapshot.code, snapshot.codeExpiresAt);
     let open = true;
     const stop = () => {
       if (!open) return;
       open = false;
-      room.streams.delete(forward);
-      if (room.streams.size === 0 && this.held.get(snapshot.id) === room) {
+      room.screens.delete(held);
+      if (room.screens.size === 0 && this.held.get(snapshot.id) === room) {
         room.unsubscribe();
         this.held.delete(snapshot.id);
       }
     };
-    const forward = (event: RoomEvent) => {
-      if (!open) return;
-      send(event);
-      if (event.event === 'ended') stop();
+    const held: Screen = {
+      send(event) {
+        if (!open) return;
+        screen.send(event);
+        if (event.event === 'ended') stop();
+      },
+      drop() {
+        stop();
+        screen.drop();
+      },
     };
-    room.streams.add(forward);
+    room.screens.add(held);
     const { code, codeExpiresAt } = snapshot;
-    if (snapshot.paired) forward({ event: 'paired', data: {} });
+    if (snapshot.paired) held.send({ event: 'paired', data: {} });
     else if (code !== null && codeExpiresAt !== null && codeExpiresAt > this.now()) {
-      forward({ event: 'code', data: { code, codeExpiresAt } });
+      held.send({ event: 'code', data: { code, codeExpiresAt } });
     } else if (code !== null) {
       this.renew(snapshot.id, code).catch((error: unknown) =>
         console.error(`A pairing code was not renewed: ${(error as Error).message}`),
       );
     }
-    if (snapshot.state) forward({ event: 'state', data: snapshot.state });
+    if (snapshot.state) held.send({ event: 'state', data: snapshot.state });
     return stop;
   }
 
-  /** The screens held here stop, so that they reconnect and read their rooms afresh. */
-  dropStreams(): void {
-    for (const room of [...this.held.values()]) {
-      for (const forward of [...room.streams]) forward({ event: 'ended', data: { reason: 'stopped' } });
-    }
+  /** Lets go of the screens held here, without ending their rooms: they reconnect and read them afresh. */
+  dropScreens(): void {
+    for (const room of [...this.held.values()]) for (const screen of [...room.screens]) screen.drop();
   }
 
   private hold(roomId: string, code: string | null, codeExpiresAt: number | null): HeldRoom {
     const known = this.held.get(roomId);
     if (known) return known;
-    const room: HeldRoom = { code, codeExpiresAt, streams: new Set(), unsubscribe: () => undefined };
+    const room: HeldRoom = { code, codeExpiresAt, screens: new Set(), unsubscribe: () => undefined };
     room.unsubscribe = this.store.subscribe(roomId, (event) => {
       if (event.event === 'code') Object.assign(room, event.data);
       if (event.event === 'paired') Object.assign(room, { code: null, codeExpiresAt: null });
-      for (const forward of [...room.streams]) forward(event);
+      for (const screen of [...room.screens]) screen.send(event);
     });
     this.held.set(roomId, room);
     return room;

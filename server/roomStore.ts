@@ -8,7 +8,7 @@ export function openRooms({ databaseUrl, clock }: Pick<ServerSettings, 'database
   if (!databaseUrl) return new ProjectionRooms(openMemoryRooms(), clock);
   let rooms: ProjectionRooms | null = null;
   // Notices may have been missed while the database was out of reach: the screens reconnect and read their rooms.
-  const store = openPostgresRooms(databaseUrl, () => rooms?.dropStreams());
+  const store = openPostgresRooms(databaseUrl, () => rooms?.dropScreens());
   rooms = new ProjectionRooms(store, clock);
   return rooms;
 }
