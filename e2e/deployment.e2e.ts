@@ -1,7 +1,7 @@
 /**
  * The deployment past one machine, in miniature on 127.0.0.1: a published tree behind nginx with the
- * shipped configuration, contact messages passed on to two server instances sharing one PostgreSQL.
- * The browser talks to nginx only.
+ * shipped configuration, contact messages and projection rooms passed on to two server instances
+ * sharing one PostgreSQL. The browser talks to nginx only.
  */
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { createRoom, openEvents, pair, sendState } from '../server/projectionClient';
 import { type ScratchPostgres, startScratchPostgres } from '../server/scratchPostgres';
 import { filesUnder, listedMessages } from '../server/testSupport';
 import { type Service, startService } from '../server/testServices';
@@ -67,8 +68,8 @@ before(async () => {
     stdio: 'inherit',
   });
   pg = await startScratchPostgres();
-  await Promise.all([0, 1].map(() => startInstance({ ...settings, DATABASE_URL: pg.url })));
-  nginx = await startNginx({ root: tree, contactServers: instances.map(({ url }) => new URL(url).host) });
+  await Promise.all([0, 1].map(() => startInstance({ ...settings, DATABASE_URL: pg.url, TRUSTED_PROXY: '127.0.0.1' })));
+  nginx = await startNginx({ root: tree, instances: instances.map(({ url }) => new URL(url).host) });
   browser = await openBrowser(nginx.url);
 });
 
@@ -81,7 +82,8 @@ after(async () => {
 });
 
 const listed = () => listedMessages({ DATABASE_URL: pg.url });
-const storedCount = (instance: { service: Service }) => instance.service.output().match(STORED_LINE)?.length ?? 0;
+const linesOf = (instance: { service: Service }, line: RegExp) => instance.service.output().match(line)?.length ?? 0;
+const storedCount = (instance: { service: Service }) => linesOf(instance, STORED_LINE);
 
 /** The headers a host that reads `_headers` gives a path: every rule whose pattern matches, none twice. */
 function hostHeaders(rules: string, urlPath: string): Record<string, string> {
@@ -239,4 +241,34 @@ test('with the database stopped a send fails and the app says so; once it is bac
   await closeAlertSaying(page, SENT);
   assert.equal(listed().split('Object:  Tsy tonga aloha\n').length - 1, 1);
   await page.context().close();
+});
+
+test('through nginx, a screen whose stream one instance holds follows presses that reach both instances', async () => {
+  const statesTaken = /^POST \/kelvoraweb\/projection\/state 204 /gm;
+  const streamsClosed = /^GET \/kelvoraweb\/projection\/rooms\/events 200 \(aborted\)/gm;
+  const [takenBefore, closedBefore] = [statesTaken, streamsClosed].map((line) => instances.map((i) => linesOf(i, line)));
+  const room = await createRoom(nginx.url);
+  const screen = await openEvents(nginx.url, room.displayToken, { 'Accept-Encoding': 'gzip, br' });
+  assert.equal(screen.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+  assert.equal(screen.headers.get('content-encoding'), null);
+  assert.equal(screen.headers.get('cache-control'), 'no-cache, no-transform');
+  // The first event comes while the stream is open: nginx holds nothing back.
+  assert.deepEqual((await screen.next()).data, { code: room.code, codeExpiresAt: room.codeExpiresAt });
+  const control = await pair(nginx.url, room.code);
+  assert.equal((await screen.next()).event, 'paired');
+
+  const sent = [0, 1, 2, 3, 4, 5].map((verse) => ({ hymn: '7', verse, blank: false, refrainRepeat: false }));
+  for (const state of sent) {
+    const res = await sendState(nginx.url, control, state);
+    assert.equal(res.status, 204);
+    assert.deepEqual((await screen.next()).data, state);
+  }
+  screen.close();
+  let holder = -1;
+  while (holder < 0) {
+    holder = instances.findIndex((instance, index) => linesOf(instance, streamsClosed) > closedBefore[index]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const other = 1 - holder;
+  assert.ok(linesOf(instances[other], statesTaken) > takenBefore[other], 'some presses reached the other instance');
 });
