@@ -11,12 +11,14 @@ export interface ReceivedEvent {
 export interface EventReader {
   status: number;
   headers: Headers;
-  /** The next event not yet taken that passes `wanted` (the ones before it are dropped). */
+  /** The next event not yet taken that passes `wanted` (the ones before it are dropped); fails after 10 s. */
   next(wanted?: (event: ReceivedEvent) => boolean): Promise<ReceivedEvent>;
   /** Resolves when the server has closed the stream. */
   closed: Promise<void>;
   close(): void;
 }
+
+const EVENT_WITHIN_MS = 10_000;
 
 const authorised = (token: string, init: RequestInit = {}): RequestInit => ({
   ...init,
@@ -66,10 +68,19 @@ export async function openEvents(base: string, token: string, headers: Record<st
     status: res.status,
     headers: res.headers,
     async next(wanted = () => true) {
+      const giveUpAt = performance.now() + EVENT_WITHIN_MS;
       for (;;) {
         for (let event = received.shift(); event; event = received.shift()) if (wanted(event)) return event;
         if (ended) throw new Error('The stream ended before the event came');
-        await new Promise<void>((resolve) => (wake = resolve));
+        const waitMs = giveUpAt - performance.now();
+        if (waitMs <= 0) throw new Error(`No event came within ${EVENT_WITHIN_MS / 1000} s`);
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, waitMs);
+          wake = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
       }
     },
     closed,
