@@ -10,19 +10,15 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { startNginx } from '../e2e/nginx';
-import {
-  createRoom,
-  type EventReader,
-  openEvents,
-  pairRequest,
-  sendState,
-} from '../server/projectionClient';
+import { createRoom, type EventReader, openEvents, pairRequest, sendState } from '../server/projectionClient';
 import type { ProjectionState } from '../server/projectionState';
 import { startScratchPostgres } from '../server/scratchPostgres';
+import type { PhonesJob, PhonesResult } from './projectionPhones';
 
 const LATENCY_ROOMS = 20;
 const PRESSES_PER_ROOM = 60;
@@ -30,17 +26,36 @@ const WARM_UP_PRESSES = 5;
 const PRESS_EVERY_MS = 50;
 const OPEN_ROOMS = 1_000;
 const LOAD_MS = 5_000;
+const THREADS_LOAD_MS = 3_000;
+// The phones press from threads of their own, so that they are not what limits the instance.
+const PHONE_THREADS = Math.max(2, Math.floor(availableParallelism() / 4));
+const PHONES_CODE = `require(${JSON.stringify(require.resolve('tsx/cjs'))});
+require(${JSON.stringify(path.join(__dirname, 'projectionPhones.ts'))});`;
+
+function phonesThread(job: PhonesJob): Promise<PhonesResult> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(PHONES_CODE, { eval: true, workerData: job });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+}
 
 // Each instance in a process of its own, so that the clients take none of its time; asked for its memory over IPC.
 const SERVER_APP = path.join(__dirname, '..', 'server', 'app.ts');
 const INSTANCE_CODE = `require(${JSON.stringify(SERVER_APP)}).startServer({ log: false, port: 0 }).then((server) => {
   process.send({ url: server.url });
-  process.on('message', () => { global.gc(); global.gc(); process.send({ memory: process.memoryUsage() }); });
+  process.on('message', () => { global.gc(); global.gc(); process.send({ memory: process.memoryUsage(), cpuMs: process.cpuUsage().user / 1000 + process.cpuUsage().system / 1000 }); });
 });`;
+
+interface Usage {
+  memory: NodeJS.MemoryUsage;
+  /** Processor time used so far, user and system. */
+  cpuMs: number;
+}
 
 interface Instance {
   url: string;
-  memory(): Promise<NodeJS.MemoryUsage>;
+  usage(): Promise<Usage>;
   stop(): Promise<void>;
 }
 
@@ -65,9 +80,13 @@ async function startInstance(env: Record<string, string>): Promise<Instance> {
   const url = await reply(child, (message) => (typeof message.url === 'string' ? message.url : undefined));
   return {
     url,
-    memory() {
-      const answer = reply(child, (message) => message.memory as NodeJS.MemoryUsage | undefined);
-      child.send('memory');
+    usage() {
+      const answer = reply(child, (message) =>
+        typeof message.cpuMs === 'number'
+          ? { memory: message.memory as NodeJS.MemoryUsage, cpuMs: message.cpuMs }
+          : undefined,
+      );
+      child.send('usage');
       return answer;
     },
     stop: () =>
@@ -98,7 +117,12 @@ async function openRoom(screenBase: string, pairBase: string, n: number): Promis
   const address = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
   const res = await pairRequest(pairBase, { code: room.code }, { 'X-Forwarded-For': address });
   const answer: unknown = await res.json();
-  if (typeof answer !== 'object' || answer === null || !('controlToken' in answer) || typeof answer.controlToken !== 'string') {
+  if (
+    typeof answer !== 'object' ||
+    answer === null ||
+    !('controlToken' in answer) ||
+    typeof answer.controlToken !== 'string'
+  ) {
     throw new Error(`Pairing room ${n} answered ${res.status}`);
   }
   await screen.next((event) => event.event === 'paired');
@@ -135,6 +159,8 @@ interface Capacity {
   heapPerRoom: number;
   rssPerRoom: number;
   changesPerSecond: number;
+  /** The instance's processor use while the phones pressed: below 100 %, the phones were the limit. */
+  cpuShare: number;
   sent: number;
   shown: number;
 }
@@ -142,50 +168,56 @@ interface Capacity {
 /** 1,000 rooms on one instance; then every phone presses as fast as its answers come, for LOAD_MS. */
 async function capacity(instance: Instance): Promise<Capacity> {
   const base = instance.url;
-  const before = await instance.memory();
+  const { memory: before } = await instance.usage();
   const rooms: OpenRoom[] = [];
   for (let n = 0; n < OPEN_ROOMS; n += 50) {
     rooms.push(...(await Promise.all(Array.from({ length: 50 }, (_, k) => openRoom(base, base, n + k)))));
   }
   await Promise.all(rooms.map(async ({ control }) => (await sendState(base, control, state(0))).arrayBuffer()));
-  const held = await instance.memory();
+  const { memory: held } = await instance.usage();
 
   const lastShown = rooms.map(() => 0);
   const shownCount = rooms.map(() => 0);
+  let watched = true;
   const watching = rooms.map(async ({ screen }, n) => {
-    for (;;) {
+    while (watched) {
+      // A screen may wait long for its phone's thread to start: a wait that times out is tried again.
       const event = await screen.next().catch(() => null);
-      if (!event) return;
+      if (!event) continue;
       if (event.event === 'state' && verseOf(event.data) > lastShown[n]) {
         lastShown[n] = verseOf(event.data);
         shownCount[n] += 1;
       }
     }
   });
-  const lastSent = rooms.map(() => 0);
-  const startedAt = performance.now();
-  await Promise.all(
-    rooms.map(async ({ control }, n) => {
-      while (performance.now() - startedAt < LOAD_MS) {
-        const res = await sendState(base, control, state(lastSent[n] + 1));
-        await res.arrayBuffer();
-        if (res.status !== 204) throw new Error(`A press got ${res.status}`);
-        lastSent[n] += 1;
-      }
+  const startAt = Date.now() + THREADS_LOAD_MS;
+  const stopAt = startAt + LOAD_MS;
+  const share = Math.ceil(OPEN_ROOMS / PHONE_THREADS);
+  const pressing = Promise.all(
+    Array.from({ length: PHONE_THREADS }, (_, thread) => {
+      const controls = rooms.slice(thread * share, (thread + 1) * share).map((room) => room.control);
+      return phonesThread({ base, controls, startAt, stopAt });
     }),
   );
-  const seconds = (performance.now() - startedAt) / 1000;
+  await new Promise((resolve) => setTimeout(resolve, startAt - Date.now()));
+  const { cpuMs: cpuBefore } = await instance.usage();
+  const lastSent = (await pressing).flat();
+  const { cpuMs: cpuAfter } = await instance.usage();
+  // The presses answered after stopAt (the last of each phone) count in a window that long.
+  const seconds = (Date.now() - startAt) / 1000;
   const sent = lastSent.reduce((sum, count) => sum + count, 0);
-  const settleBy = performance.now() + 10_000;
+  const settleBy = performance.now() + 30_000;
   while (lastShown.some((verse, n) => verse < lastSent[n]) && performance.now() < settleBy) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  watched = false;
   for (const { screen } of rooms) screen.close();
   await Promise.all(watching);
   return {
     heapPerRoom: (held.heapUsed + held.external - before.heapUsed - before.external) / OPEN_ROOMS,
     rssPerRoom: (held.rss - before.rss) / OPEN_ROOMS,
     changesPerSecond: sent / seconds,
+    cpuShare: (cpuAfter - cpuBefore) / 1000 / seconds,
     sent,
     shown: shownCount.reduce((sum, count) => sum + count, 0),
   };
@@ -213,7 +245,10 @@ async function main() {
       );
     }
 
-    console.log(`one instance holding ${OPEN_ROOMS} open rooms, every phone pressing for ${LOAD_MS / 1000} s`);
+    console.log(
+      `one instance holding ${OPEN_ROOMS} open rooms, every phone pressing for ${LOAD_MS / 1000} s ` +
+        `(from ${PHONE_THREADS} threads)`,
+    );
     for (const [name, env] of [
       ['in memory', {}],
       ['in PostgreSQL', { DATABASE_URL: pg.url }],
@@ -224,7 +259,8 @@ async function main() {
         console.log(
           `  ${name.padEnd(14)} ${(result.heapPerRoom / 1024).toFixed(1).padStart(5)} KB heap/room  ` +
             `${(result.rssPerRoom / 1024).toFixed(1).padStart(5)} KB RSS/room  ` +
-            `${result.changesPerSecond.toFixed(0).padStart(6)} changes/s  ` +
+            `${result.changesPerSecond.toFixed(0).padStart(6)} changes/s ` +
+            `(instance at ${(result.cpuShare * 100).toFixed(0)} % of a core)  ` +
             `${result.sent} sent, ${result.shown} shown, ${result.sent - result.shown} lost`,
         );
       } finally {

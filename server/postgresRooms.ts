@@ -102,6 +102,9 @@ const RECONNECT_MS = { first: 500, last: 30_000 };
 export function openPostgresRooms(databaseUrl: string, onResync: () => void): RoomStore {
   const pool = new Pool({
     connectionString: databaseUrl,
+    // A room is worth less than a wait for the disk on every press: a database that crashes may lose
+    // its last fraction of a second of changes, never its consistency.
+    options: '-c synchronous_commit=off',
     max: 8,
     connectionTimeoutMillis: 5_000,
     statement_timeout: 10_000,
