@@ -180,7 +180,9 @@ async function capacity(instance: Instance): Promise<Capacity> {
   const shownCount = rooms.map(() => 0);
   let watched = true;
   const watching = rooms.map(async ({ screen }, n) => {
-    while (watched) {
+    let open = true;
+    void screen.closed.finally(() => (open = false));
+    while (watched && open) {
       // A screen may wait long for its phone's thread to start: a wait that times out is tried again.
       const event = await screen.next().catch(() => null);
       if (!event) continue;
