@@ -70,7 +70,7 @@ interface SnapshotRow {
 const isUniqueViolation = (error: unknown) => error instanceof DatabaseError && error.code === '23505';
 
 /** Another instance's notice, read as carefully as any outside data. */
-export function parseNotice(text: string): { roomId: string; event: RoomEvent } | null {
+function parseNotice(text: string): { roomId: string; event: RoomEvent } | null {
   let value: unknown;
   try {
     value = JSON.parse(text);

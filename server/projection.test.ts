@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { IncomingMessage } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { clientAddress } from './clientAddress';
+import { addressHolder, clientAddress } from './clientAddress';
 import {
   createRoom,
   endRoom,
@@ -235,5 +235,17 @@ describe('the client address', () => {
   test('is the peer, or what the trusted proxy says it saw', () => {
     for (const [label, req, trustedProxy, expected] of cases)
       assert.equal(clientAddress(req, trustedProxy), expected, label);
+  });
+
+  test('counts an IPv4 address whole and an IPv6 one by its /64', () => {
+    const holders: [address: string, holder: string][] = [
+      ['192.0.2.1', '192.0.2.1'],
+      ['2001:db8:a:b:c:d:e:f', '2001:db8:a:b::/64'],
+      ['2001:0DB8:000a:000b::1', '2001:db8:a:b::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['::1', '0:0:0:0::/64'],
+      ['fe80::', 'fe80:0:0:0::/64'],
+    ];
+    for (const [address, holder] of holders) assert.equal(addressHolder(address), holder, address);
   });
 });

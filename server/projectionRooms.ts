@@ -1,17 +1,18 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { AttemptLimit } from './attemptLimit';
+import { addressHolder } from './clientAddress';
 import type { ProjectionState } from './projectionState';
 import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
 
-export const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 const CODE_LENGTH = 6;
-export const CODE_LIFETIME_MS = 10 * 60_000;
-export const ROOM_LIFETIME_MS = 12 * 3600_000;
+const CODE_LIFETIME_MS = 10 * 60_000;
+const ROOM_LIFETIME_MS = 12 * 3600_000;
 const TICK_MS = 1_000;
 const PAIRINGS_PER_MINUTE = 10;
 
-export interface PairingCode {
+interface PairingCode {
   code: string;
   codeExpiresAt: number;
 }
@@ -28,7 +29,7 @@ const digest = (token: string) => createHash('sha256').update(token).digest('hex
 const newCode = () => Array.from({ length: CODE_LENGTH }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
 
 /** A typed code in the form the rooms keep: capitals, spaces dropped; null when it cannot be one. */
-export function normalisedCode(typed: string): string | null {
+function normalisedCode(typed: string): string | null {
   const code = typed.replace(/ /g, '').toUpperCase();
   return code.length === CODE_LENGTH && [...code].every((letter) => CODE_ALPHABET.includes(letter)) ? code : null;
 }
@@ -103,10 +104,10 @@ export class ProjectionRooms {
 
   /**
    * The control token of the room this typed code opens, once only; null when it opens none. Each
-   * client address has a few attempts a minute: past them, the seconds it must wait.
+   * client (address, or IPv6 /64) has a few attempts a minute: past them, the seconds it must wait.
    */
   async pair(typedCode: string, clientAddress: string): Promise<{ controlToken: string | null } | { retryAfter: number }> {
-    const retryAfter = this.pairings.take(clientAddress);
+    const retryAfter = this.pairings.take(addressHolder(clientAddress));
     if (retryAfter > 0) return { retryAfter };
     const code = normalisedCode(typedCode);
     if (!code) return { controlToken: null };
