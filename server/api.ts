@@ -1,9 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { handleContact } from './contact';
 import { serveJsonFile } from './jsonEndpoint';
 import type { JsonFile } from './jsonFile';
-import type { MessageStore } from './messageTypes';
 import { createProjectionApi, PROJECTION_CORS_HEADERS, PROJECTION_PREFIX } from './projectionApi';
 import type { ProjectionRooms } from './projectionRooms';
 import { sendMethodNotAllowed, sendText } from './replies';
@@ -19,17 +17,17 @@ interface ApiSources {
   artists: JsonFile;
   lyricsSongs: JsonFile;
   songs: SongLibrary;
-  messages: MessageStore;
+  contact: (req: IncomingMessage, res: ServerResponse) => Promise<void>;
   rooms: ProjectionRooms;
-  /** The proxy whose X-Forwarded-For names the client (settings). */
-  trustedProxy: string | null;
+  /** The proxies whose X-Forwarded-For names the client (settings). */
+  trustedProxies: readonly string[];
 }
 
 // The web build may be served from another origin during development.
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Accept, Content-Type, Range',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, Range, Idempotency-Key',
   'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
   'Access-Control-Max-Age': '86400',
 };
@@ -44,7 +42,7 @@ export function createApi(sources: ApiSources) {
     'cantiques/Lyrics/chansons.php': sources.lyricsSongs,
   };
 
-  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxy);
+  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies);
 
   return async function handleApi(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
     const projection = route.startsWith(PROJECTION_PREFIX);
@@ -65,7 +63,7 @@ export function createApi(sources: ApiSources) {
       return;
     }
     if (route === CONTACT_ROUTE) {
-      if (req.method === 'POST') await handleContact(req, res, sources.messages);
+      if (req.method === 'POST') await sources.contact(req, res);
       else sendMethodNotAllowed(res, 'POST, OPTIONS');
       return;
     }

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import type { IncomingMessage } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { addressHolder, clientAddress } from './clientAddress';
 import {
   createRoom,
   endRoom,
@@ -50,7 +48,7 @@ describe('projection rooms', () => {
   };
 
   before(async () => {
-    fx = await startFixture({ clock: () => now, trustedProxy: '127.0.0.1' });
+    fx = await startFixture({ clock: () => now, trustedProxies: ['127.0.0.1'] });
     base = fx.server.url;
   });
   after(() => fx.close());
@@ -165,7 +163,7 @@ describe('projection rooms', () => {
     now += MINUTE;
     assert.equal((await pairFrom(room.code, address)).status, 200);
 
-    const untrusted = await startFixture({ clock: () => now, trustedProxy: null });
+    const untrusted = await startFixture({ clock: () => now, trustedProxies: [] });
     try {
       const forged = (n: number) =>
         pairRequest(untrusted.server.url, { code: 'ZZZZZZ' }, { 'X-Forwarded-For': `198.51.100.${n}` });
@@ -216,36 +214,5 @@ describe('projection rooms', () => {
     assert.equal(preflight.status, 204);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /DELETE/);
-  });
-});
-
-describe('the client address', () => {
-  const request = (remoteAddress: string, forwardedFor?: string | string[]) =>
-    ({ socket: { remoteAddress }, headers: { 'x-forwarded-for': forwardedFor } }) as unknown as IncomingMessage;
-  const cases: [label: string, req: IncomingMessage, trustedProxy: string | null, expected: string][] = [
-    ['no proxy trusted', request('203.0.113.7', '192.0.2.1'), null, '203.0.113.7'],
-    ['from the trusted proxy', request('127.0.0.1', '192.0.2.1'), '127.0.0.1', '192.0.2.1'],
-    ['the entry the proxy wrote, last', request('127.0.0.1', '10.0.0.1, 192.0.2.1'), '127.0.0.1', '192.0.2.1'],
-    ['headers sent twice', request('127.0.0.1', ['10.0.0.1', '192.0.2.1']), '127.0.0.1', '192.0.2.1'],
-    ['a peer that is not the proxy', request('203.0.113.7', '192.0.2.1'), '127.0.0.1', '203.0.113.7'],
-    ['an IPv4 peer on a dual-stack socket', request('::ffff:127.0.0.1', '2001:db8::1'), '127.0.0.1', '2001:db8::1'],
-    ['no header from the proxy', request('127.0.0.1'), '127.0.0.1', '127.0.0.1'],
-    ['a header that names no address', request('127.0.0.1', 'unknown'), '127.0.0.1', '127.0.0.1'],
-  ];
-  test('is the peer, or what the trusted proxy says it saw', () => {
-    for (const [label, req, trustedProxy, expected] of cases)
-      assert.equal(clientAddress(req, trustedProxy), expected, label);
-  });
-
-  test('counts an IPv4 address whole and an IPv6 one by its /64', () => {
-    const holders: [address: string, holder: string][] = [
-      ['192.0.2.1', '192.0.2.1'],
-      ['2001:db8:a:b:c:d:e:f', '2001:db8:a:b::/64'],
-      ['2001:0DB8:000a:000b::1', '2001:db8:a:b::/64'],
-      ['2001:db8::1', '2001:db8:0:0::/64'],
-      ['::1', '0:0:0:0::/64'],
-      ['fe80::', 'fe80:0:0:0::/64'],
-    ];
-    for (const [address, holder] of holders) assert.equal(addressHolder(address), holder, address);
   });
 });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { clientAddress } from './clientAddress';
+import { clientAddress } from './clientLimits';
 import { startEventStream } from './eventStream';
 import type { ProjectionRooms } from './projectionRooms';
 import { MAX_STATE_BYTES, parseProjectionState } from './projectionState';
@@ -39,7 +39,7 @@ function parseCode(text: string): string | null {
 type Handler = (req: IncomingMessage, res: ServerResponse, token: string | null) => Promise<void>;
 
 /** Answers the routes under `projection/` (the rest of the route after it is `route`). */
-export function createProjectionApi(rooms: ProjectionRooms, trustedProxy: string | null) {
+export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: readonly string[]) {
   const withToken =
     (handle: (req: IncomingMessage, res: ServerResponse, token: string) => Promise<void>): Handler =>
     (req, res, token) =>
@@ -87,7 +87,7 @@ export function createProjectionApi(rooms: ProjectionRooms, trustedProxy: string
           refuse(res, 400);
           return;
         }
-        const paired = await rooms.pair(code, clientAddress(req, trustedProxy));
+        const paired = await rooms.pair(code, clientAddress(req, trustedProxies));
         if ('retryAfter' in paired) {
           res.setHeader('Retry-After', String(paired.retryAfter));
           refuse(res, 429);

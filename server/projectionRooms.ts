@@ -1,7 +1,6 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
-import { AttemptLimit } from './attemptLimit';
-import { addressHolder } from './clientAddress';
+import { ClientLimiter } from './clientLimits';
 import type { ProjectionState } from './projectionState';
 import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
 
@@ -57,13 +56,14 @@ export class ProjectionRooms {
   private readonly held = new Map<string, HeldRoom>();
   private readonly ticker: NodeJS.Timeout;
   private ticking = false;
-  private readonly pairings: AttemptLimit;
+  private readonly pairings: ClientLimiter;
 
   constructor(
     private readonly store: RoomStore,
     private readonly now: () => number,
   ) {
-    this.pairings = new AttemptLimit(PAIRINGS_PER_MINUTE, 60_000, now);
+    // The minute's limit is the only one: a day allows all the minutes' attempts.
+    this.pairings = new ClientLimiter({ perMinute: PAIRINGS_PER_MINUTE, perDay: PAIRINGS_PER_MINUTE * 60 * 24 }, now);
     this.ticker = setInterval(() => {
       if (this.ticking) return;
       this.ticking = true;
@@ -107,7 +107,7 @@ export class ProjectionRooms {
    * client (address, or IPv6 /64) has a few attempts a minute: past them, the seconds it must wait.
    */
   async pair(typedCode: string, clientAddress: string): Promise<{ controlToken: string | null } | { retryAfter: number }> {
-    const retryAfter = this.pairings.take(addressHolder(clientAddress));
+    const retryAfter = this.pairings.take(clientAddress);
     if (retryAfter > 0) return { retryAfter };
     const code = normalisedCode(typedCode);
     if (!code) return { controlToken: null };
@@ -202,7 +202,6 @@ export class ProjectionRooms {
     );
     await Promise.all(due);
     await this.store.endExpired(this.liveSince());
-    this.pairings.prune();
   }
 
   async close(): Promise<void> {

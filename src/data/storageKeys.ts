@@ -1,4 +1,6 @@
 import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogueCheck';
+import { isProgramme, type Programme } from './programme';
+import { isHymnNumberList } from './recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
@@ -18,6 +20,14 @@ export interface StoredForms {
   fontSizeCantice: number;
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
+  /** The numbers of the hymns opened last, newest first. */
+  recentCanticles: number[];
+  /** The unreadable text found under `recentCanticles`, kept before that key is first written over. */
+  'recentCanticles.unreadable': string;
+  /** The programme of a service being prepared. */
+  programme: Programme;
+  /** The unreadable text found under `programme`, kept before that key is first written over. */
+  'programme.unreadable': string;
 }
 
 export type StorageKeyName = keyof StoredForms;
@@ -39,6 +49,10 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   fontSizeCantice: isFactor,
   lyricsArtistes: isLyricsArtistList,
   lyricsChansons: isLyricsSongList,
+  recentCanticles: isHymnNumberList,
+  'recentCanticles.unreadable': isText,
+  programme: isProgramme,
+  'programme.unreadable': isText,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

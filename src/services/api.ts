@@ -1,5 +1,5 @@
 import { getCanticlesUrl, getContactUrl, getLyricsArtistestUrl, getLyricsChansonstUrl } from './endpoints';
-import { Request } from './request';
+import { type JsonReply, Request } from './request';
 
 /** Each operation gives the parsed reply as it came: outside input that its caller checks. */
 export const CanticlesAPI = {
@@ -12,6 +12,7 @@ export const LyricsAPI = {
 };
 
 export const contactAPI = {
-  contact: (object: string, email: string, message: string): Promise<unknown> =>
-    Request.post(getContactUrl, { object, email, message }),
+  /** `key` is the same for every try of one message, so that a server that got it already keeps it once. */
+  contact: (object: string, email: string, message: string, key: string): Promise<JsonReply> =>
+    Request.postForReply(getContactUrl, { object, email, message }, { 'Idempotency-Key': key }),
 };

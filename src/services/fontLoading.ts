@@ -1,5 +1,4 @@
-import { loadAsync } from 'expo-font';
-
+import { loadFonts } from '../platform/fonts';
 import { fontFiles } from '../resources/fonts';
 
 let loading: Promise<void> | null = null;
@@ -9,6 +8,6 @@ let loading: Promise<void> | null = null;
  * failed to load and the system font stands in.
  */
 export function fontsReady(): Promise<void> {
-  loading ??= loadAsync(fontFiles).catch((error: unknown) => console.warn('The fonts did not load:', error));
+  loading ??= loadFonts(fontFiles).catch((error: unknown) => console.warn('The fonts did not load:', error));
   return loading;
 }

@@ -21,10 +21,18 @@ const DEFAULT_HEADERS: RequestHeaders = {
   'Content-Type': 'application/json',
 };
 
+/** A reply whose status matters to the caller; its body is null when it is not JSON (a proxy's own page). */
+export interface JsonReply {
+  status: number;
+  body: unknown;
+}
+
 interface JsonRequest {
   get(url: string, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
   post(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
   put(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
+  /** A POST whose reply comes with its status; extra headers join the JSON ones. */
+  postForReply(url: string, body: unknown, headers?: RequestHeaders): Promise<JsonReply>;
 }
 
 /** Sets the one time limit of a request anew; when it passes, the request is aborted with `message`. */
@@ -48,10 +56,10 @@ async function bodyText(url: string, response: Response, setLimit: SetLimit, lim
 }
 
 /**
- * Sends one request and parses the reply body as JSON whatever its status. Failures (no answer,
- * a body that is not JSON) reach the caller as they are; a time limit as its own error.
+ * Sends one request and gives the reply's status and body text. Failures (no answer) reach the
+ * caller as they are; a time limit as its own error.
  */
-async function send(url: string, init: RequestInit, limits: TimeLimits): Promise<unknown> {
+async function exchange(url: string, init: RequestInit, limits: TimeLimits): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   // React Native's AbortController drops the reason given to abort(), so the timer leaves its message.
   let expired: string | null = null;
@@ -66,11 +74,24 @@ async function send(url: string, init: RequestInit, limits: TimeLimits): Promise
   setLimit(limits.timeLimitMs, `No reply from ${url} within ${limits.timeLimitMs} ms`);
   try {
     const response = await fetch(url, { signal: controller.signal, ...init });
-    return JSON.parse(await bodyText(url, response, setLimit, limits));
+    return { status: response.status, text: await bodyText(url, response, setLimit, limits) };
   } catch (error) {
     throw expired === null ? error : new Error(expired, { cause: error });
   } finally {
     cancelTimer();
+  }
+}
+
+/** The reply body parsed as JSON whatever its status; a body that is not JSON fails. */
+async function send(url: string, init: RequestInit, limits: TimeLimits): Promise<unknown> {
+  return JSON.parse((await exchange(url, init, limits)).text);
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
   }
 }
 
@@ -87,6 +108,11 @@ export function createRequest({
     get: (url, headers = DEFAULT_HEADERS, settings = {}) => send(url, { method: 'GET', headers, ...settings }, limits),
     post: withBody('POST'),
     put: withBody('PUT'),
+    async postForReply(url, body, headers = {}) {
+      const init = { method: 'POST', headers: { ...DEFAULT_HEADERS, ...headers }, body: JSON.stringify(body) };
+      const { status, text } = await exchange(url, init, limits);
+      return { status, body: parsedOrNull(text) };
+    },
   };
 }
 

@@ -4,7 +4,9 @@ import { alertsFake } from './fakes/alerts';
 import { appActivityFake } from './fakes/appActivity';
 import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
+import { keepAwakeFake } from './fakes/keepAwake';
 import { networkFake } from './fakes/network';
+import { sharingFake } from './fakes/sharing';
 import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
 
@@ -15,7 +17,9 @@ beforeEach(() => {
   appActivityFake.reset();
   audioPlayerFake.reset();
   downloaderFake.reset();
+  keepAwakeFake.reset();
   splashFake.reset();
+  sharingFake.reset();
 });
 
 // A warning or error that a test does not expect fails it; a test that provokes one on purpose takes it

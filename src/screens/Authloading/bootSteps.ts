@@ -4,6 +4,8 @@ import { readStored, removeStored, writeStored } from '../../services/persistenc
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { restoreFavorites } from '../../services/favoritesList';
+import { restoreProgramme } from '../../services/programmeList';
+import { restoreRecents } from '../../services/recentsList';
 import { storeCatalogue } from '../../services/storeCatalogue';
 import { action } from '../../store/actions';
 import type { StoreAccess } from '../../store/store';
@@ -49,4 +51,6 @@ export async function runBootSteps(store: StoreAccess): Promise<void> {
 
   // Read in every case: a damaged catalogue must not hide favourites that are still intact.
   await restoreFavorites(store.dispatch);
+  await restoreRecents(store.dispatch);
+  await restoreProgramme(store.dispatch);
 }

@@ -20,6 +20,19 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   fontSizeCantice: { good: 0.07, bad: 1.5 },
   lyricsArtistes: { good: [artist], bad: [{ ...artist, id: 3 }] },
   lyricsChansons: { good: [song], bad: [artist] },
+  recentCanticles: { good: [12, 3], bad: ['12'] },
+  'recentCanticles.unreadable': { good: '[12,', bad: [12] },
+  programme: {
+    good: {
+      title: 'Culte',
+      items: [
+        { Id_: '12', verses: [1, 3] },
+        { Id_: '45', verses: null },
+      ],
+    },
+    bad: { title: 'Culte', items: [{ Id_: '12', verses: ['1'] }] },
+  },
+  'programme.unreadable': { good: '{"title":', bad: { title: '', items: [] } },
 };
 
 const keys = Object.keys(samples) as StorageKeyName[];
