@@ -107,8 +107,8 @@ interface OpenRoom {
 }
 
 /**
- * A room made and watched through `screenBase`, paired on the instance `pairBase` from an address of its
- * own (nginx would give every phone its own address, and the pairing limit would stop the benchmark).
+ * A room made and watched through `screenBase`, paired through `pairBase` from an address of its own, so
+ * that the pairing limit (10 a minute per address) does not stop the benchmark.
  */
 async function openRoom(screenBase: string, pairBase: string, n: number): Promise<OpenRoom> {
   const room = await createRoom(screenBase);
