@@ -9,7 +9,7 @@
  *   npx tsx bench/projection.bench.ts
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -18,6 +18,8 @@ import { startNginx } from '../e2e/nginx';
 import { createRoom, type EventReader, openEvents, pairRequest, sendState } from '../server/projectionClient';
 import type { ProjectionState } from '../server/projectionState';
 import { startScratchPostgres } from '../server/scratchPostgres';
+import { builtPolicy, nginxHeaderLines } from '../server/securityHeaders';
+import { loadSettings } from '../server/settings';
 import type { PhonesJob, PhonesResult } from './projectionPhones';
 
 const LATENCY_ROOMS = 20;
@@ -228,6 +230,8 @@ async function capacity(instance: Instance): Promise<Capacity> {
 async function main() {
   const scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-projection-'));
   chmodSync(scratch, 0o755);
+  // No file is asked for: nginx's root holds only the headers file that its locations include.
+  writeFileSync(path.join(scratch, '_nginx-headers.conf'), nginxHeaderLines(builtPolicy(loadSettings().webDir)));
   const pg = await startScratchPostgres();
   const stops: (() => Promise<void>)[] = [];
   try {
