@@ -109,15 +109,15 @@ interface OpenRoom {
 }
 
 /**
- * A room made and watched through `screenBase`, paired through `pairBase` from an address of its own, so
- * that the pairing limit (10 a minute per address) does not stop the benchmark.
+ * A room made and watched through `screenBase` and paired through `pairBase`, from an address of its
+ * own, so that the limits per address do not stop the benchmark.
  */
 async function openRoom(screenBase: string, pairBase: string, n: number): Promise<OpenRoom> {
-  const room = await createRoom(screenBase);
+  const from = { 'X-Forwarded-For': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}` };
+  const room = await createRoom(screenBase, from);
   const screen = await openEvents(screenBase, room.displayToken);
   await screen.next((event) => event.event === 'code');
-  const address = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
-  const res = await pairRequest(pairBase, { code: room.code }, { 'X-Forwarded-For': address });
+  const res = await pairRequest(pairBase, { code: room.code }, from);
   const answer: unknown = await res.json();
   if (
     typeof answer !== 'object' ||

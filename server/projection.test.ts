@@ -152,7 +152,7 @@ describe('projection rooms', () => {
     assert.equal((await openEvents(base, unwatched.displayToken)).status, 404);
   });
 
-  test('each client address has 10 pairing attempts a minute; X-Forwarded-For counts only from the trusted proxy', async () => {
+  test('each client address has 10 pairing attempts and 20 new rooms a minute; X-Forwarded-For counts only from the trusted proxy', async () => {
     const room = await createRoom(base);
     const address = newAddress();
     for (let attempt = 0; attempt < 10; attempt += 1) assert.equal((await pairFrom('ZZZZZZ', address)).status, 404);
@@ -162,6 +162,16 @@ describe('projection rooms', () => {
     assert.equal((await pairFrom('bad', address)).status, 429, 'a malformed code counts too');
     now += MINUTE;
     assert.equal((await pairFrom(room.code, address)).status, 200);
+
+    const creator = newAddress();
+    const made = [];
+    for (let n = 0; n < 21; n += 1) {
+      const res = await fetch(projectionUrl(base, 'rooms'), { method: 'POST', headers: creator });
+      made.push([res.status, res.headers.get('retry-after') !== null]);
+      await res.arrayBuffer();
+    }
+    assert.deepEqual(made, [...Array(20).fill([201, false]), [429, true]], 'a client makes 20 rooms a minute');
+    assert.equal((await createRoom(base, newAddress())).code.length, 6);
 
     const untrusted = await startFixture({ clock: () => now, trustedProxies: [] });
     try {

@@ -21,6 +21,11 @@ const bearer = (req: IncomingMessage) => TOKEN.exec(req.headers.authorization ??
 
 const refuse = (res: ServerResponse, status: number) => sendJson(res, status, { success: false });
 
+function tooMany(res: ServerResponse, retryAfter: number) {
+  res.setHeader('Retry-After', String(retryAfter));
+  refuse(res, 429);
+}
+
 async function jsonBody(req: IncomingMessage): Promise<string | null> {
   const body = await readBody(req, MAX_STATE_BYTES);
   return body === null ? null : body.toString('utf8');
@@ -47,7 +52,11 @@ export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: read
 
   const routes: Record<string, Record<string, Handler>> = {
     rooms: {
-      POST: async (_req, res) => sendJson(res, 201, await rooms.create()),
+      POST: async (req, res) => {
+        const room = await rooms.create(clientAddress(req, trustedProxies));
+        if ('retryAfter' in room) tooMany(res, room.retryAfter);
+        else sendJson(res, 201, room);
+      },
       DELETE: withToken(async (_req, res, token) => {
         if (await rooms.end(token)) res.writeHead(204).end();
         else refuse(res, 404);
@@ -88,10 +97,8 @@ export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: read
           return;
         }
         const paired = await rooms.pair(code, clientAddress(req, trustedProxies));
-        if ('retryAfter' in paired) {
-          res.setHeader('Retry-After', String(paired.retryAfter));
-          refuse(res, 429);
-        } else if (paired.controlToken) sendJson(res, 200, { controlToken: paired.controlToken });
+        if ('retryAfter' in paired) tooMany(res, paired.retryAfter);
+        else if (paired.controlToken) sendJson(res, 200, { controlToken: paired.controlToken });
         else refuse(res, 404);
       },
     },

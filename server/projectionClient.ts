@@ -96,8 +96,8 @@ export interface Room {
   codeExpiresAt: number;
 }
 
-export async function createRoom(base: string): Promise<Room> {
-  const res = await fetch(projectionUrl(base, 'rooms'), { method: 'POST' });
+export async function createRoom(base: string, headers: Record<string, string> = {}): Promise<Room> {
+  const res = await fetch(projectionUrl(base, 'rooms'), { method: 'POST', headers });
   if (res.status !== 201) throw new Error(`POST rooms: ${res.status}`);
   const room: unknown = await res.json();
   if (!isObject(room) || typeof room.displayToken !== 'string' || typeof room.code !== 'string') {

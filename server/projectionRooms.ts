@@ -10,6 +10,8 @@ const CODE_LIFETIME_MS = 10 * 60_000;
 const ROOM_LIFETIME_MS = 12 * 3600_000;
 const TICK_MS = 1_000;
 const PAIRINGS_PER_MINUTE = 10;
+// Far more than the screens behind one address make, even all reconnecting after a restart.
+const ROOMS_PER_MINUTE = 20;
 
 interface PairingCode {
   code: string;
@@ -57,6 +59,7 @@ export class ProjectionRooms {
   private readonly ticker: NodeJS.Timeout;
   private ticking = false;
   private readonly pairings: ClientLimiter;
+  private readonly creations: ClientLimiter;
 
   constructor(
     private readonly store: RoomStore,
@@ -64,6 +67,7 @@ export class ProjectionRooms {
   ) {
     // The minute's limit is the only one: a day allows all the minutes' attempts.
     this.pairings = new ClientLimiter({ perMinute: PAIRINGS_PER_MINUTE, perDay: PAIRINGS_PER_MINUTE * 60 * 24 }, now);
+    this.creations = new ClientLimiter({ perMinute: ROOMS_PER_MINUTE, perDay: ROOMS_PER_MINUTE * 60 * 24 }, now);
     this.ticker = setInterval(() => {
       if (this.ticking) return;
       this.ticking = true;
@@ -85,7 +89,10 @@ export class ProjectionRooms {
     }
   }
 
-  async create(): Promise<PairingCode & { displayToken: string }> {
+  /** A new room, or the seconds to wait for a client that has made too many (each lasts hours). */
+  async create(clientAddress: string): Promise<(PairingCode & { displayToken: string }) | { retryAfter: number }> {
+    const retryAfter = this.creations.take(clientAddress);
+    if (retryAfter > 0) return { retryAfter };
     const displayToken = newToken();
     const id = randomUUID();
     const code = await this.withFreeCode(({ code, codeExpiresAt }) =>
