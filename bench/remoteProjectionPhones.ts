@@ -1,4 +1,4 @@
-/** One thread of the projection benchmark's phones: each presses as soon as its last press is answered. */
+/** One thread of the remote projection benchmark's phones: each presses as soon as its last press is answered. */
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
 
 import { sendState } from '../server/projectionClient';
