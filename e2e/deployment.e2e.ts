@@ -386,3 +386,36 @@ test('through nginx, a screen whose stream one instance holds follows presses th
   const other = 1 - holder;
   assert.ok(linesOf(instances[other], statesTaken) > takenBefore[other], 'some presses reached the other instance');
 });
+
+test('through nginx, a phone pairs with the projection page by its code and puts a verse up; a third browser is refused', async () => {
+  const screenContext = await browser.newContext();
+  const screen = await screenContext.newPage();
+  await screen.goto(new URL('projection', nginx.url).href);
+  await visible(screen.getByText("En attente d'une télécommande")).waitFor();
+  const shownCode = visible(screen.getByText(/^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/));
+  const code = ((await shownCode.textContent()) ?? '').replace(' ', '');
+
+  /** What a phone does with the screen's QR code: its link, hymn 7, "Connecter". */
+  const connect = async () => {
+    const phone = await browser.openApp();
+    await phone.goto(new URL(`telecommande?code=${code.toLowerCase()}`, nginx.url).href);
+    await visible(phone.getByText('Touchez les chiffres')).waitFor();
+    await button(phone, '7').click();
+    await button(phone, 'Valider le numéro').click();
+    await button(phone, 'Connecter').click();
+    return phone;
+  };
+  const phone = await connect();
+  await visible(screen.getByText('Télécommande connectée')).waitFor();
+  await visible(phone.getByRole('tab', { name: 'Couplet 1', exact: true })).click();
+  await screen.waitForFunction(
+    (line) => document.querySelector('[data-testid="projected-verse"]')?.textContent === line,
+    PUBLISHED_LINE,
+  );
+
+  const intruder = await connect();
+  await visible(intruder.getByText("Ce code n'est pas valide. Vérifiez le code affiché sur l'écran.")).waitFor();
+  await intruder.context().close();
+  await phone.context().close();
+  await screenContext.close();
+});
