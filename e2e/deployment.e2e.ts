@@ -16,6 +16,7 @@ import { type ScratchPostgres, startScratchPostgres } from '../server/scratchPos
 import { filesUnder, listedMessages } from '../server/testSupport';
 import { type Service, startService } from '../server/testServices';
 import { repoRoot } from '../scripts/webBuild';
+import { splitVerses } from '../src/data/verses';
 import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
 import { type BrowserSession, openBrowser } from './harness';
 import { button, catalogue, visible, waitForStored } from './helpers';
@@ -395,22 +396,27 @@ test('through nginx, a phone pairs with the projection page by its code and puts
   const shownCode = visible(screen.getByText(/^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/));
   const code = ((await shownCode.textContent()) ?? '').replace(' ', '');
 
-  /** What a phone does with the screen's QR code: its link, hymn 7, "Connecter". */
+  // Hymn 12 is the same in the published catalogue and the app's own, which a screen page reads.
+  const hymn12 = catalogue.find(({ Id_ }) => Id_ === '12');
+  const stanza2 = splitVerses(hymn12?.detaille ?? '').find((verse) => verse.kind === 'stanza' && verse.number === 2);
+  assert.ok(stanza2 && publishedCatalogue.some((hymn) => hymn === hymn12));
+
+  /** What a phone does with the screen's QR code: its link, hymn 12, "Connecter". */
   const connect = async () => {
     const phone = await browser.openApp();
     await phone.goto(new URL(`telecommande?code=${code.toLowerCase()}`, nginx.url).href);
     await visible(phone.getByText('Touchez les chiffres')).waitFor();
-    await button(phone, '7').click();
+    for (const digit of '12') await button(phone, digit).click();
     await button(phone, 'Valider le numéro').click();
     await button(phone, 'Connecter').click();
     return phone;
   };
   const phone = await connect();
   await visible(screen.getByText('Télécommande connectée')).waitFor();
-  await visible(phone.getByRole('tab', { name: 'Couplet 1', exact: true })).click();
+  await visible(phone.getByRole('tab', { name: 'Couplet 2', exact: true })).click();
   await screen.waitForFunction(
-    (line) => document.querySelector('[data-testid="projected-verse"]')?.textContent === line,
-    PUBLISHED_LINE,
+    (expected) => document.querySelector('[data-testid="projected-verse"]')?.textContent === expected,
+    stanza2.lines.join(''),
   );
 
   const intruder = await connect();
