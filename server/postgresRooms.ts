@@ -1,6 +1,6 @@
 import { Client, DatabaseError, Pool } from 'pg';
 
-import { parseProjectionState, type ProjectionState } from './projectionState';
+import { parseProjectionState, type ProjectionState } from '../src/data/projectionState';
 import { RoomListeners } from './roomListeners';
 import type { CodeOutcome, RoomEvent, RoomStore } from './roomTypes';
 
@@ -88,7 +88,7 @@ function parseNotice(text: string): { roomId: string; event: RoomEvent } | null 
   if (event === 'ended' && (fields.reason === 'stopped' || fields.reason === 'expired')) {
     return { roomId: room, event: { event, data: { reason: fields.reason } } };
   }
-  const state = event === 'state' ? parseProjectionState(JSON.stringify(data)) : null;
+  const state = event === 'state' ? parseProjectionState(data) : null;
   return state ? { roomId: room, event: { event: 'state', data: state } } : null;
 }
 
@@ -181,7 +181,7 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
       const { rows } = await query(SQL.byDisplay, [displayHash, liveSince]);
       const row = rows[0] as SnapshotRow | undefined;
       if (!row) return null;
-      const state: ProjectionState | null = row.state === null ? null : parseProjectionState(JSON.stringify(row.state));
+      const state: ProjectionState | null = row.state === null ? null : parseProjectionState(row.state);
       const codeExpiresAt = row.code_expires_at === null ? null : Number(row.code_expires_at);
       return { id: row.id, code: row.code, codeExpiresAt, paired: row.paired, state };
     },

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { parseProjectionState, PROJECTION_STATE_MAX_BYTES } from '../src/data/projectionState';
 import { clientAddress } from './clientLimits';
 import { startEventStream } from './eventStream';
 import type { ProjectionRooms } from './projectionRooms';
-import { MAX_STATE_BYTES, parseProjectionState } from './projectionState';
 import { readBody } from './readBody';
 import { sendJson, sendMethodNotAllowed } from './replies';
 
@@ -26,19 +26,19 @@ function tooMany(res: ServerResponse, retryAfter: number) {
   refuse(res, 429);
 }
 
-async function jsonBody(req: IncomingMessage): Promise<string | null> {
-  const body = await readBody(req, MAX_STATE_BYTES);
-  return body === null ? null : body.toString('utf8');
+/** The request's JSON body, or undefined when it is over the state's limit (the largest body taken) or no JSON. */
+async function jsonBody(req: IncomingMessage): Promise<unknown> {
+  const body = await readBody(req, PROJECTION_STATE_MAX_BYTES);
+  try {
+    return body === null ? undefined : JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
 }
 
-function parseCode(text: string): string | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    const code = typeof value === 'object' && value !== null && 'code' in value ? value.code : null;
-    return typeof code === 'string' ? code : null;
-  } catch {
-    return null;
-  }
+function parseCode(value: unknown): string | null {
+  const code = typeof value === 'object' && value !== null && 'code' in value ? value.code : null;
+  return typeof code === 'string' ? code : null;
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, token: string | null) => Promise<void>;
@@ -90,8 +90,7 @@ export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: read
     },
     pair: {
       POST: async (req, res) => {
-        const text = await jsonBody(req);
-        const code = text === null ? null : parseCode(text);
+        const code = parseCode(await jsonBody(req));
         if (code === null) {
           refuse(res, 400);
           return;
@@ -104,8 +103,7 @@ export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: read
     },
     state: {
       POST: withToken(async (req, res, token) => {
-        const text = await jsonBody(req);
-        const state = text === null ? null : parseProjectionState(text);
+        const state = parseProjectionState(await jsonBody(req));
         if (!state) refuse(res, 400);
         else if (await rooms.setState(token, state)) res.writeHead(204).end();
         else refuse(res, 404);
