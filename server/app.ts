@@ -7,6 +7,7 @@ import { appLinkFiles, sendAppLinkFile } from './appLinks';
 import { createContactHandler } from './contact';
 import { JsonFile } from './jsonFile';
 import { openMessageStore } from './messageStore';
+import { openRooms } from './roomStore';
 import { sendText } from './replies';
 import { builtPolicy, securityHeaders } from './securityHeaders';
 import { loadSettings, type ServerSettings } from './settings';
@@ -15,13 +16,27 @@ import { StaticCompression } from './staticCompression';
 import { serveStatic } from './staticFiles';
 import { TunePool } from './tunePool';
 
+/** How long a client may take to send its request, in milliseconds, and how often that is checked. */
+export interface ConnectionLimits {
+  headersTimeout: number;
+  requestTimeout: number;
+  connectionsCheckingInterval: number;
+}
+
 // Slow clients are let go in seconds: the whole request head within 10 s, the whole request within 30 s,
 // checked every second rather than every 30 s.
-const CONNECTION_LIMITS = { headersTimeout: 10_000, requestTimeout: 30_000, connectionsCheckingInterval: 1_000 };
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeout: 10_000,
+  requestTimeout: 30_000,
+  connectionsCheckingInterval: 1_000,
+};
 
 export interface ServerOptions extends ServerSettings {
   /** One line per request on stdout. */
   log: boolean;
+  /** The time in ms since the epoch, as the projection rooms read it. */
+  clock: () => number;
+  connectionLimits: ConnectionLimits;
 }
 
 export interface RunningServer {
@@ -45,9 +60,16 @@ const clientLeft = (req: IncomingMessage, res: ServerResponse) => (req.destroyed
 
 /** Starts the content server; options not given come from the environment settings. */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const settings: ServerOptions = { ...loadSettings(), log: true, ...options };
+  const settings: ServerOptions = {
+    ...loadSettings(),
+    log: true,
+    clock: Date.now,
+    connectionLimits: CONNECTION_LIMITS,
+    ...options,
+  };
   const catalogue = new JsonFile(settings.catalogueFile);
   const messages = openMessageStore(settings, settings.contactLimits.maxStored);
+  const rooms = openRooms(settings);
   const tunes = new TunePool();
   const appLinks = appLinkFiles(settings.appLinks);
   const headers = Object.entries(securityHeaders(builtPolicy(settings.webDir)));
@@ -63,9 +85,11 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       limits: settings.contactLimits,
       trustedProxies: settings.trustedProxies,
     }),
+    rooms,
+    trustedProxies: settings.trustedProxies,
   });
 
-  const server = createServer(CONNECTION_LIMITS, (req, res) => {
+  const server = createServer(settings.connectionLimits, (req, res) => {
     const pathname = (req.url ?? '').split('?')[0];
     if (settings.log) logWhenDone(req, res, pathname);
     for (const [name, value] of headers) res.setHeader(name, value);
@@ -103,7 +127,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       });
     });
   } catch (error) {
-    await Promise.all([messages.close(), tunes.close()]);
+    await Promise.all([messages.close(), rooms.close(), tunes.close()]);
     throw error;
   }
 
@@ -115,7 +139,10 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {
-          Promise.all([messages.close(), tunes.close()]).then(() => (error ? reject(error) : resolve()), reject);
+          Promise.all([messages.close(), rooms.close(), tunes.close()]).then(
+            () => (error ? reject(error) : resolve()),
+            reject,
+          );
         });
         server.closeAllConnections();
       }),

@@ -14,7 +14,7 @@ export interface ProjectionState {
 }
 
 /** The largest message, serialised, that a screen takes. */
-const PROJECTION_STATE_MAX_BYTES = 1024;
+export const PROJECTION_STATE_MAX_BYTES = 1024;
 
 const FIELDS = ['hymn', 'verse', 'blank', 'refrainRepeat'];
 const HYMN_ID = /^[1-9]\d*$/;
