@@ -117,6 +117,12 @@ describe('projecting from the hymn screen', () => {
 });
 
 describe('projecting a hymn of the programme', () => {
+  // Opening a hymn starts the play button's rings for a while.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
   // Hymn 12 with stanzas 1 and 3, then hymn 13, shown from its first place.
   const programme = [
     action('SET_PROGRAMME', {
