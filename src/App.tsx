@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -21,7 +21,7 @@ import Projection from './screens/Projection';
 import { appLinking } from './navigation/linking';
 import { documentTitle } from './navigation/pageTitles';
 import { standalonePageOf } from './navigation/standalonePages';
-import type { DrawerParamList, StackParamList } from './navigation/routes';
+import type { DrawerParamList, ScreenProps, StackParamList } from './navigation/routes';
 import Slider from './screens/Slider';
 import { restoreDisplayMode } from './services/displayModeSetting';
 import { fontsReady } from './services/fontLoading';
@@ -41,6 +41,14 @@ const standalonePage = standalonePageOf(projectionWindow.currentPath());
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// Fetched, on the web, only when first opened: its code stays out of the start's bundle.
+const LyricsSearch = lazy(() => import('./screens/LyricsSearch'));
+const LyricsSearchScreen = (props: ScreenProps<'LyricsSearch'>) => (
+  <Suspense fallback={null}>
+    <LyricsSearch {...props} />
+  </Suspense>
+);
+
 // The screens that a start does not show are evaluated when first shown, by the require in getComponent.
 /* eslint-disable @typescript-eslint/no-require-imports */
 function RootNavigation() {
@@ -56,6 +64,7 @@ function RootNavigation() {
       <Stack.Screen name="Programme" getComponent={() => require('./screens/Programme').default} />
       <Stack.Screen name="About" getComponent={() => require('./screens/About').default} />
       <Stack.Screen name="Search" getComponent={() => require('./screens/Search').default} />
+      <Stack.Screen name="LyricsSearch" component={LyricsSearchScreen} />
       <Stack.Screen name="Contact" getComponent={() => require('./screens/Contact').default} />
       <Stack.Screen name="CanticleSearchAuthor" getComponent={() => require('./screens/CanticleSearchAuthor').default} />
       <Stack.Screen name="CanticleSearchTheme" getComponent={() => require('./screens/CanticleSearchTheme').default} />

@@ -4,10 +4,11 @@ import { BackTitleBar } from './HeadPrevius';
 
 interface Props {
   navigation: Pick<ScreenNavigation, 'goBack'>;
+  title?: string;
 }
 
 /** Header of the search screens: back to the screen that opened them, and the title. */
-export function HeadSearch({ navigation }: Props) {
+export function HeadSearch({ navigation, title = 'Recherche' }: Props) {
   const colours = useColours();
-  return <BackTitleBar onBack={() => navigation.goBack()} title="Recherche" borderColor={colours.black} />;
+  return <BackTitleBar onBack={() => navigation.goBack()} title={title} borderColor={colours.black} />;
 }

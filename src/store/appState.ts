@@ -3,7 +3,17 @@ import { EMPTY_PROGRAMME, type Programme } from '../data/programme';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
 export type MenuRoute =
-  'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'Recents' | 'Programme' | 'About' | 'UpdateData' | 'Display';
+  | 'Home'
+  | 'Author'
+  | 'Song'
+  | 'LyricsSearch'
+  | 'Theme'
+  | 'Favorites'
+  | 'Recents'
+  | 'Programme'
+  | 'About'
+  | 'UpdateData'
+  | 'Display';
 
 export interface AppState {
   drawerLockMode: boolean;
@@ -11,6 +21,8 @@ export interface AppState {
   listCanticles: CatalogueRecord[];
   canticlesDownload: CatalogueRecord[];
   canticle: CatalogueRecord | null;
+  /** Where in the current hymn's text its lyrics page opens, scrolled to the top. */
+  lyricsStart: number;
   fontSizecanticle: number;
   infoSong: CatalogueRecord | null;
   play: boolean;
@@ -40,6 +52,7 @@ export const initialAppState: AppState = {
   listCanticles: [],
   canticlesDownload: [],
   canticle: null,
+  lyricsStart: 0,
   fontSizecanticle: 0.5,
   infoSong: null,
   play: false,
