@@ -31,8 +31,11 @@ const app = appForTests({
 /** Deploys a build whose home screen says NEW_TEXT: a new bundle name, a new index.html, a new service worker. */
 async function deployNewBuild() {
   const bundles = path.join(served, '_expo/static/js/web');
-  // The main bundle; the built-in catalogue is a chunk of its own.
-  const [oldName] = readdirSync(bundles).filter((name) => name.startsWith('index-') && name.endsWith('.js'));
+  // The main bundle, which draws the home screen; the built-in catalogue and the lyrics search are chunks of their own.
+  const [oldName] = readdirSync(bundles).filter(
+    (name) =>
+      name.startsWith('index-') && name.endsWith('.js') && readFileSync(path.join(bundles, name), 'utf8').includes(OLD_TEXT),
+  );
   const quoted = new RegExp(`(["'])${OLD_TEXT}\\1`);
   const code = readFileSync(path.join(bundles, oldName), 'utf8').replace(quoted, `$1${NEW_TEXT}$1`);
   assert.ok(code.includes(NEW_TEXT), 'the new build differs on the home screen');
