@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import { repoRoot } from '../scripts/webBuild';
 
-const floorSources = path.join(repoRoot, '..', 'shared', 'floor-app');
+// Beside the repository's checkout, or where FLOOR_APP_DIR says (a worktree sits deeper).
+const floorSources = process.env.FLOOR_APP_DIR ?? path.join(repoRoot, '..', 'shared', 'floor-app');
 const buildDir = path.join(tmpdir(), 'kelvora-floor-app');
 const STAMP = '.built-from';
 

@@ -2,6 +2,13 @@ import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
+/** The lists that the synchronisation takes from the server. */
+export type SyncedListKey = 'listCanticles' | 'lyricsArtistes' | 'lyricsChansons';
+const SYNCED_LISTS: readonly string[] = ['listCanticles', 'lyricsArtistes', 'lyricsChansons'] satisfies SyncedListKey[];
+
+/** The server's ETag of each synchronised list, as it was when that list was stored. */
+export type ListETags = Partial<Record<SyncedListKey, string>>;
+
 /** Each key of the persistent key-value store and the form of the JSON text stored under it. */
 export interface StoredForms {
   listCanticles: CatalogueRecord[];
@@ -18,11 +25,20 @@ export interface StoredForms {
   fontSizeCantice: number;
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
+  listETags: ListETags;
+  /** The unreadable text found under `listETags`, kept before that key is first written over. */
+  'listETags.unreadable': string;
 }
 
 export type StorageKeyName = keyof StoredForms;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+
+const isETagTable = (value: unknown): value is ListETags =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.entries(value).every(([key, tag]) => SYNCED_LISTS.includes(key) && isText(tag));
 
 const isFactor = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= 1;
 
@@ -39,6 +55,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   fontSizeCantice: isFactor,
   lyricsArtistes: isLyricsArtistList,
   lyricsChansons: isLyricsSongList,
+  listETags: isETagTable,
+  'listETags.unreadable': isText,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

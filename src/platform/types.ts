@@ -30,6 +30,8 @@ export interface Splash {
 export interface Timers {
   /** Runs `callback` once after `ms`; the returned function cancels it. */
   after(ms: number, callback: () => void): () => void;
+  /** Runs `callback` once, when the page has loaded and the main thread is idle; the returned function cancels it. */
+  whenIdle(callback: () => void): () => void;
 }
 
 export interface PlayerInfo {

@@ -47,11 +47,14 @@ function noteRefusal(key: StorageKeyName, text: string, error: unknown) {
   console.warn(`${key} was not stored: the store refused ${(text.length / 1024 / 1024).toFixed(2)} MB (${reason})`);
 }
 
-/** Writes `value` as JSON; a failing store is reported by the returned flag, not thrown. */
-export async function writeStored<K extends StorageKeyName>(key: K, value: StoredForms[K]): Promise<boolean> {
+/**
+ * Writes `value` as JSON, or as `json` when its JSON text is at hand already (as it came from the
+ * server); a failing store is reported by the returned flag, not thrown.
+ */
+export async function writeStored<K extends StorageKeyName>(key: K, value: StoredForms[K], json?: string): Promise<boolean> {
   let text = '';
   try {
-    text = JSON.stringify(value);
+    text = json ?? JSON.stringify(value);
     await storage.write(key, text);
     return true;
   } catch (error) {

@@ -21,8 +21,13 @@ const DEFAULT_HEADERS: RequestHeaders = {
   'Content-Type': 'application/json',
 };
 
+/** A list asked for again: unchanged since the tag sent, or its text (not yet parsed) with the server's tag. */
+export type ListReply = { kind: 'unchanged' } | { kind: 'text'; text: string; etag: string | null };
+
 interface JsonRequest {
   get(url: string, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
+  /** A GET that sends `etag` back (If-None-Match), so that a list the app holds already costs a 304. */
+  getIfChanged(url: string, etag: string | null): Promise<ListReply>;
   post(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
   put(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
 }
@@ -48,10 +53,10 @@ async function bodyText(url: string, response: Response, setLimit: SetLimit, lim
 }
 
 /**
- * Sends one request and parses the reply body as JSON whatever its status. Failures (no answer,
- * a body that is not JSON) reach the caller as they are; a time limit as its own error.
+ * Sends one request and reads its reply body as text whatever its status. Failures (no answer, a
+ * body cut short) reach the caller as they are; a time limit as its own error.
  */
-async function send(url: string, init: RequestInit, limits: TimeLimits): Promise<unknown> {
+async function sendForText(url: string, init: RequestInit, limits: TimeLimits): Promise<ListReply> {
   const controller = new AbortController();
   // React Native's AbortController drops the reason given to abort(), so the timer leaves its message.
   let expired: string | null = null;
@@ -66,12 +71,19 @@ async function send(url: string, init: RequestInit, limits: TimeLimits): Promise
   setLimit(limits.timeLimitMs, `No reply from ${url} within ${limits.timeLimitMs} ms`);
   try {
     const response = await fetch(url, { signal: controller.signal, ...init });
-    return JSON.parse(await bodyText(url, response, setLimit, limits));
+    if (response.status === 304) return { kind: 'unchanged' };
+    return { kind: 'text', text: await bodyText(url, response, setLimit, limits), etag: response.headers.get('ETag') };
   } catch (error) {
     throw expired === null ? error : new Error(expired, { cause: error });
   } finally {
     cancelTimer();
   }
+}
+
+/** The reply body parsed as JSON whatever its status; a body that is not JSON fails as SyntaxError. */
+async function send(url: string, init: RequestInit, limits: TimeLimits): Promise<unknown> {
+  const reply = await sendForText(url, init, limits);
+  return JSON.parse(reply.kind === 'text' ? reply.text : '');
 }
 
 export function createRequest({
@@ -85,6 +97,11 @@ export function createRequest({
       send(url, { method, headers, body: JSON.stringify(body), ...settings }, limits);
   return {
     get: (url, headers = DEFAULT_HEADERS, settings = {}) => send(url, { method: 'GET', headers, ...settings }, limits),
+    // A browser hands the 304 over as it is when the page sets If-None-Match itself.
+    getIfChanged: (url, etag) => {
+      const headers = etag === null ? DEFAULT_HEADERS : { ...DEFAULT_HEADERS, 'If-None-Match': etag };
+      return sendForText(url, { method: 'GET', headers }, limits);
+    },
     post: withBody('POST'),
     put: withBody('PUT'),
   };

@@ -4,6 +4,7 @@ import { readStored, removeStored, writeStored } from '../../services/persistenc
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { restoreFavorites } from '../../services/favoritesList';
+import { forgetETags } from '../../services/listETags';
 import { storeCatalogue } from '../../services/storeCatalogue';
 import { action } from '../../store/actions';
 import type { StoreAccess } from '../../store/store';
@@ -13,9 +14,13 @@ async function restoreFontSize({ dispatch }: StoreAccess) {
   if (factor.kind === 'value') dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
 }
 
-/** First run, or a stored catalogue that is damaged: the catalogue the app carries becomes the stored one. */
+/**
+ * First run, or a stored catalogue that is damaged: the catalogue the app carries becomes the stored
+ * one, and the server's tags of the lists it replaces are dropped.
+ */
 async function seedBuiltinCatalogue({ dispatch }: StoreAccess) {
   const { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } = await loadBuiltin();
+  await forgetETags();
   await storeCatalogue(dispatch, builtinCatalogue, writeStored);
   await writeStored(StorageKey.lyricsArtistes, builtinLyricsArtistes);
   await writeStored(StorageKey.lyricsChansons, builtinLyricsChansons);

@@ -19,6 +19,8 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   fontSizeCantice: { good: 0.07, bad: 1.5 },
   lyricsArtistes: { good: [artist], bad: [{ ...artist, id: 3 }] },
   lyricsChansons: { good: [song], bad: [artist] },
+  listETags: { good: { listCanticles: 'W/"a1"', lyricsChansons: '"b2"' }, bad: { listFavorites: 'W/"a1"' } },
+  'listETags.unreadable': { good: '{"listCanticles":', bad: { listCanticles: 'W/"a1"' } },
 };
 
 const keys = Object.keys(samples) as StorageKeyName[];

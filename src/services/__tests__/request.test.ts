@@ -150,7 +150,7 @@ test('where the body comes only whole, as on phones, a longer limit for all of i
   const wholeFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const response = await wholeFetch(input, init);
-    return { text: () => response.text() } as Response;
+    return { status: response.status, headers: response.headers, text: () => response.text() } as Response;
   });
   const request = createRequest({ timeLimitMs: 150, wholeBodyLimitMs: 600 });
   try {
