@@ -3,6 +3,8 @@ export interface KeyValueStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Where the store answers at once (the web): the stored text, or null when absent. */
+  readNow?(key: string): string | null;
 }
 
 export interface NetworkStatus {

@@ -15,6 +15,22 @@ export async function readStored<K extends StorageKeyName>(key: K): Promise<Stor
   } catch {
     return { kind: 'failed' };
   }
+  return storedOf(key, text);
+}
+
+/**
+ * `readStored` without waiting, where the store answers at once (the web); null where it does not.
+ */
+export function readStoredNow<K extends StorageKeyName>(key: K): Stored<StoredForms[K]> | null {
+  if (!storage.readNow) return null;
+  try {
+    return storedOf(key, storage.readNow(key));
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+function storedOf<K extends StorageKeyName>(key: K, text: string | null): Stored<StoredForms[K]> {
   if (text === null) return { kind: 'absent' };
   try {
     const value: unknown = JSON.parse(text);

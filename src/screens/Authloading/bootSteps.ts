@@ -1,6 +1,6 @@
 import { deriveAuthors, deriveThemes } from '../../data/derive';
 import { loadBuiltin } from '../../data/loadBuiltin';
-import { readStored, removeStored, writeStored } from '../../services/persistence';
+import { readStored, readStoredNow, removeStored, type Stored, writeStored } from '../../services/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { restoreFavorites } from '../../services/favoritesList';
@@ -54,4 +54,24 @@ export async function runBootSteps(store: StoreAccess): Promise<void> {
 
   // Read in every case: a damaged catalogue must not hide favourites that are still intact.
   await restoreFavorites(store.dispatch);
+}
+
+const readable = (stored: Stored<unknown> | null) => stored?.kind === 'value' || stored?.kind === 'absent';
+
+/**
+ * The boot steps done before the first draw, where the store answers at once (the web) and the
+ * catalogue, font size and favourites are all stored and readable; false, with nothing changed,
+ * otherwise, and then `runBootSteps` does the work.
+ */
+export function restoreAtOnce(store: StoreAccess): boolean {
+  const catalogue = readStoredNow(StorageKey.listCanticles);
+  const factor = readStoredNow(StorageKey.fontSizeCantice);
+  const favorites = readStoredNow(StorageKey.listFavorites);
+  if (catalogue?.kind !== 'value' || !readable(factor) || !readable(favorites)) return false;
+
+  void removeStored(StorageKey.canticleActive);
+  if (factor?.kind === 'value') store.dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
+  showCatalogue(store, catalogue.value);
+  if (favorites?.kind === 'value') store.dispatch(action('SET_LIST_FAVORITES', favorites.value));
+  return true;
 }

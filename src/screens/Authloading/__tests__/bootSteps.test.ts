@@ -5,7 +5,7 @@ import { action } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
-import { runBootSteps } from '../bootSteps';
+import { restoreAtOnce, runBootSteps } from '../bootSteps';
 
 function storeWithDispatchLog() {
   const store = createAppStore();
@@ -167,5 +167,49 @@ describe('boot steps', () => {
       expect(store.getState().listThemes).toEqual(deriveThemes(builtinCatalogue));
       expect(storageFake.data.size).toBe(0);
     });
+  });
+});
+
+describe('the boot steps done before the first draw', () => {
+  it('restore a later run from a store that answers at once, writing nothing', () => {
+    storageFake.reset(laterRun());
+    storageFake.answerAtOnce();
+    const store = createAppStore();
+
+    expect(restoreAtOnce(store)).toBe(true);
+
+    const state = store.getState();
+    expect(state.listCanticles).toEqual(stored.catalogue);
+    expect(state.listAuthors).toEqual(deriveAuthors(stored.catalogue));
+    expect(state.listThemes).toEqual(deriveThemes(stored.catalogue));
+    expect(state.listFavorites).toEqual(stored.favorites);
+    expect(state.fontSizecanticle).toBe(0.73);
+    expect(storageFake.writes()).toEqual([]);
+    expect(storageFake.removals()).toEqual([StorageKey.canticleActive]);
+  });
+
+  it.each<[string, Record<string, string> | null, boolean]>([
+    ['a first run', null, false],
+    ['a damaged catalogue', { [StorageKey.listCanticles]: '[{"Id_":' }, false],
+    ['damaged favourites', { [StorageKey.listFavorites]: '[{"Id_":' }, false],
+    ['a damaged font size', { [StorageKey.fontSizeCantice]: 'big' }, false],
+    ['a failing read', {}, true],
+  ])('leave %s to the boot loader, changing nothing', (_, changes, failing) => {
+    storageFake.reset(changes === null ? {} : { ...laterRun(), ...changes });
+    storageFake.answerAtOnce();
+    if (failing) storageFake.failNext('read', StorageKey.listFavorites);
+    const store = createAppStore();
+    const before = store.getState();
+
+    expect(restoreAtOnce(store)).toBe(false);
+
+    expect(store.getState()).toBe(before);
+    expect(storageFake.writes()).toEqual([]);
+    expect(storageFake.removals()).toEqual([]);
+  });
+
+  it('leave the phones, whose store answers later, to the boot loader', () => {
+    storageFake.reset(laterRun());
+    expect(restoreAtOnce(createAppStore())).toBe(false);
   });
 });
