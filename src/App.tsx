@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,9 +13,10 @@ import { splash } from './platform/splash';
 import { webColumn } from './resources/metrics';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
+import { loadSongScreen } from './screens/loadSongScreen';
 import { appLinking } from './navigation/linking';
 import { documentTitle } from './navigation/pageTitles';
-import type { DrawerParamList, StackParamList } from './navigation/routes';
+import type { DrawerParamList, ScreenProps, StackParamList } from './navigation/routes';
 import Slider from './screens/Slider';
 import { fontsReady } from './services/fontLoading';
 import { followHymnInPath } from './services/hymnPath';
@@ -27,6 +28,15 @@ import { createAppStore } from './store/store';
 const store = createAppStore();
 void fontsReady();
 const linking = appLinking(store.getState);
+
+const LazySong = lazy(loadSongScreen);
+function Song(props: ScreenProps<'Song'>) {
+  return (
+    <Suspense fallback={null}>
+      <LazySong {...props} />
+    </Suspense>
+  );
+}
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -40,7 +50,7 @@ function RootNavigation() {
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Author" getComponent={() => require('./screens/Author').default} />
       <Stack.Screen name="Theme" getComponent={() => require('./screens/Theme').default} />
-      <Stack.Screen name="Song" getComponent={() => require('./screens/Song').default} />
+      <Stack.Screen name="Song" component={Song} />
       <Stack.Screen name="Favorites" getComponent={() => require('./screens/Favorites').default} />
       <Stack.Screen name="About" getComponent={() => require('./screens/About').default} />
       <Stack.Screen name="Search" getComponent={() => require('./screens/Search').default} />
