@@ -12,7 +12,9 @@ jest.mock('./src/platform/appActivity', () => require('./src/testing/fakes/appAc
 jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audioPlayer'));
 jest.mock('./src/platform/downloader', () => require('./src/testing/fakes/downloader'));
 jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
+jest.mock('./src/platform/builtinFile', () => require('./src/testing/fakes/builtinFile'));
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
+jest.mock('./src/platform/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
 jest.mock('./src/screens/loadSongScreen', () => ({ loadSongScreen: async () => require('./src/screens/Song') }));

@@ -50,13 +50,20 @@ interface Visit {
 type Figures = Record<'first' | 'warm', Visit[]>;
 
 const BUSY_WINDOW_MS = 2500;
+/** The boot loader's cover, as the browser computes its colour. */
+const BOOT_LOADER_COLOUR = 'rgba(183, 205, 0, 0.6)';
 
 // Notes the moment the first screen shows, from the first DOM change that brings it, before it is painted,
 // then the frame that paints it; and the first boot loader drawn before it.
 // A string, as the page gets it: a compiled function would carry helpers that the page lacks.
 const watchForReady = (xpath: string) => `
-  const observer = new MutationObserver(() => {
-    if (window.bootLoaderAt === undefined && document.querySelector('[aria-modal="true"]')?.checkVisibility()) {
+  const isBootLoader = (element) =>
+    getComputedStyle(element).backgroundColor === ${JSON.stringify(BOOT_LOADER_COLOUR)} &&
+    element.getBoundingClientRect().height >= innerHeight / 2;
+  const bringsBootLoader = (node) =>
+    node instanceof HTMLElement && [node, ...node.querySelectorAll('div')].some(isBootLoader);
+  const observer = new MutationObserver((changes) => {
+    if (window.bootLoaderAt === undefined && changes.some((change) => [...change.addedNodes].some(bringsBootLoader))) {
       window.bootLoaderAt = performance.now();
     }
     const found = document.evaluate(${JSON.stringify(xpath)}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)

@@ -42,7 +42,7 @@ const transfers = (page: Page) =>
     ),
   );
 
-test('a first run loads the built-in catalogue as a chunk of its own; a later start only the main bundle, cached', async () => {
+test('a first run loads the built-in catalogue as a JSON file of its own, asked for by the page itself; a later start only the main bundle, cached', async () => {
   const main = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(indexHtml())?.[1];
   assert.ok(main, 'index.html loads the main bundle');
   const mainCode = builtFile(main);
@@ -54,26 +54,31 @@ test('a first run loads the built-in catalogue as a chunk of its own; a later st
   const context = await app.newContext();
   const first = await context.newPage();
   const firstScripts = requestsFor(first, /\.js$/);
+  const builtin = requestsFor(first, /^\/builtin\/catalogue\.[0-9a-f]{32}\.json$/);
   const compressed = first.waitForResponse((response) => new URL(response.url()).pathname === main);
   await openHome(first);
   await waitForStored(first, 'listCanticles', (text) => text !== null && JSON.parse(text).length === catalogue.length);
-  assert.equal(firstScripts.length, 2, firstScripts.join());
-  assert.equal(firstScripts[0], main);
-  assert.ok(builtFile(firstScripts[1]).includes(title), 'the chunk holds the catalogue');
+  assert.deepEqual(firstScripts, [main]);
+  assert.equal(builtin.length, 1, builtin.join());
+  assert.ok(builtFile(builtin[0]).includes(title), 'the file holds the catalogue');
   assert.match((await compressed).headers()['content-encoding'] ?? '', /^(br|gzip)$/);
   await first.waitForLoadState('networkidle');
   await first.close();
 
   const later = await context.newPage();
   const laterScripts = requestsFor(later, /\.js$/);
+  const laterBuiltin = requestsFor(later, /^\/builtin\//);
+  const checked = later.waitForResponse((response) => new URL(response.url()).pathname === CATALOGUE);
   await openHome(later);
+  assert.equal((await checked).status(), 304);
   await later.waitForLoadState('networkidle');
   assert.deepEqual(laterScripts, [main]);
+  assert.deepEqual(laterBuiltin, [], 'a later start leaves the built-in catalogue alone');
   const fetched = await transfers(later);
   assert.equal(fetched[main].transferred, 0, 'the main bundle comes from the cache, unasked');
   const { transferred } = fetched[CATALOGUE];
   assert.ok(transferred < 2048, `the catalogue is only revalidated: ${transferred} bytes`);
-  assert.ok(fetched[CATALOGUE].body > 100_000, 'its body comes from the cache');
+  assert.equal(fetched[CATALOGUE].body, 0, 'an unchanged catalogue comes back as a 304, with no body');
   assert.equal(((await storedJson(later, 'listCanticles')) as unknown[]).length, catalogue.length);
   await context.close();
 });

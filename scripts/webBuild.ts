@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeBuiltinCatalogue } from './builtinCatalogueFile';
 import { writeFontPreloads } from './fontPreloads';
 import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
 import { writeWebManifest } from './webManifest';
@@ -18,6 +19,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/webBuild.ts',
   'scripts/fontPreloads.ts',
+  'scripts/builtinCatalogueFile.ts',
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
   'scripts/assets/webIcons.ts',
@@ -62,6 +64,7 @@ async function buildWebApp() {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: repoRoot, stdio: 'inherit' });
   writeWebManifest(repoRoot, webDir);
   writeFontPreloads(webDir);
+  writeBuiltinCatalogue(repoRoot, webDir);
   const { count, size } = await writeServiceWorker(webDir);
   console.log(`Service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(2)} MB`);
 }

@@ -1,5 +1,7 @@
 import type * as ExpoAudio from 'expo-audio';
 
+import { loadExpoAudio } from './loadExpoAudio';
+
 import type { AudioPlayer } from './types';
 
 // A source that has not loaded by then is reported as a failed load, so no caller waits forever.
@@ -50,7 +52,7 @@ function onStatus(status: ExpoAudio.AudioStatus) {
 
 /** The audio module is loaded with the first song, not with the app: a start never needs it. */
 async function makePlayer(): Promise<Player> {
-  const { createAudioPlayer, setAudioModeAsync } = await import('expo-audio');
+  const { createAudioPlayer, setAudioModeAsync } = await loadExpoAudio();
   // The lock screen's controls only follow a player that does not mix with other apps.
   setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }).catch(
     () => undefined,

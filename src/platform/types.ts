@@ -7,6 +7,12 @@ export interface KeyValueStorage {
   readNow?(key: string): string | null;
 }
 
+/** The built-in catalogue as a file of its own beside the app (the web build). */
+export interface BuiltinFile {
+  /** Its JSON text as it came; null where there is no such file or it could not be had. */
+  catalogueText(): Promise<string | null>;
+}
+
 export interface NetworkStatus {
   isConnected(): Promise<boolean>;
 }

@@ -72,10 +72,7 @@ async function takeCatalogue({ dispatch, getState }: StoreAccess, tags: HeldETag
     console.warn(`Server catalogue ignored: ${fault}`);
     return;
   }
-  const stored = reply.text;
-  await storeCatalogue(dispatch, reply.value as CatalogueRecord[], (key, value) =>
-    keep(key, value, key === 'listCanticles' ? stored : undefined),
-  );
+  await storeCatalogue(dispatch, reply.value as CatalogueRecord[], keep, reply.text);
   await tags.keep('listCanticles', reply.etag);
 }
 

@@ -1,5 +1,6 @@
 import { alertsFake } from './fakes/alerts';
 import { appActivityFake } from './fakes/appActivity';
+import { builtinFileFake } from './fakes/builtinFile';
 import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
 import { networkFake } from './fakes/network';
@@ -14,4 +15,5 @@ beforeEach(() => {
   audioPlayerFake.reset();
   downloaderFake.reset();
   splashFake.reset();
+  builtinFileFake.reset();
 });

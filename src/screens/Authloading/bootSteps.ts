@@ -1,8 +1,9 @@
 import { deriveAuthors, deriveThemes } from '../../data/derive';
-import { loadBuiltin } from '../../data/loadBuiltin';
+import { builtinLyricsArtistes, builtinLyricsChansons } from '../../data/builtinLyrics';
 import { readStored, readStoredNow, removeStored, type Stored, writeStored } from '../../services/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
+import { loadBuiltinCatalogue } from '../../services/builtinCatalogue';
 import { restoreFavorites } from '../../services/favoritesList';
 import { forgetETags } from '../../services/listETags';
 import { storeCatalogue } from '../../services/storeCatalogue';
@@ -19,9 +20,9 @@ async function restoreFontSize({ dispatch }: StoreAccess) {
  * one, and the server's tags of the lists it replaces are dropped.
  */
 async function seedBuiltinCatalogue({ dispatch }: StoreAccess) {
-  const { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } = await loadBuiltin();
+  const { catalogue, text } = await loadBuiltinCatalogue();
   await forgetETags();
-  await storeCatalogue(dispatch, builtinCatalogue, writeStored);
+  await storeCatalogue(dispatch, catalogue, writeStored, text);
   await writeStored(StorageKey.lyricsArtistes, builtinLyricsArtistes);
   await writeStored(StorageKey.lyricsChansons, builtinLyricsChansons);
 }
@@ -49,7 +50,7 @@ export async function runBootSteps(store: StoreAccess): Promise<void> {
   if (catalogue.kind === 'value') showCatalogue(store, catalogue.value);
   // A failed read says nothing of what is stored, maybe a newer catalogue from the server: the
   // built-in one serves this run only, nothing is written, and the next start reads again.
-  else if (catalogue.kind === 'failed') showCatalogue(store, (await loadBuiltin()).builtinCatalogue);
+  else if (catalogue.kind === 'failed') showCatalogue(store, (await loadBuiltinCatalogue()).catalogue);
   else await seedBuiltinCatalogue(store);
 
   // Read in every case: a damaged catalogue must not hide favourites that are still intact.

@@ -3,6 +3,7 @@ import { deriveAuthors, deriveThemes } from '../../../data/derive';
 import { StorageKey } from '../../../data/storageKeys';
 import { action } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
+import { builtinFileFake } from '../../../testing/fakes/builtinFile';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { restoreAtOnce, runBootSteps } from '../bootSteps';
@@ -167,6 +168,27 @@ describe('boot steps', () => {
       expect(store.getState().listThemes).toEqual(deriveThemes(builtinCatalogue));
       expect(storageFake.data.size).toBe(0);
     });
+  });
+});
+
+describe('the built-in catalogue as a file of its own (the web)', () => {
+  it('is stored as its text came and parsed once; a file that cannot be used leaves the bundled one', async () => {
+    const served = catalogueOf(4);
+    const text = JSON.stringify(served, null, 1);
+    builtinFileFake.text = text;
+    const store = createAppStore();
+    await runBootSteps(store);
+    expect(storageFake.data.get(StorageKey.listCanticles)).toBe(text);
+    expect(store.getState().listCanticles).toEqual(served);
+
+    for (const broken of ['[{"Id_":', JSON.stringify([{ Id_: '1' }])]) {
+      storageFake.reset();
+      builtinFileFake.text = broken;
+      const again = createAppStore();
+      await runBootSteps(again);
+      expect(again.getState().listCanticles).toBe(builtinCatalogue);
+      expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
+    }
   });
 });
 
