@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { writeBuiltinCatalogue } from './builtinCatalogueFile';
 import { writeFontPreloads } from './fontPreloads';
+import { writeHomePicturePreload } from './picturePreloads';
 import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
 import { writeWebManifest } from './webManifest';
 
@@ -20,6 +21,7 @@ const SOURCES = [
   'scripts/webBuild.ts',
   'scripts/fontPreloads.ts',
   'scripts/builtinCatalogueFile.ts',
+  'scripts/picturePreloads.ts',
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
   'scripts/assets/webIcons.ts',
@@ -63,6 +65,7 @@ async function withBuildLock(build: () => Promise<void>) {
 async function buildWebApp() {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: repoRoot, stdio: 'inherit' });
   writeWebManifest(repoRoot, webDir);
+  writeHomePicturePreload(webDir);
   writeFontPreloads(webDir);
   writeBuiltinCatalogue(repoRoot, webDir);
   const { count, size } = await writeServiceWorker(webDir);

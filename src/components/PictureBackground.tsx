@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageSourcePropType, StyleSheet } from 'react-native';
 
+import { pictureDensity } from '../platform/pictureDensity';
 import { Palette } from '../resources/palette';
 
 const defaultPicture = require('../assets/backgrounds/background_default.jpg');
@@ -20,7 +21,7 @@ interface Props {
 /** A picture filling its place, under a gradient, with the content on top. */
 export function PictureBackground({ source = defaultPicture, gradient = defaultGradient, locations, children }: Props) {
   return (
-    <ImageBackground source={source} resizeMode="cover" style={styles.fill}>
+    <ImageBackground source={pictureDensity.forScreen(source)} resizeMode="cover" style={styles.fill}>
       <LinearGradient colors={gradient} locations={locations} style={styles.fill}>
         {children}
       </LinearGradient>

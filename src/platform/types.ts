@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 export interface KeyValueStorage {
   /** The stored text, or null when the key is absent. */
   read(key: string): Promise<string | null>;
@@ -5,6 +7,12 @@ export interface KeyValueStorage {
   remove(key: string): Promise<void>;
   /** Where the store answers at once (the web): the stored text, or null when absent. */
   readNow?(key: string): string | null;
+}
+
+/** Pictures drawn in the copy made for the screen's density. */
+export interface PictureDensity {
+  /** For a picture made in three densities (the backgrounds): the copy that the screen needs. */
+  forScreen(source: ImageSourcePropType): ImageSourcePropType;
 }
 
 /** The built-in catalogue as a file of its own beside the app (the web build). */
