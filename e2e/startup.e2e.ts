@@ -83,12 +83,16 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   await context.close();
 });
 
-test('the page asks for both fonts itself, once each, and home shows in them; its pictures come as WebP', async () => {
-  const preloaded = [...indexHtml().matchAll(/<link rel="preload" href="([^"]+\.ttf)" as="font"/g)].map(([, href]) => href);
+test('the page asks for both fonts (WOFF2) and the home background itself, once each, and home shows in them; its pictures come as WebP', async () => {
+  const preloaded = [...indexHtml().matchAll(/<link rel="preload" href="([^"]+\.woff2)" as="font"/g)].map(
+    ([, href]) => href,
+  );
   assert.equal(preloaded.length, 2);
+  assert.match(indexHtml(), /<link rel="preload" as="image" fetchpriority="high" imagesrcset="[^"]+background_orbelis1\./);
   const page = await (await app.newContext()).newPage();
-  const fonts = requestsFor(page, /\.ttf$/);
+  const fonts = requestsFor(page, /\.(ttf|woff2?)$/);
   const pictures = requestsFor(page, /^\/assets\/src\/assets\/(icones|images)\//);
+  const backgrounds = requestsFor(page, /^\/assets\/src\/assets\/backgrounds\//);
   await openHome(page);
   await page.waitForLoadState('networkidle');
   assert.deepEqual([...fonts].sort(), [...preloaded].sort());
@@ -111,6 +115,9 @@ test('the page asks for both fonts itself, once each, and home shows in them; it
     pictures.filter((picture) => !picture.endsWith('.webp')),
     [],
   );
+  // The copy that index.html asks for is the one home draws, not another density beside it.
+  assert.ok(backgrounds[0].includes('background_orbelis1.'), backgrounds.join());
+  assert.deepEqual(backgrounds, [...new Set(backgrounds)]);
   await page.context().close();
 });
 
