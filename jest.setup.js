@@ -18,3 +18,10 @@ jest.mock('./src/platform/builtinFile', () => require('./src/testing/fakes/built
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
 jest.mock('./src/platform/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
 jest.mock('./src/screens/loadSongScreen', () => ({ loadSongScreen: async () => require('./src/screens/Song') }));
+
+// The preset's platform reports React Native 1000.0.0, which leads the drawer to the deprecated
+// InteractionManager that it skips on the installed version: report that one.
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+require('react-native/Libraries/BatchedBridge/NativeModules').default.PlatformConstants.getConstants = () => ({
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});

@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { catalogueFault } from '../src/data/catalogueCheck';
+import { parseCatalogue } from '../src/data/catalogueCheck';
 
 const builtinCatalogueFile = path.join(__dirname, '..', 'src', 'data', 'catalogue.json');
 
@@ -35,8 +35,8 @@ export function importCatalogue(file: string, target = builtinCatalogueFile): Im
   } catch (error) {
     throw new Error(`Cannot read ${file} as JSON: ${(error as Error).message}`);
   }
-  const fault = catalogueFault(records, { consecutive: true });
-  if (fault) throw new Error(`Refused ${file}: ${fault}. Nothing was changed.`);
+  const parsed = parseCatalogue(records, { consecutive: true });
+  if (parsed.kind === 'fault') throw new Error(`Refused ${file}: ${parsed.fault}. Nothing was changed.`);
   const json = JSON.stringify(records);
   const size = Buffer.byteLength(json);
   if (size > REFUSE_ABOVE) {
@@ -51,7 +51,7 @@ export function importCatalogue(file: string, target = builtinCatalogueFile): Im
       ? `The catalogue's JSON is ${megabytes(size)}, above ${megabytes(WARN_ABOVE)}: Android's store refuses values ` +
         `of about 2 MB and a browser's holds about 5 MB in all, so some devices may not keep it.`
       : null;
-  return { hymns: (records as unknown[]).length, warning };
+  return { hymns: parsed.records.length, warning };
 }
 
 if (require.main === module) {

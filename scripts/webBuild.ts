@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -62,14 +62,30 @@ async function withBuildLock(build: () => Promise<void>) {
   }
 }
 
+/** `--verbose` shows the export's own output (its listing of every asset); else it shows only when the export fails. */
+const verbose = process.argv.includes('--verbose');
+
+function exportWebApp() {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: repoRoot,
+    stdio: verbose ? 'inherit' : 'pipe',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (exported.status === 0) return;
+  process.stderr.write(`${exported.stdout ?? ''}${exported.stderr ?? ''}`);
+  throw new Error(`The web export failed (${exported.error?.message ?? `exit status ${exported.status}`})`);
+}
+
 async function buildWebApp() {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: repoRoot, stdio: 'inherit' });
+  console.log('Building the web app into dist/ ...');
+  exportWebApp();
   writeWebManifest(repoRoot, webDir);
   writeHomePicturePreload(webDir);
   writeFontPreloads(webDir);
   writeBuiltinCatalogue(repoRoot, webDir);
   const { count, size } = await writeServiceWorker(webDir);
-  console.log(`Service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(2)} MB`);
+  console.log(`Web app built: ${count} files precached by its service worker, ${(size / 1024 / 1024).toFixed(2)} MB`);
 }
 
 /** Exports the web app, installable and offline, into dist/ unless it is newer than every source. */

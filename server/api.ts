@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleContact } from './contact';
 import { serveJsonFile } from './jsonEndpoint';
 import type { JsonFile } from './jsonFile';
-import type { MessageStore } from './messageStore';
+import type { MessageStore } from './messageTypes';
 import { sendMethodNotAllowed, sendText } from './replies';
 import { sendFile } from './sendFile';
 import type { SongLibrary } from './songs';

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { ContactMessage, MessageStore } from './messageStore';
+import type { ContactMessage, MessageStore } from './messageTypes';
 import { sendJson } from './replies';
 
 const MAX_BODY_BYTES = 16 * 1024;

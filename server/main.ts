@@ -5,9 +5,10 @@ import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
   const server = await startServer();
-  console.log(`Kelvora content server listening on ${server.url}`);
-  console.log(`Web app at ${server.url}, content under ${server.url}${API_BASE_PATH.slice(1)}`);
   console.log(`Contact messages kept in ${messageStoreName(loadSettings())}`);
+  console.log(`Content under ${API_BASE_PATH}, beside the web app`);
+  // Last, so that it is what the terminal shows: the address to open.
+  console.log(`Kelvora listening on ${server.url}`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -1,4 +1,4 @@
-import type { StoredMessage } from './messageStore';
+import type { StoredMessage } from './messageTypes';
 
 const hex = (char: string) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
 

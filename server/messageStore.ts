@@ -1,24 +1,7 @@
+import type { MessageStore } from './messageTypes';
 import { openPostgresStore } from './postgresMessages';
 import type { ServerSettings } from './settings';
 import { openSqliteStore } from './sqliteMessages';
-
-export interface ContactMessage {
-  object: string;
-  email: string;
-  message: string;
-}
-
-export interface StoredMessage extends ContactMessage {
-  /** ISO 8601 time of arrival, UTC. */
-  receivedAt: string;
-}
-
-export interface MessageStore {
-  /** Settles once the message is kept for good; rejects when it could not be stored. */
-  add(message: ContactMessage, receivedAt: Date): Promise<void>;
-  list(): Promise<StoredMessage[]>;
-  close(): Promise<void>;
-}
 
 type StoreSettings = Pick<ServerSettings, 'databaseUrl' | 'dbFile'>;
 

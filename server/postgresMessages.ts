@@ -1,6 +1,6 @@
 import { Pool } from 'pg';
 
-import type { MessageStore, StoredMessage } from './messageStore';
+import type { MessageStore, StoredMessage } from './messageTypes';
 
 const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS contact_messages (
   id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,

@@ -13,9 +13,8 @@ import { copyFile, cp, mkdir, readdir, rename, rm, writeFile } from 'node:fs/pro
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
-import { catalogueFault } from '../src/data/catalogueCheck';
+import { parseCatalogue } from '../src/data/catalogueCheck';
 import { hasSong } from '../src/data/hymnNumbers';
-import type { CatalogueRecord } from '../src/data/types';
 import { API_BASE_PATH } from './api';
 import { JsonFile } from './jsonFile';
 import { loadSettings, type ServerSettings } from './settings';
@@ -48,9 +47,9 @@ async function readJson(filePath: string) {
 
 async function checkedCatalogue(filePath: string) {
   const catalogue = await readJson(filePath);
-  const fault = catalogueFault(catalogue.value, { consecutive: true });
-  if (fault) throw new Error(`Refused ${filePath}: ${fault}.`);
-  return { body: catalogue.body, records: catalogue.value as CatalogueRecord[] };
+  const parsed = parseCatalogue(catalogue.value, { consecutive: true });
+  if (parsed.kind === 'fault') throw new Error(`Refused ${filePath}: ${parsed.fault}.`);
+  return { body: catalogue.body, records: parsed.records };
 }
 
 const inside = (folder: string, entry: string) => entry === folder || entry.startsWith(folder + path.sep);

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { MessageStore, StoredMessage } from './messageStore';
+import type { MessageStore, StoredMessage } from './messageTypes';
 
 /** Opens the messages file, creating it and its table when missing. */
 export function openSqliteStore(dbFile: string): MessageStore {

@@ -83,26 +83,26 @@ function badgeLayer(color: string): string {
   );
 }
 
-function iconSvg(spec: IconRecipe): string {
-  const set = spec.set ?? 'outline';
+function iconSvg(recipe: IconRecipe): string {
+  const set = recipe.set ?? 'outline';
   const paint =
     set === 'outline'
-      ? `fill="none" stroke="${spec.color}" stroke-width="${spec.stroke ?? 2}" stroke-linecap="round" stroke-linejoin="round"`
-      : `fill="${spec.color}" stroke="none"`;
+      ? `fill="none" stroke="${recipe.color}" stroke-width="${recipe.stroke ?? 2}" stroke-linecap="round" stroke-linejoin="round"`
+      : `fill="${recipe.color}" stroke="none"`;
   // a glyph in a badge shrinks to 62 % around the centre; a bare glyph fills the square with a small margin
-  const scale = spec.badge ? 0.62 : 0.92;
+  const scale = recipe.badge ? 0.62 : 0.92;
   const offset = 12 * (1 - scale);
-  const filter = spec.shadow ? ' filter="url(#shadow)"' : '';
+  const filter = recipe.shadow ? ' filter="url(#shadow)"' : '';
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
-    (spec.shadow ? `<defs>${SHADOW_FILTER}</defs>` : '') +
-    (spec.badge ? badgeLayer(spec.badge) : '') +
+    (recipe.shadow ? `<defs>${SHADOW_FILTER}</defs>` : '') +
+    (recipe.badge ? badgeLayer(recipe.badge) : '') +
     `<g${filter}><g transform="translate(${offset} ${offset}) scale(${scale})" ${paint}>` +
-    tablerGlyph(set, spec.glyph) +
+    tablerGlyph(set, recipe.glyph) +
     '</g></g></svg>'
   );
 }
 
 export function makeIcons(dir: string): string[] {
-  return ICONS.flatMap((spec) => writeDensities(dir, spec.file, iconSvg(spec), spec.baseSize ?? 64));
+  return ICONS.flatMap((recipe) => writeDensities(dir, recipe.file, iconSvg(recipe), recipe.baseSize ?? 64));
 }

@@ -12,6 +12,7 @@ import { networkFake } from '../testing/fakes/network';
 import { storageFake } from '../testing/fakes/storage';
 import { pretendPlatform } from '../testing/platform';
 import { catalogueOf, hymn } from '../testing/records';
+import { captureWarnings } from '../testing/warnings';
 
 // A catalogue the server sent earlier, which the built-in one must never replace by mistake.
 const serverCatalogue = catalogueOf(5).map((record) => ({ ...record, Titre: `VAOVAO ${record.Id_}` }));
@@ -82,10 +83,11 @@ const unusable = (fault: Fault) => fault === 'absent' || fault === 'invalid JSON
 const FAULTS = ['absent', 'invalid JSON', 'wrong shape', 'read throws', 'write throws'] as const;
 const cases = (Object.keys(laterRun) as StorageKeyName[]).flatMap((key) => FAULTS.map((fault) => [key, fault] as const));
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   pretendPlatform('android');
   networkFake.connected = false;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = captureWarnings();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -126,6 +128,9 @@ describe('storage faults', () => {
     }
     const favoritesLost = key === StorageKey.listFavorites && unusable(fault);
     expect(ids(store.getState().listFavorites)).toEqual(favoritesLost ? ['5'] : ['2', '4', '5']);
+    const listName = { [StorageKey.listFavorites]: 'favourites list', [StorageKey.canticlesDownload]: 'saved songs list' };
+    const unwritten = fault === 'write throws' && key in listName ? listName[key as keyof typeof listName] : null;
+    expect(warn.mock.calls).toEqual(unwritten ? [[`Erreur: the ${unwritten} could not be written`]] : []);
   });
 
   it('a full store on a later run: nothing is lost, and what did not fit is reported', async () => {
@@ -143,6 +148,14 @@ describe('storage faults', () => {
     store.dispatch(action('DELETE_FAVORIS', '2'));
     await expect(writeFavorites(store)).resolves.toBe(true);
     expect(storedIds(StorageKey.listFavorites)).toEqual(['4']);
+    const refused = (key: string) =>
+      `${key} was not stored: the store refused 0.00 MB (Error: QuotaExceededError: no room to store ${key})`;
+    expect(warn.mock.calls).toEqual([
+      [refused(StorageKey.listFavorites)],
+      ['Erreur: the favourites list could not be written'],
+      [refused(StorageKey.canticlesDownload)],
+      ['Erreur: the saved songs list could not be written'],
+    ]);
   });
 
   it('a store too small for the catalogue on a first run: the app starts, and the next start seeds again', async () => {
@@ -155,5 +168,10 @@ describe('storage faults', () => {
     const next = await startApp();
     expect(next.getState().listCanticles).toEqual(builtinCatalogue);
     expect(ids(next.getState().listFavorites)).toEqual(['5']);
+    expect(warn.mock.calls).toEqual([
+      [
+        'listCanticles was not stored: the store refused 0.89 MB (Error: QuotaExceededError: no room to store listCanticles)',
+      ],
+    ]);
   });
 });

@@ -1,7 +1,6 @@
-import { catalogueFault } from '../data/catalogueCheck';
+import { parseCatalogue } from '../data/catalogueCheck';
 import { readStoredText, writeStored } from './persistence';
 import { type StorageKeyName, storedFormChecks, type StoredForms, type SyncedListKey } from '../data/storageKeys';
-import type { CatalogueRecord } from '../data/types';
 import { detection } from '../platform/detection';
 import { network } from '../platform/network';
 import { timers } from '../platform/timers';
@@ -67,12 +66,12 @@ async function takeLyricsList<K extends LyricsKey>({ dispatch, getState }: Store
 async function takeCatalogue({ dispatch, getState }: StoreAccess, tags: HeldETags) {
   const reply = await changedList('listCanticles', CanticlesAPI.canticlesAll, tags, getState().listCanticles.length > 0);
   if (reply === null || !hasElements(reply.value)) return;
-  const fault = catalogueFault(reply.value);
-  if (fault !== null) {
-    console.warn(`Server catalogue ignored: ${fault}`);
+  const parsed = parseCatalogue(reply.value);
+  if (parsed.kind === 'fault') {
+    console.warn(`Server catalogue ignored: ${parsed.fault}`);
     return;
   }
-  await storeCatalogue(dispatch, reply.value as CatalogueRecord[], keep, reply.text);
+  await storeCatalogue(dispatch, parsed.records, keep, reply.text);
   await tags.keep('listCanticles', reply.etag);
 }
 

@@ -1,5 +1,6 @@
 import { initialAppState, type AppState } from './appState';
 import { transitions } from './actions';
+import { sameHymn } from '../data/hymnNumbers';
 import type { CatalogueRecord } from '../data/types';
 
 /**
@@ -14,10 +15,9 @@ export function reducer(state: AppState = initialAppState, action: { type: strin
       return { ...state, [field]: action.value };
     case 'append':
       return { ...state, [field]: [...(state[field] as CatalogueRecord[]), action.value] };
-    case 'deleteById':
-      return {
-        ...state,
-        [field]: (state[field] as CatalogueRecord[]).filter((record) => record.Id_ !== action.value),
-      };
+    case 'deleteById': {
+      const removed = sameHymn({ Id_: String(action.value) });
+      return { ...state, [field]: (state[field] as CatalogueRecord[]).filter((record) => !removed(record)) };
+    }
   }
 }

@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { alertsFake } from './fakes/alerts';
 import { appActivityFake } from './fakes/appActivity';
 import { builtinFileFake } from './fakes/builtinFile';
@@ -17,3 +19,29 @@ beforeEach(() => {
   splashFake.reset();
   builtinFileFake.reset();
 });
+
+// A warning or error that a test does not expect fails it; a test that provokes one on purpose takes it
+// with captureWarnings() (./warnings) and checks what was said.
+const unexpected: string[] = [];
+const noted =
+  (level: 'error' | 'warn') =>
+  (...args: unknown[]) => {
+    unexpected.push(`console.${level}: ${format(...args)}`);
+  };
+
+function watchConsole() {
+  console.error = noted('error');
+  console.warn = noted('warn');
+}
+
+function failOnConsoleOutput() {
+  if (unexpected.length === 0) return;
+  const said = unexpected.splice(0).join('\n');
+  throw new Error(`Unexpected console output:\n${said}`);
+}
+
+// From the start, so that what the modules say as they load counts too.
+watchConsole();
+beforeEach(watchConsole);
+afterEach(failOnConsoleOutput);
+afterAll(failOnConsoleOutput);

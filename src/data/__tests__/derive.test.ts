@@ -1,5 +1,5 @@
 import { builtinCatalogue } from '../builtin';
-import { catalogueFault } from '../catalogueCheck';
+import { parseCatalogue } from '../catalogueCheck';
 import { deriveAuthors, deriveThemes } from '../derive';
 import { hymn } from '../../testing/records';
 
@@ -33,7 +33,10 @@ describe('author and theme lists', () => {
 
 describe('built-in catalogue', () => {
   it('numbers its hymns 1..N with every field of the right type', () => {
-    expect(catalogueFault(builtinCatalogue, { consecutive: true })).toBeNull();
+    expect(parseCatalogue(builtinCatalogue, { consecutive: true })).toEqual({
+      kind: 'catalogue',
+      records: builtinCatalogue,
+    });
     expect(builtinCatalogue.length).toBeGreaterThanOrEqual(400);
     expect(
       builtinCatalogue.every((record) => record.num === record.Id_ && record.Titre === record.Titre.toUpperCase()),
@@ -62,12 +65,15 @@ describe('catalogue check', () => {
     ['a zero Id_', [hymn('0')], 'record 1 has an Id_ "0" that is not a whole number from 1'],
     ['a repeated Id_', [hymn(1), hymn(1)], 'record 2 repeats the Id_ "1"'],
   ])('refuses %s', (_case, value, message) => {
-    expect(catalogueFault(value)).toBe(message);
+    expect(parseCatalogue(value)).toEqual({ kind: 'fault', fault: message });
   });
 
   it('accepts gaps unless the numbering must be consecutive', () => {
     const gapped = [hymn(1), hymn(3)];
-    expect(catalogueFault(gapped)).toBeNull();
-    expect(catalogueFault(gapped, { consecutive: true })).toBe('record 2 has the Id_ "3" where 2 is expected');
+    expect(parseCatalogue(gapped)).toEqual({ kind: 'catalogue', records: gapped });
+    expect(parseCatalogue(gapped, { consecutive: true })).toEqual({
+      kind: 'fault',
+      fault: 'record 2 has the Id_ "3" where 2 is expected',
+    });
   });
 });

@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, type TextInput, TouchableOpacity } from 'react-native';
 
 import { HeadPrevius } from '../../components/HeadPrevius';
 import { KeyboardArea } from '../../components/KeyboardArea';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { Fonts } from '../../resources/fonts';
-import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
+import { Field } from './Field';
 import { type ContactField, sendMessage } from './sendMessage';
 
 const MESSAGE_MAX_LENGTH = 100;
@@ -46,28 +47,24 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
       <HeadPrevius navigation={navigation} titlePage={contactUS} />
       <PictureBackground>
         <KeyboardArea verticalOffset={keyboardView} style={styles.area}>
-          <TextInput
+          <Field
             ref={subjectInput}
-            style={styles.field}
+            label={object}
+            placeholder={object}
             value={subject}
             onChangeText={setSubject}
             onFocus={_onFocus('subject')}
-            placeholder={object}
-            placeholderTextColor={Palette.greyBtn}
-            accessibilityLabel={object}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => emailInput.current?.focus()}
           />
-          <TextInput
+          <Field
             ref={emailInput}
-            style={styles.field}
+            label={yourEmail}
+            placeholder={yourEmail}
             value={fromMeEmail}
             onChangeText={setFromMeEmail}
             onFocus={_onFocus('fromMeEmail')}
-            placeholder={yourEmail}
-            placeholderTextColor={Palette.greyBtn}
-            accessibilityLabel={yourEmail}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -77,13 +74,13 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
             onSubmitEditing={() => messageInput.current?.focus()}
           />
           <Text style={styles.label}>{yourMessage}</Text>
-          <TextInput
+          <Field
             ref={messageInput}
-            style={[styles.field, styles.message]}
+            label={yourMessage}
+            style={styles.message}
             value={message}
             onChangeText={setMessage}
             onFocus={_onFocus('message')}
-            accessibilityLabel={yourMessage}
             multiline
             textAlignVertical="top"
             maxLength={MESSAGE_MAX_LENGTH}
@@ -101,19 +98,6 @@ const fieldHeight = heightScreen * 0.06;
 
 const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: widthScreen * 0.05, paddingTop: heightScreen * 0.04 },
-  field: {
-    height: fieldHeight,
-    minHeight: MIN_TOUCH,
-    marginBottom: heightScreen * 0.02,
-    paddingHorizontal: widthScreen * 0.03,
-    borderRadius: fieldHeight * 0.15,
-    borderWidth: heightScreen * 0.0015,
-    borderColor: Palette.gris,
-    backgroundColor: Palette.grisTransparent,
-    fontFamily: Fonts.geosansLight,
-    fontSize: widthScreen * 0.047,
-    color: Palette.black,
-  },
   label: {
     marginBottom: heightScreen * 0.01,
     fontFamily: Fonts.geosansLight,

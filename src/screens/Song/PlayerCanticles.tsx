@@ -82,16 +82,17 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
   const [percentDownload, setPercentDownload] = useState(0);
   const poll = useMemo(() => createProgressPoll(screen, setValueCurrentTime), [screen]);
 
+  // Read when the sheet opens: the panel lives as long as the sheet is open.
+  const [playingAtOpen] = useState(() => hasSong(canticle) && screen.getState().play);
+
   useEffect(() => {
-    if (hasSong(canticle) && screen.getState().play) poll._timeCurrentPlayPercentage();
+    if (playingAtOpen) poll._timeCurrentPlayPercentage();
     const stopFollowing = audioPlayer.onPlaybackFinished(poll.reset);
     return () => {
       stopFollowing();
       poll.close();
     };
-    // Once, when the sheet opens: the panel lives as long as the sheet is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [poll]);
+  }, [playingAtOpen, poll]);
 
   const canticlePrevius = useRef(canticle.Id_);
   useEffect(() => {

@@ -7,6 +7,7 @@ import { audioPlayerFake } from '../../testing/fakes/audioPlayer';
 import { storageFake } from '../../testing/fakes/storage';
 import { hymn } from '../../testing/records';
 import { changePageFromDrawer, changePageFromHome } from '../changePage';
+import { captureWarnings } from '../../testing/warnings';
 
 const current = hymn(7);
 
@@ -94,12 +95,14 @@ describe('drawer page change', () => {
   });
 
   it('still changes the page when the player or the store fails', async () => {
+    const warn = captureWarnings();
     audioPlayerFake.fail('pause');
     const { store, navigation } = scene({ activeMenu: 'Home' });
     storageFake.failNext('remove', StorageKey.canticleActive);
     await changePageFromDrawer('Song', store, navigation);
     expect(store.getState().activeMenu).toBe('Song');
     expect(navigation.navigate).toHaveBeenCalledWith('RootNavigation', { screen: 'Song' });
+    expect(warn.mock.calls).toEqual([['Player pause failed:', new Error('player pause failed')]]);
   });
 });
 

@@ -8,14 +8,16 @@ import { networkFake } from '../../testing/fakes/network';
 import { storageFake } from '../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../testing/records';
 import { BULK_POOL_SIZE, clickDownloadSong, LIST_WRITE_MS, startBulkDownload } from '../downloads';
+import { captureWarnings } from '../../testing/warnings';
 
 /** Lets every pending promise run; the fakes settle on promises, the list writer on timers. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+
+const notSaved = (id: number, reason: string) => [`Erreur: song of hymn ${id} not saved:`, reason];
 
 afterEach(() => {
   jest.useRealTimers();
@@ -116,22 +118,24 @@ describe('the player panel download button', () => {
     expect(savedIds(store)).toEqual(['7']);
   });
 
-  it.each(['failHalfway', 'errorStatus'] as const)(
-    '%s: nothing is recorded, the overlay goes, no message',
-    async (outcome) => {
-      downloaderFake.behave(outcome);
-      const { store, percents, press } = panel();
-      const pressed = press();
-      await settle();
-      alertsFake.press('Oui');
-      await pressed;
-      expect(alertsFake.shown).toHaveLength(1);
-      expect(percents.at(-1)).not.toBe(1);
-      expect(storageFake.writes()).toEqual([]);
-      expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
-      expect(downloaderFake.saved.size).toBe(0);
-    },
-  );
+  it.each([
+    ['failHalfway', 'connection lost'],
+    ['errorStatus', 'HTTP 500'],
+  ] as const)('%s: nothing is recorded, the overlay goes, no message', async (outcome, reason) => {
+    const warn = captureWarnings();
+    downloaderFake.behave(outcome);
+    const { store, percents, press } = panel();
+    const pressed = press();
+    await settle();
+    alertsFake.press('Oui');
+    await pressed;
+    expect(alertsFake.shown).toHaveLength(1);
+    expect(percents.at(-1)).not.toBe(1);
+    expect(storageFake.writes()).toEqual([]);
+    expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
+    expect(downloaderFake.saved.size).toBe(0);
+    expect(warn.mock.calls).toEqual([notSaved(7, reason)]);
+  });
 });
 
 describe('a run of every song', () => {
@@ -211,6 +215,7 @@ describe('a run of every song', () => {
   });
 
   it('a failed song still settles: the run ends, says how many failed, and records only the rest', async () => {
+    const warn = captureWarnings();
     downloaderFake.behave('errorStatus', 2);
     downloaderFake.behave('failHalfway', 4);
     const store = storeWith(catalogueOf(6), [hymn(5)]);
@@ -226,7 +231,7 @@ describe('a run of every song', () => {
       title: 'Information',
       message: "2 cantiques n'ont pas pu être téléchargés.\nTouchez « Mettre à jours » pour réessayer.",
     });
-    expect(console.warn).toHaveBeenCalledWith('Erreur: song of hymn 2 not saved:', 'HTTP 500');
+    expect(warn.mock.calls).toEqual([notSaved(2, 'HTTP 500'), notSaved(4, 'connection lost')]);
   });
 
   it('with more than 1000 songs, ends only when the last one has settled', async () => {
@@ -247,6 +252,7 @@ describe('a run of every song', () => {
   });
 
   it('cancel stops every transfer, records nothing more, unlocks, and keeps the share', async () => {
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const store = storeWith(catalogueOf(10));
     const { shares, running, started } = run(store);
@@ -273,6 +279,7 @@ describe('a run of every song', () => {
     expect(store.getState().drawerLockMode).toBe(false);
     expect(storedIds()).toEqual(['1', '2']);
     expect(alertsFake.shown).toEqual([]);
+    expect(warn.mock.calls).toEqual([3, 4, 5, 6, 7].map((id) => notSaved(id, 'stopped')));
   });
 
   it('writes the list at most every few hundred milliseconds during a run, and all of it at its end', async () => {

@@ -1,11 +1,12 @@
 import { loadAsync } from 'expo-font';
 
 import { fontsReady } from '../fontLoading';
+import { captureWarnings } from '../../testing/warnings';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
 test('the fonts are asked for once however many wait, and a failure settles with the system font', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureWarnings();
   jest.mocked(loadAsync).mockRejectedValueOnce(new Error('font file missing'));
 
   await expect(Promise.all([fontsReady(), fontsReady()])).resolves.toEqual([undefined, undefined]);

@@ -7,6 +7,7 @@ import { storageFake } from '../../testing/fakes/storage';
 import { hymn } from '../../testing/records';
 import { WAVE_MS } from '../currentHymn';
 import { openHymn, type OpenHymnOptions } from '../openHymn';
+import { captureWarnings } from '../../testing/warnings';
 
 /** A store where hymn 3's song plays in the open player sheet; the hymn screen notes what it finds when shown. */
 function opening(numberForm: OpenHymnOptions['numberForm']) {
@@ -91,7 +92,9 @@ describe('opening a hymn', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
 
     jest.restoreAllMocks();
+    const warn = captureWarnings();
     audioPlayerFake.fail('stop');
     await expect(openHymn(hymn(3), options)).resolves.toBe(true);
+    expect(warn.mock.calls).toEqual([['Player stop failed:', new Error('player stop failed')]]);
   });
 });

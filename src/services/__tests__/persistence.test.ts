@@ -2,6 +2,7 @@ import { storageFake } from '../../testing/fakes/storage';
 import { hymn } from '../../testing/records';
 import { readStored, writeStored } from '../persistence';
 import { StorageKey, type StorageKeyName, type StoredForms } from '../../data/storageKeys';
+import { captureWarnings } from '../../testing/warnings';
 
 const artist = { id: '3', name: 'Vetso', sex: 'M', birthDay: '0000-00-00', presentation: '', mail: '', photo: '' };
 const song = { id: '9', idArtist: '3', idTheme: '0', title: 'Tsara', detaille: '', format: '', jacket: '', url: '' };
@@ -54,7 +55,7 @@ describe('stored values', () => {
   });
 
   it('logs a write refused for its size once per key, with the size, and no other failure', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     const catalogue = Array.from({ length: 4000 }, (_, index) => hymn(index + 1));
     storageFake.failNext('write', StorageKey.listFavorites);
     await writeStored(StorageKey.listFavorites, []);

@@ -12,6 +12,7 @@ import { makeHymnCurrent } from '../currentHymn';
 import { songUrl } from '../endpoints';
 import { NETWORK_ANSWER_MS } from '../online';
 import { _clickPlay, FIRST_PLAY_DELAY_MS, followPlayer, haltSong, START_CHECK_MS, START_CHECKS } from '../playback';
+import { captureWarnings } from '../../testing/warnings';
 
 const streamOf7 = songUrl('7') as string;
 const fileOf7 = 'file:///documents/7.mp3';
@@ -111,10 +112,12 @@ describe('playing a streamed song', () => {
 
   it.each(['fail', 'hang'] as const)('a network query that %ss counts as offline', async (how) => {
     networkFake.misbehave(how);
-    const { press, wait, seen } = hymnScreen();
-    const pressed = press();
-    await wait(NETWORK_ANSWER_MS);
-    await pressed;
+    const { screen, seen } = hymnScreen();
+    await act(async () => {
+      const pressed = _clickPlay(screen);
+      await jest.advanceTimersByTimeAsync(NETWORK_ANSWER_MS);
+      await pressed;
+    });
     expect(seen()).toMatchObject({ isLoading: false, commands: [] });
     expect(alertMessages()).toEqual([messages.offline]);
   });
@@ -134,9 +137,15 @@ describe('playing a streamed song', () => {
   });
 
   it.each([
-    ['reported as failed', () => undefined, () => audioPlayerFake.finishLoading(false, streamOf7)],
-    ['refused outright', () => audioPlayerFake.fail('load'), () => undefined],
-  ])('a load %s ends at once with the connection alert and nothing playing', async (_, before, fail) => {
+    ['reported as failed', () => undefined, () => audioPlayerFake.finishLoading(false, streamOf7), []],
+    [
+      'refused outright',
+      () => audioPlayerFake.fail('load'),
+      () => undefined,
+      [['Player load failed:', new Error('player load failed')]],
+    ],
+  ])('a load %s ends at once with the connection alert and nothing playing', async (_, before, fail, warnings) => {
+    const warn = captureWarnings();
     before();
     const { press, wait, waitChecks, seen } = hymnScreen();
     await press();
@@ -147,6 +156,7 @@ describe('playing a streamed song', () => {
     await waitChecks(START_CHECKS);
     expect(seen().commands).not.toContain('play');
     expect(alertsFake.shown).toHaveLength(1);
+    expect(warn.mock.calls).toEqual(warnings);
   });
 
   type Session = ReturnType<typeof hymnScreen>;
@@ -208,12 +218,14 @@ describe('playing a saved song', () => {
   });
 
   it('whose file is gone streams instead when online, and says offline when not', async () => {
+    const warn = captureWarnings();
     const online = hymnScreen({ saved: true });
     downloaderFake.markMissing(7);
     await online.press();
     expect(online.seen()).toMatchObject({ play: false, isLoading: true, infoSong: null });
     expect(audioPlayerFake.commands.at(-1)).toEqual({ command: 'load', argument: streamOf7 });
     expect(online.store.getState().canticlesDownload).toHaveLength(1);
+    expect(warn.mock.calls).toEqual([['Saved song of hymn 7 did not load; streaming it instead']]);
     online.unfollow();
 
     audioPlayerFake.reset();

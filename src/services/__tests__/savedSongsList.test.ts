@@ -4,10 +4,10 @@ import { createAppStore } from '../../store/store';
 import { storageFake } from '../../testing/fakes/storage';
 import { hymn } from '../../testing/records';
 import { restoreSavedSongs, writeSavedSongs } from '../savedSongsList';
+import { captureWarnings } from '../../testing/warnings';
 
 const BACKUP = StorageKey['canticlesDownload.unreadable'];
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 /** Starts with `stored` under the key, restores it, then saves hymn 9 and writes the list. */
@@ -58,6 +58,7 @@ describe('the saved songs list', () => {
   });
 
   it('is not written over when the unusable text cannot be kept or read again', async () => {
+    const warn = captureWarnings();
     const unreadable = await startThenSave('oops', () => storageFake.failNext('write', BACKUP));
     expect(unreadable.written).toBe(false);
     expect(storageFake.data.get(StorageKey.canticlesDownload)).toBe('oops');
@@ -74,9 +75,12 @@ describe('the saved songs list', () => {
     await expect(writeSavedSongs(store)).resolves.toBe(true);
     expect(storageFake.json(BACKUP)).toBe('oops');
     expect(ids(storageFake.json(StorageKey.canticlesDownload))).toEqual(['9']);
+    const leftAsFound = ['Erreur: the saved songs list was left as found, since it could not be kept first'];
+    expect(warn.mock.calls).toEqual([leftAsFound, leftAsFound]);
   });
 
   it('a failed write is tried once more, then logged', async () => {
+    const warn = captureWarnings();
     const { store } = await startThenSave(undefined);
     storageFake.failNext('write', StorageKey.canticlesDownload);
     store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', hymn(3)));
@@ -87,7 +91,7 @@ describe('the saved songs list', () => {
     storageFake.failNext('write', StorageKey.canticlesDownload);
     store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', hymn(4)));
     await expect(writeSavedSongs(store)).resolves.toBe(false);
-    expect(console.warn).toHaveBeenCalledWith('Erreur: the saved songs list could not be written');
+    expect(warn.mock.calls).toEqual([['Erreur: the saved songs list could not be written']]);
     expect(ids(store.getState().canticlesDownload)).toEqual(['9', '3', '4']);
   });
 });

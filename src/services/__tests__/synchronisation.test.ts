@@ -12,6 +12,7 @@ import { catalogueOf, hymn } from '../../testing/records';
 import { CanticlesAPI, LyricsAPI } from '../api';
 import type { ListReply } from '../request';
 import { startSynchronisation, synchronise, SYNC_INTERVAL_MS } from '../synchronisation';
+import { captureWarnings } from '../../testing/warnings';
 
 jest.mock('../api', () => ({
   CanticlesAPI: { canticlesAll: jest.fn() },
@@ -77,7 +78,6 @@ const catalogueKeys = [StorageKey.listCanticles, StorageKey.listAuthors, Storage
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -96,6 +96,7 @@ describe('a synchronisation check', () => {
     artists?: Reply;
     songs?: Reply;
     failWrite?: string;
+    warnings?: unknown[][];
     requests: string[];
     writes: string[];
     dispatches: string[];
@@ -113,6 +114,7 @@ describe('a synchronisation check', () => {
     {
       name: 'a failing catalogue request skips both lyrics requests',
       catalogue: new TypeError('Network request failed'),
+      warnings: [['Synchronisation stopped:', new TypeError('Network request failed')]],
       requests: ['catalogue'],
       writes: [],
       dispatches: [],
@@ -121,6 +123,7 @@ describe('a synchronisation check', () => {
       name: 'a failing artists request skips the songs request',
       catalogue: catalogueOf(4),
       artists: new SyntaxError('Unexpected token <'),
+      warnings: [['Synchronisation stopped:', new SyntaxError('Unexpected token <')]],
       requests: ['catalogue', 'artists'],
       writes: catalogueKeys,
       dispatches: catalogueActions,
@@ -137,11 +140,13 @@ describe('a synchronisation check', () => {
       name: 'a catalogue that cannot be stored ends the check before its dispatch',
       catalogue: catalogueOf(4),
       failWrite: StorageKey.listCanticles,
+      warnings: [['Synchronisation stopped:', new Error('listCanticles could not be stored')]],
       requests: ['catalogue'],
       writes: [StorageKey.listCanticles],
       dispatches: [],
     },
-  ])('$name', async ({ offline, catalogue, artists, songs, failWrite, requests, writes, dispatches }) => {
+  ])('$name', async ({ offline, catalogue, artists, songs, failWrite, warnings = [], requests, writes, dispatches }) => {
+    const warn = captureWarnings();
     const { store, access, dispatched } = startedStore();
     networkFake.connected = !offline;
     if (failWrite) storageFake.failNext('write', failWrite);
@@ -159,6 +164,7 @@ describe('a synchronisation check', () => {
     expect(dispatched.map((act) => act.type)).toEqual(dispatches);
     const taken = dispatches.includes('SET_LIST_CANTICLES');
     expect(store.getState().listCanticles).toEqual(taken ? catalogue : oldCatalogue);
+    expect(warn.mock.calls).toEqual(warnings);
   });
 
   it('replaces the catalogue and derives its lists anew; a new author sits at its first hymn', async () => {
@@ -193,14 +199,15 @@ describe('a synchronisation check', () => {
     expect(state.listFavorites).toEqual([favourite]);
   });
 
-  it.each<[string, unknown]>([
-    ['a record without a title', [hymn(1), untitled]],
-    ['two records with one Id_', [hymn(1), hymn(2), hymn(2)]],
-    ['an Id_ that is a path', [hymn(1), hymn('../7')]],
-    ['an Id_ of 0', [hymn(0), hymn(1)]],
-    ['a numeric Id_', [{ ...hymn(1), Id_: 1 }]],
-    ['an object instead of a list', { 1: hymn(1) }],
-  ])('ignores a malformed catalogue (%s) and still takes the lyrics', async (_, catalogue) => {
+  it.each<[string, unknown, string[]]>([
+    ['a record without a title', [hymn(1), untitled], ['record 2 has no text field "Titre"']],
+    ['two records with one Id_', [hymn(1), hymn(2), hymn(2)], ['record 3 repeats the Id_ "2"']],
+    ['an Id_ that is a path', [hymn(1), hymn('../7')], ['record 2 has an Id_ "../7" that is not a whole number from 1']],
+    ['an Id_ of 0', [hymn(0), hymn(1)], ['record 1 has an Id_ "0" that is not a whole number from 1']],
+    ['a numeric Id_', [{ ...hymn(1), Id_: 1 }], ['record 1 has no text field "Id_"']],
+    ['an object instead of a list', { 1: hymn(1) }, []],
+  ])('ignores a malformed catalogue (%s) and still takes the lyrics', async (_, catalogue, faults) => {
+    const warn = captureWarnings();
     const { store, access } = startedStore();
     serve({ catalogue, artists: [artist], songs: [song] });
 
@@ -208,6 +215,7 @@ describe('a synchronisation check', () => {
 
     expect(storageFake.writes()).toEqual([StorageKey.lyricsArtistes, StorageKey.lyricsChansons]);
     expect(store.getState().listCanticles).toBe(oldCatalogue);
+    expect(warn.mock.calls).toEqual(faults.map((fault) => [`Server catalogue ignored: ${fault}`]));
   });
 
   it.each<[string, unknown]>([
@@ -216,6 +224,7 @@ describe('a synchronisation check', () => {
     ['a record without a field', [{ id: '3', name: 'Vetso' }]],
     ['null in the list', [artist, null]],
   ])('ignores a malformed artists reply (%s) and still takes the songs', async (_, artists) => {
+    const warn = captureWarnings();
     const { store, access } = startedStore();
     serve({ artists, songs: [song] });
 
@@ -223,6 +232,7 @@ describe('a synchronisation check', () => {
 
     expect(storageFake.writes()).toEqual([StorageKey.lyricsChansons]);
     expect(store.getState().lyricsArtistes).toEqual([]);
+    expect(warn.mock.calls).toEqual([['Server lyricsArtistes ignored: not a list of its records']]);
   });
 });
 
@@ -319,6 +329,7 @@ describe('the repeated check', () => {
     ['android', 'online', 1],
     ['android', 'offline', 1],
   ])('on %s, %s: %i checks in 24 hours', async (os, connection, checks) => {
+    const warn = captureWarnings();
     pretendPlatform(os);
     networkFake.connected = connection !== 'offline';
     if (connection === 'failing') networkFake.misbehave('fail');
@@ -338,6 +349,8 @@ describe('the repeated check', () => {
 
     expect(networkFake.queries).toBe(checks);
     expect(canticlesAll).toHaveBeenCalledTimes(connection === 'online' ? checks : 0);
+    const stopped = ['Synchronisation stopped:', new Error('network status unavailable')];
+    expect(warn.mock.calls).toEqual(connection === 'failing' ? Array(checks).fill(stopped) : []);
   });
 
   it('stops when cancelled', () => {

@@ -8,6 +8,7 @@ import { alertsFake } from '../../../testing/fakes/alerts';
 import { storageFake } from '../../../testing/fakes/storage';
 import { hymn } from '../../../testing/records';
 import Favorites from '..';
+import { captureWarnings } from '../../../testing/warnings';
 
 runTimersPerTest();
 
@@ -97,7 +98,7 @@ describe('favourites', () => {
   });
 
   it('says the removal could not be stored, and keeps it for this run', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     const { store } = renderFavorites(favorites);
     storageFake.failAlways('write', StorageKey.listFavorites);
     fireEvent.press(deleteButtons()[0]);
@@ -112,6 +113,7 @@ describe('favourites', () => {
       buttons: ['Ok'],
     });
     alertsFake.press('Ok');
+    expect(warn.mock.calls).toEqual([['Erreur: the favourites list could not be written']]);
     jest.restoreAllMocks();
   });
 

@@ -6,6 +6,7 @@ import { action } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import { _changeFontSizeCanticle, _clickAddFavorites } from '../detailOperations';
 import { factorOfSliderValue } from '../fontSize';
+import { captureWarnings } from '../../../testing/warnings';
 
 function setUp({ current = hymn(7), typed = '07', favorites = [hymn(3)] } = {}) {
   const store = createAppStore();
@@ -91,7 +92,7 @@ describe('adding the current hymn to the favourites', () => {
   });
 
   it('says the hymn could not be stored when the list cannot be written; the state holds it for this run', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureWarnings();
     const { store, context } = setUp();
     storageFake.failAlways('write', StorageKey.listFavorites);
     const adding = _clickAddFavorites(context);
@@ -108,6 +109,7 @@ describe('adding the current hymn to the favourites', () => {
     await adding;
     expect(store.getState().listFavorites).toHaveLength(2);
     expect(storageFake.data.has(StorageKey.listFavorites)).toBe(false);
+    expect(warn.mock.calls).toEqual([['Erreur: the favourites list could not be written']]);
     jest.restoreAllMocks();
   });
 });

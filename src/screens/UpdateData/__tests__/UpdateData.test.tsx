@@ -6,11 +6,14 @@ import { downloaderFake } from '../../../testing/fakes/downloader';
 import { networkFake } from '../../../testing/fakes/network';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { renderScreen, runTimersPerTest } from '../../../testing/screens';
+import { captureWarnings } from '../../../testing/warnings';
 import UpdateData from '..';
 
 runTimersPerTest();
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
+
+/** A run stopped part way says, for each song it was fetching, that it was not saved. */
+const stopped = (ids: number[]) => ids.map((id) => [`Erreur: song of hymn ${id} not saved:`, 'stopped']);
 
 function renderUpdate(songs: number, saved: number[] = []) {
   return renderScreen(
@@ -43,6 +46,7 @@ const finish = async (...ids: number[]) => {
 
 describe('the update screen', () => {
   it('shows the waiting text until a song settles, then the whole part of the share, and the count saved', async () => {
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const { store } = renderUpdate(489);
     expect(screen.getByText('En attente ...')).toBeTruthy();
@@ -62,9 +66,14 @@ describe('the update screen', () => {
     await finish(5);
     expect(screen.getByText('1%')).toBeTruthy();
     expect(screen.getByText('5 cantiques')).toBeTruthy();
+
+    screen.unmount();
+    await settle();
+    expect(warn.mock.calls).toEqual(stopped([6, 7, 8, 9, 10]));
   });
 
   it('Annuler stops the run, unlocks the drawer and keeps the share', async () => {
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const { store } = renderUpdate(8);
     await press('Mettre à jours');
@@ -77,6 +86,7 @@ describe('the update screen', () => {
     expect(screen.getByText('Mettre à jours')).toBeTruthy();
     expect(screen.getByText('25%')).toBeTruthy();
     expect(screen.getByText('2 cantiques')).toBeTruthy();
+    expect(warn.mock.calls).toEqual(stopped([3, 4, 5, 6, 7]));
   });
 
   it('a run ends by itself at 100 %, with the idle button back', async () => {
@@ -103,6 +113,7 @@ describe('the update screen', () => {
   });
 
   it('leaving the screen while a run goes on stops it and unlocks the drawer', async () => {
+    const warn = captureWarnings();
     downloaderFake.behave('hang');
     const { store } = renderUpdate(6);
     await press('Mettre à jours');
@@ -110,5 +121,6 @@ describe('the update screen', () => {
     await settle();
     expect(store.getState().drawerLockMode).toBe(false);
     expect(downloaderFake.running()).toBe(0);
+    expect(warn.mock.calls).toEqual(stopped([1, 2, 3, 4, 5]));
   });
 });
