@@ -12,6 +12,8 @@ async function hymnPage(setUp?: (context: BrowserContext, page: Page) => Promise
   const context = await app.newContext();
   await followMedia(context);
   const page = await app.openApp(context);
+  // What the app fetches once home is up (the hymn screen, the audio module) is there before the network goes.
+  await page.waitForLoadState('networkidle');
   await setUp?.(context, page);
   await openHymnFromHome(page, '7');
   return page;

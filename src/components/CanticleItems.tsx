@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, type View } from 'react-native';
 
 import { paddedHymnNumber } from '../data/hymnNumbers';
 import { shownName } from '../data/listRules';
@@ -24,11 +24,12 @@ interface Props {
 /** One hymn of a list; a touch opens it on the hymn screen. */
 export function CanticleItems({ items, navigation, fade }: Props) {
   const dispatch = useAppDispatch();
-  useEffect(() => fade.start(), [fade]);
+  const row = useRef<View>(null);
+  useEffect(() => fade.start(row.current), [fade]);
   const _clickCanticle = () => openHymn(items, { dispatch, navigation, numberForm: 'padded' });
 
   return (
-    <Animated.View style={{ opacity: fade.opacity }}>
+    <Animated.View ref={row} style={{ opacity: fade.opacity }}>
       <ListRow endColor={Palette.yellowEnd} onPress={_clickCanticle}>
         <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
         <RowTexts

@@ -9,6 +9,20 @@ export interface KeyValueStorage {
   readNow?(key: string): string | null;
 }
 
+/** A running motion: `done` settles true at its end, false when stopped. */
+export interface Motion {
+  done: Promise<boolean>;
+  stop(): void;
+}
+
+/** Views moved by the platform itself, where it can; each gives null where it cannot. */
+export interface ViewMotions {
+  /** Shows `view` (a drawn view, already placed at `toY`) moving from `fromY` to there in `ms`, eased out. */
+  slide(view: unknown, fromY: number, toY: number, ms: number): Motion | null;
+  /** Shows `view` (already fully opaque) fading in over `ms` after `delayMs`, hidden until then. */
+  fadeIn(view: unknown, delayMs: number, ms: number): Motion | null;
+}
+
 /** Pictures drawn in the copy made for the screen's density. */
 export interface PictureDensity {
   /** For a picture made in three densities (the backgrounds): the copy that the screen needs. */
