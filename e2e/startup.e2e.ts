@@ -57,12 +57,14 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   const builtin = requestsFor(first, /^\/builtin\/catalogue\.[0-9a-f]{32}\.json$/);
   const compressed = first.waitForResponse((response) => new URL(response.url()).pathname === main);
   await openHome(first);
+  assert.deepEqual(firstScripts, [main], 'home needs the main bundle only');
   await waitForStored(first, 'listCanticles', (text) => text !== null && JSON.parse(text).length === catalogue.length);
-  assert.deepEqual(firstScripts, [main]);
   assert.equal(builtin.length, 1, builtin.join());
   assert.ok(builtFile(builtin[0]).includes(title), 'the file holds the catalogue');
   assert.match((await compressed).headers()['content-encoding'] ?? '', /^(br|gzip)$/);
   await first.waitForLoadState('networkidle');
+  // Once home is up, the screens and modules loaded on demand are fetched ahead; none holds the catalogue.
+  for (const chunk of firstScripts.slice(1)) assert.ok(!builtFile(chunk).includes(title), chunk);
   await first.close();
 
   const later = await context.newPage();
@@ -70,9 +72,9 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   const laterBuiltin = requestsFor(later, /^\/builtin\//);
   const checked = later.waitForResponse((response) => new URL(response.url()).pathname === CATALOGUE);
   await openHome(later);
+  assert.deepEqual(laterScripts, [main]);
   assert.equal((await checked).status(), 304);
   await later.waitForLoadState('networkidle');
-  assert.deepEqual(laterScripts, [main]);
   assert.deepEqual(laterBuiltin, [], 'a later start leaves the built-in catalogue alone');
   const fetched = await transfers(later);
   assert.equal(fetched[main].transferred, 0, 'the main bundle comes from the cache, unasked');
