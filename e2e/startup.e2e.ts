@@ -16,12 +16,12 @@ const CATALOGUE = '/kelvoraweb/cantiques/Canticles.php';
 const indexHtml = () => readFileSync(path.join(webDir, 'index.html'), 'utf8');
 const builtFile = (urlPath: string) => readFileSync(path.join(webDir, urlPath), 'utf8');
 
-/** The paths of the requests of `page` whose path matches `pattern`, in order, as they are sent. */
-function requestsFor(page: Page, pattern: RegExp): string[] {
+/** The paths of the requests of `page` whose path matches `pattern`, in order, as they are sent; only scripts run if asked. */
+function requestsFor(page: Page, pattern: RegExp, { scriptsOnly = false } = {}): string[] {
   const paths: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pattern.test(pathname)) paths.push(pathname);
+    if (pattern.test(pathname) && (!scriptsOnly || request.resourceType() === 'script')) paths.push(pathname);
   });
   return paths;
 }
@@ -53,7 +53,8 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
 
   const context = await app.newContext();
   const first = await context.newPage();
-  const firstScripts = requestsFor(first, /\.js$/);
+  const firstScripts = requestsFor(first, /\.js$/, { scriptsOnly: true });
+  const fetchedAhead = requestsFor(first, /\.js$/);
   const builtin = requestsFor(first, /^\/builtin\/catalogue\.[0-9a-f]{32}\.json$/);
   const compressed = first.waitForResponse((response) => new URL(response.url()).pathname === main);
   await openHome(first);
@@ -63,12 +64,13 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   assert.ok(builtFile(builtin[0]).includes(title), 'the file holds the catalogue');
   assert.match((await compressed).headers()['content-encoding'] ?? '', /^(br|gzip)$/);
   await first.waitForLoadState('networkidle');
-  // Once home is up, the screens and modules loaded on demand are fetched ahead; none holds the catalogue.
-  for (const chunk of firstScripts.slice(1)) assert.ok(!builtFile(chunk).includes(title), chunk);
+  // The screens and modules loaded on demand are fetched ahead, not run; none holds the catalogue.
+  assert.ok(fetchedAhead.length > 1, fetchedAhead.join());
+  for (const chunk of fetchedAhead) assert.ok(!builtFile(chunk).includes(title), chunk);
   await first.close();
 
   const later = await context.newPage();
-  const laterScripts = requestsFor(later, /\.js$/);
+  const laterScripts = requestsFor(later, /\.js$/, { scriptsOnly: true });
   const laterBuiltin = requestsFor(later, /^\/builtin\//);
   const checked = later.waitForResponse((response) => new URL(response.url()).pathname === CATALOGUE);
   await openHome(later);

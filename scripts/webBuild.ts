@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { writeBuiltinCatalogue } from './builtinCatalogueFile';
+import { writeChunkPrefetches } from './chunkPrefetches';
 import { writeFontPreloads } from './fontPreloads';
 import { writeHomePicturePreload } from './picturePreloads';
 import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
@@ -22,6 +23,7 @@ const SOURCES = [
   'scripts/fontPreloads.ts',
   'scripts/builtinCatalogueFile.ts',
   'scripts/picturePreloads.ts',
+  'scripts/chunkPrefetches.ts',
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
   'scripts/assets/webIcons.ts',
@@ -84,6 +86,7 @@ async function buildWebApp() {
   writeHomePicturePreload(webDir);
   writeFontPreloads(webDir);
   writeBuiltinCatalogue(repoRoot, webDir);
+  writeChunkPrefetches(webDir);
   const { count, size } = await writeServiceWorker(webDir);
   console.log(`Web app built: ${count} files precached by its service worker, ${(size / 1024 / 1024).toFixed(2)} MB`);
 }

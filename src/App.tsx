@@ -7,10 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './platform/alerts';
-import { loadExpoAudio } from './platform/loadExpoAudio';
 import { RootView } from './platform/RootView';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { timers } from './platform/timers';
 import { splash } from './platform/splash';
 import { webColumn } from './resources/metrics';
 import Authloading from './screens/Authloading';
@@ -23,7 +21,6 @@ import Slider from './screens/Slider';
 import { fontsReady } from './services/fontLoading';
 import { followHymnInPath } from './services/hymnPath';
 import { navigationRef } from './navigation/navigationRef';
-import { bootHandedOver } from './navigation/bootGate';
 import { useAppSelector } from './store/hooks';
 import { createAppStore } from './store/store';
 
@@ -66,30 +63,9 @@ function RootNavigation() {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/**
- * Once home is up and the page idle, the hymn screen and the audio module are fetched ahead, so that
- * a page that loses the network later still opens a hymn.
- */
-function fetchAhead(): () => void {
-  let stopped = false;
-  let cancel: () => void = () => undefined;
-  void bootHandedOver().then(() => {
-    if (stopped) return;
-    cancel = timers.whenIdle(() => {
-      loadSongScreen().catch(() => undefined);
-      loadExpoAudio().catch(() => undefined);
-    });
-  });
-  return () => {
-    stopped = true;
-    cancel();
-  };
-}
-
 function Navigator() {
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
   useEffect(() => followHymnInPath(store), []);
-  useEffect(fetchAhead, []);
   useEffect(registerServiceWorker, []);
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle} onReady={splash.hide}>
