@@ -13,6 +13,8 @@ jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audio
 jest.mock('./src/platform/downloader', () => require('./src/testing/fakes/downloader'));
 jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
 jest.mock('./src/platform/builtinFile', () => require('./src/testing/fakes/builtinFile'));
+jest.mock('./src/platform/sharing', () => require('./src/testing/fakes/sharing'));
+jest.mock('./src/platform/keepAwake', () => require('./src/testing/fakes/keepAwake'));
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));

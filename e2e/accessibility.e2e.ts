@@ -47,6 +47,9 @@ for (const [size, viewport] of SIZES) {
 
     await openHymnFromHome(page, '7');
     await check(page, 'lyrics', problems);
+    await button(page, 'Ajouter au programme').click();
+    await visible(page.getByText('Programme : 1 / 1')).waitFor();
+    await check(page, 'lyrics of a programme hymn', problems);
     await button(page, 'Taille du texte').click();
     await check(page, 'font-size control open', problems);
     await button(page, 'Ajouter aux favoris').click();
@@ -88,10 +91,16 @@ for (const [size, viewport] of SIZES) {
       ['/a-propos', 'A PROPOS'],
       ['/contact', 'Contactez-nous'],
       ['/mise-a-jour', 'Mise à jour'],
+      ['/recents', 'Récents'],
+      ['/programme?c=7,12:1-3', 'Programme reçu'],
+      ['/programme', 'Programme'],
     ] as const) {
       await openAt(page, address, title);
       await check(page, title, problems);
     }
+    await button(page, 'Choisir les couplets').click();
+    await visible(page.getByRole('checkbox', { name: 'Couplet 1' })).waitFor();
+    await check(page, 'programme verses', problems);
 
     assert.deepEqual(problems, [], `\n${problems.join('\n')}`);
     await context.close();

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 type AxeWindow = Window & { axe?: typeof import('axe-core') };
@@ -9,7 +11,8 @@ const axeScript = require.resolve('axe-core/axe.min.js');
  * axe runs by default, at any impact, but those in `skipped`.
  */
 export async function axeViolations(page: Page, skipped: readonly string[] = []): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  // Evaluated rather than added as a <script>, which the page's Content-Security-Policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(axeScript, 'utf8'));
   return page.evaluate(async (off) => {
     const axe = (window as AxeWindow).axe!;
     const rules = Object.fromEntries(off.map((id) => [id, { enabled: false }]));

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -30,12 +31,15 @@ const publishedCatalogue = catalogue
 
 const SENT = 'Félicitations ! Votre message a été envoyée avec succès';
 const NOT_SENT = "Votre message n'a pas pu être envoyé.\nVeuillez réessayer.";
+const TOO_MANY = 'Trop de messages envoyés.\nVeuillez réessayer plus tard.';
+const SECURITY_HEADERS = ['content-security-policy', 'x-content-type-options', 'referrer-policy', 'x-frame-options'];
 const CONTACT_PATH = 'kelvoraweb/cantiques/contactApi.php';
 const CORS_HEADERS = ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers'];
 const STORED_LINE = /^POST \/kelvoraweb\/cantiques\/contactApi\.php 200 /gm;
 
 let scratch: string;
 let tree: string;
+let publish: () => void;
 let pg: ScratchPostgres;
 const instances: { service: Service; url: string }[] = [];
 let nginx: RunningNginx;
@@ -61,23 +65,29 @@ before(async () => {
     KELVORA_SONGS_DIR: path.join(scratch, 'songs'),
   };
   writeFileSync(settings.KELVORA_CATALOGUE_FILE, JSON.stringify(publishedCatalogue));
-  execFileSync('npm', ['run', '--silent', 'content:publish', '--', tree], {
-    cwd: repoRoot,
-    env: { ...process.env, ...settings },
-    stdio: 'inherit',
-  });
+  publish = () =>
+    execFileSync('npm', ['run', '--silent', 'content:publish', '--', tree], {
+      cwd: repoRoot,
+      env: { ...process.env, ...settings },
+      stdio: 'inherit',
+    });
+  publish();
   pg = await startScratchPostgres();
-  await Promise.all([0, 1].map(() => startInstance({ ...settings, DATABASE_URL: pg.url })));
+  // The instances' own limits stay the shipped ones; nginx passes the client's address on.
+  await Promise.all([0, 1].map(() => startInstance({ ...settings, DATABASE_URL: pg.url, TRUSTED_PROXY: '127.0.0.1' })));
   nginx = await startNginx({ root: tree, contactServers: instances.map(({ url }) => new URL(url).host) });
   browser = await openBrowser(nginx.url);
 });
 
 after(async () => {
-  await browser?.close();
-  await nginx?.close();
-  await Promise.all(instances.map(({ service }) => service.stop()));
-  await pg?.close();
-  rmSync(scratch, { recursive: true, force: true });
+  try {
+    await browser?.close();
+  } finally {
+    await nginx?.close();
+    await Promise.all(instances.map(({ service }) => service.stop()));
+    await pg?.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
 });
 
 const listed = () => listedMessages({ DATABASE_URL: pg.url });
@@ -118,10 +128,45 @@ async function answer(base: string, urlPath: string, init?: RequestInit): Promis
   return { status: res.status, headers: res.headers, body: Buffer.from(await res.arrayBuffer()) };
 }
 
+interface Sent {
+  status: number;
+  retryAfter: string | undefined;
+  body: unknown;
+}
+
+/** A contact message sent from `from`, one of the loopback addresses: each stands for a client of its own. */
+function postFrom(base: string, from: string, message: unknown, headers: Record<string, string> = {}): Promise<Sent> {
+  const body = JSON.stringify(message);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      new URL(CONTACT_PATH, base).href,
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), ...headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            retryAfter: res.headers['retry-after'],
+            body: JSON.parse(Buffer.concat(chunks).toString()),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 test('nginx serves every file of the tree as the server does, with the headers of _headers', async () => {
   const rules = readFileSync(path.join(tree, '_headers'), 'utf8');
   const node = instances[0].url;
-  const files = filesUnder(tree).filter((file) => file !== '/_headers');
+  const hidden = ['/_headers', '/_nginx-headers.conf'];
+  const files = filesUnder(tree).filter((file) => !hidden.includes(file));
   assert.ok(files.some((file) => file.endsWith('/song/7.mp3')) && !files.some((file) => file.endsWith('/song/2.mp3')));
   for (const file of files) {
     const [fromNginx, fromNode] = await Promise.all([answer(nginx.url, file), answer(node, file)]);
@@ -136,6 +181,7 @@ test('nginx serves every file of the tree as the server does, with the headers o
     if (!file.startsWith('/kelvoraweb/')) {
       assert.equal(fromNginx.headers.get('cache-control'), fromNode.headers.get('cache-control'), file);
     }
+    for (const name of SECURITY_HEADERS) assert.equal(fromNginx.headers.get(name), fromNode.headers.get(name), file);
   }
 
   const preflight = {
@@ -146,10 +192,14 @@ test('nginx serves every file of the tree as the server does, with the headers o
       'Access-Control-Request-Headers': 'content-type',
     },
   };
+  const page = { headers: { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' } };
   const cases: [urlPath: string, init?: RequestInit][] = [
     ['/cantique/7'],
     ['/auteurs/'],
+    ['/auteurs/P.%20Ratasoki', page],
+    ['/cantique/7', page],
     ['/missing.js'],
+    ['/missing.js', page],
     ['/kelvoraweb/cantiques/song/2.mp3'],
     ['/kelvoraweb/cantiques/song/007.mp3'],
     ['/kelvoraweb/cantiques/Other.php'],
@@ -157,12 +207,12 @@ test('nginx serves every file of the tree as the server does, with the headers o
     ['/kelvoraweb/cantiques/Canticles.php', preflight],
     [`/${CONTACT_PATH}`, preflight],
   ];
-  assert.equal((await answer(nginx.url, '/_headers')).status, 404, 'the host file stays private');
+  for (const file of hidden) assert.equal((await answer(nginx.url, file)).status, 404, `${file} stays private`);
   for (const [urlPath, init] of cases) {
     const [fromNginx, fromNode] = await Promise.all([answer(nginx.url, urlPath, init), answer(node, urlPath, init)]);
     const label = `${init?.method ?? 'GET'} ${urlPath}`;
     assert.equal(fromNginx.status, fromNode.status, label);
-    for (const name of ['content-range', ...CORS_HEADERS]) {
+    for (const name of ['content-range', ...CORS_HEADERS, ...SECURITY_HEADERS]) {
       assert.equal(fromNginx.headers.get(name), fromNode.headers.get(name), `${label} ${name}`);
     }
     if (fromNode.status < 300) {
@@ -192,8 +242,20 @@ test('through nginx only, the app opens, syncs, opens a hymn, plays its song and
   await openAboutFromDrawer(page);
   await openContactForm(page);
   await fillForm(page, 'Hira tamin ny nginx', 'rabe@example.mg', 'Tonga soa ny hira');
+  // The first reply is lost on its way back, after the message was stored: the retry is not kept again.
+  const keys: (string | null)[] = [];
+  await page.route(`**/${CONTACT_PATH}`, async (route) => {
+    keys.push(await route.request().headerValue('idempotency-key'));
+    if (keys.length > 1) return route.continue();
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  await button(page, 'Envoyer').click();
+  await closeAlertSaying(page, NOT_SENT);
   await button(page, 'Envoyer').click();
   await closeAlertSaying(page, SENT);
+  assert.equal(keys.length, 2);
+  assert.ok(keys[0] !== null && keys[0] === keys[1], 'the retry carries the same key');
   assert.equal(listed().split('Object:  Hira tamin ny nginx\n').length - 1, 1);
   assert.deepEqual([...origins], [new URL(nginx.url).origin]);
   await context.close();
@@ -207,21 +269,59 @@ test('messages sent at the same moment through nginx and to each instance are al
     email: `olona${n}@example.mg`,
     message: `Hafatra ${n}`,
   }));
-  const replies = await Promise.all(
-    sent.map(async (body, n) => {
-      const res = await fetch(new URL(CONTACT_PATH, targets[n % targets.length]), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return [res.status, await res.json()];
-    }),
+  // Each from a client of its own: past nginx, the instances tell them apart only by the address it passes on.
+  const replies = await Promise.all(sent.map((body, n) => postFrom(targets[n % targets.length], `127.0.1.${n + 1}`, body)));
+  assert.deepEqual(
+    replies.filter(({ status }) => status !== 200),
+    [],
   );
-  assert.ok(replies.every(([status, body]) => status === 200 && body.success === true));
+  assert.ok(replies.every(({ body }) => JSON.stringify(body) === '{"success":true}'));
   const objects = [...listed().matchAll(/^Object: {2}(Andrana \d+)$/gm)].map((match) => match[1]);
   assert.deepEqual(objects.toSorted(), sent.map(({ object }) => object).toSorted());
   // Each instance stored its 30 and some of those sent through nginx.
   instances.forEach((instance, index) => assert.ok(storedCount(instance) - before[index] > 30, `instance ${index + 1}`));
+});
+
+test('through nginx a client past its limit gets 429 with the wait, whichever instance takes it; others are served', async () => {
+  const before = listed().match(/^Object: {2}Be loatra \d+$/gm)?.length ?? 0;
+  const replies: Sent[] = [];
+  for (let n = 0; n < 9; n += 1) {
+    replies.push(
+      await postFrom(nginx.url, '127.0.2.1', { object: `Be loatra ${n}`, email: 'be@example.mg', message: 'Hafatra' }),
+    );
+  }
+  assert.deepEqual(
+    replies.map(({ status }) => status),
+    [200, 200, 200, 200, 200, 200, 429, 429, 429],
+  );
+  for (const refused of replies.slice(6)) {
+    assert.deepEqual(refused.body, { success: false });
+    assert.ok(Number(refused.retryAfter) > 0, `Retry-After ${refused.retryAfter}`);
+  }
+  assert.equal(listed().match(/^Object: {2}Be loatra \d+$/gm)?.length ?? 0, before + 6);
+  const other = await postFrom(nginx.url, '127.0.2.2', { object: 'Hafa', email: 'hafa@example.mg', message: 'Hafatra' });
+  assert.equal(other.status, 200);
+});
+
+test('a message sent twice under one Idempotency-Key, through nginx to either instance, is kept once', async () => {
+  const message = { object: 'Indroa alefa', email: 'rabe@example.mg', message: 'Hafatra iray' };
+  const key = { 'Idempotency-Key': '5b0f7c9e-2d41-4c8a-9e3f-7a6b1c2d3e4f' };
+  const replies = [];
+  for (const from of ['127.0.3.1', '127.0.3.1', '127.0.3.1']) replies.push(await postFrom(nginx.url, from, message, key));
+  assert.deepEqual(
+    replies.map(({ status, body }) => [status, body]),
+    Array(3).fill([200, { success: true }]),
+  );
+  assert.equal(listed().split('Object:  Indroa alefa\n').length - 1, 1);
+});
+
+test('a second publish of the same content keeps every ETag that nginx gives', async () => {
+  const files = ['/kelvoraweb/cantiques/Canticles.php', '/kelvoraweb/cantiques/song/7.mp3', '/index.html'];
+  const etags = () => Promise.all(files.map(async (file) => (await answer(nginx.url, file)).headers.get('etag')));
+  const first = await etags();
+  assert.ok(first.every((etag) => etag !== null));
+  publish();
+  assert.deepEqual(await etags(), first);
 });
 
 test('with the database stopped a send fails and the app says so; once it is back the same message is sent', async () => {
@@ -238,5 +338,19 @@ test('with the database stopped a send fails and the app says so; once it is bac
   await button(page, 'Envoyer').click();
   await closeAlertSaying(page, SENT);
   assert.equal(listed().split('Object:  Tsy tonga aloha\n').length - 1, 1);
+  await page.context().close();
+});
+
+test('a sender past the limit is told so by the app, and the form is kept', async () => {
+  const page = await browser.openApp();
+  await openAboutFromDrawer(page);
+  await openContactForm(page);
+  await fillForm(page, 'Be loatra', 'rabe@example.mg', 'Hafatra farany');
+  // The browser sends from 127.0.0.1: that client has used its messages.
+  const spent = { object: 'Mialoha', email: 'rabe@example.mg', message: 'Hafatra' };
+  while ((await postFrom(nginx.url, '127.0.0.1', spent)).status !== 429);
+  await button(page, 'Envoyer').click();
+  await closeAlertSaying(page, TOO_MANY);
+  assert.equal(await field(page, 'Votre message').inputValue(), 'Hafatra farany');
   await page.context().close();
 });

@@ -118,3 +118,22 @@ test('a song answered 500 ends the run by itself and is not recorded; the next r
   await menuOpensDrawer(page);
   await page.context().close();
 });
+
+test('"Supprimer les chants enregistrés" tells the space taken, then empties the songs cache and the list', async () => {
+  const page = await openUpdateScreen();
+  await visible(page.getByText('Mettre à jours', { exact: true })).click();
+  await visible(page.getByText('100%', { exact: true })).waitFor({ timeout: 30000 });
+  const bytes = (await cachedSongs(page)).reduce((total, song) => total + song.size, 0);
+  const space = `Espace occupé : ${(bytes / 1024 / 1024).toFixed(1).replace('.', ',')} Mo`;
+  await visible(page.getByText(space, { exact: true })).waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'update-space.png') });
+
+  await visible(page.getByRole('button', { name: 'Supprimer les chants enregistrés' })).click();
+  await visible(page.getByRole('button', { name: 'Oui', exact: true })).click();
+  await visible(page.getByText('Les chants enregistrés ont été supprimés.')).waitFor();
+  await visible(page.getByRole('button', { name: 'Ok', exact: true })).click();
+  assert.deepEqual(await cachedSongs(page), []);
+  assert.deepEqual(await savedIds(page), []);
+  assert.equal(await visible(page.getByRole('button', { name: 'Supprimer les chants enregistrés' })).count(), 0);
+  await page.close();
+});

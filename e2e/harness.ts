@@ -61,6 +61,8 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     dbFile: options.dbFile ?? path.join(scratch, 'messages.sqlite'),
     cacheDir: path.join(scratch, 'cache'),
     songsDir: path.join(scratch, 'songs'),
+    // Every test's messages come from this one machine; the deployment test checks the limits.
+    contactLimits: { perMinute: 1000, perDay: 1000, maxStored: 100_000 },
     ...(options.catalogueFile ? { catalogueFile: options.catalogueFile } : {}),
   });
   const session = await openBrowser(server.url, options.serviceWorkers);
@@ -69,9 +71,12 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     url: server.url,
     server,
     async close() {
-      await session.close();
-      await server.close();
-      rmSync(scratch, { recursive: true, force: true });
+      try {
+        await session.close();
+      } finally {
+        await server.close();
+        rmSync(scratch, { recursive: true, force: true });
+      }
     },
   };
 }
@@ -91,12 +96,22 @@ export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block'
     ],
   });
 
-  const newContext = () =>
-    browser.newContext({
+  const violations: string[] = [];
+  const checkPolicy = () => {
+    if (violations.length > 0) {
+      throw new Error(`The page broke its Content-Security-Policy:\n${violations.splice(0).join('\n')}`);
+    }
+  };
+
+  const newContext = async () => {
+    const context = await browser.newContext({
       viewport: { width: 400, height: 800 },
       locale: 'en-US',
       serviceWorkers,
     });
+    await followPolicyViolations(context, (violation) => violations.push(violation));
+    return context;
+  };
 
   return {
     browser,
@@ -105,8 +120,27 @@ export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block'
       const page = await (context ?? (await newContext())).newPage();
       await page.goto(url);
       await page.getByText('Retrouvez votre auteur').waitFor();
+      checkPolicy();
       return page;
     },
-    close: () => browser.close(),
+    async close() {
+      await browser.close();
+      checkPolicy();
+    },
   };
+}
+
+/** Every `securitypolicyviolation` that a page of `context` reports, as a line naming what was blocked. */
+async function followPolicyViolations(context: BrowserContext, report: (violation: string) => void) {
+  await context.exposeBinding('reportPolicyViolation', ({ page }, violation: string) =>
+    report(`${page.url()}: ${violation}`),
+  );
+  await context.addInitScript(() => {
+    const { reportPolicyViolation } = window as unknown as { reportPolicyViolation: (violation: string) => void };
+    document.addEventListener('securitypolicyviolation', (event) =>
+      reportPolicyViolation(
+        `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber}) ${event.sample}`,
+      ),
+    );
+  });
 }

@@ -71,6 +71,8 @@ const screens = [
   ['/a-propos', 'A PROPOS', 'A PROPOS'],
   ['/contact', 'Contactez-nous', 'Contactez-nous'],
   ['/mise-a-jour', 'Mise à jour', 'Mise à jour'],
+  ['/recents', 'Aucun cantique récent', 'Récents'],
+  ['/programme', 'Aucun cantique dans le programme', 'Programme'],
   ['/cantique', 'Touchez les chiffres', 'Cantique'],
 ] as const;
 

@@ -26,11 +26,12 @@ function replaceOnce(text: string, pattern: RegExp, replacement: string): string
   return text.replace(pattern, replacement);
 }
 
-/** The shipped server block with this run's address, tree and instances, and nothing else changed. */
+/** The shipped server block with this run's address, tree (its root and the headers file in it) and instances. */
 function serverBlock(port: number, { root, contactServers }: NginxOptions): string {
   let config = readFileSync(shippedConfig, 'utf8');
   config = replaceOnce(config, /^ {4}listen 80;$/m, `    listen 127.0.0.1:${port};`);
   config = replaceOnce(config, /^ {4}root \/srv\/kelvora;$/m, `    root ${root};`);
+  config = config.replaceAll('include /srv/kelvora/', `include ${root}/`);
   const servers = contactServers.map((address) => `    server ${address};`).join('\n');
   return replaceOnce(config, /^ {4}server 127\.0\.0\.1:8080;$/m, servers);
 }

@@ -76,7 +76,7 @@ test('the catalogue is never answered from the service worker: a reload takes wh
   await page.context().close();
 });
 
-test('a saved song is answered from the songs cache, ranges included, offline; others stream, unkept', async () => {
+test('a saved song is answered to the player from the songs cache, ranges included, offline; others stream, unkept', async () => {
   const hymn = catalogue.find(hasSong);
   assert.ok(hymn);
   const page = await visitOnce();
@@ -103,28 +103,33 @@ test('a saved song is answered from the songs cache, ranges included, offline; o
     [songUrl, SONG_CACHE] as const,
   );
 
+  // The player's requests are answered from the saved songs; any other request goes to the network.
   await page.context().setOffline(true);
+  const answered: { status: number; range: string | undefined; type: string | undefined }[] = [];
+  page.on('response', (response) => {
+    if (response.url() !== songUrl || !response.fromServiceWorker()) return;
+    const headers = response.headers();
+    answered.push({ status: response.status(), range: headers['content-range'], type: headers['content-type'] });
+  });
   const offline = await page.evaluate(async (url) => {
-    const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    const part = await fetch(url, { headers: { Range: 'bytes=100-199' } });
-    const bytes = new Uint8Array(await part.arrayBuffer());
     const audio = new Audio(url);
     const duration = await new Promise<number>((resolve, reject) => {
       audio.onloadedmetadata = () => resolve(audio.duration);
       audio.onerror = () => reject(new Error('the song did not load'));
     });
-    return {
-      status: part.status,
-      range: part.headers.get('Content-Range'),
-      sameBytes: bytes.length === 100 && bytes.every((byte, i) => byte === whole[100 + i]),
-      size: whole.length,
-      duration,
-    };
+    const fetched = await fetch(url).then(
+      () => true,
+      () => false,
+    );
+    return { duration, fetched };
   }, songUrl);
-  assert.equal(offline.size, streamed.size);
-  assert.equal(offline.status, 206);
-  assert.equal(offline.range, `bytes 100-199/${streamed.size}`);
-  assert.ok(offline.sameBytes, 'the range holds the song bytes asked for');
+  assert.ok(answered.length > 0, 'the worker answered the player');
+  for (const { status, range, type } of answered) {
+    assert.equal(type, 'audio/mpeg');
+    assert.equal(status, 206);
+    assert.match(range ?? '', new RegExp(`^bytes \\d+-\\d+/${streamed.size}$`));
+  }
+  assert.equal(offline.fetched, false, 'a request that is no playback is not answered from the saved songs');
   assert.ok(offline.duration > 0, 'the player can load the saved song offline');
   await page.context().close();
 });

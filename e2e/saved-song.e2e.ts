@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
+import { SONG_CACHE } from '../src/platform/songCache';
 import { appForTests, button, storedJson, visible } from './helpers';
 import { followMedia, loadingEnded, openHymnFromHome, waitForMedia } from './media';
 
@@ -55,5 +56,84 @@ test('a song the server answers with an error is not saved', async () => {
   const sheet = await saveFromPlayer(page);
   await sheet.getByRole('button', { name: 'Télécharger le chant' }).waitFor();
   assert.deepEqual(await savedIds(page), []);
+  await page.close();
+});
+
+const SCRIPTED_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg"><script>document.title = "ran"</script></svg>';
+
+test('a song answered with a picture that holds a script is not saved', async () => {
+  const context = await app.newContext();
+  await context.route('**/kelvoraweb/cantiques/song/7.mp3', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: SCRIPTED_PICTURE }),
+  );
+  const page = await app.openApp(context);
+  await openHymnFromHome(page, '7');
+  const sheet = await saveFromPlayer(page);
+  await sheet.getByRole('button', { name: 'Télécharger le chant' }).waitFor();
+  assert.deepEqual(await savedIds(page), []);
+  await context.close();
+});
+
+// As an older version may have saved it: the page that opens the song's address gets what the server
+// sends, and the player gets the saved copy only as audio.
+test('a saved copy that is no song never opens as a page of the app, and plays only as audio', async () => {
+  const context = await app.newContext();
+  const page = await app.openApp(context);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const song = new URL('kelvoraweb/cantiques/song/7.mp3', app.url()).href;
+  await page.evaluate(
+    async ([cacheName, url, body]) => {
+      const cache = await caches.open(cacheName);
+      await cache.put(url, new Response(body, { headers: { 'Content-Type': 'image/svg+xml' } }));
+    },
+    [SONG_CACHE, song, SCRIPTED_PICTURE],
+  );
+
+  const played = page.waitForResponse((response) => response.url() === song && response.fromServiceWorker());
+  await page.evaluate((url) => {
+    const audio = document.createElement('audio');
+    audio.src = url;
+    audio.load();
+  }, song);
+  const fromCache = await played;
+  assert.equal(fromCache.headers()['content-type'], 'audio/mpeg');
+  assert.equal(fromCache.headers()['x-content-type-options'], 'nosniff');
+
+  const opened = await page.goto(song);
+  assert.equal(opened?.fromServiceWorker(), false);
+  assert.equal(opened?.headers()['content-type'], 'audio/mpeg');
+  assert.notEqual(await page.title(), 'ran');
+  await context.close();
+});
+
+const cachedSongPaths = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('kelvora-songs')).keys()).map((request) => new URL(request.url).pathname),
+  );
+
+test('a saved song removed from the panel leaves the songs cache and the list, and plays streamed again', async () => {
+  const context = await app.newContext();
+  await followMedia(context);
+  const page = await app.openApp(context);
+  await openHymnFromHome(page, '7');
+  const sheet = await saveFromPlayer(page);
+  await sheet.getByRole('button', { name: "Chant enregistré sur l'appareil" }).waitFor();
+  assert.deepEqual(await cachedSongPaths(page), ['/kelvoraweb/cantiques/song/7.mp3']);
+
+  await sheet.getByRole('button', { name: 'Supprimer le chant enregistré' }).click();
+  await button(page, 'Oui').click();
+  await visible(page.getByText('Le chant enregistré a été supprimé.')).waitFor();
+  await button(page, 'Ok').click();
+  await sheet.getByRole('button', { name: 'Télécharger le chant' }).waitFor();
+  assert.equal(await sheet.getByRole('button', { name: 'Supprimer le chant enregistré' }).count(), 0);
+  assert.deepEqual(await savedIds(page), []);
+  assert.deepEqual(await cachedSongPaths(page), []);
+
+  await sheet.getByRole('button', { name: 'Lire le chant' }).click();
+  await waitForMedia(
+    page,
+    (state) => !state.paused && state.currentTime > 0.3 && state.src.endsWith('/song/7.mp3'),
+    'played streamed',
+  );
   await page.close();
 });

@@ -1,7 +1,8 @@
 /**
  * Generates the native projects as a cloud build does (`expo prebuild`, which needs no SDK and no
  * network) in a temporary copy of the project, and checks what the stores and the phones read in them:
- * AndroidManifest.xml and its resources, Info.plist and the Xcode project. The copy is removed.
+ * AndroidManifest.xml and its resources, Info.plist, the entitlements and the Xcode project. The copy is
+ * removed. With EXPO_PUBLIC_WEB_APP_URL set, the web app's links are checked too (intent filters, associated domains).
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -15,7 +16,7 @@ import { parsePlist, type PlistDict } from './plist';
 
 const repoRoot = path.resolve(__dirname, '..');
 /** What prebuild reads: the config, the package list and the pictures it turns into icons and splash. */
-const COPIED = ['app.json', 'package.json', 'src/assets'];
+const COPIED = ['app.json', 'app.config.ts', 'package.json', 'src/assets'];
 
 const BLOCKED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 const NEEDED_PERMISSIONS = ['INTERNET', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
@@ -26,9 +27,14 @@ const SPLASH_COLOUR = Palette.yellow2.toUpperCase();
 interface AppConfig {
   name: string;
   version: string;
+  scheme: string;
   ios: { bundleIdentifier: string };
   android: { package: string };
 }
+
+/** The web app's host whose links the phones open, from the same setting as app.config.ts. */
+const webAppHost = process.env.EXPO_PUBLIC_WEB_APP_URL ? new URL(process.env.EXPO_PUBLIC_WEB_APP_URL).hostname : null;
+const APP_PATHS = ['/cantique', '/programme'];
 
 const readJson = <T>(file: string) => JSON.parse(readFileSync(file, 'utf8')) as T;
 
@@ -101,6 +107,8 @@ async function checkAndroid(root: string, app: AppConfig) {
     'android: no media-playback foreground service is declared',
   );
 
+  checkAndroidLinks(activity, app);
+
   const splashTheme = { name: 'Theme.App.SplashScreen', parent: 'Theme.SplashScreen' };
   check(activity.$['android:theme'] === `@style/${splashTheme.name}`, 'android: the app does not start on the splash');
   const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(main, 'res/values/styles.xml') });
@@ -118,6 +126,35 @@ async function checkAndroid(root: string, app: AppConfig) {
   check(
     colours?.activityBackground?.toUpperCase() === SPLASH_COLOUR,
     `android: the window behind the app is not ${SPLASH_COLOUR}`,
+  );
+}
+
+type MainActivity = ReturnType<typeof AndroidConfig.Manifest.getMainActivityOrThrow>;
+
+/** The app's scheme always; with the web app's host, a verified filter for its hymn and programme paths. */
+function checkAndroidLinks(activity: MainActivity, app: AppConfig) {
+  const filters = activity['intent-filter'] ?? [];
+  const data = (filter: (typeof filters)[number]) => (filter.data ?? []).map((entry) => entry.$);
+  const opensViews = (filter: (typeof filters)[number]) =>
+    (filter.action ?? []).some((entry) => entry.$['android:name'] === 'android.intent.action.VIEW') &&
+    (filter.category ?? []).some((entry) => entry.$['android:name'] === 'android.intent.category.BROWSABLE');
+  check(
+    filters.some((filter) => opensViews(filter) && data(filter).some((entry) => entry['android:scheme'] === app.scheme)),
+    `android: ${app.scheme}:// links do not open the app`,
+  );
+  if (webAppHost === null) return;
+  const verified = filters.find(
+    (filter) =>
+      opensViews(filter) &&
+      (filter.$ as Record<string, string | undefined> | undefined)?.['android:autoVerify'] === 'true' &&
+      data(filter).some((entry) => entry['android:host'] === webAppHost),
+  );
+  const prefixes = verified ? data(verified).map((entry) => entry['android:pathPrefix']) : [];
+  check(
+    verified !== undefined &&
+      data(verified).every((entry) => entry['android:scheme'] === 'https') &&
+      APP_PATHS.every((prefix) => prefixes.includes(prefix)),
+    `android: no verified intent filter opens https://${webAppHost}${APP_PATHS.join(', ')}`,
   );
 }
 
@@ -162,6 +199,21 @@ function checkIos(root: string, app: AppConfig) {
   check(plist.UIUserInterfaceStyle === 'Light', 'ios: the light interface style is not applied');
   check(argbHex(plist.RCTRootViewBackgroundColor) === SPLASH_COLOUR, `ios: the view behind the app is not ${SPLASH_COLOUR}`);
 
+  const urlTypes = Array.isArray(plist.CFBundleURLTypes) ? (plist.CFBundleURLTypes as PlistDict[]) : [];
+  check(
+    urlTypes.some((type) => Array.isArray(type.CFBundleURLSchemes) && type.CFBundleURLSchemes.includes(app.scheme)),
+    `ios: ${app.scheme}:// links do not open the app`,
+  );
+  if (webAppHost !== null) {
+    const entitlementsFile = IOSConfig.Entitlements.getEntitlementsPath(root);
+    const entitlements = entitlementsFile ? parsePlist(readFileSync(entitlementsFile, 'utf8')) : {};
+    const domains = entitlements['com.apple.developer.associated-domains'];
+    check(
+      Array.isArray(domains) && domains.includes(`applinks:${webAppHost}`),
+      `ios: the associated domain applinks:${webAppHost} is not in the entitlements`,
+    );
+  }
+
   const sources = IOSConfig.Paths.getSourceRoot(root);
   const logoSet = path.join(sources, 'Images.xcassets/SplashScreenLogo.imageset');
   const logoFiles = existsSync(logoSet)
@@ -198,7 +250,9 @@ async function main() {
     console.error(`native configuration: ${faults.length} fault(s)\n${faults.map((fault) => `  ${fault}`).join('\n')}`);
     process.exit(1);
   }
-  console.log(`native configuration: ${passed} checks of the Android and iOS projects passed (${seconds} s)`);
+  const links =
+    webAppHost === null ? 'web app links not checked: EXPO_PUBLIC_WEB_APP_URL is not set' : `web app links of ${webAppHost}`;
+  console.log(`native configuration: ${passed} checks of the Android and iOS projects passed, ${links} (${seconds} s)`);
 }
 
 main().catch((error: unknown) => {

@@ -8,7 +8,24 @@ import { SONG_CACHE } from '../src/platform/songCache';
 
 // Whole URLs: the content server may be on another origin than the app.
 const CONTENT_ENDPOINT = /^https?:\/\/[^?#]+\.php(?:[?#]|$)/;
-const SONG_FILE = /^https?:\/\/[^?#]+\.mp3(?:[?#]|$)/;
+
+/**
+ * Only what an audio or video element asks for is answered from the saved songs: never a page that
+ * opens the song's address, which the network answers. Written into the worker as source, so it
+ * names nothing outside itself.
+ */
+const isSongPlayback = ({ request, url }: { request: Request; url: URL }) =>
+  (request.destination === 'audio' || request.destination === 'video') && /^https?:\/\/[^?#]+\.mp3(?:[?#]|$)/.test(url.href);
+
+/** A saved song goes out as audio that the browser must not take for anything else, whatever it was saved with. */
+const asSong = {
+  cachedResponseWillBeUsed: async ({ cachedResponse }: { cachedResponse?: Response }) =>
+    cachedResponse &&
+    new Response(cachedResponse.body, {
+      status: cachedResponse.status,
+      headers: { 'Content-Type': 'audio/mpeg', 'X-Content-Type-Options': 'nosniff' },
+    }),
+};
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -16,8 +33,8 @@ export const SERVICE_WORKER = 'sw.js';
  * Writes the service worker into the exported web app. It precaches every file of the export,
  * hashed names as they are and the rest by revision, and opens any app path on the cached shell.
  * Lists and lyrics always come from the network, so that the synchronisation never takes old data
- * for new. A song is played from the saved songs when it is there (it is never saved here), else
- * streamed. A new worker waits until every page of the app is closed.
+ * for new. A song played by the page comes from the saved songs when it is there (it is never saved
+ * here), else is streamed. A new worker waits until every page of the app is closed.
  */
 export async function writeServiceWorker(webDir: string) {
   const { count, size, warnings } = await generateSW({
@@ -39,10 +56,12 @@ export async function writeServiceWorker(webDir: string) {
     runtimeCaching: [
       { urlPattern: CONTENT_ENDPOINT, handler: 'NetworkOnly' },
       {
-        urlPattern: SONG_FILE,
+        urlPattern: isSongPlayback,
         handler: 'CacheFirst',
         options: {
           cacheName: SONG_CACHE,
+          // Before the range plugin, which cuts the part asked for from what this gives.
+          plugins: [asSong],
           rangeRequests: true,
           // No status is cacheable: only the downloader decides which songs are saved.
           cacheableResponse: { statuses: [] },

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { writeBuiltinCatalogue } from './builtinCatalogueFile';
 import { writeChunkPrefetches } from './chunkPrefetches';
+import { contentSecurityPolicy, POLICY_FILE } from '../server/securityHeaders';
 import { writeFontPreloads } from './fontPreloads';
 import { writeHomePicturePreload } from './picturePreloads';
 import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
@@ -27,6 +28,7 @@ const SOURCES = [
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
   'scripts/assets/webIcons.ts',
+  'server/securityHeaders.ts',
 ];
 const lockDir = path.join(repoRoot, 'dist.lock');
 
@@ -64,6 +66,18 @@ async function withBuildLock(build: () => Promise<void>) {
   }
 }
 
+/** The content server's origin, when the build names one; the page's own origin needs no mention. */
+function apiOrigin(): string | null {
+  const given = process.env.EXPO_PUBLIC_API_BASE_URL;
+  return given ? new URL(given).origin : null;
+}
+
+/** Once index.html is final: its inline scripts and styles are allowed by their hashes, nothing else inline. */
+function writeSecurityPolicy() {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  writeFileSync(path.join(webDir, POLICY_FILE), `${contentSecurityPolicy(html, apiOrigin())}\n`);
+}
+
 /** `--verbose` shows the export's own output (its listing of every asset); else it shows only when the export fails. */
 const verbose = process.argv.includes('--verbose');
 
@@ -87,6 +101,7 @@ async function buildWebApp() {
   writeFontPreloads(webDir);
   writeBuiltinCatalogue(repoRoot, webDir);
   writeChunkPrefetches(webDir);
+  writeSecurityPolicy();
   const { count, size } = await writeServiceWorker(webDir);
   console.log(`Web app built: ${count} files precached by its service worker, ${(size / 1024 / 1024).toFixed(2)} MB`);
 }

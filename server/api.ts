@@ -1,9 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { handleContact } from './contact';
 import { serveJsonFile } from './jsonEndpoint';
 import type { JsonFile } from './jsonFile';
-import type { MessageStore } from './messageTypes';
 import { sendMethodNotAllowed, sendText } from './replies';
 import { sendFile } from './sendFile';
 import type { SongLibrary } from './songs';
@@ -17,14 +15,14 @@ interface ApiSources {
   artists: JsonFile;
   lyricsSongs: JsonFile;
   songs: SongLibrary;
-  messages: MessageStore;
+  contact: (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 }
 
 // The web build may be served from another origin during development.
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Accept, Content-Type, If-None-Match, Range',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, If-None-Match, Range, Idempotency-Key',
   'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range, ETag',
   'Access-Control-Max-Age': '86400',
 };
@@ -52,7 +50,7 @@ export function createApi(sources: ApiSources) {
       return;
     }
     if (route === CONTACT_ROUTE) {
-      if (req.method === 'POST') await handleContact(req, res, sources.messages);
+      if (req.method === 'POST') await sources.contact(req, res);
       else sendMethodNotAllowed(res, 'POST, OPTIONS');
       return;
     }

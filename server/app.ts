@@ -3,9 +3,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { API_BASE_PATH, createApi } from './api';
+import { appLinkFiles, sendAppLinkFile } from './appLinks';
+import { createContactHandler } from './contact';
 import { JsonFile } from './jsonFile';
 import { openMessageStore } from './messageStore';
 import { sendText } from './replies';
+import { builtPolicy, securityHeaders } from './securityHeaders';
 import { loadSettings, type ServerSettings } from './settings';
 import { SongLibrary } from './songs';
 import { StaticCompression } from './staticCompression';
@@ -27,21 +30,27 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+// A reply cut off before its end was never given whole, whatever status it was going to carry.
 function logWhenDone(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const started = process.hrtime.bigint();
   res.on('close', () => {
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
-    const status = res.writableFinished ? String(res.statusCode) : `${res.statusCode} (aborted)`;
-    console.log(`${req.method} ${pathname} ${status} ${ms.toFixed(1)}ms`);
+    const outcome = res.writableFinished ? String(res.statusCode) : 'aborted by the client';
+    console.log(`${req.method} ${pathname} ${outcome} ${ms.toFixed(1)}ms`);
   });
 }
+
+/** A request whose client went away: reading its body or writing its reply fails, and that is all. */
+const clientLeft = (req: IncomingMessage, res: ServerResponse) => (req.destroyed && !req.complete) || res.destroyed;
 
 /** Starts the content server; options not given come from the environment settings. */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const settings: ServerOptions = { ...loadSettings(), log: true, ...options };
   const catalogue = new JsonFile(settings.catalogueFile);
-  const messages = openMessageStore(settings);
+  const messages = openMessageStore(settings, settings.contactLimits.maxStored);
   const tunes = new TunePool();
+  const appLinks = appLinkFiles(settings.appLinks);
+  const headers = Object.entries(securityHeaders(builtPolicy(settings.webDir)));
   const compression = new StaticCompression();
   void compression.prepare(path.resolve(settings.webDir));
   const handleApi = createApi({
@@ -49,21 +58,33 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     artists: new JsonFile(settings.artistsFile),
     lyricsSongs: new JsonFile(settings.lyricsSongsFile),
     songs: new SongLibrary(catalogue, settings.songsDir, settings.cacheDir, tunes),
-    messages,
+    contact: createContactHandler({
+      store: messages,
+      limits: settings.contactLimits,
+      trustedProxies: settings.trustedProxies,
+    }),
   });
 
   const server = createServer(CONNECTION_LIMITS, (req, res) => {
     const pathname = (req.url ?? '').split('?')[0];
     if (settings.log) logWhenDone(req, res, pathname);
+    for (const [name, value] of headers) res.setHeader(name, value);
+    const appLink = appLinks.get(pathname);
     const answer = !pathname.startsWith('/')
       ? Promise.resolve(sendText(res, 400, 'Bad request'))
-      : pathname.startsWith(API_BASE_PATH)
-        ? handleApi(req, res, pathname.slice(API_BASE_PATH.length))
-        : serveStatic(req, res, settings.webDir, pathname, compression);
+      : appLink && (req.method === 'GET' || req.method === 'HEAD')
+        ? Promise.resolve(sendAppLinkFile(res, appLink, req.method === 'HEAD'))
+        : pathname.startsWith(API_BASE_PATH)
+          ? handleApi(req, res, pathname.slice(API_BASE_PATH.length))
+          : serveStatic(req, res, settings.webDir, pathname, compression);
     answer.catch((error: unknown) => {
       // A name longer than the file system allows names no file.
       if ((error as NodeJS.ErrnoException).code === 'ENAMETOOLONG' && !res.headersSent) {
         sendText(res, 404, 'Not found');
+        return;
+      }
+      if (clientLeft(req, res)) {
+        res.destroy();
         return;
       }
       console.error(`${req.method} ${pathname} failed:`, error);
@@ -73,6 +94,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   });
 
   try {
+    await messages.ready;
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(settings.port, settings.host, () => {

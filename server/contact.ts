@@ -1,10 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { ClientLimiter, clientAddress } from './clientLimits';
 import type { ContactMessage, MessageStore } from './messageTypes';
+import { OutageLog } from './outageLog';
 import { sendJson } from './replies';
+import type { ContactLimits } from './settings';
 
 const MAX_BODY_BYTES = 16 * 1024;
 const FIELD_LIMITS: Record<keyof ContactMessage, number> = { object: 200, email: 254, message: 2000 };
+/** The sender's id for one message, the same on every retry of it. */
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{16,128}$/;
 
 /** The request body, or null once it passes the limit; the rest is read and dropped. */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
@@ -60,25 +65,65 @@ function parseContact(text: string): ContactMessage | null {
   return message as ContactMessage;
 }
 
-export async function handleContact(req: IncomingMessage, res: ServerResponse, store: MessageStore): Promise<void> {
-  const body = await readBody(req, MAX_BODY_BYTES);
-  if (body === null) {
-    sendJson(res, 413, { success: false });
-    return;
-  }
-  const text = decodedText(body);
-  const message = text === null ? null : parseContact(text);
-  if (!message) {
-    sendJson(res, 400, { success: false });
-    return;
-  }
-  try {
-    await store.add(message, new Date());
-  } catch (error) {
-    // The sender is told, and may send again once the database is back.
-    console.error(`A contact message could not be stored: ${(error as Error).message}`);
-    sendJson(res, 503, { success: false });
-    return;
-  }
-  sendJson(res, 200, { success: true });
+/** The Idempotency-Key header: null when absent, undefined when malformed. */
+function idempotencyKey(req: IncomingMessage): string | null | undefined {
+  const value = req.headers['idempotency-key'];
+  if (value === undefined) return null;
+  return typeof value === 'string' && IDEMPOTENCY_KEY.test(value) ? value : undefined;
+}
+
+export interface ContactDesk {
+  store: MessageStore;
+  limits: ContactLimits;
+  trustedProxies: readonly string[];
+}
+
+/**
+ * Takes contact messages: each client may send a few a minute and a few dozen a day (then 429 with
+ * Retry-After), a retry under the same Idempotency-Key is answered without storing it again, and
+ * past the stored total every new message gets 503, logged once.
+ */
+export function createContactHandler({ store, limits, trustedProxies }: ContactDesk) {
+  const limiter = new ClientLimiter(limits);
+  const outage = new OutageLog('Contact messages');
+  let fullLogged = false;
+
+  return async function handleContact(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readBody(req, MAX_BODY_BYTES);
+    if (body === null) {
+      sendJson(res, 413, { success: false });
+      return;
+    }
+    const text = decodedText(body);
+    const message = text === null ? null : parseContact(text);
+    const key = idempotencyKey(req);
+    if (!message || key === undefined) {
+      sendJson(res, 400, { success: false });
+      return;
+    }
+    const wait = limiter.take(clientAddress(req, trustedProxies));
+    if (wait > 0) {
+      res.setHeader('Retry-After', String(wait));
+      sendJson(res, 429, { success: false });
+      return;
+    }
+    let outcome;
+    try {
+      outcome = await store.add(message, new Date(), key);
+    } catch (error) {
+      // The sender is told, and may send again once the database is back.
+      outage.refused(error);
+      sendJson(res, 503, { success: false });
+      return;
+    }
+    outage.stored();
+    if (outcome === 'full') {
+      if (!fullLogged) console.error(`Contact messages refused: ${limits.maxStored} are stored, the most kept`);
+      fullLogged = true;
+      sendJson(res, 503, { success: false });
+      return;
+    }
+    fullLogged = false;
+    sendJson(res, 200, { success: true });
+  };
 }

@@ -5,9 +5,9 @@ import { openSqliteStore } from './sqliteMessages';
 
 type StoreSettings = Pick<ServerSettings, 'databaseUrl' | 'dbFile'>;
 
-/** The PostgreSQL database when an address is set, else the SQLite file. */
-export function openMessageStore({ databaseUrl, dbFile }: StoreSettings): MessageStore {
-  return databaseUrl ? openPostgresStore(databaseUrl) : openSqliteStore(dbFile);
+/** The PostgreSQL database when an address is set, else the SQLite file; at most `maxStored` messages. */
+export function openMessageStore({ databaseUrl, dbFile }: StoreSettings, maxStored = Number.MAX_SAFE_INTEGER): MessageStore {
+  return databaseUrl ? openPostgresStore(databaseUrl, maxStored) : openSqliteStore(dbFile, maxStored);
 }
 
 /** Where the messages are kept, as the operator may read it: no password. */

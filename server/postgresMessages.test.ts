@@ -72,17 +72,37 @@ describe('contact messages in PostgreSQL', () => {
     assert.ok(listed().includes('Object:  Fisaorana 🎵 "lehibe"\\u000d\\u000aandalana\n'));
   });
 
-  test('with the database down a message gets 503 and a log line, the rest is served; back up, it is kept', async (t) => {
+  test('a message sent again under its Idempotency-Key, to either instance, is kept once', async () => {
+    const [first, second] = instances;
+    const keyed = (fx: Fixture) =>
+      fetch(fx.url('kelvoraweb/cantiques/contactApi.php'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': 'd1c7a1b4-58a5-4f0e-9bd2-6b1d2f0e7c11' },
+        body: JSON.stringify(message(500)),
+      }).then(reply);
+    const replies = await Promise.all([keyed(first), keyed(second), keyed(first)]);
+    assert.deepEqual(replies, Array(3).fill({ status: 200, body: { success: true } }));
+    assert.deepEqual(await reply(await post(second, message(501))), { status: 200, body: { success: true } });
+    assert.equal(objectsListed().filter((object) => object === 'Hafatra 500').length, 1);
+  });
+
+  test('with the database down messages get 503 and one log line, the rest is served; back up, one more line and it is kept', async (t) => {
     const fx = instances[0];
     const logged = t.mock.method(console, 'error', () => undefined);
+    const outageLines = () =>
+      logged.mock.calls.map((call) => String(call.arguments[0])).filter((line) => line.startsWith('Contact messages'));
     await pg.stop();
-    assert.deepEqual(await reply(await post(fx, message(1000))), { status: 503, body: { success: false } });
-    const lines = logged.mock.calls.map((call) => String(call.arguments[0]));
-    assert.ok(lines.some((line) => line.startsWith('A contact message could not be stored')));
+    for (const n of [1000, 1002, 1003]) {
+      assert.deepEqual(await reply(await post(fx, message(n))), { status: 503, body: { success: false } });
+    }
+    assert.equal(outageLines().length, 1);
+    assert.match(outageLines()[0], /^Contact messages cannot be stored \(.+\); refused until the store is back$/);
     assert.equal((await fetch(fx.url('kelvoraweb/cantiques/Canticles.php'))).status, 200);
 
     await pg.start();
     assert.deepEqual(await reply(await post(fx, message(1001))), { status: 200, body: { success: true } });
+    assert.equal(outageLines().length, 2);
+    assert.match(outageLines()[1], /^Contact messages are stored again, after [\d.]+ s out and 3 refused$/);
     const objects = objectsListed();
     assert.ok(objects.includes('Hafatra 1001'));
     assert.ok(!objects.includes('Hafatra 1000'));

@@ -8,10 +8,18 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS contact_messages (
   email text NOT NULL,
   object text NOT NULL,
   message text NOT NULL
-)`;
+);
+ALTER TABLE contact_messages ADD COLUMN IF NOT EXISTS idempotency_key text;
+CREATE UNIQUE INDEX IF NOT EXISTS contact_messages_idempotency_key ON contact_messages (idempotency_key)`;
 
 // Instances starting together would race to create the table; the lock lasts until the statement's transaction ends.
 const CREATE_TABLE_ONCE = `SELECT pg_advisory_xact_lock(hashtext('contact_messages')); ${CREATE_TABLE}`;
+
+// The count is read in the statement, so instances sharing the database share the cap (give or take a race).
+const INSERT_WITHIN_CAP = `INSERT INTO contact_messages (received_at, email, object, message, idempotency_key)
+  SELECT $1::timestamptz, $2::text, $3::text, $4::text, $5::text
+  WHERE (SELECT count(*) FROM contact_messages) < $6::bigint
+  ON CONFLICT (idempotency_key) DO NOTHING`;
 
 interface MessageRow {
   received_at: Date;
@@ -25,7 +33,7 @@ interface MessageRow {
  * created on start; a database that cannot be reached then is tried again with the next message,
  * so the instance serves on and recovers when the database returns.
  */
-export function openPostgresStore(databaseUrl: string): MessageStore {
+export function openPostgresStore(databaseUrl: string, maxStored = Number.MAX_SAFE_INTEGER): MessageStore {
   const pool = new Pool({
     connectionString: databaseUrl,
     max: 4,
@@ -51,14 +59,22 @@ export function openPostgresStore(databaseUrl: string): MessageStore {
   );
 
   return {
-    async add(message, receivedAt) {
+    // A database out of reach at start is tried again with each message.
+    ready: Promise.resolve(),
+    async add(message, receivedAt, key) {
       await tableReady();
-      await pool.query('INSERT INTO contact_messages (received_at, email, object, message) VALUES ($1, $2, $3, $4)', [
+      const { rowCount } = await pool.query(INSERT_WITHIN_CAP, [
         receivedAt,
         message.email,
         message.object,
         message.message,
+        key,
+        maxStored,
       ]);
+      if (rowCount === 1) return 'stored';
+      if (key === null) return 'full';
+      const repeat = await pool.query('SELECT 1 FROM contact_messages WHERE idempotency_key = $1', [key]);
+      return repeat.rowCount === 1 ? 'repeat' : 'full';
     },
     async list() {
       await tableReady();

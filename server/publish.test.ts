@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, utimesSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -41,7 +41,7 @@ describe('publishing the content as a static tree', () => {
       '/index.html',
       '/assets/logo.png',
     ];
-    assert.deepEqual(filesUnder(out).sort(), [...served, '/_headers'].sort());
+    assert.deepEqual(filesUnder(out).sort(), [...served, '/_headers', '/_nginx-headers.conf'].sort());
     for (const file of served) {
       const reply = await rawGet(fx.server, file);
       assert.equal(reply.status, 200, file);
@@ -50,6 +50,19 @@ describe('publishing the content as a static tree', () => {
     assert.ok(readFileSync(path.join(out, songs[1])).equals(recording));
     assert.equal((await rawGet(fx.server, '/kelvoraweb/cantiques/song/3.mp3')).status, 404);
     assert.deepEqual(leftovers(), []);
+  });
+
+  test('a publish keeps the modification time of every file whose bytes did not change', async () => {
+    const past = new Date('2024-01-07T08:00:00Z');
+    for (const file of filesUnder(out)) utimesSync(path.join(out, file), past, past);
+    const artists = path.join(fx.dir, 'artists-changed.json');
+    await writeFile(artists, JSON.stringify([{ id: '9', nom: 'Mpanoratra vaovao' }]));
+    await publishContent(out, { ...sources, artistsFile: artists });
+    const changed = '/kelvoraweb/cantiques/Lyrics/artistes.php';
+    for (const file of filesUnder(out)) {
+      const kept = statSync(path.join(out, file)).mtime.getTime() === past.getTime();
+      assert.equal(kept, file !== changed, file);
+    }
   });
 
   test('a bad catalogue is refused, naming its first bad record, and the previous tree stays whole', async () => {

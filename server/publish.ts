@@ -9,14 +9,16 @@
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { copyFile, cp, mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { parseCatalogue } from '../src/data/catalogueCheck';
 import { hasSong } from '../src/data/hymnNumbers';
 import { API_BASE_PATH } from './api';
+import { appLinkFiles } from './appLinks';
 import { JsonFile } from './jsonFile';
+import { builtPolicy, hostHeaderRules, nginxHeaderLines } from './securityHeaders';
 import { loadSettings, type ServerSettings } from './settings';
 import { SongLibrary } from './songs';
 import { TunePool } from './tunePool';
@@ -25,10 +27,12 @@ const CONTENT_DIR = path.join(API_BASE_PATH, 'cantiques');
 const CATALOGUE_PATH = path.join(CONTENT_DIR, 'Canticles.php');
 /** Read by static hosts that take their headers from the tree; nginx has server/deploy/nginx.conf. */
 const HOST_HEADERS = path.join(__dirname, 'deploy', '_headers');
+/** Included by every location of server/deploy/nginx.conf. */
+const NGINX_HEADERS = '_nginx-headers.conf';
 
 export type PublishSources = Pick<
   ServerSettings,
-  'catalogueFile' | 'artistsFile' | 'lyricsSongsFile' | 'songsDir' | 'cacheDir' | 'webDir'
+  'catalogueFile' | 'artistsFile' | 'lyricsSongsFile' | 'songsDir' | 'cacheDir' | 'webDir' | 'appLinks'
 >;
 
 export interface Published {
@@ -100,7 +104,15 @@ async function writeTree(tree: string, sources: PublishSources, signal?: AbortSi
   await writeFile(path.join(tree, CATALOGUE_PATH), catalogue.body);
   await writeFile(path.join(tree, CONTENT_DIR, 'Lyrics', 'artistes.php'), artists.body);
   await writeFile(path.join(tree, CONTENT_DIR, 'Lyrics', 'chansons.php'), lyricsSongs.body);
+  const policy = builtPolicy(sources.webDir);
+  const hostHeaders = await readFile(HOST_HEADERS, 'utf8');
+  await writeFile(path.join(tree, '_headers'), `${hostHeaders}\n${hostHeaderRules(policy)}`);
+  await writeFile(path.join(tree, NGINX_HEADERS), nginxHeaderLines(policy));
   await copyFile(HOST_HEADERS, path.join(tree, '_headers'));
+  for (const [file, body] of appLinkFiles(sources.appLinks)) {
+    await mkdir(path.join(tree, path.dirname(file)), { recursive: true });
+    await writeFile(path.join(tree, file), body);
+  }
 
   // The songs follow the catalogue just written, whatever happens to the source file meanwhile.
   const cores = availableParallelism();
@@ -123,6 +135,28 @@ async function writeTree(tree: string, sources: PublishSources, signal?: AbortSi
   return { hymns: catalogue.records.length, songs: withSongs.length, webApp };
 }
 
+/** Files of the tree, as paths relative to it. */
+async function filesOf(tree: string): Promise<string[]> {
+  const entries = await readdir(tree, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(tree, path.join(entry.parentPath, entry.name)));
+}
+
+/**
+ * A file whose bytes did not change keeps the previous tree's modification time, and so the ETag and
+ * Last-Modified that nginx makes of it: phones do not fetch the unchanged catalogue again.
+ */
+async function keepUnchangedTimes(tree: string, previous: string) {
+  await eachAtMost(await filesOf(tree), 8, async (file) => {
+    const before = await stat(path.join(previous, file)).catch(() => null);
+    const now = await stat(path.join(tree, file));
+    if (!before?.isFile() || before.size !== now.size) return;
+    const [old, made] = await Promise.all([readFile(path.join(previous, file)), readFile(path.join(tree, file))]);
+    if (old.equals(made)) await utimes(path.join(tree, file), before.atime, before.mtime);
+  });
+}
+
 /** Publishes the content read with `sources` into the folder `out`, replacing the tree there once the new one is whole. */
 export async function publishContent(
   out: string,
@@ -137,6 +171,7 @@ export async function publishContent(
   let published: Published;
   try {
     published = await writeTree(tree, sources, signal);
+    if (existsSync(target)) await keepUnchangedTimes(tree, target);
   } catch (error) {
     await rm(tree, { recursive: true, force: true });
     throw error;

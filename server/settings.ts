@@ -1,4 +1,7 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
+
+import { type AppLinkSettings, appLinkSettings } from './appLinks';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -14,6 +17,19 @@ export interface ServerSettings {
   /** Contact messages go to this PostgreSQL database when set, else to the SQLite file `dbFile`. */
   databaseUrl: string | null;
   webDir: string;
+  /** What /.well-known/assetlinks.json and apple-app-site-association name. */
+  appLinks: AppLinkSettings;
+  /** Proxies (their addresses) whose X-Forwarded-For names the client; none: the client is the peer. */
+  trustedProxies: string[];
+  contactLimits: ContactLimits;
+}
+
+export interface ContactLimits {
+  /** Messages one client may send in a minute, and in a day (a token bucket each). */
+  perMinute: number;
+  perDay: number;
+  /** Messages kept in all; past it new ones are refused until some are cleared. */
+  maxStored: number;
 }
 
 function parsePort(text: string): number {
@@ -29,6 +45,22 @@ function databaseUrlSetting(value: string | undefined): string | null {
   if (!value) return null;
   if (!/^postgres(?:ql)?:\/\//.test(value)) throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address');
   return value;
+}
+
+function countSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^[1-9]\d*$/.test(value)) throw new Error(`${name} must be a whole number from 1, got "${value}"`);
+  return Number(value);
+}
+
+function addressesSetting(value: string | undefined): string[] {
+  const addresses = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const wrong = addresses.find((address) => isIP(address) === 0);
+  if (wrong !== undefined) throw new Error(`TRUSTED_PROXY must list IP addresses, got "${wrong}"`);
+  return addresses;
 }
 
 function pathSetting(value: string | undefined, fromRepoRoot: string): string {
@@ -47,5 +79,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     dbFile: pathSetting(env.KELVORA_DB_FILE, 'server/var/messages.sqlite'),
     databaseUrl: databaseUrlSetting(env.DATABASE_URL),
     webDir: pathSetting(env.KELVORA_WEB_DIR, 'dist'),
+    appLinks: appLinkSettings(env),
+    trustedProxies: addressesSetting(env.TRUSTED_PROXY),
+    contactLimits: {
+      perMinute: countSetting('KELVORA_CONTACT_PER_MINUTE', env.KELVORA_CONTACT_PER_MINUTE, 5),
+      perDay: countSetting('KELVORA_CONTACT_PER_DAY', env.KELVORA_CONTACT_PER_DAY, 30),
+      maxStored: countSetting('KELVORA_MAX_STORED_MESSAGES', env.KELVORA_MAX_STORED_MESSAGES, 100_000),
+    },
   };
 }

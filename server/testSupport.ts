@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { hymn } from '../src/testing/records';
 import { startServer, type RunningServer, type ServerOptions } from './app';
+import { appLinkSettings } from './appLinks';
 
 export const fixtureCatalogue = [hymn(1), hymn(2), hymn(3, { activeSong: '0' }), hymn(4)];
 export const fixtureArtists = [
@@ -38,6 +39,10 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     dbFile: path.join(dir, 'messages.sqlite'),
     databaseUrl: null,
     webDir: path.join(dir, 'web'),
+    appLinks: appLinkSettings({}),
+    trustedProxies: [],
+    // Tests send many messages from one address; the limits have tests of their own.
+    contactLimits: { perMinute: 100_000, perDay: 100_000, maxStored: 100_000 },
     log: false,
     ...overrides,
   };

@@ -1,12 +1,9 @@
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 
 import type { TuneReply } from './tuneWorker';
-
-// The workers run TypeScript as the server does, through the same compiler hook.
-const WORKER_CODE = `require(${JSON.stringify(require.resolve('tsx/cjs'))});
-require(${JSON.stringify(path.join(__dirname, 'tuneWorker.ts'))});`;
+import { startTypeScriptWorker } from './typeScriptWorker';
 
 /** A few at a time: the encoding is all computation, and the event loop needs a core of its own. */
 const POOL_SIZE = Math.max(1, Math.min(3, availableParallelism() - 1));
@@ -49,7 +46,7 @@ export class TunePool {
   }
 
   private spawn(): Worker {
-    const worker = new Worker(WORKER_CODE, { eval: true });
+    const worker = startTypeScriptWorker(path.join(__dirname, 'tuneWorker.ts'));
     // An idle pool never holds the process open.
     worker.unref();
     this.workers.add(worker);

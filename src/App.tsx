@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { NoticeHost } from './components/NoticeHost';
 import { AlertHost } from './platform/alerts';
 import { RootView } from './platform/RootView';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -52,6 +53,8 @@ function RootNavigation() {
       <Stack.Screen name="Theme" getComponent={() => require('./screens/Theme').default} />
       <Stack.Screen name="Song" component={Song} />
       <Stack.Screen name="Favorites" getComponent={() => require('./screens/Favorites').default} />
+      <Stack.Screen name="Recents" getComponent={() => require('./screens/Recents').default} />
+      <Stack.Screen name="Programme" getComponent={() => require('./screens/Programme').default} />
       <Stack.Screen name="About" getComponent={() => require('./screens/About').default} />
       <Stack.Screen name="Search" getComponent={() => require('./screens/Search').default} />
       <Stack.Screen name="Contact" getComponent={() => require('./screens/Contact').default} />
@@ -93,6 +96,7 @@ export default function App() {
           <SafeAreaProvider>
             <Provider store={store}>
               <Navigator />
+              <NoticeHost />
               <AlertHost />
             </Provider>
           </SafeAreaProvider>

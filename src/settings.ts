@@ -1,3 +1,4 @@
+import { webAppAddress } from './data/webAppAddress';
 import { detection } from './platform/detection';
 
 /** Where the reference content server listens by default (`npm run server`). */
@@ -21,3 +22,16 @@ function contentServerBaseUrl(): string {
 export const API_BASE_URL = contentServerBaseUrl();
 
 export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || DEFAULT_CONTACT_EMAIL;
+
+/**
+ * Where shared links point (`<web app>/cantique/12`): the setting, else on the web the page's own
+ * origin; null on a phone built without it, whose shares then carry no link.
+ */
+function webAppUrl(): string | null {
+  const given = webAppAddress(process.env.EXPO_PUBLIC_WEB_APP_URL);
+  if (given) return given;
+  if (detection.isWeb && typeof window !== 'undefined' && window.location) return window.location.origin;
+  return null;
+}
+
+export const WEB_APP_URL = webAppUrl();

@@ -4,7 +4,10 @@ import { countMatches, keepMatching, shownPages } from '../data/listRules';
 import { PagedSearchList, type PagedSearchListProps } from './PagedSearchList';
 import { usePagedSearch } from './usePagedSearch';
 
-type Layout<T> = Pick<PagedSearchListProps<T>, 'header' | 'gradient' | 'background' | 'placeholder' | 'emptyText' | 'keyOf'>;
+type Layout<T> = Pick<
+  PagedSearchListProps<T>,
+  'header' | 'gradient' | 'background' | 'placeholder' | 'emptyText' | 'keyOf' | 'aboveList'
+>;
 
 interface Props<T> extends Layout<T> {
   /** A list of the state record, drawn anew whenever it changes. */
@@ -17,7 +20,7 @@ interface Props<T> extends Layout<T> {
   renderRow: (item: T, loadMore: () => void) => ReactElement;
 }
 
-/** The paged search list over one of the state's lists: authors, themes or favourites. */
+/** The paged search list over one of the state's lists: authors, themes, favourites or recent hymns. */
 export function BrowseList<T>({ items, order, searchedText, renderRow, ...layout }: Props<T>) {
   const paging = usePagedSearch(
     (text) => countMatches(items, searchedText, text),

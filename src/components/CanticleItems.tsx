@@ -10,7 +10,7 @@ import { widthScreen } from '../resources/metrics';
 import { Palette } from '../resources/palette';
 import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../navigation/routes';
-import { useAppDispatch } from '../store/hooks';
+import { useAppStore } from '../store/hooks';
 import { openHymn } from '../services/openHymn';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
 import type { RowFade } from './rowFades';
@@ -23,10 +23,10 @@ interface Props {
 
 /** One hymn of a list; a touch opens it on the hymn screen. */
 export function CanticleItems({ items, navigation, fade }: Props) {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const row = useRef<View>(null);
   useEffect(() => fade.start(row.current), [fade]);
-  const _clickCanticle = () => openHymn(items, { dispatch, navigation, numberForm: 'padded' });
+  const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'padded' });
 
   return (
     <Animated.View ref={row} style={{ opacity: fade.opacity }}>

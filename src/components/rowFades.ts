@@ -85,4 +85,5 @@ export class RowFades {
   }
 }
 
-const shownAtOnce = (): RowFade => ({ opacity: new Animated.Value(1), start: () => undefined });
+/** A row that shows at once, without fading in. */
+export const shownAtOnce = (): RowFade => ({ opacity: new Animated.Value(1), start: () => undefined });

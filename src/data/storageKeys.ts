@@ -1,4 +1,6 @@
 import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogueCheck';
+import { isProgramme, type Programme } from './programme';
+import { isHymnNumberList } from './recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
@@ -28,6 +30,14 @@ export interface StoredForms {
   listETags: ListETags;
   /** The unreadable text found under `listETags`, kept before that key is first written over. */
   'listETags.unreadable': string;
+  /** The numbers of the hymns opened last, newest first. */
+  recentCanticles: number[];
+  /** The unreadable text found under `recentCanticles`, kept before that key is first written over. */
+  'recentCanticles.unreadable': string;
+  /** The programme of a service being prepared. */
+  programme: Programme;
+  /** The unreadable text found under `programme`, kept before that key is first written over. */
+  'programme.unreadable': string;
 }
 
 export type StorageKeyName = keyof StoredForms;
@@ -57,6 +67,10 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   lyricsChansons: isLyricsSongList,
   listETags: isETagTable,
   'listETags.unreadable': isText,
+  recentCanticles: isHymnNumberList,
+  'recentCanticles.unreadable': isText,
+  programme: isProgramme,
+  'programme.unreadable': isText,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

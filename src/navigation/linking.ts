@@ -3,7 +3,7 @@ import { findFocusedRoute, getStateFromPath, type LinkingOptions, type PathConfi
 import { highestHymnNumber, inCatalogueRange, recordNumbered, wholeNumber } from '../data/hymnNumbers';
 import { sameName } from '../data/listRules';
 import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../data/types';
-import { detection } from '../platform/detection';
+import { WEB_APP_URL } from '../settings';
 import { isBootHandedOver } from './bootGate';
 import type { AppState } from '../store/appState';
 import type { DrawerParamList, StackParamList } from './routes';
@@ -17,15 +17,20 @@ const stackPaths: PathConfigMap<StackParamList> = {
   Theme: 'themes',
   CanticleSearchTheme: { path: 'themes/:theme', stringify: { theme: (entry: ThemeEntry) => entry.Theme1 } },
   Favorites: 'favoris',
+  Recents: 'recents',
+  Programme: 'programme',
   About: 'a-propos',
   Contact: 'contact',
   UpdateData: 'mise-a-jour',
 };
 
+/** The phone app's own scheme, declared in app.json. */
+const APP_SCHEME = 'kelvora://';
+
 const config = { screens: { RootNavigation: { path: '', screens: stackPaths } } };
 
 // Screens that a path opens as they are, without parameters.
-const PLAIN_SCREENS = ['Search', 'Author', 'Theme', 'Favorites', 'About', 'Contact', 'UpdateData'] as const;
+const PLAIN_SCREENS = ['Search', 'Author', 'Theme', 'Favorites', 'Recents', 'About', 'Contact', 'UpdateData'] as const;
 const isPlainScreen = (name: string): name is (typeof PLAIN_SCREENS)[number] =>
   (PLAIN_SCREENS as readonly string[]).includes(name);
 
@@ -55,6 +60,10 @@ export function screenOfPath(path: string, state: AppState): LinkedScreen | null
       const record = hymnOfLink(param('hymn'), state.listCanticles);
       return record ? { name: 'Song', params: { hymn: record.Id_ } } : null;
     }
+    case 'Programme': {
+      const c = param('c');
+      return { name: 'Programme', params: c ? { c, t: param('t') || undefined } : undefined };
+    }
     case 'CanticleSearchAuthor': {
       const Author = state.listAuthors.find((entry) => sameName(entry.Auteur, param('Author')));
       return Author ? { name: 'CanticleSearchAuthor', params: { Author } } : null;
@@ -73,13 +82,13 @@ function stackState(routes: { name: keyof StackParamList; params?: object; path?
 }
 
 /**
- * Gives each screen of the web app its own path. Until the boot is done, every path opens the boot
+ * Gives each screen of the web app its own path, which the phones open too from the web app's links
+ * and the app's own scheme (`kelvora://cantique/12`). Until the boot is done, every path opens the boot
  * loader, which then goes on to the path's screen (see startLink); later ones open their screen above home.
  */
 export function appLinking(getState: () => AppState): LinkingOptions<DrawerParamList> {
   return {
-    enabled: detection.isWeb,
-    prefixes: [],
+    prefixes: WEB_APP_URL === null ? [APP_SCHEME] : [APP_SCHEME, WEB_APP_URL],
     config,
     getStateFromPath(path) {
       if (!isBootHandedOver()) return stackState([{ name: 'Authloading', params: { link: path }, path }]);

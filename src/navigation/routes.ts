@@ -13,6 +13,9 @@ export type StackParamList = {
   /** `hymn`: the current hymn's number, kept in the web address. */
   Song: { hymn?: string } | undefined;
   Favorites: undefined;
+  Recents: undefined;
+  /** `c` and `t`: a shared programme's hymns and title, as its link carries them; none for the current programme. */
+  Programme: { c?: string; t?: string } | undefined;
   About: undefined;
   Search: undefined;
   Contact: undefined;

@@ -1,10 +1,9 @@
-import { DownloadTask, File, Paths } from 'expo-file-system';
+import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
 import { detection } from './detection';
-import { lengthFault, looksLikeMarkup, songFileName } from './songFiles';
-import type { Downloader, SongTransfer, TransferProgress } from './types';
+import { lengthFault, mp3Fault, SONG_HEAD_BYTES, songFileName, songIdOfName } from './songFiles';
+import type { Downloader, SavedSongFile, SongTransfer, TransferProgress } from './types';
 
-const SNIFFED_BYTES = 64;
 let partCount = 0;
 
 function songFile(id: number) {
@@ -28,16 +27,15 @@ function deleteQuietly(file: File) {
 function firstBytes(file: File): Uint8Array {
   const handle = file.open();
   try {
-    return handle.readBytes(Math.min(SNIFFED_BYTES, file.size));
+    return handle.readBytes(Math.min(SONG_HEAD_BYTES, file.size));
   } finally {
     handle.close();
   }
 }
 
-/** The native task rejects an error status itself; the length and the body are checked here. */
+/** The native task rejects an error status itself, and tells no type; the length and the bytes are checked here. */
 function checkWhole(file: File, announced: number | null) {
-  const reason =
-    lengthFault(announced, file.size) ?? (looksLikeMarkup(firstBytes(file)) ? 'an HTML page instead of a song' : null);
+  const reason = lengthFault(announced, file.size) ?? mp3Fault(firstBytes(file));
   if (reason) throw new Error(reason);
 }
 
@@ -82,6 +80,14 @@ export const downloader: Downloader = {
 
   has: async (id) => songFile(id).exists,
 
+  async checkSaved(id) {
+    const file = songFile(id);
+    if (!file.exists) return false;
+    if (file.size > 0 && mp3Fault(firstBytes(file)) === null) return true;
+    file.delete();
+    return false;
+  },
+
   async location(id) {
     const file = songFile(id);
     if (!file.exists) return null;
@@ -92,5 +98,12 @@ export const downloader: Downloader = {
   async remove(id) {
     const file = songFile(id);
     if (file.exists) file.delete();
+  },
+
+  async savedFiles() {
+    return new Directory(Paths.document).list().flatMap((entry): SavedSongFile[] => {
+      const id = entry instanceof File ? songIdOfName(entry.name) : null;
+      return id === null ? [] : [{ id, bytes: entry.size ?? 0 }];
+    });
   },
 };

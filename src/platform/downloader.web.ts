@@ -1,8 +1,8 @@
 import { songAddress } from '../data/songAddress';
 import { API_BASE_URL } from '../settings';
 import { SONG_CACHE } from './songCache';
-import { answerFault, lengthFault } from './songFiles';
-import type { Downloader, SongTransfer, TransferProgress } from './types';
+import { answerFault, lengthFault, mp3Fault, SONG_HEAD_BYTES, songIdOfName } from './songFiles';
+import type { Downloader, SavedSongFile, SongTransfer, TransferProgress } from './types';
 
 let persistenceAsked = false;
 /** The one object URL handed to the player, released when another replaces it. */
@@ -65,6 +65,31 @@ function counted(response: Response, onProgress: (progress: TransferProgress) =>
   return new Response(body, { status: response.status, headers: response.headers });
 }
 
+/** The first bytes of a body, read from a copy of it; the body itself is left whole. */
+async function headOf(response: Response): Promise<Uint8Array> {
+  const reader = response.clone().body?.getReader();
+  if (!reader) return new Uint8Array();
+  let head = new Uint8Array();
+  while (head.length < SONG_HEAD_BYTES) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const joined = new Uint8Array(head.length + value.length);
+    joined.set(head);
+    joined.set(value, head.length);
+    head = joined;
+  }
+  void reader.cancel().catch(() => undefined);
+  return head;
+}
+
+/** Why a saved or fetched answer is not a song: its status, its type, or its first bytes. */
+async function songFault(response: Response): Promise<string | null> {
+  const fault = answerFault(response.status, response.headers.get('Content-Type'));
+  if (fault) return fault;
+  const head = await headOf(response);
+  return head.length === 0 ? 'an empty answer' : mp3Fault(head);
+}
+
 // The cache takes an entry only once its whole body has arrived, and refuses a body that breaks off
 // or ends short of its Content-Length. Passing the body through the page, to count it, made a run of
 // every song a third slower, so it is done only for a caller that follows the progress.
@@ -75,7 +100,8 @@ async function transfer(url: string, id: number, signal: AbortSignal, onProgress
   const response = await fetch(url, { signal, cache: 'no-store' });
   const fault =
     answerFault(response.status, response.headers.get('Content-Type')) ??
-    (announcedLength(response.headers) === 0 ? 'an empty answer' : null);
+    (announcedLength(response.headers) === 0 ? 'an empty answer' : null) ??
+    (await songFault(response));
   if (fault) throw new Error(fault);
   await cache.put(key, onProgress ? counted(response, onProgress) : response);
   release(id);
@@ -96,6 +122,15 @@ export const downloader: Downloader = {
     return cache !== null && (await cache.match(songKey(id))) !== undefined;
   },
 
+  async checkSaved(id) {
+    const cache = await songCache();
+    const saved = await cache?.match(songKey(id));
+    if (!cache || !saved) return false;
+    if ((await songFault(saved)) === null) return true;
+    await cache.delete(songKey(id));
+    return false;
+  },
+
   async location(id) {
     if (played?.id === id) return played.url;
     const saved = await (await songCache())?.match(songKey(id));
@@ -111,5 +146,21 @@ export const downloader: Downloader = {
   async remove(id) {
     release(id);
     await (await songCache())?.delete(songKey(id));
+  },
+
+  async savedFiles() {
+    const cache = await songCache();
+    if (!cache) return [];
+    const found = await Promise.all(
+      (await cache.keys()).map(async (request): Promise<SavedSongFile[]> => {
+        const id = songIdOfName(new URL(request.url).pathname.split('/').pop() ?? '');
+        const response = id === null ? undefined : await cache.match(request);
+        if (id === null || !response) return [];
+        // The length the song was stored with, else its body's.
+        const announced = announcedLength(response.headers);
+        return [{ id, bytes: announced ?? (await response.blob()).size }];
+      }),
+    );
+    return found.flat();
   },
 };

@@ -7,10 +7,12 @@ export function songFileName(id: number): string {
   return name;
 }
 
-/** Why an answer is an error rather than a song (an error status, an HTML page), or null. */
+const SONG_TYPE = /^\s*(?:audio\/[\w.+-]+|application\/octet-stream)\s*(?:;|$)/i;
+
+/** Why an answer is not a song (an error status, a type other than audio), or null. */
 export function answerFault(status: number, contentType: string | null): string | null {
   if (status < 200 || status > 299) return `HTTP ${status}`;
-  if (contentType !== null && /^\s*text\/html/i.test(contentType)) return 'an HTML page instead of a song';
+  if (contentType === null || !SONG_TYPE.test(contentType)) return `a reply of type ${contentType ?? 'none'}, not a song`;
   return null;
 }
 
@@ -21,7 +23,25 @@ export function lengthFault(announced: number | null, received: number): string 
   return null;
 }
 
-/** An HTML page starts with "<" (after a byte-order mark and blanks); a song file never does. */
-export function looksLikeMarkup(firstBytes: Uint8Array): boolean {
-  return /^(\xEF\xBB\xBF)?\s*</.test(String.fromCharCode(...firstBytes));
+/** The bytes a song is checked by: enough for an ID3 tag or an MPEG frame header. */
+export const SONG_HEAD_BYTES = 4;
+
+/**
+ * Why a file is not an MP3 song, from its first bytes, or null: an MP3 starts with an ID3 tag or
+ * with the sync of an MPEG audio frame (eleven set bits). A page or a picture never does.
+ */
+export function mp3Fault(firstBytes: Uint8Array): string | null {
+  const [a, b, c] = firstBytes;
+  if (a === 0x49 && b === 0x44 && c === 0x33) return null;
+  if (a === 0xff && b !== undefined && (b & 0xe0) === 0xe0) return null;
+  return 'not an MP3 file';
+}
+
+const SONG_FILE_NAME = /^([1-9][0-9]*)\.mp3$/;
+
+/** The hymn number a song file's name ("7.mp3") or a song URL's last part stands for; null for any other name. */
+export function songIdOfName(name: string): number | null {
+  const match = SONG_FILE_NAME.exec(name);
+  const id = match ? Number(match[1]) : NaN;
+  return Number.isSafeInteger(id) ? id : null;
 }

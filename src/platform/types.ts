@@ -52,6 +52,13 @@ export interface AppActivity {
   subscribe(listener: (state: ActivityState) => void): () => void;
 }
 
+/** Keeps the screen on, so that the system does not put the app to sleep during a long task. */
+export interface KeepAwake {
+  /** The screen stays on while any tag is held. */
+  hold(tag: string): void;
+  release(tag: string): void;
+}
+
 /** The launch screen that covers the app until its first screen is drawn. */
 export interface Splash {
   hide(): void;
@@ -112,9 +119,18 @@ export interface Downloader {
    */
   start(url: string, id: number, onProgress?: (progress: TransferProgress) => void): SongTransfer;
   has(id: number): Promise<boolean>;
+  /** Whether hymn `id`'s saved file is there and is a song; a saved file that is not one is removed. */
+  checkSaved(id: number): Promise<boolean>;
   /** What the audio player is given to play hymn `id`'s saved song; null when the file is missing. */
   location(id: number): Promise<string | null>;
   remove(id: number): Promise<void>;
+  /** Every song file on the device, with its size in bytes, whether a record names it or not. */
+  savedFiles(): Promise<SavedSongFile[]>;
+}
+
+export interface SavedSongFile {
+  id: number;
+  bytes: number;
 }
 
 /** Keys of a hardware keyboard; a phone without one reports none. */
@@ -131,4 +147,12 @@ export interface KeyPresses {
 export interface FocusMoves {
   /** Focuses the first control inside `container` (a drawn view); the returned function puts the focus back. */
   moveInto(container: unknown): () => void;
+}
+
+/** How a share ended: sent to another app, its link put on the clipboard, or given up by the user. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+/** The system's share sheet; on the web, the browser's, else the clipboard. Rejects when neither works. */
+export interface Sharing {
+  share(content: { title: string; message: string; url: string | null }): Promise<ShareOutcome>;
 }

@@ -1,3 +1,4 @@
+import { verseRanges } from '../data/programme';
 import type { Verse } from '../data/verses';
 import { texts } from './texts';
 
@@ -14,4 +15,11 @@ export function verseLabel(verse: Verse): string {
     case 'text':
       return names.text;
   }
+}
+
+/** A programme's choice of stanzas: "Tous les couplets", "Couplet 2", "Couplets 1-3, 5". */
+export function chosenVersesLabel(verses: readonly number[] | null): string {
+  const { allVerses, oneVerse, someVerses } = texts('programme');
+  if (verses === null) return allVerses;
+  return (verses.length === 1 ? oneVerse : someVerses).replace('%{verses}', verseRanges(verses, ', '));
 }

@@ -1,5 +1,5 @@
 import { getCanticlesUrl, getContactUrl, getLyricsArtistestUrl, getLyricsChansonstUrl } from './endpoints';
-import { type ListReply, Request } from './request';
+import { type JsonReply, type ListReply, Request } from './request';
 
 /**
  * Each list is asked for with the tag of the copy held (null: none), and comes unparsed: outside
@@ -15,6 +15,7 @@ export const LyricsAPI = {
 };
 
 export const contactAPI = {
-  contact: (object: string, email: string, message: string): Promise<unknown> =>
-    Request.post(getContactUrl, { object, email, message }),
+  /** `key` is the same for every try of one message, so that a server that got it already keeps it once. */
+  contact: (object: string, email: string, message: string, key: string): Promise<JsonReply> =>
+    Request.postForReply(getContactUrl, { object, email, message }, { 'Idempotency-Key': key }),
 };

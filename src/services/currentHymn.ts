@@ -4,8 +4,9 @@ import { StorageKey } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { timers } from '../platform/timers';
 import { action } from '../store/actions';
-import type { AppDispatch } from '../store/store';
+import type { AppDispatch, StoreAccess } from '../store/store';
 import { haltSong } from './playback';
+import { noteRecent } from './recentsList';
 
 export const WAVE_MS = 3000;
 
@@ -16,10 +17,12 @@ export function startWave(dispatch: AppDispatch) {
 }
 
 /**
- * Makes `record` the current hymn for the whole app: what the previous hymn started stops,
- * and the hymn is remembered for the next start. Resolves to false when it could not be remembered.
+ * Makes `record` the current hymn for the whole app: what the previous hymn started stops, the
+ * hymn is remembered for the next start and heads the recent hymns. Every way of opening a hymn
+ * comes here. Resolves to false when it could not be remembered.
  */
-export async function makeHymnCurrent(dispatch: AppDispatch, record: CatalogueRecord): Promise<boolean> {
+export async function makeHymnCurrent(store: StoreAccess, record: CatalogueRecord): Promise<boolean> {
+  const { dispatch } = store;
   startWave(dispatch);
   haltSong(dispatch);
   dispatch(action('SET_CANTICLE', record));
@@ -27,6 +30,7 @@ export async function makeHymnCurrent(dispatch: AppDispatch, record: CatalogueRe
   // A song already loaded belongs to another hymn.
   if (hasSong(record)) dispatch(action('SET_SONG_INFOS', null));
   dispatch(action('SET_OPEN_PLAY', false));
+  await noteRecent(store, record);
   return remembered;
 }
 

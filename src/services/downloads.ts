@@ -1,7 +1,9 @@
 import { hasSong, sameHymn, wholeNumber } from '../data/hymnNumbers';
 import type { CatalogueRecord } from '../data/types';
 import { alerts } from '../platform/alerts';
+import { appActivity } from '../platform/appActivity';
 import { downloader } from '../platform/downloader';
+import { keepAwake } from '../platform/keepAwake';
 import { timers } from '../platform/timers';
 import type { TransferProgress } from '../platform/types';
 import { texts } from '../resources/texts';
@@ -15,6 +17,9 @@ import { writeSavedSongs } from './savedSongsList';
 export const BULK_POOL_SIZE = 5;
 /** During a run the saved-songs list is written at most this often, and once at its end. */
 export const LIST_WRITE_MS = 500;
+/** Android drops downloads when the app sleeps: the screen stays on while one lasts. */
+const SINGLE_DOWNLOAD = 'song-download';
+const BULK_RUN = 'bulk-download';
 
 interface SongSave {
   /** True once the song file is in place and its record appended. */
@@ -26,10 +31,17 @@ function logFailure(record: CatalogueRecord, error: unknown) {
   console.warn(`Erreur: song of hymn ${record.Id_} not saved:`, error instanceof Error ? error.message : error);
 }
 
-/** A song counts as saved when the list records it and its file is still there (storage may have been cleared). */
-async function savedOnDevice(store: StoreAccess, record: CatalogueRecord): Promise<boolean> {
+/**
+ * A song counts as saved when the list records it and its file is still there (storage may have been
+ * cleared); `look` may also check the file, and remove one that is no song.
+ */
+async function savedOnDevice(
+  store: StoreAccess,
+  record: CatalogueRecord,
+  look: (id: number) => Promise<boolean> = (id) => downloader.has(id),
+): Promise<boolean> {
   if (!store.getState().canticlesDownload.some(sameHymn(record))) return false;
-  return downloader.has(wholeNumber(record.Id_)).catch(() => true);
+  return look(wholeNumber(record.Id_)).catch(() => true);
 }
 
 /**
@@ -85,11 +97,13 @@ export async function clickDownloadSong(store: StoreAccess, view: DownloadView):
   if ((await alerts.show(information, messageDownloadSong, [yes, no])) !== yes) return;
 
   store.dispatch(action('SET_LOADING', true));
+  keepAwake.hold(SINGLE_DOWNLOAD);
   const onProgress = ({ written, total }: TransferProgress) => {
     if (total) view.setPercentDownload(Math.min(written / total, 1));
   };
   const { done } = saveSong(store, canticle, () => writeSavedSongs(store), onProgress);
   if (await done) view.setPercentDownload(1);
+  keepAwake.release(SINGLE_DOWNLOAD);
   store.dispatch(action('SET_LOADING', false));
 }
 
@@ -142,10 +156,17 @@ function alertUnsaved(count: number) {
 }
 
 /**
- * "Mettre à jours": saves the song of every hymn that has one and is not saved yet, five at a time.
- * Every song ends saved or failed; when all have, the run ends by itself. Null when offline.
+ * "Mettre à jours": saves the song of every hymn that has one and is not saved yet, five at a time;
+ * `records` narrows the run to those hymns (a programme's). Every song ends saved or failed; when all
+ * have, the run ends by itself. Null when offline. The screen stays on meanwhile; transfers cut while
+ * the app was in the background are not failures: the run takes them up again when the app is back in
+ * the foreground.
  */
-export async function startBulkDownload(store: StoreAccess, view: BulkRunView): Promise<BulkRun | null> {
+export async function startBulkDownload(
+  store: StoreAccess,
+  view: BulkRunView,
+  records: readonly CatalogueRecord[] = store.getState().listCanticles,
+): Promise<BulkRun | null> {
   const { information, messageOffline, ok } = texts('updateData');
   view.setPercentage(0);
   if (!(await isOnline())) {
@@ -155,11 +176,14 @@ export async function startBulkDownload(store: StoreAccess, view: BulkRunView): 
   view.setRunning(true);
   store.dispatch(action('SET_DRAWELOCK_MODE', true));
 
-  const songs = store.getState().listCanticles.filter(hasSong);
-  const saved = await Promise.all(songs.map((record) => savedOnDevice(store, record)));
+  const songs = records.filter(hasSong);
+  // A saved copy that is no song (an error page saved by an older version) is fetched again.
+  const saved = await Promise.all(songs.map((record) => savedOnDevice(store, record, (id) => downloader.checkSaved(id))));
   const waiting = songs.filter((_, index) => !saved[index]);
   const running = new Set<SongSave>();
+  const cut: CatalogueRecord[] = [];
   const writer = throttledListWriter(store);
+  let awayCount = 0;
   let settled = songs.length - waiting.length;
   let failed = 0;
   let cancelled = false;
@@ -168,21 +192,43 @@ export async function startBulkDownload(store: StoreAccess, view: BulkRunView): 
     finish = resolve;
   });
 
+  const fill = () => {
+    while (running.size < BULK_POOL_SIZE && waiting.length > 0) startNext();
+  };
+  const resume = () => {
+    waiting.unshift(...cut.splice(0));
+    fill();
+  };
+  const unfollowActivity = appActivity.subscribe((state) => {
+    if (state === 'background') awayCount += 1;
+    if (state === 'active') resume();
+  });
+  keepAwake.hold(BULK_RUN);
+
   const end = () => {
+    unfollowActivity();
+    keepAwake.release(BULK_RUN);
     view.setRunning(false);
     store.dispatch(action('SET_DRAWELOCK_MODE', false));
     void writer.flush().then(finish);
   };
   const showShare = () => view.setPercentage(settled === songs.length ? 100 : (settled * 100) / songs.length);
 
-  const startNext = () => {
+  function startNext() {
     const record = waiting.shift();
     if (!record) return;
+    const awayBefore = awayCount;
     const save = saveSong(store, record, writer.request);
     running.add(save);
     void save.done.then((saved) => {
       running.delete(save);
       if (cancelled) return;
+      const cutByTheBackground = !saved && (awayCount !== awayBefore || appActivity.current() !== 'active');
+      if (cutByTheBackground) {
+        cut.push(record);
+        if (appActivity.current() === 'active') resume();
+        return;
+      }
       settled += 1;
       if (!saved) failed += 1;
       showShare();
@@ -190,14 +236,14 @@ export async function startBulkDownload(store: StoreAccess, view: BulkRunView): 
         end();
         if (failed > 0) alertUnsaved(failed);
       } else {
-        startNext();
+        fill();
       }
     });
-  };
+  }
 
   if (settled > 0 || songs.length === 0) showShare();
   if (waiting.length === 0) end();
-  else for (let slot = 0; slot < BULK_POOL_SIZE; slot += 1) startNext();
+  else fill();
 
   return {
     ended,
@@ -205,6 +251,7 @@ export async function startBulkDownload(store: StoreAccess, view: BulkRunView): 
       if (cancelled || settled === songs.length) return;
       cancelled = true;
       waiting.length = 0;
+      cut.length = 0;
       running.forEach((save) => save.stop());
       end();
     },

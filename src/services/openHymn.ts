@@ -2,11 +2,11 @@ import { paddedHymnNumber } from '../data/hymnNumbers';
 import type { CatalogueRecord } from '../data/types';
 import type { ScreenNavigation } from '../navigation/routes';
 import { action } from '../store/actions';
-import type { AppDispatch } from '../store/store';
+import type { StoreAccess } from '../store/store';
 import { makeHymnCurrent } from './currentHymn';
 
 export interface OpenHymnOptions {
-  dispatch: AppDispatch;
+  store: StoreAccess;
   navigation: Pick<ScreenNavigation, 'navigate'>;
   /** Hymn rows hold the number as they show it ("07"); favourites keep the record's own. */
   numberForm: 'padded' | 'asStored';
@@ -18,12 +18,13 @@ export interface OpenHymnOptions {
  */
 export async function showHymnLyrics(
   record: CatalogueRecord,
-  { dispatch, numberForm }: Omit<OpenHymnOptions, 'navigation'>,
+  { store, numberForm }: Omit<OpenHymnOptions, 'navigation'>,
 ): Promise<boolean> {
+  const { dispatch } = store;
   dispatch(action('SET_LOADING', false));
   dispatch(action('SET_INDEX_SLIDER', 1));
   dispatch(action('SET_NUM_CANTICLE', numberForm === 'padded' ? paddedHymnNumber(record.Id_) : record.Id_));
-  if (!(await makeHymnCurrent(dispatch, record))) return false;
+  if (!(await makeHymnCurrent(store, record))) return false;
   dispatch(action('SET_ACTIVE_MENU', 'Song'));
   return true;
 }

@@ -21,6 +21,12 @@ const DEFAULT_HEADERS: RequestHeaders = {
   'Content-Type': 'application/json',
 };
 
+/** A reply whose status matters to the caller; its body is null when it is not JSON (a proxy's own page). */
+export interface JsonReply {
+  status: number;
+  body: unknown;
+}
+
 /** A list asked for again: unchanged since the tag sent, or its text (not yet parsed) with the server's tag. */
 export type ListReply = { kind: 'unchanged' } | { kind: 'text'; text: string; etag: string | null };
 
@@ -30,6 +36,8 @@ interface JsonRequest {
   getIfChanged(url: string, etag: string | null): Promise<ListReply>;
   post(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
   put(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
+  /** A POST whose reply comes with its status; extra headers join the JSON ones. */
+  postForReply(url: string, body: unknown, headers?: RequestHeaders): Promise<JsonReply>;
 }
 
 /** Sets the one time limit of a request anew; when it passes, the request is aborted with `message`. */
@@ -52,11 +60,17 @@ async function bodyText(url: string, response: Response, setLimit: SetLimit, lim
   }
 }
 
+interface Exchanged {
+  status: number;
+  text: string;
+  etag: string | null;
+}
+
 /**
- * Sends one request and reads its reply body as text whatever its status. Failures (no answer, a
- * body cut short) reach the caller as they are; a time limit as its own error.
+ * Sends one request and gives the reply's status, body text and tag. Failures (no answer) reach the
+ * caller as they are; a time limit as its own error.
  */
-async function sendForText(url: string, init: RequestInit, limits: TimeLimits): Promise<ListReply> {
+async function exchange(url: string, init: RequestInit, limits: TimeLimits): Promise<Exchanged> {
   const controller = new AbortController();
   // React Native's AbortController drops the reason given to abort(), so the timer leaves its message.
   let expired: string | null = null;
@@ -71,8 +85,8 @@ async function sendForText(url: string, init: RequestInit, limits: TimeLimits): 
   setLimit(limits.timeLimitMs, `No reply from ${url} within ${limits.timeLimitMs} ms`);
   try {
     const response = await fetch(url, { signal: controller.signal, ...init });
-    if (response.status === 304) return { kind: 'unchanged' };
-    return { kind: 'text', text: await bodyText(url, response, setLimit, limits), etag: response.headers.get('ETag') };
+    const text = await bodyText(url, response, setLimit, limits);
+    return { status: response.status, text, etag: response.headers.get('ETag') };
   } catch (error) {
     throw expired === null ? error : new Error(expired, { cause: error });
   } finally {
@@ -80,10 +94,17 @@ async function sendForText(url: string, init: RequestInit, limits: TimeLimits): 
   }
 }
 
-/** The reply body parsed as JSON whatever its status; a body that is not JSON fails as SyntaxError. */
+/** The reply body parsed as JSON whatever its status; a body that is not JSON fails. */
 async function send(url: string, init: RequestInit, limits: TimeLimits): Promise<unknown> {
-  const reply = await sendForText(url, init, limits);
-  return JSON.parse(reply.kind === 'text' ? reply.text : '');
+  return JSON.parse((await exchange(url, init, limits)).text);
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 export function createRequest({
@@ -97,13 +118,19 @@ export function createRequest({
       send(url, { method, headers, body: JSON.stringify(body), ...settings }, limits);
   return {
     get: (url, headers = DEFAULT_HEADERS, settings = {}) => send(url, { method: 'GET', headers, ...settings }, limits),
-    // A browser hands the 304 over as it is when the page sets If-None-Match itself.
-    getIfChanged: (url, etag) => {
-      const headers = etag === null ? DEFAULT_HEADERS : { ...DEFAULT_HEADERS, 'If-None-Match': etag };
-      return sendForText(url, { method: 'GET', headers }, limits);
-    },
     post: withBody('POST'),
     put: withBody('PUT'),
+    // A browser hands the 304 over as it is when the page sets If-None-Match itself.
+    async getIfChanged(url, etag) {
+      const headers = etag === null ? DEFAULT_HEADERS : { ...DEFAULT_HEADERS, 'If-None-Match': etag };
+      const reply = await exchange(url, { method: 'GET', headers }, limits);
+      return reply.status === 304 ? { kind: 'unchanged' } : { kind: 'text', text: reply.text, etag: reply.etag };
+    },
+    async postForReply(url, body, headers = {}) {
+      const init = { method: 'POST', headers: { ...DEFAULT_HEADERS, ...headers }, body: JSON.stringify(body) };
+      const { status, text } = await exchange(url, init, limits);
+      return { status, body: parsedOrNull(text) };
+    },
   };
 }
 

@@ -15,14 +15,17 @@ const MENU_OF: Partial<Record<keyof StackParamList, MenuRoute>> = {
   Author: 'Author',
   Theme: 'Theme',
   Favorites: 'Favorites',
+  Recents: 'Recents',
+  Programme: 'Programme',
   About: 'About',
   UpdateData: 'UpdateData',
 };
 
-async function showLinkedScreen({ dispatch, getState }: StoreAccess, screen: LinkedScreen) {
+async function showLinkedScreen(store: StoreAccess, screen: LinkedScreen) {
+  const { dispatch, getState } = store;
   if (screen.name === 'Song' && screen.params?.hymn) {
     const record = hymnOfLink(screen.params.hymn, getState().listCanticles);
-    if (!record || !(await showHymnLyrics(record, { dispatch, numberForm: 'padded' }))) return;
+    if (!record || !(await showHymnLyrics(record, { store, numberForm: 'padded' }))) return;
   }
   const menu = MENU_OF[screen.name];
   if (menu) dispatch(action('SET_ACTIVE_MENU', menu));

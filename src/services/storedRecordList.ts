@@ -1,37 +1,45 @@
 import { sameHymn } from '../data/hymnNumbers';
 import { readStored, readStoredText, writeStored } from './persistence';
-import { StorageKey, storedFormChecks } from '../data/storageKeys';
+import { StorageKey, storedFormChecks, type StoredForms } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import type { Action } from '../store/actions';
 import type { AppState } from '../store/appState';
 import type { AppDispatch, StoreAccess } from '../store/store';
 
-/** The user's own lists of records, which nothing can rebuild: favourites and saved songs. */
+/** The user's own values, which nothing can rebuild: favourites, saved songs, recent hymns, the programme. */
+type KeptKey =
+  | typeof StorageKey.listFavorites
+  | typeof StorageKey.canticlesDownload
+  | typeof StorageKey.recentCanticles
+  | typeof StorageKey.programme;
+
 type RecordListKey = typeof StorageKey.listFavorites | typeof StorageKey.canticlesDownload;
 
 const BACKUP_KEYS = {
   listFavorites: StorageKey['listFavorites.unreadable'],
   canticlesDownload: StorageKey['canticlesDownload.unreadable'],
+  recentCanticles: StorageKey['recentCanticles.unreadable'],
+  programme: StorageKey['programme.unreadable'],
 } as const;
 
-interface RecordListSetup {
-  key: RecordListKey;
-  /** The list as the state holds it. */
-  current: (state: AppState) => CatalogueRecord[];
-  /** Replaces the list in the state. */
-  set: (list: CatalogueRecord[]) => Action;
-  /** The list's name in the log. */
+interface KeptValueSetup<K extends KeptKey> {
+  key: K;
+  /** The value as the state holds it. */
+  current: (state: AppState) => StoredForms[K];
+  /** Replaces the value in the state. */
+  set: (value: StoredForms[K]) => Action;
+  /** What is kept when a stored value that could not be read at start-up reads later, beside this run's. */
+  combine: (stored: StoredForms[K], current: StoredForms[K]) => StoredForms[K];
+  /** The value's name in the log. */
   name: string;
 }
 
-export interface StoredRecordList {
-  /** Restores the list; one that cannot be read or used starts empty and is kept as it is. */
+export interface StoredKeptValue {
+  /** Restores the value; one that cannot be read or used starts empty and is kept as it is. */
   restore(dispatch: AppDispatch): Promise<void>;
-  /** Writes the whole list as the state holds it; a failed write is tried once more, then logged. */
+  /** Writes the whole value as the state holds it; a failed write is tried once more, then logged. */
   write(store: StoreAccess): Promise<boolean>;
 }
-
-const notIn = (stored: readonly CatalogueRecord[]) => (record: CatalogueRecord) => !stored.some(sameHymn(record));
 
 function parsed(text: string): unknown {
   try {
@@ -41,38 +49,42 @@ function parsed(text: string): unknown {
   }
 }
 
-/** A stored list of records that a read that failed, or a damaged value, never costs the user. */
-export function storedRecordList({ key, current, set, name }: RecordListSetup): StoredRecordList {
-  // Set when the stored list could not be used at start-up: until it is dealt with, the key is not written over.
-  let storedListUnusable = false;
+/** A stored value of the user's that a read that failed, or a damaged value, never costs them. */
+export function storedKeptValue<K extends KeptKey>({
+  key,
+  current,
+  set,
+  combine,
+  name,
+}: KeptValueSetup<K>): StoredKeptValue {
+  // Set when the stored value could not be used at start-up: until it is dealt with, the key is not written over.
+  let storedValueUnusable = false;
+  const isForm = storedFormChecks[key] as (value: unknown) => value is StoredForms[K];
 
   /**
-   * Before the first write over a list that could not be used: a list that reads now (the first read
-   * failed) is taken back in front of this run's records; unusable text is first copied to the backup key.
+   * Before the first write over a value that could not be used: a value that reads now (the first read
+   * failed) is combined with this run's; unusable text is first copied to the backup key.
    */
-  async function settleUnusableList({ dispatch, getState }: StoreAccess): Promise<boolean> {
+  async function settleUnusableValue({ dispatch, getState }: StoreAccess): Promise<boolean> {
     const found = await readStoredText(key);
     if (found.kind === 'failed') return false;
     if (found.text !== null) {
-      const list = parsed(found.text);
-      if (storedFormChecks[key](list)) {
-        dispatch(set([...list, ...current(getState()).filter(notIn(list))]));
-      } else if (!(await writeStored(BACKUP_KEYS[key], found.text))) {
-        return false;
-      }
+      const value = parsed(found.text);
+      if (isForm(value)) dispatch(set(combine(value, current(getState()))));
+      else if (!(await writeStored(BACKUP_KEYS[key], found.text))) return false;
     }
-    storedListUnusable = false;
+    storedValueUnusable = false;
     return true;
   }
 
   return {
     async restore(dispatch) {
       const stored = await readStored(key);
-      storedListUnusable = stored.kind === 'unreadable' || stored.kind === 'failed';
+      storedValueUnusable = stored.kind === 'unreadable' || stored.kind === 'failed';
       if (stored.kind === 'value') dispatch(set(stored.value));
     },
     async write(store) {
-      if (storedListUnusable && !(await settleUnusableList(store))) {
+      if (storedValueUnusable && !(await settleUnusableValue(store))) {
         console.warn(`Erreur: the ${name} was left as found, since it could not be kept first`);
         return false;
       }
@@ -83,4 +95,11 @@ export function storedRecordList({ key, current, set, name }: RecordListSetup): 
       return false;
     },
   };
+}
+
+const notIn = (stored: readonly CatalogueRecord[]) => (record: CatalogueRecord) => !stored.some(sameHymn(record));
+
+/** A stored list of records: one read late is taken back in front of this run's records. */
+export function storedRecordList(setup: Omit<KeptValueSetup<RecordListKey>, 'combine'>): StoredKeptValue {
+  return storedKeptValue({ ...setup, combine: (stored, current) => [...stored, ...current.filter(notIn(stored))] });
 }

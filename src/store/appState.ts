@@ -1,6 +1,8 @@
+import { EMPTY_PROGRAMME, type Programme } from '../data/programme';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
-export type MenuRoute = 'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'About' | 'UpdateData';
+export type MenuRoute =
+  'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'Recents' | 'Programme' | 'About' | 'UpdateData';
 
 export interface AppState {
   drawerLockMode: boolean;
@@ -21,6 +23,13 @@ export interface AppState {
   sliderCanticle: 0 | 1;
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
+  /** The numbers of the hymns opened last, newest first. */
+  recentCanticles: number[];
+  programme: Programme;
+  /** The programme's item that the shown hymn was opened from, to tell apart a hymn it holds twice. */
+  programmeIndex: number | null;
+  /** A short message shown for a moment over the screen, such as "Lien copié". */
+  notice: string | null;
 }
 
 export const initialAppState: AppState = {
@@ -42,4 +51,8 @@ export const initialAppState: AppState = {
   sliderCanticle: 0,
   lyricsArtistes: [],
   lyricsChansons: [],
+  recentCanticles: [],
+  programme: EMPTY_PROGRAMME,
+  programmeIndex: null,
+  notice: null,
 };

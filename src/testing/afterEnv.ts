@@ -5,7 +5,9 @@ import { appActivityFake } from './fakes/appActivity';
 import { builtinFileFake } from './fakes/builtinFile';
 import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
+import { keepAwakeFake } from './fakes/keepAwake';
 import { networkFake } from './fakes/network';
+import { sharingFake } from './fakes/sharing';
 import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
 
@@ -16,8 +18,10 @@ beforeEach(() => {
   appActivityFake.reset();
   audioPlayerFake.reset();
   downloaderFake.reset();
+  keepAwakeFake.reset();
   splashFake.reset();
   builtinFileFake.reset();
+  sharingFake.reset();
 });
 
 // A warning or error that a test does not expect fails it; a test that provokes one on purpose takes it

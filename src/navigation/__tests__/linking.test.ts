@@ -16,9 +16,18 @@ test.each([
   ['/cantique/2', { name: 'Song', params: { hymn: '2' } }],
   ['/cantique/02?depuis=partage', { name: 'Song', params: { hymn: '2' } }],
   ['/cantique/5', { name: 'Song', params: { hymn: '5' } }],
+  // As the phones give it, from kelvora://cantique/5 or the web app's link, once the prefix is taken off.
+  ['cantique/5', { name: 'Song', params: { hymn: '5' } }],
   ['/cantique', { name: 'Song', params: undefined }],
   ['/recherche', { name: 'Search', params: undefined }],
   ['/mise-a-jour', { name: 'UpdateData', params: undefined }],
+  ['/recents', { name: 'Recents', params: undefined }],
+  ['/programme', { name: 'Programme', params: undefined }],
+  [
+    '/programme?c=12:1-3,45&t=Culte%20du%2027%20d%C3%A9cembre',
+    { name: 'Programme', params: { c: '12:1-3,45', t: 'Culte du 27 décembre' } },
+  ],
+  ['/programme?c=12', { name: 'Programme', params: { c: '12', t: undefined } }],
   ['/auteurs/rabary', { name: 'CanticleSearchAuthor', params: { Author: author } }],
   ['/themes/FIDERANA', { name: 'CanticleSearchTheme', params: { theme } }],
   ['/', null],

@@ -116,7 +116,8 @@ describe('the phone downloader', () => {
     ['an error status', (task) => task.fail('HTTP 404'), 'HTTP 404'],
     ['a stop', (task, transfer) => (task.write(SONG.slice(0, 5), SONG.length), transfer.stop()), 'AbortError'],
     ['a body shorter than announced', (task) => (task.write(SONG.slice(0, 5), SONG.length), task.complete()), '5 bytes of'],
-    ['an HTML page', (task) => (task.write('\n <!doctype html><p>Erreur</p>', -1), task.complete()), 'HTML page'],
+    ['an HTML page', (task) => (task.write('\n <!doctype html><p>Erreur</p>', -1), task.complete()), 'not an MP3 file'],
+    ['a picture', (task) => (task.write('<svg><script>1</script></svg>', -1), task.complete()), 'not an MP3 file'],
   ])('%s: a failure that leaves the saved song as it was and no partial file', async (_case, end, message) => {
     fileSystem.files.set(SONG_FILE, new TextEncoder().encode('an earlier whole song'));
     const { transfer, task } = start();
@@ -125,6 +126,18 @@ describe('the phone downloader', () => {
     await settle();
     expect(filesNow()).toEqual([SONG_FILE]);
     expect(new TextDecoder().decode(fileSystem.files.get(SONG_FILE))).toBe('an earlier whole song');
+  });
+
+  it('keeps a saved song that starts as an MP3 does, and removes a saved file that does not', async () => {
+    fileSystem.files.set(SONG_FILE, new TextEncoder().encode(SONG));
+    await expect(downloader.checkSaved(7)).resolves.toBe(true);
+    const frame = new Uint8Array([0xff, 0xfb, 0x90, 0x64]);
+    fileSystem.files.set(SONG_FILE, frame);
+    await expect(downloader.checkSaved(7)).resolves.toBe(true);
+    fileSystem.files.set(SONG_FILE, new TextEncoder().encode('<svg onload="alert(1)"/>'));
+    await expect(downloader.checkSaved(7)).resolves.toBe(false);
+    expect(filesNow()).toEqual([]);
+    await expect(downloader.checkSaved(8)).resolves.toBe(false);
   });
 
   it('refuses a hymn number that is not a whole number from 1', async () => {

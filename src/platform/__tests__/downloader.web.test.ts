@@ -10,8 +10,9 @@ const songCache = {
     const body = await new Response(response.body).arrayBuffer();
     cached.set(key, new Response(body, { status: response.status, headers: response.headers }));
   },
-  match: async (key: string) => cached.get(key)?.clone(),
+  match: async (key: string | Request) => cached.get(typeof key === 'string' ? key : key.url)?.clone(),
   delete: async (key: string) => cached.delete(key),
+  keys: async () => [...cached.keys()].map((key) => new Request(key)),
 };
 
 interface Answer {
@@ -20,20 +21,47 @@ interface Answer {
   chunks?: number[];
   /** The body breaks after its chunks, or never ends until the request is stopped. */
   end?: 'close' | 'break' | 'hang';
+  /** The body's first bytes; the rest is 0xFF, an MPEG frame sync. */
+  head?: string;
+}
+
+/** As much of a Response as the downloader uses; clone() tees the body, as a browser's does. */
+function fakeResponse(status: number, headers: Headers, body: ReadableStream<Uint8Array>): Response {
+  const response = {
+    status,
+    headers,
+    body,
+    clone() {
+      const [kept, copy] = response.body.tee();
+      response.body = kept;
+      return fakeResponse(status, headers, copy);
+    },
+  };
+  return response as unknown as Response;
 }
 
 /** An answer whose body arrives in chunks of the given sizes. */
-function answer({ status = 200, headers = { 'Content-Type': 'audio/mpeg' }, chunks = [400, 600], end = 'close' }: Answer) {
+function answer({
+  status = 200,
+  headers = { 'Content-Type': 'audio/mpeg' },
+  chunks = [400, 600],
+  end = 'close',
+  head = '',
+}: Answer) {
   return (_url: string, init: RequestInit) => {
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
-        chunks.forEach((size) => controller.enqueue(new Uint8Array(size).fill(0xff)));
+        chunks.forEach((size, index) => {
+          const chunk = new Uint8Array(size).fill(0xff);
+          if (index === 0) chunk.set(new TextEncoder().encode(head).slice(0, size));
+          controller.enqueue(chunk);
+        });
         if (end === 'close') controller.close();
         if (end === 'break') controller.error(new TypeError('network error'));
         init.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
       },
     });
-    return Promise.resolve({ status, headers: new Headers(headers), body } as unknown as Response);
+    return Promise.resolve(fakeResponse(status, new Headers(headers), body));
   };
 }
 
@@ -95,18 +123,52 @@ describe('the web downloader', () => {
     await expect(downloader.location(7)).resolves.toBeNull();
   });
 
+  it('lists the saved songs with their sizes, from their stored length or else their body, and nothing else', async () => {
+    await save({ headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '1000' } }, 7).transfer.done;
+    await save({ chunks: [300] }, 12, false).transfer.done;
+    cached.set('http://127.0.0.1:8080/kelvoraweb/cantiques/Canticles.php', new Response('[]'));
+    const files = await downloader.savedFiles();
+    expect(files.sort((a, b) => a.id - b.id)).toEqual([
+      { id: 7, bytes: 1000 },
+      { id: 12, bytes: 300 },
+    ]);
+  });
+
   // Unfollowed, the body goes to the cache unread, and the browser refuses one cut short of its length.
   const faults: [string, Answer, string, boolean[]][] = [
     ['an error status', { status: 500, headers: { 'Content-Type': 'text/plain' } }, 'HTTP 500', [true, false]],
     [
       'an HTML page',
       { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
-      'an HTML page instead of a song',
+      'a reply of type text/html; charset=utf-8, not a song',
       [true, false],
     ],
-    ['an announced empty body', { headers: { 'Content-Length': '0' }, chunks: [] }, 'an empty answer', [true, false]],
+    [
+      'a picture holding a script',
+      { headers: { 'Content-Type': 'image/svg+xml' }, head: '<svg><script>' },
+      'a reply of type image/svg+xml, not a song',
+      [true, false],
+    ],
+    ['a reply with no type', { headers: {} }, 'a reply of type none, not a song', [true, false]],
+    [
+      'a page sent as audio',
+      { headers: { 'Content-Type': 'audio/mpeg' }, head: '<html><script>' },
+      'not an MP3 file',
+      [true, false],
+    ],
+    [
+      'an announced empty body',
+      { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '0' }, chunks: [] },
+      'an empty answer',
+      [true, false],
+    ],
     ['a body that breaks off', { end: 'break' }, 'network error', [true, false]],
-    ['a body shorter than announced', { headers: { 'Content-Length': '1500' } }, '1000 bytes of 1500', [true]],
+    [
+      'a body shorter than announced',
+      { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '1500' } },
+      '1000 bytes of 1500',
+      [true],
+    ],
     ['an empty body', { chunks: [] }, 'an empty answer', [true]],
   ];
   it.each(
@@ -115,6 +177,19 @@ describe('the web downloader', () => {
     const { transfer } = save(reply, 7, followed);
     await expect(transfer.done).rejects.toThrow(message);
     expect(cached.size).toBe(0);
+  });
+
+  it('takes a song sent as bytes of no stated kind, and drops a saved copy that is no song', async () => {
+    await save({ headers: { 'Content-Type': 'application/octet-stream' }, head: 'ID3\u0004' }).transfer.done;
+    await expect(downloader.checkSaved(7)).resolves.toBe(true);
+    cached.set(
+      SONG_7,
+      new Response('<svg><script>listFavorites</script></svg>', { headers: { 'Content-Type': 'image/svg+xml' } }),
+    );
+    cached.set(`${SONG_7}?8`, new Response('<p>', { headers: { 'Content-Type': 'audio/mpeg' } }));
+    await expect(downloader.checkSaved(7)).resolves.toBe(false);
+    expect(cached.has(SONG_7)).toBe(false);
+    await expect(downloader.checkSaved(8)).resolves.toBe(false);
   });
 
   it.each([true, false])('stopped half-way (followed: %p): ends as stopped and caches nothing', async (followed) => {

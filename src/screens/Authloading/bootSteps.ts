@@ -6,6 +6,8 @@ import type { CatalogueRecord } from '../../data/types';
 import { loadBuiltinCatalogue } from '../../services/builtinCatalogue';
 import { restoreFavorites } from '../../services/favoritesList';
 import { forgetETags } from '../../services/listETags';
+import { restoreProgramme } from '../../services/programmeList';
+import { restoreRecents } from '../../services/recentsList';
 import { storeCatalogue } from '../../services/storeCatalogue';
 import { action } from '../../store/actions';
 import type { StoreAccess } from '../../store/store';
@@ -54,25 +56,31 @@ export async function runBootSteps(store: StoreAccess): Promise<void> {
   else await seedBuiltinCatalogue(store);
 
   // Read in every case: a damaged catalogue must not hide favourites that are still intact.
-  await restoreFavorites(store.dispatch);
+  await restoreUserLists(store);
+}
+
+/** The user's own lists, each kept as found when it cannot be used. */
+async function restoreUserLists({ dispatch }: StoreAccess) {
+  await restoreFavorites(dispatch);
+  await restoreRecents(dispatch);
+  await restoreProgramme(dispatch);
 }
 
 const readable = (stored: Stored<unknown> | null) => stored?.kind === 'value' || stored?.kind === 'absent';
 
 /**
  * The boot steps done before the first draw, where the store answers at once (the web) and the
- * catalogue, font size and favourites are all stored and readable; false, with nothing changed,
+ * catalogue and font size are stored and readable; the user's lists follow at once (on the web their
+ * reads settle before the next frame), as the returned promise tells. Null, with nothing changed,
  * otherwise, and then `runBootSteps` does the work.
  */
-export function restoreAtOnce(store: StoreAccess): boolean {
+export function restoreAtOnce(store: StoreAccess): Promise<void> | null {
   const catalogue = readStoredNow(StorageKey.listCanticles);
   const factor = readStoredNow(StorageKey.fontSizeCantice);
-  const favorites = readStoredNow(StorageKey.listFavorites);
-  if (catalogue?.kind !== 'value' || !readable(factor) || !readable(favorites)) return false;
+  if (catalogue?.kind !== 'value' || !readable(factor)) return null;
 
   void removeStored(StorageKey.canticleActive);
   if (factor?.kind === 'value') store.dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
   showCatalogue(store, catalogue.value);
-  if (favorites?.kind === 'value') store.dispatch(action('SET_LIST_FAVORITES', favorites.value));
-  return true;
+  return restoreUserLists(store);
 }

@@ -14,7 +14,7 @@ export default function Authloading({ navigation, route }: ScreenProps<'Authload
   const link = route.params?.link;
 
   // The steps start before the boot loader is first drawn; having no text, it stands while the fonts load too.
-  // Where everything is restored at once and the fonts are there, home replaces it before it is drawn.
+  // Where everything is restored at once and the fonts are there, home replaces it before the next frame.
   useLayoutEffect(() => {
     let cancelled = false;
     const handOver = () => {
@@ -22,12 +22,10 @@ export default function Authloading({ navigation, route }: ScreenProps<'Authload
       leaveBootLoader(store, navigation, link);
       markBootHandedOver();
     };
-    const restored = restoreAtOnce(store);
-    if (restored && fontsSettled()) handOver();
-    else {
-      const steps = restored ? null : runBootSteps(store).catch((error) => console.warn('Start-up restore failed', error));
-      void Promise.all([steps, fontsReady()]).finally(handOver);
-    }
+    const steps = (restoreAtOnce(store) ?? runBootSteps(store)).catch((error) =>
+      console.warn('Start-up restore failed', error),
+    );
+    void Promise.all([steps, fontsSettled() ? null : fontsReady()]).finally(handOver);
     return () => {
       cancelled = true;
     };

@@ -12,7 +12,7 @@ import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
 import { Field } from './Field';
-import { type ContactField, sendMessage } from './sendMessage';
+import { type ContactField, messageKeys, sendMessage } from './sendMessage';
 
 const MESSAGE_MAX_LENGTH = 100;
 
@@ -29,6 +29,7 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
   const [fromMeEmail, setFromMeEmail] = useState('');
   const [message, setMessage] = useState('');
   const [keyboardView, setKeyboardView] = useState(0);
+  const [keyOf] = useState(messageKeys);
   const subjectInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const messageInput = useRef<TextInput>(null);
@@ -40,7 +41,10 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
     if (navigation.isFocused()) navigation.goBack();
   };
   const _clickSend = () =>
-    sendMessage({ subject, fromMeEmail, message }, { focus: (field) => inputs[field].current?.focus(), leave: _leave });
+    sendMessage(
+      { subject, fromMeEmail, message },
+      { keyOf, focus: (field) => inputs[field].current?.focus(), leave: _leave },
+    );
 
   return (
     <Screen>

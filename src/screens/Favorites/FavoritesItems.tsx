@@ -9,7 +9,7 @@ import { IconTable } from '../../resources/icons';
 import { widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { texts } from '../../resources/texts';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppStore } from '../../store/hooks';
 import type { ScreenNavigation } from '../../navigation/routes';
 
 interface Props {
@@ -19,8 +19,8 @@ interface Props {
 }
 
 export function FavoritesItems({ items, navigation, _clickDeleteFavorie }: Props) {
-  const dispatch = useAppDispatch();
-  const _clickCanticle = () => openHymn(items, { dispatch, navigation, numberForm: 'asStored' });
+  const store = useAppStore();
+  const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'asStored' });
 
   return (
     <ListRow endColor={Palette.yellowEnd}>

@@ -37,6 +37,8 @@ const entries: readonly Entry[] = [
   { label: t('slider.canticle'), icon: IconTable.icCantiqueSong, target: 'Song' },
   { label: t('home.theme'), icon: IconTable.icTheme, target: 'Theme' },
   { label: t('slider.favorites'), icon: IconTable.icStar, target: 'Favorites' },
+  { label: t('slider.recents'), icon: IconTable.icCantiqueSong, target: 'Recents' },
+  { label: t('slider.programme'), icon: IconTable.icTheme, target: 'Programme' },
   { label: t('slider.update'), icon: IconTable.icUpdate, target: 'UpdateData' },
   { label: t('slider.about'), icon: IconTable.icAbout, target: 'About', tint: Palette.blueStar },
 ];

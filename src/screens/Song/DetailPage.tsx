@@ -25,6 +25,7 @@ import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { floatingColumnReach } from './FloatingControls';
+import { HymnToolbar } from './HymnToolbar';
 import { lyricsFontSize } from './fontSize';
 
 const joinPlayerIcon = require('../../assets/icones/ic_nextPlayer.png');
@@ -74,6 +75,7 @@ export function DetailPage(props: Props) {
         _clickPrevius={props._clickPrevius}
         clickNextPrevius={props.clickNextPrevius}
       />
+      {canticle && <HymnToolbar canticle={canticle} />}
       <PictureBackground>
         {canticle && (
           <>

@@ -19,6 +19,7 @@ import { clickDownloadSong } from '../../services/downloads';
 import type { PlaybackScreen } from '../../services/playback';
 import { useAppSelector } from '../../store/hooks';
 import { _clickPlayPlayer, createProgressPoll } from './progressPoll';
+import { RemoveSavedSong } from './RemoveSavedSong';
 
 const icons = {
   song: require('../../assets/icones/ic_cantique_song.png'),
@@ -163,6 +164,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       <Text style={styles.numberLine}>
         {texts('playerCanticles').canticleNumber} <Text style={styles.number}>{paddedHymnNumber(canticle.Id_)}</Text>
       </Text>
+      <RemoveSavedSong canticle={canticle} />
       {isLoading && <Loading />}
     </View>
   );

@@ -37,7 +37,7 @@ export async function _clickValide(context: SongContext): Promise<void> {
   dispatch(action('SET_NUM_CANTICLE', paddedHymnNumber(String(value))));
   context.setScrollViewPage(context.swipeRules === 'ios');
   if (isCurrent) startWave(dispatch);
-  else await makeHymnCurrent(dispatch, record);
+  else await makeHymnCurrent(context, record);
   showPage(context, 1);
 }
 

@@ -1,5 +1,6 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
+
+import { keepAwake } from '../../platform/keepAwake';
 
 const TAG = 'hymn-lyrics';
 
@@ -7,11 +8,7 @@ const TAG = 'hymn-lyrics';
 export function useKeepAwakeWhile(active: boolean) {
   useEffect(() => {
     if (!active) return;
-    const activation = activateKeepAwakeAsync(TAG);
-    activation.catch(() => undefined);
-    return () => {
-      // Released only once taken, or a late activation would keep the lock.
-      activation.then(() => deactivateKeepAwake(TAG)).catch(() => undefined);
-    };
+    keepAwake.hold(TAG);
+    return () => keepAwake.release(TAG);
   }, [active]);
 }

@@ -16,7 +16,8 @@ import { type BulkRun, startBulkDownload } from '../../services/downloads';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { SavedSongsCount } from './SavedSongsCount';
-import { useFrameState } from './useFrameState';
+import { SavedSongsSpace } from './SavedSongsSpace';
+import { useFrameState } from '../../components/useFrameState';
 
 const background = require('../../assets/backgrounds/background_orbelis1.jpg');
 const gradient = [Palette.blackTransparent, Palette.yellowLoading] as const;
@@ -63,6 +64,7 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
             <View style={[styles.barFill, { width: `${percentage}%` }]} />
           </View>
           <SavedSongsCount />
+          <SavedSongsSpace running={isLoading} />
           <TouchableOpacity
             accessibilityRole="button"
             onPress={isLoading ? _clickCancel : _clickUpdate}

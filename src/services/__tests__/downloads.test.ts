@@ -3,7 +3,9 @@ import type { CatalogueRecord } from '../../data/types';
 import { action } from '../../store/actions';
 import { createAppStore } from '../../store/store';
 import { alertsFake } from '../../testing/fakes/alerts';
+import { appActivityFake } from '../../testing/fakes/appActivity';
 import { downloaderFake } from '../../testing/fakes/downloader';
+import { keepAwakeFake } from '../../testing/fakes/keepAwake';
 import { networkFake } from '../../testing/fakes/network';
 import { storageFake } from '../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../testing/records';
@@ -99,6 +101,19 @@ describe('the player panel download button', () => {
     expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
   });
 
+  it('keeps the screen on while the song downloads', async () => {
+    downloaderFake.behave('hang');
+    const { press } = panel();
+    const pressed = press();
+    await settle();
+    alertsFake.press('Oui');
+    await settle();
+    expect(keepAwakeFake.held).toEqual(new Set(['song-download']));
+    downloaderFake.finish(7);
+    await pressed;
+    expect(keepAwakeFake.held).toEqual(new Set());
+  });
+
   it('does nothing at all for a song already saved while online', async () => {
     const { store, press } = panel([hymn(7)]);
     await press();
@@ -187,9 +202,12 @@ describe('a run of every song', () => {
     expect(store.getState().drawerLockMode).toBe(false);
   });
 
-  it('fetches again a recorded song whose file is gone, keeping one record of it', async () => {
+  it.each([
+    ['whose file is gone', (id: number) => downloaderFake.markMissing(id)],
+    ['whose saved copy is no song', (id: number) => downloaderFake.markNotSong(id)],
+  ])('fetches again a recorded song %s, keeping one record of it', async (_case, spoil) => {
     const store = storeWith(catalogueOf(3), catalogueOf(3));
-    downloaderFake.markMissing(2);
+    spoil(2);
     const { shares, started } = run(store);
     await (
       await started
@@ -197,6 +215,50 @@ describe('a run of every song', () => {
     expect(downloaderFake.transfers.map((transfer) => transfer.id)).toEqual([2]);
     expect(shares.at(-1)).toBe(100);
     expect(savedIds(store)).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps the screen on; transfers cut in the background start again in the foreground, each song saved once', async () => {
+    const warn = captureWarnings();
+    downloaderFake.behave('hang');
+    const store = storeWith(catalogueOf(7));
+    const { shares, started } = run(store);
+    const bulk = await started;
+    expect(keepAwakeFake.held).toEqual(new Set(['bulk-download']));
+    downloaderFake.finish(1);
+    await settle();
+    appActivityFake.change('background');
+    for (const id of [2, 3, 4, 5, 6]) downloaderFake.finish(id, 'failHalfway');
+    await settle();
+    expect(downloaderFake.running()).toBe(0);
+    expect(shares).toEqual([0, 100 / 7]);
+    expect(alertsFake.shown).toEqual([]);
+
+    appActivityFake.change('active');
+    await settle();
+    expect(downloaderFake.transfers.slice(6).map((transfer) => transfer.id)).toEqual([2, 3, 4, 5, 6]);
+    for (const id of [2, 3, 4, 5, 6]) downloaderFake.finish(id);
+    await settle();
+    downloaderFake.finish(7);
+    await bulk?.ended;
+    expect(shares).toEqual([0, ...[1, 2, 3, 4, 5, 6].map((count) => (count * 100) / 7), 100]);
+    expect(savedIds(store).toSorted()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(downloaderFake.saved).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
+    expect(alertsFake.shown).toEqual([]);
+    expect(keepAwakeFake.held).toEqual(new Set());
+    expect(warn.mock.calls).toEqual([2, 3, 4, 5, 6].map((id) => notSaved(id, 'connection lost')));
+  });
+
+  it('a transfer that fails in the foreground is a failure, not taken up again', async () => {
+    const warn = captureWarnings();
+    downloaderFake.behave('hang');
+    const store = storeWith(catalogueOf(2));
+    const bulk = await run(store).started;
+    downloaderFake.finish(1, 'failHalfway');
+    downloaderFake.finish(2);
+    await bulk?.ended;
+    expect(downloaderFake.transfers.map((transfer) => transfer.id)).toEqual([1, 2]);
+    expect(savedIds(store)).toEqual(['2']);
+    expect(warn.mock.calls).toEqual([notSaved(1, 'connection lost')]);
   });
 
   it('offline: the alert, and nothing locked or started', async () => {

@@ -22,7 +22,7 @@ function opening(numberForm: OpenHymnOptions['numberForm']) {
       shown.push({ state: store.getState(), remembered: storageFake.json(StorageKey.canticleActive) });
     }),
   };
-  return { store, shown, navigation, options: { dispatch: store.dispatch, navigation, numberForm } };
+  return { store, shown, navigation, options: { store, navigation, numberForm } };
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -22,6 +22,19 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   lyricsChansons: { good: [song], bad: [artist] },
   listETags: { good: { listCanticles: 'W/"a1"', lyricsChansons: '"b2"' }, bad: { listFavorites: 'W/"a1"' } },
   'listETags.unreadable': { good: '{"listCanticles":', bad: { listCanticles: 'W/"a1"' } },
+  recentCanticles: { good: [12, 3], bad: ['12'] },
+  'recentCanticles.unreadable': { good: '[12,', bad: [12] },
+  programme: {
+    good: {
+      title: 'Culte',
+      items: [
+        { Id_: '12', verses: [1, 3] },
+        { Id_: '45', verses: null },
+      ],
+    },
+    bad: { title: 'Culte', items: [{ Id_: '12', verses: ['1'] }] },
+  },
+  'programme.unreadable': { good: '{"title":', bad: { title: '', items: [] } },
 };
 
 const keys = Object.keys(samples) as StorageKeyName[];

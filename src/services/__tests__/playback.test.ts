@@ -163,7 +163,7 @@ describe('playing a streamed song', () => {
   const drawer = { navigate: jest.fn(), closeDrawer: jest.fn() };
   it.each([
     ['the pause button', (session: Session) => session.press()],
-    ['another hymn', (session: Session) => makeHymnCurrent(session.store.dispatch, hymn(8))],
+    ['another hymn', (session: Session) => makeHymnCurrent(session.store, hymn(8))],
     ["the keypad's cancel", (session: Session) => haltSong(session.store.dispatch)],
     ['a page change through the drawer', (session: Session) => changePageFromDrawer('Favorites', session.store, drawer)],
   ])('%s during the 4 s withdraws the play command and the start-up wait', async (_, leave) => {
@@ -181,7 +181,7 @@ describe('playing a streamed song', () => {
   it('ignores the loading report of a song the user has left', async () => {
     const { store, press, seen } = hymnScreen();
     await press();
-    await act(() => makeHymnCurrent(store.dispatch, hymn(8)));
+    await act(() => makeHymnCurrent(store, hymn(8)));
     await act(async () => audioPlayerFake.finishLoading(true, streamOf7));
     expect(seen()).toMatchObject({ play: false, infoSong: null });
   });

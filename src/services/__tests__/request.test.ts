@@ -166,12 +166,28 @@ test('where the body comes only whole, as on phones, a longer limit for all of i
   }
 });
 
-test('contact posts exactly object, email and message, in that order, with the default headers', async () => {
+test('contact posts exactly object, email and message, in that order, with the default headers and its key', async () => {
   answer = reply(200, 'application/json', '{"success":true}');
-  await expect(contactAPI.contact('Fanontaniana', 'rabe@example.mg', 'Misaotra')).resolves.toEqual({ success: true });
+  const key = '0123456789abcdef0123456789abcdef';
+  await expect(contactAPI.contact('Fanontaniana', 'rabe@example.mg', 'Misaotra', key)).resolves.toEqual({
+    status: 200,
+    body: { success: true },
+  });
   const [sent] = received;
   expect(sent.method).toBe('POST');
   expect(sent.url).toBe('/contact');
   expect(sent.body).toBe('{"object":"Fanontaniana","email":"rabe@example.mg","message":"Misaotra"}');
-  expect(sent.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+  expect(sent.headers).toMatchObject({
+    accept: 'application/json',
+    'content-type': 'application/json',
+    'idempotency-key': key,
+  });
+});
+
+test('a contact reply gives its status, and a body that is not JSON (a proxy page) as null', async () => {
+  answer = reply(429, 'text/html', '<html><body>429 Too Many Requests</body></html>');
+  await expect(contactAPI.contact('a', 'b', 'c', '0123456789abcdef0123456789abcdef')).resolves.toEqual({
+    status: 429,
+    body: null,
+  });
 });

@@ -7,7 +7,8 @@
  * and `finish(id, outcome)`). `stop()` rejects a running transfer with "stopped" and saves nothing.
  * `transfers` lists every transfer ({ url, id, state, reports }); `running()` counts those not ended.
  * `markSaved(id)` / `markMissing(id)` put a song file in place or take it away (as cleared storage
- * would); `location(id)` is "file:///documents/{id}.mp3" for a saved song, else null.
+ * would); `markNotSong(id)` leaves a saved file that is no song, which `checkSaved(id)` removes; `location(id)` is "file:///documents/{id}.mp3" for a saved song, else null.
+ * Every saved file takes `size` bytes; `failRemove(id)` makes the removal of hymn `id`'s file throw.
  */
 import type { Downloader, SongTransfer, TransferProgress } from '../../platform/types';
 
@@ -35,6 +36,8 @@ class FakeDownloader implements Downloader {
   announcesLength = true;
   transfers: FakeTransfer[] = [];
   saved = new Set<number>();
+  notSongs = new Set<number>();
+  private unremovable = new Set<number>();
   private outcome: FakeOutcome = 'succeed';
   private outcomes = new Map<number, FakeOutcome>();
   private live = new Map<FakeTransfer, Running>();
@@ -45,6 +48,8 @@ class FakeDownloader implements Downloader {
     this.announcesLength = true;
     this.transfers = [];
     this.saved = new Set();
+    this.notSongs = new Set();
+    this.unremovable.clear();
     this.outcome = 'succeed';
     this.outcomes.clear();
     this.live.clear();
@@ -65,6 +70,11 @@ class FakeDownloader implements Downloader {
 
   markMissing(id: number) {
     this.saved.delete(id);
+  }
+
+  markNotSong(id: number) {
+    this.saved.add(id);
+    this.notSongs.add(id);
   }
 
   /** A hanging transfer of hymn `id` reports `written` bytes. */
@@ -96,12 +106,26 @@ class FakeDownloader implements Downloader {
     return this.saved.has(id);
   }
 
+  async checkSaved(id: number) {
+    if (this.notSongs.delete(id)) this.saved.delete(id);
+    return this.saved.has(id);
+  }
+
   async location(id: number) {
     return this.saved.has(id) ? `file:///documents/${id}.mp3` : null;
   }
 
   async remove(id: number) {
+    if (this.unremovable.has(id)) throw new Error(`the file of hymn ${id} is in use`);
     this.saved.delete(id);
+  }
+
+  failRemove(id: number) {
+    this.unremovable.add(id);
+  }
+
+  async savedFiles() {
+    return [...this.saved].map((id) => ({ id, bytes: this.size }));
   }
 
   private async run(entry: Running, outcome: FakeOutcome) {
@@ -131,6 +155,7 @@ class FakeDownloader implements Downloader {
     this.live.delete(entry.transfer);
     if (state === 'saved') {
       this.saved.add(entry.transfer.id);
+      this.notSongs.delete(entry.transfer.id);
       entry.resolve();
     } else {
       entry.reject(new Error(message));

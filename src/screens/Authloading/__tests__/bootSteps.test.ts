@@ -193,37 +193,47 @@ describe('the built-in catalogue as a file of its own (the web)', () => {
 });
 
 describe('the boot steps done before the first draw', () => {
-  it('restore a later run from a store that answers at once, writing nothing', () => {
+  it('restore the catalogue and font size of a later run from a store that answers at once, then the lists, writing nothing', async () => {
     storageFake.reset(laterRun());
     storageFake.answerAtOnce();
     const store = createAppStore();
 
-    expect(restoreAtOnce(store)).toBe(true);
+    const lists = restoreAtOnce(store);
 
+    expect(lists).not.toBeNull();
     const state = store.getState();
     expect(state.listCanticles).toEqual(stored.catalogue);
     expect(state.listAuthors).toEqual(deriveAuthors(stored.catalogue));
     expect(state.listThemes).toEqual(deriveThemes(stored.catalogue));
-    expect(state.listFavorites).toEqual(stored.favorites);
     expect(state.fontSizecanticle).toBe(0.73);
+    await lists;
+    expect(store.getState().listFavorites).toEqual(stored.favorites);
     expect(storageFake.writes()).toEqual([]);
     expect(storageFake.removals()).toEqual([StorageKey.canticleActive]);
+  });
+
+  it('keep damaged favourites as found, as the boot loader does', async () => {
+    storageFake.reset({ ...laterRun(), [StorageKey.listFavorites]: '[{"Id_":' });
+    storageFake.answerAtOnce();
+    const store = createAppStore();
+    await restoreAtOnce(store);
+    expect(store.getState().listFavorites).toEqual([]);
+    expect(storageFake.data.get(StorageKey.listFavorites)).toBe('[{"Id_":');
   });
 
   it.each<[string, Record<string, string> | null, boolean]>([
     ['a first run', null, false],
     ['a damaged catalogue', { [StorageKey.listCanticles]: '[{"Id_":' }, false],
-    ['damaged favourites', { [StorageKey.listFavorites]: '[{"Id_":' }, false],
     ['a damaged font size', { [StorageKey.fontSizeCantice]: 'big' }, false],
     ['a failing read', {}, true],
   ])('leave %s to the boot loader, changing nothing', (_, changes, failing) => {
     storageFake.reset(changes === null ? {} : { ...laterRun(), ...changes });
     storageFake.answerAtOnce();
-    if (failing) storageFake.failNext('read', StorageKey.listFavorites);
+    if (failing) storageFake.failNext('read', StorageKey.listCanticles);
     const store = createAppStore();
     const before = store.getState();
 
-    expect(restoreAtOnce(store)).toBe(false);
+    expect(restoreAtOnce(store)).toBeNull();
 
     expect(store.getState()).toBe(before);
     expect(storageFake.writes()).toEqual([]);
@@ -232,6 +242,6 @@ describe('the boot steps done before the first draw', () => {
 
   it('leave the phones, whose store answers later, to the boot loader', () => {
     storageFake.reset(laterRun());
-    expect(restoreAtOnce(createAppStore())).toBe(false);
+    expect(restoreAtOnce(createAppStore())).toBeNull();
   });
 });

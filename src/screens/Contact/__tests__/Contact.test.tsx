@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, TextInput } from 'react-native';
 
 import { heightScreen } from '../../../resources/metrics';
 import { contactAPI } from '../../../services/api';
+import type { JsonReply } from '../../../services/request';
 import { alertsFake } from '../../../testing/fakes/alerts';
 import { networkFake } from '../../../testing/fakes/network';
 import { pretendPlatform } from '../../../testing/platform';
@@ -47,7 +48,7 @@ const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 
 beforeEach(() => {
   contact.mockReset();
-  contact.mockResolvedValue({ success: true });
+  contact.mockResolvedValue({ status: 200, body: { success: true } });
   focusMock.mockClear();
 });
 
@@ -76,7 +77,7 @@ describe('contact form', () => {
   it('sends the three texts as they are, blanks included, then congratulates and goes back', async () => {
     const { navigation } = renderContact({ subject: ' ', email: 'not an address', message: '  ' });
     await clickSend();
-    expect(contact).toHaveBeenCalledWith(' ', 'not an address', '  ');
+    expect(contact).toHaveBeenCalledWith(' ', 'not an address', '  ', expect.stringMatching(/^[0-9a-f]{32}$/));
     expect(alertsFake.current()).toMatchObject({
       title: 'Information',
       message: 'Félicitations ! Votre message a été envoyée avec succès',
@@ -98,9 +99,10 @@ describe('contact form', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the server refuses the message', () => contact.mockResolvedValue({ success: false })],
-    ['the reply has no true success', () => contact.mockResolvedValue({ success: 'true' })],
-    ['the reply is not an object', () => contact.mockResolvedValue(null)],
+    ['the server refuses the message', () => contact.mockResolvedValue({ status: 400, body: { success: false } })],
+    ['the reply has no true success', () => contact.mockResolvedValue({ status: 200, body: { success: 'true' } })],
+    ['the reply is not an object', () => contact.mockResolvedValue({ status: 200, body: null })],
+    ['the store is down', () => contact.mockResolvedValue({ status: 503, body: { success: false } })],
     ['the request fails', () => contact.mockRejectedValue(new TypeError('Failed to fetch'))],
     ['the network status cannot be read', () => networkFake.misbehave('fail')],
   ])('when %s, says the message was not sent and keeps the form for another try', async (_, fail) => {
@@ -117,20 +119,52 @@ describe('contact form', () => {
     ]);
 
     networkFake.reset();
-    contact.mockResolvedValue({ success: true });
+    contact.mockResolvedValue({ status: 200, body: { success: true } });
     await clickSend();
-    expect(contact).toHaveBeenLastCalledWith('Fisaorana', 'rabe@example.mg', 'Misaotra');
+    expect(contact).toHaveBeenLastCalledWith('Fisaorana', 'rabe@example.mg', 'Misaotra', expect.any(String));
     await pressOk();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('past the limit, says there were too many messages and keeps the form', async () => {
+    contact.mockResolvedValue({ status: 429, body: { success: false } });
+    const { navigation } = renderContact({ subject: 'Fisaorana', email: 'rabe@example.mg', message: 'Misaotra' });
+    await clickSend();
+    expect(alertsFake.current()).toMatchObject({
+      title: 'Information',
+      message: 'Trop de messages envoyés.\nVeuillez réessayer plus tard.',
+      buttons: ['Ok'],
+    });
+    await pressOk();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(fieldValue(fields.message)).toBe('Misaotra');
+  });
+
+  it('sends a retry of the same texts under the same key, and changed texts under a new one', async () => {
+    contact.mockResolvedValue({ status: 503, body: { success: false } });
+    renderContact({ subject: 'Fisaorana', email: 'rabe@example.mg', message: 'Misaotra' });
+    const keySent = async () => {
+      await clickSend();
+      await pressOk();
+      return contact.mock.lastCall?.[3];
+    };
+    const first = await keySent();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(await keySent()).toBe(first);
+    fireEvent.changeText(screen.getByLabelText(fields.message), 'Misaotra betsaka');
+    const changed = await keySent();
+    expect(changed).not.toBe(first);
+    fireEvent.changeText(screen.getByLabelText(fields.message), 'Misaotra');
+    expect(await keySent()).not.toBe(first);
+  });
+
   it('does not close the page below when the user went back while the message was on its way', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
+    let answer: (reply: JsonReply) => void = () => undefined;
     contact.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { navigation } = renderContact({ subject: 'a', email: 'b', message: 'c' });
     await clickSend();
     jest.spyOn(navigation, 'isFocused').mockReturnValue(false);
-    await act(async () => answer({ success: true }));
+    await act(async () => answer({ status: 200, body: { success: true } }));
     expect(shownMessage()).toBe('Félicitations ! Votre message a été envoyée avec succès');
     await pressOk();
     expect(navigation.goBack).not.toHaveBeenCalled();

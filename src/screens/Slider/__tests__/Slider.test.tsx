@@ -32,6 +32,8 @@ it('shows the name and the entries in order, and an entry changes the page', asy
     'Cantique',
     'Theme',
     'Favoris',
+    'Récents',
+    'Programme',
     'Mise à jour',
     'A PROPOS',
   ]);

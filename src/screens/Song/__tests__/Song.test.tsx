@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { StorageKey } from '../../../data/storageKeys';
 import { heightScreen, widthScreen } from '../../../resources/metrics';
 import { songUrl } from '../../../services/endpoints';
 import { audioPlayerFake } from '../../../testing/fakes/audioPlayer';
+import { keepAwakeFake } from '../../../testing/fakes/keepAwake';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { type Action, action } from '../../../store/actions';
 import { renderScreen } from '../../../testing/screens';
 import Song from '..';
 import { PROGRESS_STEP_MS, SECOND_POLL_MS } from '../progressPoll';
-
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
-  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
-}));
 
 // The Android layout: the font-size button and control exist there (and on the web).
 jest.mock('../platformRules', () => ({
@@ -61,8 +56,7 @@ function touch(y: number, previousY: number, time: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(activateKeepAwakeAsync).mockClear();
-  jest.mocked(deactivateKeepAwake).mockClear();
+  keepAwakeFake.reset();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -95,7 +89,7 @@ describe('hymn screen', () => {
 
   it('shows what other screens set while it stays open, and keeps the phone awake on the hymn only', async () => {
     const { store, emit } = renderSong();
-    expect(activateKeepAwakeAsync).not.toHaveBeenCalled();
+    expect(keepAwakeFake.holds).toBe(0);
 
     const record = hymn(12, { Tonalite: '', Auteur: '0', detaille: 'Tsy misy toa an’i Jesoa' });
     act(() => {
@@ -107,17 +101,18 @@ describe('hymn screen', () => {
     expect(screen.getByText('(Inconnu)')).toBeTruthy();
     expect(screen.queryByText('()')).toBeNull();
     expect(screen.getByText(record.detaille)).toHaveStyle({ fontSize: widthScreen * 0.056 });
-    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    expect(keepAwakeFake.held).toEqual(new Set(['hymn-lyrics']));
 
     await emit('blur');
-    expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+    expect(keepAwakeFake.held).toEqual(new Set());
     await emit('focus');
-    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(2);
+    expect(keepAwakeFake.holds).toBe(2);
+    expect(keepAwakeFake.held).toEqual(new Set(['hymn-lyrics']));
 
     await pressAndSettle('Retour');
     expect(store.getState().sliderCanticle).toBe(0);
     expect(screen.getByRole('button', { name: '7' })).toBeTruthy();
-    expect(deactivateKeepAwake).toHaveBeenCalledTimes(2);
+    expect(keepAwakeFake.held).toEqual(new Set());
   });
 
   it('sets the font size with the vertical control and stores it when the finger lifts', async () => {

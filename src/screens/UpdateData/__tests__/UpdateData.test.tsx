@@ -124,3 +124,32 @@ describe('the update screen', () => {
     expect(warn.mock.calls).toEqual(stopped([1, 2, 3, 4, 5]));
   });
 });
+
+describe('the saved songs on the update screen', () => {
+  it('tells the space they take, refuses their removal while a run goes on, and removes them once it is cancelled', async () => {
+    const warn = captureWarnings();
+    downloaderFake.size = 13 * 1024 * 1024;
+    [1, 2].forEach((id) => downloaderFake.markSaved(id));
+    downloaderFake.behave('hang');
+    const { store } = renderUpdate(6, [1, 2]);
+    await settle();
+    expect(screen.getByText('Espace occupé : 26,0 Mo')).toBeTruthy();
+    const removal = () => screen.getByRole('button', { name: 'Supprimer les chants enregistrés' });
+    expect(removal().props.accessibilityState.disabled).toBe(false);
+
+    await press('Mettre à jours');
+    expect(removal().props.accessibilityState.disabled).toBe(true);
+    await press('Annuler');
+    expect(warn.mock.calls).toEqual(stopped([3, 4, 5, 6]));
+
+    fireEvent.press(removal());
+    await settle();
+    alertsFake.press('Oui');
+    await settle();
+    alertsFake.press('Ok');
+    await settle();
+    expect(store.getState().canticlesDownload).toEqual([]);
+    expect(downloaderFake.saved.size).toBe(0);
+    expect(screen.queryByText(/Espace occupé/)).toBeNull();
+  });
+});

@@ -1,0 +1,4 @@
+import { loadAsync } from 'expo-font';
+
+/** Registers the app's font files under their family names; settles once they can be drawn. */
+export const loadFonts = (files: Readonly<Record<string, number>>): Promise<void> => loadAsync(files);

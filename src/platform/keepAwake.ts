@@ -1,0 +1,20 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import type { KeepAwake } from './types';
+
+// A device or browser that cannot keep the screen on still works; it may only sleep sooner.
+const warn = (error: unknown) => console.warn('The screen cannot be kept on:', error);
+
+const taking = new Map<string, Promise<void>>();
+
+export const keepAwake: KeepAwake = {
+  hold(tag) {
+    taking.set(tag, activateKeepAwakeAsync(tag).catch(warn));
+  },
+  release(tag) {
+    const taken = taking.get(tag) ?? Promise.resolve();
+    taking.delete(tag);
+    // Released only once taken, or a late activation would keep the lock.
+    taken.then(() => deactivateKeepAwake(tag)).catch(warn);
+  },
+};

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { TextButton } from '../../components/TextButton';
+import { useFrameState } from '../../components/useFrameState';
+import { hasSong } from '../../data/hymnNumbers';
+import { alerts } from '../../platform/alerts';
+import { a11yLabels } from '../../resources/a11yLabels';
+import { type Colours, useColourStyles } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { texts } from '../../resources/texts';
+import { type BulkRun, startBulkDownload } from '../../services/downloads';
+import { useAppStore } from '../../store/hooks';
+import { programmeRecords } from './programmeOperations';
+
+/** "Enregistrer les chants du programme": the bulk download of its hymns' songs, with its share and "Annuler". */
+export function ProgrammeSongsSave() {
+  const store = useAppStore();
+  const styles = useColourStyles(makeStyles);
+  const [running, setRunning] = useState(false);
+  const [percentage, setPercentage] = useFrameState(0);
+  const [started, setStarted] = useState(false);
+  const run = useRef<BulkRun | null>(null);
+  const { saveSongs } = texts('programme');
+  const { cancel } = texts('updateData');
+
+  // Leaving the screen ends the run, so that the drawer is not left locked.
+  useEffect(() => () => run.current?.cancel(), []);
+
+  const _clickSave = async () => {
+    const records = programmeRecords(store.getState());
+    if (!records.some(hasSong)) {
+      const { information, messageNoSongs, ok } = texts('programme');
+      await alerts.show(information, messageNoSongs, [ok]);
+      return;
+    }
+    setStarted(true);
+    run.current = await startBulkDownload(store, { setPercentage, setRunning }, records);
+  };
+
+  return (
+    <View style={styles.block}>
+      <TextButton
+        label={running ? cancel : saveSongs}
+        tone={running ? 'danger' : 'main'}
+        onPress={running ? () => run.current?.cancel() : () => void _clickSave()}
+      />
+      {started && (
+        <View style={styles.progress}>
+          <View
+            style={styles.bar}
+            accessibilityRole="progressbar"
+            accessibilityLabel={a11yLabels.bulkProgress}
+            accessibilityValue={{ min: 0, max: 100, now: Math.floor(percentage) }}
+          >
+            <View style={[styles.barFill, { width: `${percentage}%` }]} />
+          </View>
+          <Text style={styles.share}>{`${Math.floor(percentage)}%`}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const makeStyles = (colours: Colours) => ({
+  block: { alignItems: 'center' as const, marginVertical: heightScreen * 0.01 },
+  progress: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: heightScreen * 0.01 },
+  bar: {
+    width: widthScreen * 0.55,
+    height: heightScreen * 0.018,
+    borderRadius: heightScreen * 0.009,
+    backgroundColor: colours.grisTransparent2,
+    overflow: 'hidden' as const,
+  },
+  barFill: { height: '100%' as const, backgroundColor: colours.blue2 },
+  share: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.05, color: colours.black, marginLeft: widthScreen * 0.03 },
+});

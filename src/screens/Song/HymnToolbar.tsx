@@ -1,0 +1,77 @@
+import { Text, View } from 'react-native';
+
+import { TextButton } from '../../components/TextButton';
+import { programmePosition } from '../../data/programme';
+import type { CatalogueRecord } from '../../data/types';
+import { type Colours, useColourStyles } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { texts } from '../../resources/texts';
+import { addToProgramme } from '../../services/programmeList';
+import { shareHymn } from '../../services/sharing';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { stepThroughProgramme } from './programmeSteps';
+
+interface Props {
+  canticle: CatalogueRecord;
+}
+
+/** Above the lyrics: "Partager" and "Ajouter au programme", then, for a hymn of the programme, its place and steps. */
+export function HymnToolbar({ canticle }: Props) {
+  const store = useAppStore();
+  const styles = useColourStyles(makeStyles);
+  const programme = useAppSelector((state) => state.programme);
+  const hint = useAppSelector((state) => state.programmeIndex);
+  const position = programmePosition(programme, canticle.Id_, hint);
+  const { share } = texts('share');
+  const { addToProgramme: add, position: positionText, previous, next } = texts('programme');
+  const count = programme.items.length;
+  return (
+    <View style={styles.toolbar}>
+      <View style={styles.row}>
+        <TextButton label={share} onPress={() => void shareHymn(store, canticle)} style={styles.button} />
+        <TextButton label={add} onPress={() => void addToProgramme(store, canticle)} style={styles.button} />
+      </View>
+      {position !== null && (
+        <View style={styles.row} role="navigation" aria-label={texts('programme').programme}>
+          <TextButton
+            label={previous}
+            disabled={position === 0}
+            onPress={() => void stepThroughProgramme(store, position, -1)}
+            style={styles.button}
+          />
+          <Text style={styles.position}>
+            {positionText.replace('%{position}', String(position + 1)).replace('%{count}', String(count))}
+          </Text>
+          <TextButton
+            label={next}
+            disabled={position === count - 1}
+            onPress={() => void stepThroughProgramme(store, position, 1)}
+            style={styles.button}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const makeStyles = (colours: Colours) => ({
+  toolbar: {
+    paddingHorizontal: widthScreen * 0.03,
+    paddingVertical: heightScreen * 0.006,
+    backgroundColor: colours.blackTransparent,
+  },
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    marginVertical: heightScreen * 0.003,
+  },
+  button: { marginHorizontal: widthScreen * 0.015 },
+  position: {
+    fontFamily: Fonts.bebasBold,
+    fontSize: widthScreen * 0.05,
+    color: colours.white,
+    marginHorizontal: widthScreen * 0.02,
+  },
+});

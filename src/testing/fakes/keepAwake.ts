@@ -1,0 +1,24 @@
+import type { KeepAwake } from '../../platform/types';
+
+/** `held` lists the tags that keep the screen on now; `holds` counts every hold asked for. */
+class FakeKeepAwake implements KeepAwake {
+  held = new Set<string>();
+  holds = 0;
+
+  reset() {
+    this.held = new Set();
+    this.holds = 0;
+  }
+
+  hold = (tag: string) => {
+    this.held.add(tag);
+    this.holds += 1;
+  };
+
+  release = (tag: string) => {
+    this.held.delete(tag);
+  };
+}
+
+export const keepAwakeFake = new FakeKeepAwake();
+export const keepAwake: KeepAwake = keepAwakeFake;
