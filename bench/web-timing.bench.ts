@@ -30,8 +30,8 @@ async function timed(work: () => Promise<unknown>) {
 const visibleText = (page: Page, text: string) => visible(page.getByText(text)).first();
 
 /**
- * Arms the page to time the next press (a pointer or a key) until a frame is painted after `shows`
- * holds; the press itself is made by the test. Gives the milliseconds measured in the page.
+ * Arms the page to time the next press (a pointer or a key) until the frame in which `shows` holds
+ * is painted; the press itself is made by the test. Gives the milliseconds measured in the page.
  */
 async function timeInPage(page: Page, shows: string, press: () => Promise<void>): Promise<number> {
   // A string, as the page gets it: a compiled function would carry helpers that the page lacks.
@@ -43,12 +43,12 @@ async function timeInPage(page: Page, shows: string, press: () => Promise<void>)
     };
     for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, pressed, { capture: true, once: true });
     const holds = ${shows};
-    const observer = new MutationObserver(() => {
-      if (window.pressedAt === undefined || !holds()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (window.shownAt = performance.now())));
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    // Checked at every frame, as a move by the browser's own animation changes nothing in the DOM.
+    const check = () => {
+      if (window.pressedAt === undefined || !holds()) requestAnimationFrame(check);
+      else setTimeout(() => (window.shownAt = performance.now()));
+    };
+    requestAnimationFrame(check);
   }`);
   await press();
   const handle = await page.waitForFunction('window.shownAt !== undefined && window.shownAt - window.pressedAt');
