@@ -15,6 +15,8 @@ jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
 jest.mock('./src/platform/builtinFile', () => require('./src/testing/fakes/builtinFile'));
 jest.mock('./src/platform/sharing', () => require('./src/testing/fakes/sharing'));
 jest.mock('./src/platform/keepAwake', () => require('./src/testing/fakes/keepAwake'));
+jest.mock('./src/platform/windowChannels', () => require('./src/testing/fakes/windowChannels'));
+jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/projectionWindow'));
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));

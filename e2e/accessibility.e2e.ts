@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations, smallTargets } from './axe';
-import { appForTests, button, heading, visible } from './helpers';
+import { appForTests, button, heading, layoutSettled, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
@@ -18,9 +18,9 @@ const SIZES = [
 // page has no main region and no first heading to find.
 const UNDER_MENU = ['landmark-one-main', 'page-has-heading-one'];
 
-/** Lets animations and row fades end, then asks axe and measures the controls. */
+/** Once the layout has come to rest, asks axe and measures the controls. */
 async function check(page: Page, screen: string, problems: string[], skipped: readonly string[] = []) {
-  await page.waitForTimeout(700);
+  await layoutSettled(page);
   const targets = (await smallTargets(page)).map((target) => `small target ${target}`);
   const found = [...(await axeViolations(page, skipped)), ...targets];
   problems.push(...found.map((line) => `${screen}: ${line}`));
@@ -69,6 +69,9 @@ for (const [size, viewport] of SIZES) {
     await openAt(page, '/recherche', 'Recherche');
     await visible(page.getByPlaceholder('Recherche')).fill('sambatra');
     await check(page, 'search with results', problems);
+    await visible(page.getByPlaceholder('Recherche')).fill('sambatrax');
+    await visible(page.getByText('Aucun titre', { exact: true })).waitFor();
+    await check(page, 'search with no result', problems);
 
     await openAt(page, '/auteurs', 'Auteur');
     await check(page, 'authors', problems);
@@ -101,6 +104,20 @@ for (const [size, viewport] of SIZES) {
     await button(page, 'Choisir les couplets').click();
     await visible(page.getByRole('checkbox', { name: 'Couplet 1' })).waitFor();
     await check(page, 'programme verses', problems);
+
+    await openAt(page, '/contact', 'Contactez-nous');
+    await button(page, 'Envoyer').click();
+    await page.getByRole('alertdialog').waitFor();
+    await check(page, 'contact alert for empty fields', problems);
+    await button(page, 'Ok').click();
+
+    // The songs never come, so the run stays under way.
+    await page.route('**/kelvoraweb/cantiques/song/*.mp3', () => undefined);
+    await openAt(page, '/mise-a-jour', 'Mise à jour');
+    await button(page, 'Mettre à jours').click();
+    await button(page, 'Annuler').waitFor();
+    await check(page, 'update under way', problems);
+    await button(page, 'Annuler').click();
 
     assert.deepEqual(problems, [], `\n${problems.join('\n')}`);
     await context.close();

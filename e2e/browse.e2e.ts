@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appForTests, artifacts, catalogue, record, storedJson, visible, waitForStored } from './helpers';
+import { appForTests, catalogue, record, screenshot, storedJson, visible, waitForStored } from './helpers';
 
 const app = appForTests();
 
@@ -37,8 +36,7 @@ test('a piece of a title finds the hymns that contain it, in number order, and o
   await visible(page.getByRole('button', { name: 'Rechercher' })).click();
   await searchField(page).waitFor();
   await text(page, '01').waitFor();
-  await page.waitForTimeout(2500);
-  await page.screenshot({ path: path.join(artifacts, 'search-list.png') });
+  await screenshot(page, 'search-list.png');
 
   await searchField(page).pressSequentially('sambatra');
   const found = catalogue.filter((entry) => entry.Titre.toLowerCase().includes('sambatra'));
@@ -47,8 +45,7 @@ test('a piece of a title finds the hymns that contain it, in number order, and o
   const firstTitles = found.slice(0, 4).map((entry) => entry.Titre);
   assert.deepEqual(await topToBottom(page, firstTitles), firstTitles);
   assert.equal(await text(page, catalogue[0].Titre).count(), 0, 'titles without the text are gone');
-  await page.waitForTimeout(2500);
-  await page.screenshot({ path: path.join(artifacts, 'search-found.png') });
+  await screenshot(page, 'search-found.png');
 
   await searchField(page).pressSequentially('x');
   await text(page, 'Aucun titre').waitFor();
@@ -68,7 +65,7 @@ test("an author's row counts the hymns and opens them", async () => {
   await homeButton(page, 'Auteur', 'Retrouvez votre auteur').click();
   await searchField(page).waitFor();
   await visible(page.getByText('(Inconnu)')).first().waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'author-list.png') });
+  await screenshot(page, 'author-list.png');
 
   await searchField(page).pressSequentially('RANARA');
   const hymns = catalogue.filter((entry) => entry.Auteur.toLowerCase() === 'h. ranara');
@@ -82,8 +79,7 @@ test("an author's row counts the hymns and opens them", async () => {
   await text(page, hymns[0].Id_.padStart(2, '0')).waitFor();
   const numbers = hymns.slice(0, 3).map((entry) => entry.Id_.padStart(2, '0'));
   assert.deepEqual(await topToBottom(page, numbers), numbers);
-  await page.waitForTimeout(2500);
-  await page.screenshot({ path: path.join(artifacts, 'author-hymns.png') });
+  await screenshot(page, 'author-hymns.png');
 
   await visible(page.getByRole('button', { name: 'Retour' })).click();
   await text(page, 'J. Ranarany').waitFor();
@@ -100,7 +96,7 @@ test("a theme's row opens its hymns, which grow page by page", async () => {
   await text(page, 'NOELY').waitFor();
   const themes = [...new Set(catalogue.map((entry) => entry.Theme1))];
   assert.equal(await visible(page.getByText(/^\d+ cantiques$/)).count(), themes.length);
-  await page.screenshot({ path: path.join(artifacts, 'theme-list.png') });
+  await screenshot(page, 'theme-list.png');
 
   await text(page, 'NOELY').click();
   await text(page, 'Theme:').waitFor();
@@ -135,7 +131,7 @@ test('a favourite is listed, removed for good, and opened', async () => {
   const titles = [record(9).Titre, record(10).Titre, record(120).Titre];
   await text(page, titles[0]).waitFor();
   assert.deepEqual(await topToBottom(page, titles), titles);
-  await page.screenshot({ path: path.join(artifacts, 'favorites.png') });
+  await screenshot(page, 'favorites.png');
 
   const deleteOf = (title: string) =>
     visible(page.getByRole('button', { name: 'Supprimer des favoris' })).nth(titles.indexOf(title));

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { listedMessages as listedWith } from '../server/testSupport';
 import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
-import { appForTests, artifacts, button, heading, visible } from './helpers';
+import { appForTests, button, heading, screenshot, visible } from './helpers';
 
 let scratch: string;
 let dbFile: string;
@@ -42,9 +42,7 @@ test('a message typed on the keyboard reaches the server, and the form is empty 
   ]) {
     await visible(page.getByText(line, { exact: true })).waitFor();
   }
-  // Lets the drawer finish sliding away before the picture.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(artifacts, 'about.png') });
+  await screenshot(page, 'about.png');
   await openContactForm(page);
 
   await button(page, 'Envoyer').click();
@@ -60,7 +58,7 @@ test('a message typed on the keyboard reaches the server, and the form is empty 
   await page.keyboard.press('Tab');
   assert.equal(await focusedName(page), 'Votre message');
   await page.keyboard.type('Misaotra betsaka !\nHira "Ry Ray" 🎵 très beau');
-  await page.screenshot({ path: path.join(artifacts, 'contact.png') });
+  await screenshot(page, 'contact.png');
   await page.keyboard.press('Tab');
   assert.equal(await focusedName(page), 'Envoyer');
   await page.keyboard.press('Enter');

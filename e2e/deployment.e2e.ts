@@ -18,7 +18,7 @@ import { repoRoot } from '../scripts/webBuild';
 import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
 import { type BrowserSession, openBrowser } from './harness';
 import { button, catalogue, visible, waitForStored } from './helpers';
-import { followMedia, openHymnFromHome, waitForMedia } from './media';
+import { followMedia, openHymnFromHome, skipFirstPlayWait, waitForMedia } from './media';
 import { type RunningNginx, startNginx } from './nginx';
 
 // A catalogue of its own, so that the synchronisation shows: hymn 7 says a line of the published tree.
@@ -235,6 +235,7 @@ test('through nginx only, the app opens, syncs, opens a hymn, plays its song and
   await openHymnFromHome(page, '7');
   await visible(page.getByText(PUBLISHED_LINE)).waitFor();
   await button(page, 'Lire le chant').click();
+  await skipFirstPlayWait(page);
   const song = new URL('kelvoraweb/cantiques/song/7.mp3', nginx.url).href;
   await waitForMedia(page, (state) => state.src === song && !state.paused && state.currentTime > 0.3, 'played from nginx');
   await button(page, 'Mettre en pause').click();
@@ -280,6 +281,37 @@ test('messages sent at the same moment through nginx and to each instance are al
   assert.deepEqual(objects.toSorted(), sent.map(({ object }) => object).toSorted());
   // Each instance stored its 30 and some of those sent through nginx.
   instances.forEach((instance, index) => assert.ok(storedCount(instance) - before[index] > 30, `instance ${index + 1}`));
+});
+
+test('through nginx as straight to an instance, the largest message is kept once and a body over 16 KiB is refused', async () => {
+  const targets = [
+    ['nginx', nginx.url],
+    ['an instance', instances[0].url],
+  ] as const;
+  for (const [name, base] of targets) {
+    // Each text at its limit in characters, each character of several bytes.
+    const largest = {
+      object: `Lehibe indrindra ${name} `.padEnd(200, 'ô'),
+      email: 'é'.repeat(254),
+      message: '🎵'.repeat(2000),
+    };
+    assert.deepEqual(
+      Object.values(largest).map((text) => [...text].length),
+      [200, 254, 2000],
+    );
+    const oversize = { object: `Lava loatra ${name}`, email: 'rabe@example.mg', message: 'm'.repeat(17 * 1024) };
+    const cases: [string, unknown, number, boolean][] = [
+      ['the largest valid message', largest, 200, true],
+      ['a body over 16 KiB', oversize, 413, false],
+    ];
+    for (const [label, body, status, success] of cases) {
+      const sent = await postFrom(base, '127.0.4.1', body);
+      assert.deepEqual([sent.status, sent.body], [status, { success }], `${label} through ${name}`);
+    }
+    const listing = listed();
+    assert.equal(listing.split(`Object:  ${largest.object}\n`).length - 1, 1, `the largest message through ${name}`);
+    assert.ok(!listing.includes(oversize.object), `the body over 16 KiB through ${name}`);
+  }
 });
 
 test('through nginx a client past its limit gets 429 with the wait, whichever instance takes it; others are served', async () => {

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appForTests, artifacts, catalogue, storedJson, visible, waitForStored } from './helpers';
+import { appForTests, catalogue, screenshot, storedJson, visible, waitForStored } from './helpers';
 
 const HYMNS = 12;
 let scratch: string;
@@ -70,7 +70,7 @@ test('"Mise à jour" saves every song, shows 100 % and the count, and unlocks th
   await visible(page.getByText('100%', { exact: true })).waitFor({ timeout: 30000 });
   await visible(page.getByText(`${HYMNS} cantiques`, { exact: true })).waitFor();
   await visible(page.getByText('Mettre à jours', { exact: true })).waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'update-done.png') });
+  await screenshot(page, 'update-done.png');
 
   assert.deepEqual(await savedIds(page), allIds);
   const songs = await cachedSongs(page);
@@ -126,7 +126,7 @@ test('"Supprimer les chants enregistrés" tells the space taken, then empties th
   const bytes = (await cachedSongs(page)).reduce((total, song) => total + song.size, 0);
   const space = `Espace occupé : ${(bytes / 1024 / 1024).toFixed(1).replace('.', ',')} Mo`;
   await visible(page.getByText(space, { exact: true })).waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'update-space.png') });
+  await screenshot(page, 'update-space.png');
 
   await visible(page.getByRole('button', { name: 'Supprimer les chants enregistrés' })).click();
   await visible(page.getByRole('button', { name: 'Oui', exact: true })).click();

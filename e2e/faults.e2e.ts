@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -7,16 +6,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { CatalogueRecord } from '../src/data/types';
 import {
   appForTests,
-  artifacts,
   button,
   catalogue,
   heading,
   record,
+  screenshot,
   storedJson,
   storedText,
   visible,
   waitForStored,
 } from './helpers';
+import { numberOpensNothing } from './media';
 
 const app = appForTests();
 
@@ -79,7 +79,7 @@ test('every write failing: the app starts, opens hymns, and says a favourite is 
   await typeFromHome(page, '489');
   await heading(page, '489').waitFor();
   await addShownHymnToFavorites(page, "Ce cantique n'a pas pu être enregistré dans votre FAVORIS.");
-  await page.screenshot({ path: path.join(artifacts, 'faults-favourite-not-saved.png') });
+  await screenshot(page, 'faults-favourite-not-saved.png');
 
   await visible(page.getByRole('button', { name: 'Ouvrir le menu' })).click();
   await button(page, 'Favoris').click();
@@ -91,16 +91,21 @@ test('every write failing: the app starts, opens hymns, and says a favourite is 
 test('a catalogue reply that hangs or is an HTML page changes nothing: the keypad reaches the last hymn', async () => {
   for (const reply of ['hangs', 'is HTML'] as const) {
     const context = await app.newContext();
-    let asked = false;
+    let asked: () => void = () => undefined;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
     await context.route(CATALOGUE_REQUEST, async (route) => {
-      asked = true;
+      asked();
       if (reply === 'is HTML') {
         await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' });
       }
     });
+    // A reply that hangs brings nothing to take; one that is not JSON ends the check with a warning.
+    const checkEnded =
+      reply === 'hangs'
+        ? requested
+        : context.waitForEvent('console', (message) => message.text().startsWith('Synchronisation stopped'));
     const page = await app.openApp(context);
-    while (!asked) await page.waitForTimeout(100);
-    await page.waitForTimeout(500);
+    await checkEnded;
     assert.equal(((await storedJson(page, 'listCanticles')) as unknown[]).length, catalogue.length, reply);
     await typeFromHome(page, '489');
     await heading(page, '489').waitFor();
@@ -135,9 +140,7 @@ test('a catalogue with gaps: its last hymn opens, a missing one does not, and a 
   await typeFromHome(page, '489');
   await heading(page, '489').waitFor();
   await restart(page);
-  await typeFromHome(page, '450');
-  await page.waitForTimeout(500);
-  assert.equal(await heading(page, '450').count(), 0, 'a number the catalogue skips opens nothing');
+  await numberOpensNothing(page, '450');
 
   // The read fails: this visit uses the built-in catalogue, and the stored one is left for the next.
   const stored = await storedText(page, 'listCanticles');
@@ -150,9 +153,8 @@ test('a catalogue with gaps: its last hymn opens, a missing one does not, and a 
   assert.equal(await page.evaluate(() => localStorage['listCanticles'] as string), stored);
 
   await page.evaluate(() => sessionStorage.removeItem('failCatalogueReads'));
+  // The catalogue with gaps is back.
   await restart(page);
-  await typeFromHome(page, '450');
-  await page.waitForTimeout(500);
-  assert.equal(await heading(page, '450').count(), 0, 'the catalogue with gaps is back');
+  await numberOpensNothing(page, '450');
   await context.close();
 });

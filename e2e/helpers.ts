@@ -13,6 +13,9 @@ import { type AppSession, launch, type LaunchOptions } from './harness';
 /** Screenshots go here (ignored by git). */
 export const artifacts = path.join(__dirname, 'artifacts');
 
+/** Screenshots are taken only when asked for: `E2E_SCREENSHOTS=1 npm run test:e2e`. */
+const screenshotsWanted = process.env.E2E_SCREENSHOTS === '1';
+
 /** The catalogue the app is built with. */
 export const catalogue: readonly CatalogueRecord[] = builtinCatalogue;
 
@@ -61,6 +64,57 @@ export function appForTests({ prepare = () => ({}), cleanUp }: TestAppSetup = {}
   };
 }
 
+/**
+ * Settles once nothing on the page has moved, grown or faded between two looks 100 ms apart: slides,
+ * the pager and row fades have come to rest.
+ */
+export async function layoutSettled(page: Page) {
+  await page.evaluate(() => delete (window as { lastLayout?: string }).lastLayout);
+  await page.waitForFunction(
+    () => {
+      const seen = window as { lastLayout?: string; stillLooks?: number };
+      const layout = Array.from(document.querySelectorAll('body *'), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
+      }).join(' ');
+      seen.stillLooks = seen.lastLayout === layout ? (seen.stillLooks ?? 0) + 1 : 0;
+      seen.lastLayout = layout;
+      return seen.stillLooks >= 1;
+    },
+    null,
+    { polling: 100, timeout: 10000 },
+  );
+}
+
+/** A screenshot of the page at rest, into `artifacts`, when screenshots are asked for. */
+export async function screenshot(page: Page, name: string) {
+  if (!screenshotsWanted) return;
+  await layoutSettled(page);
+  await page.screenshot({ path: path.join(artifacts, name) });
+}
+
+/** The font families of the texts shown, and the families of the fonts the page has loaded. */
+export async function fontsOfShownTexts(page: Page): Promise<{ families: string[]; loaded: string[] }> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(() => {
+    const families = Array.from(document.querySelectorAll('[dir="auto"]'))
+      .filter((text) => text.textContent?.trim() && text.getBoundingClientRect().width > 0)
+      .map((text) => getComputedStyle(text).fontFamily);
+    const loaded: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') loaded.push(face.family);
+    });
+    return { families: Array.from(new Set(families)), loaded };
+  });
+}
+
+/** Every text shown is drawn in a font the page has loaded. */
+export async function assertShownInLoadedFonts(page: Page) {
+  const { families, loaded } = await fontsOfShownTexts(page);
+  assert.ok(families.length > 0);
+  for (const family of families) assert.ok(loaded.includes(family), `${family} is drawn before it is loaded`);
+}
+
 export function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
@@ -81,15 +135,17 @@ export async function waitForStored(page: Page, key: string, accept: (value: str
 
 /**
  * Launches the app against a catalogue file of its own, whose hymn 1 starts by saying `firstLine`.
- * The content server reads the file on every request, so `serveHymn1Saying` changes what it serves at once.
+ * The content server reads the file on every request, so `serveHymn1Saying` changes what it serves at
+ * once, without the hymns numbered in `dropped` when given.
  */
 export function appServingOwnCatalogue(firstLine: string, options: Omit<LaunchOptions, 'catalogueFile'> = {}) {
   let scratch = '';
   let catalogueFile = '';
-  const serveHymn1Saying = (line: string) => {
+  const serveHymn1Saying = (line: string, dropped: number[] = []) => {
     const [first, ...rest] = catalogue;
     const changed = { ...first, detaille: `${first.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${line}` };
-    writeFileSync(catalogueFile, JSON.stringify([changed, ...rest]));
+    const kept = rest.filter((hymn) => !dropped.includes(Number(hymn.Id_)));
+    writeFileSync(catalogueFile, JSON.stringify([changed, ...kept]));
   };
   const app = appForTests({
     prepare: () => {

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, artifacts, catalogue, heading, record, storedJson, visible } from './helpers';
+import { appForTests, catalogue, heading, record, screenshot, storedJson, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
@@ -31,7 +30,7 @@ test('/cantique/12 in a new tab: the boot loader seeds empty storage, hymn 12 sh
   assert.equal(await page.title(), 'Cantique 12 · Kelvora Orbelis');
   const stored = (await storedJson(page, 'listCanticles')) as unknown[] | null;
   assert.equal(stored?.length, catalogue.length, 'the boot loader seeded the catalogue first');
-  await page.screenshot({ path: path.join(artifacts, 'link-hymn-12.png') });
+  await screenshot(page, 'link-hymn-12.png');
 
   await page.goBack();
   await homeShown(page);

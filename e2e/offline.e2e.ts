@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { hasSong } from '../src/data/hymnNumbers';
 import { SONG_CACHE } from '../src/platform/songCache';
-import { appServingOwnCatalogue, artifacts, catalogue, record, visible } from './helpers';
-import { openHymnFromHome } from './media';
+import { appServingOwnCatalogue, assertShownInLoadedFonts, catalogue, record, screenshot, visible } from './helpers';
+import { openHymnFromHome, saveFromPlayer } from './media';
 
 const { app, serveHymn1Saying } = appServingOwnCatalogue('Andininy voalohany', { serviceWorkers: 'allow' });
 
@@ -28,24 +27,37 @@ async function visitOnce(): Promise<Page> {
 const storedCatalogueHas = (page: Page, line: string) =>
   page.waitForFunction((text) => localStorage.getItem('listCanticles')?.includes(text), line, { timeout: 10000 });
 
-test('after one visit the app opens with the network cut; hymn 12 opens from the keypad and its link', async () => {
+test('after one visit the app opens with the network cut, in its fonts; hymn 12 opens from the keypad and its link', async () => {
   const page = await visitOnce();
+  // The network is cut once the start's synchronisation has asked its last list.
+  const checked = page.waitForResponse((response) => response.url().endsWith('/Lyrics/chansons.php'));
   await page.reload();
   await homeShown(page);
+  await checked;
 
+  // Only the service worker's caches are to carry the app, not the browser's own.
+  await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
   await page.context().setOffline(true);
+  const failed: string[] = [];
+  // The content server's lists are never kept, so a start that asks for them offline may fail to get them.
+  page.on('requestfailed', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/kelvoraweb/')) failed.push(request.url());
+  });
   await page.reload();
   await homeShown(page);
+  await assertShownInLoadedFonts(page);
+  assert.deepEqual(failed, [], 'every file of the app is answered offline');
   await openHymnFromHome(page, '12');
   await visible(page.getByText(verseOf(12)))
     .first()
     .waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'offline-hymn-12.png') });
+  await screenshot(page, 'offline-hymn-12.png');
 
   await page.goto(new URL('/cantique/12', app.url()).href);
   await visible(page.getByText(verseOf(12)))
     .first()
     .waitFor();
+  assert.deepEqual(failed, []);
   await page.context().close();
 });
 
@@ -76,7 +88,7 @@ test('the catalogue is never answered from the service worker: a reload takes wh
   await page.context().close();
 });
 
-test('a saved song is answered to the player from the songs cache, ranges included, offline; others stream, unkept', async () => {
+test('a song saved in the app is answered to the player from the songs cache, ranges included, offline; others stream, unkept', async () => {
   const hymn = catalogue.find(hasSong);
   assert.ok(hymn);
   const page = await visitOnce();
@@ -93,15 +105,9 @@ test('a saved song is answered to the player from the songs cache, ranges includ
   assert.ok(streamed.size > 1000, 'the song came from the server');
   assert.equal(streamed.kept, false, 'the worker saves no song of its own accord');
 
-  // What the downloader does when a song is saved.
-  await page.evaluate(
-    async ([url, cacheName]) => {
-      const body = await (await fetch(url)).blob();
-      const headers = { 'Content-Type': body.type, 'Content-Length': String(body.size) };
-      await (await caches.open(cacheName)).put(url, new Response(body, { headers }));
-    },
-    [songUrl, SONG_CACHE] as const,
-  );
+  await openHymnFromHome(page, hymn.Id_);
+  const sheet = await saveFromPlayer(page);
+  await sheet.getByRole('button', { name: "Chant enregistré sur l'appareil" }).waitFor();
 
   // The player's requests are answered from the saved songs; any other request goes to the network.
   await page.context().setOffline(true);

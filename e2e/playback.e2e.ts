@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { appForTests, button, visible } from './helpers';
-import { followMedia, loadingEnded, media, openHymnFromHome, waitForMedia } from './media';
+import {
+  followMedia,
+  loadingEnded,
+  media,
+  openHymnFromHome,
+  passFirstPlayWait,
+  skipFirstPlayWait,
+  waitForMedia,
+} from './media';
 
 const app = appForTests();
 
@@ -24,6 +32,7 @@ const alertSaying = (page: Page, text: string) => visible(page.getByText(text)).
 test('plays hymn 7, its position advancing, and pauses it', async () => {
   const page = await hymnPage();
   await button(page, 'Lire le chant').click();
+  await skipFirstPlayWait(page);
   await waitForMedia(page, (state) => !state.paused && state.currentTime > 0.3, 'played');
   await button(page, 'Mettre en pause').waitFor();
   await loadingEnded(page);
@@ -31,8 +40,10 @@ test('plays hymn 7, its position advancing, and pauses it', async () => {
   await button(page, 'Mettre en pause').click();
   await waitForMedia(page, (state) => state.paused, 'paused');
   const stoppedAt = (await media(page)).currentTime;
-  await page.waitForTimeout(500);
-  assert.equal((await media(page)).currentTime, stoppedAt);
+  // No wait the app armed restarts it.
+  await passFirstPlayWait(page);
+  const after = await media(page);
+  assert.deepEqual([after.paused, after.currentTime], [true, stoppedAt]);
   await button(page, 'Lire le chant').waitFor();
   await page.close();
 });
@@ -54,7 +65,7 @@ test('a song the server does not have ends with the connection alert and nothing
   await button(page, 'Lire le chant').click();
   await alertSaying(page, 'Veuillez vérifier votre connexion internet');
   await button(page, 'Ok').click();
-  await page.waitForTimeout(4500);
+  await passFirstPlayWait(page);
   const state = await media(page);
   assert.ok(!state.started || state.paused, 'nothing plays');
   await button(page, 'Lire le chant').waitFor();
@@ -72,6 +83,7 @@ test('the player sheet shows the hymn, plays with its progress, and closes when 
   assert.equal(await sheet.getByRole('slider', { name: 'Volume' }).getAttribute('aria-valuetext'), '50 %');
 
   await sheet.getByRole('button', { name: 'Lire le chant' }).click();
+  await skipFirstPlayWait(page);
   await waitForMedia(page, (state) => !state.paused && state.currentTime > 0.3, 'played');
   await page.waitForFunction(
     (element) => element !== null && element.getAttribute('aria-valuetext') !== '0 %',

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appForTests, artifacts, button, heading, storedJson, visible } from './helpers';
+import { appForTests, button, heading, screenshot, storedJson, visible } from './helpers';
 import { followMedia, openHymnFromHome, waitForMedia } from './media';
 
 const app = appForTests();
@@ -71,7 +70,7 @@ test('a programme built on the hymn screen, ordered, trimmed and shared, opens e
       { Id_: '14', verses: null },
     ],
   });
-  await page.screenshot({ path: path.join(artifacts, 'programme.png') });
+  await screenshot(page, 'programme.png');
 
   await button(page, 'Partager le programme').click();
   await notice(page, 'Lien copié');
@@ -86,7 +85,7 @@ test('a programme built on the hymn screen, ordered, trimmed and shared, opens e
   await heading(other, 'Programme reçu').waitFor();
   await visible(other.getByText(TITLE, { exact: true })).waitFor();
   assert.equal(await rows(other).count(), 3);
-  await other.screenshot({ path: path.join(artifacts, 'programme-shared.png') });
+  await screenshot(other, 'programme-shared.png');
   await button(other, 'Enregistrer ce programme').click();
   await notice(other, 'Le programme a été enregistré.');
   await heading(other, 'Programme').waitFor();
@@ -110,7 +109,7 @@ test('a programme built on the hymn screen, ordered, trimmed and shared, opens e
   await button(other, 'Suivant').click();
   await heading(other, '12').waitFor();
   await visible(other.getByText('Programme : 2 / 3', { exact: true })).waitFor();
-  await other.screenshot({ path: path.join(artifacts, 'programme-hymn.png') });
+  await screenshot(other, 'programme-hymn.png');
   await button(other, 'Suivant').click();
   await heading(other, '14').waitFor();
   await visible(other.getByText('Programme : 3 / 3', { exact: true })).waitFor();

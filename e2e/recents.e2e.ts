@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, artifacts, button, heading, record, storedJson, visible } from './helpers';
+import { appForTests, button, heading, record, screenshot, storedJson, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
@@ -55,7 +54,7 @@ test('three hymns opened three ways are listed in Récents, newest first, after 
     tops.every((top, index) => top > 0 && (index === 0 || top > tops[index - 1])),
     `newest first: ${tops}`,
   );
-  await page.screenshot({ path: path.join(artifacts, 'recents.png') });
+  await screenshot(page, 'recents.png');
 
   await visible(page.getByText(record(8).Titre, { exact: true }))
     .first()
@@ -81,7 +80,7 @@ test('Partager without the share sheet copies the hymn link, which opens that hy
   await openHymnFromHome(page, '12');
   await button(page, 'Partager').click();
   await visible(page.getByText('Lien copié', { exact: true })).waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'share-copied.png') });
+  await screenshot(page, 'share-copied.png');
   const link = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(link, new URL('/cantique/12', app.url()).href);
 

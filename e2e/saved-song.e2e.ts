@@ -6,23 +6,13 @@ import type { Page } from 'playwright-core';
 import type { CatalogueRecord } from '../src/data/types';
 import { SONG_CACHE } from '../src/platform/songCache';
 import { appForTests, button, storedJson, visible } from './helpers';
-import { followMedia, loadingEnded, openHymnFromHome, waitForMedia } from './media';
+import { followMedia, openHymnFromHome, saveFromPlayer, skipFirstPlayWait, waitForMedia } from './media';
 
 // The app is served with its service worker, so that it opens again with the network cut.
 const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
 
 const savedIds = async (page: Page) =>
   (((await storedJson(page, 'canticlesDownload')) ?? []) as CatalogueRecord[]).map((saved) => saved.Id_);
-
-async function saveFromPlayer(page: Page) {
-  await button(page, 'REJOINS LE PLAYER').click();
-  const sheet = page.getByTestId('player');
-  await sheet.getByRole('button', { name: 'Télécharger le chant' }).click();
-  await visible(page.getByText('Êtes-vous sûr de vouloir  télécharger le song du cantique')).waitFor();
-  await button(page, 'Oui').click();
-  await loadingEnded(page);
-  return sheet;
-}
 
 async function closePlayer(page: Page) {
   await page.keyboard.press('Escape');
@@ -130,6 +120,7 @@ test('a saved song removed from the panel leaves the songs cache and the list, a
   assert.deepEqual(await cachedSongPaths(page), []);
 
   await sheet.getByRole('button', { name: 'Lire le chant' }).click();
+  await skipFirstPlayWait(page);
   await waitForMedia(
     page,
     (state) => !state.paused && state.currentTime > 0.3 && state.src.endsWith('/song/7.mp3'),

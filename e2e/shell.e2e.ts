@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { appForTests, artifacts, visible } from './helpers';
+import { appForTests, layoutSettled, screenshot, visible } from './helpers';
 
 const homeButtons = [
   ['Auteur', 'Retrouvez votre auteur'],
@@ -14,21 +13,18 @@ const homeButtons = [
   ['A PROPOS', "A propos de l' application"],
 ] as const;
 
-// Drawer label, route, and the header title the finished screen shows.
+// Drawer label and the header title its screen shows.
 const drawerEntries = [
-  ['Auteur', 'Author', 'Auteur'],
-  ['Cantique', 'Song', 'Cantique'],
-  ['Theme', 'Theme', 'Theme'],
-  ['Favoris', 'Favorites', 'FAVORIS'],
-  ['Mise à jour', 'UpdateData', 'Mise à jour'],
-  ['A PROPOS', 'About', 'A PROPOS'],
-  ['Accueil', 'Home', 'Accueil'],
+  ['Auteur', 'Auteur'],
+  ['Cantique', 'Cantique'],
+  ['Theme', 'Theme'],
+  ['Favoris', 'FAVORIS'],
+  ['Mise à jour', 'Mise à jour'],
+  ['A PROPOS', 'A PROPOS'],
+  ['Accueil', 'Accueil'],
 ] as const;
 
 const app = appForTests();
-let context: Promise<BrowserContext> | undefined;
-/** One browser profile for all the tests here; it closes with the browser. */
-const sharedContext = () => (context ??= app.newContext());
 
 // The closed drawer is hidden from screen readers, but it is still there to be measured.
 const drawerEntry = (page: Page, label: string) =>
@@ -51,20 +47,18 @@ async function waitUntil(check: () => Promise<boolean>, what: string) {
   assert.ok(await check(), what);
 }
 
-/** A finished screen shows its title in the page header; a route holder shows its route name. */
-function pageShows(page: Page, route: string, title: string) {
-  return anyInWindow(page.getByRole('heading', { name: title, exact: true }).or(page.getByText(route, { exact: true })));
-}
+/** The screen shows its title in the page header, inside the window. */
+const pageShows = (page: Page, title: string) => anyInWindow(page.getByRole('heading', { name: title, exact: true }));
 
 async function openDrawer(page: Page) {
   await visible(page.getByRole('button', { name: 'Ouvrir le menu' })).click();
   await waitUntil(() => inWindow(drawerEntry(page, 'A PROPOS')), 'the drawer is open');
-  // Let the slide-in finish before anything looks at it.
-  await page.waitForTimeout(400);
+  // The slide-in has finished before anything looks at it.
+  await layoutSettled(page);
 }
 
 test('the home screen shows its five buttons, each with its title and description', async () => {
-  const page = await app.openApp(await sharedContext());
+  const page = await app.openApp();
   await page.getByRole('heading', { name: 'Accueil', exact: true }).waitFor();
   for (const [title, description] of homeButtons) {
     const button = page.getByRole('button', { name: `${title} ${description}` });
@@ -74,36 +68,36 @@ test('the home screen shows its five buttons, each with its title and descriptio
     assert.equal(await button.getByText(description, { exact: true }).count(), 1);
   }
   assert.equal(await inWindow(drawerEntry(page, 'A PROPOS')), false, 'the drawer starts closed');
-  await page.screenshot({ path: path.join(artifacts, 'home.png') });
-  await page.close();
+  await screenshot(page, 'home.png');
+  await page.context().close();
 });
 
 test('a home button opens its page', async () => {
-  const page = await app.openApp(await sharedContext());
+  const page = await app.openApp();
   await page.getByRole('button', { name: 'Auteur Retrouvez votre auteur' }).click();
-  await waitUntil(() => pageShows(page, 'Author', 'Auteur'), 'the author list is on screen');
+  await waitUntil(() => pageShows(page, 'Auteur'), 'the author list is on screen');
   assert.equal(await page.getByText('Retrouvez votre auteur').isVisible(), false);
-  await page.close();
+  await page.context().close();
 });
 
 test('the menu button opens the drawer with the name and every entry', async () => {
-  const page = await app.openApp(await sharedContext());
+  const page = await app.openApp();
   await openDrawer(page);
   for (const text of ['Kelvora', 'Orbelis']) assert.ok(await inWindow(page.getByText(text, { exact: true })));
   for (const [label] of drawerEntries) assert.ok(await inWindow(drawerEntry(page, label)), `${label} is shown`);
-  await page.screenshot({ path: path.join(artifacts, 'drawer.png') });
-  await page.close();
+  await screenshot(page, 'drawer.png');
+  await page.context().close();
 });
 
-for (const [label, route, title] of drawerEntries) {
+for (const [label, title] of drawerEntries) {
   test(`the drawer entry "${label}" leads to its page`, async () => {
-    const page = await app.openApp(await sharedContext());
+    const page = await app.openApp();
     await openDrawer(page);
     await drawerEntry(page, label).click();
     await waitUntil(async () => !(await inWindow(drawerEntry(page, 'A PROPOS'))), 'the drawer closed');
-    await waitUntil(() => pageShows(page, route, title), `${route} is on screen`);
+    await waitUntil(() => pageShows(page, title), `${title} is on screen`);
     const homeShown = await page.getByText('Retrouvez votre auteur').isVisible();
-    assert.equal(homeShown, route === 'Home', 'the home screen is shown only for "Accueil"');
-    await page.close();
+    assert.equal(homeShown, label === 'Accueil', 'the home screen is shown only for "Accueil"');
+    await page.context().close();
   });
 }

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appForTests, artifacts, button, heading, record, storedJson, storedText, visible, waitForStored } from './helpers';
+import { appForTests, button, heading, record, screenshot, storedJson, storedText, visible, waitForStored } from './helpers';
 
 /** The first line of the hymn's text after its title, as the lyrics page shows it. */
 const firstVerseLine = (hymn: CatalogueRecord) => hymn.detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
@@ -70,15 +69,14 @@ test('a typed number opens its hymn, "+" steps on, and the font size and a new f
   await visible(page.getByText('7', { exact: true }))
     .first()
     .waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'song-keypad.png') });
+  await screenshot(page, 'song-keypad.png');
   await button(page, 'Valider le numéro').click();
 
   await heading(page, '07').waitFor();
   await lyrics(page, record(7)).waitFor();
   await visible(page.getByText(`(${record(7).Tonalite})`)).waitFor();
   await waitForStored(page, 'canticleActive', (value) => value !== null && JSON.parse(value).Id_ === '7');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(artifacts, 'song-detail.png') });
+  await screenshot(page, 'song-detail.png');
 
   await button(page, 'Cantique suivant').click();
   await heading(page, '08').waitFor();
@@ -93,7 +91,7 @@ test('a typed number opens its hymn, "+" steps on, and the font size and a new f
   assert.ok(box);
   await drag(page, box.x + box.width / 2, box.y + box.height / 2, -box.height / 4);
   await waitForStored(page, 'fontSizeCantice', (value) => value === '0.75');
-  await page.screenshot({ path: path.join(artifacts, 'song-font-size.png') });
+  await screenshot(page, 'song-font-size.png');
   await assertFontSize(lyrics(page, record(8)), WIDTH_SCREEN * 0.056 * 1.5);
 
   await button(page, 'Ajouter aux favoris').click();

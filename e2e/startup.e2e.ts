@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { webDir } from '../scripts/webBuild';
-import { appForTests, catalogue, storedJson, visible, waitForStored } from './helpers';
+import { appForTests, assertShownInLoadedFonts, catalogue, storedJson, visible, waitForStored } from './helpers';
 
 const app = appForTests();
 
@@ -100,20 +100,7 @@ test('the page asks for both fonts (WOFF2) and the home background itself, once 
   await openHome(page);
   await page.waitForLoadState('networkidle');
   assert.deepEqual([...fonts].sort(), [...preloaded].sort());
-  const shownIn = await page.evaluate(() => {
-    const families = Array.from(document.querySelectorAll('[dir="auto"]'))
-      .filter((text) => text.textContent?.trim() && text.getBoundingClientRect().width > 0)
-      .map((text) => getComputedStyle(text).fontFamily);
-    const loaded: string[] = [];
-    document.fonts.forEach((face) => {
-      if (face.status === 'loaded') loaded.push(face.family);
-    });
-    return { families: Array.from(new Set(families)), loaded };
-  });
-  assert.ok(shownIn.families.length > 0);
-  for (const family of shownIn.families) {
-    assert.ok(shownIn.loaded.includes(family), `${family} is drawn before it is loaded`);
-  }
+  await assertShownInLoadedFonts(page);
   assert.ok(pictures.length > 5, pictures.join());
   assert.deepEqual(
     pictures.filter((picture) => !picture.endsWith('.webp')),

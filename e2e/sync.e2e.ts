@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { appServingOwnCatalogue, artifacts, storedJson, visible } from './helpers';
+import { appServingOwnCatalogue, button, catalogue, heading, screenshot, storedJson, visible } from './helpers';
+import { numberOpensNothing } from './media';
 
 const { app, serveHymn1Saying } = appServingOwnCatalogue('Hira voalohany avy amin ny mpizara');
 
@@ -44,9 +44,36 @@ test('started online, the app takes the served catalogue and shows the changed h
   await visible(page.getByRole('button', { name: '1', exact: true })).click();
   await visible(page.getByRole('button', { name: 'Valider le numéro' })).click();
   await inView(page, visible(page.getByText(line)));
-  await page.screenshot({ path: path.join(artifacts, 'sync-changed-hymn.png') });
+  await screenshot(page, 'sync-changed-hymn.png');
   await page.context().close();
 });
+
+test('a served catalogue without hymn 12 replaces the stored one: 12 opens nothing, 13 still does', async () => {
+  const line = 'Hira tsy misy ny faha-12';
+  serveHymn1Saying(line, [12]);
+  const page = await app.openApp();
+  await waitForStoredHymn1(page, line);
+  const ids = ((await storedJson(page, 'listCanticles')) as CatalogueRecord[]).map((hymn) => hymn.Id_);
+  assert.deepEqual(
+    ids,
+    catalogue.map((hymn) => hymn.Id_).filter((id) => id !== '12'),
+  );
+
+  await numberOpensNothing(page, '12');
+  await button(page, 'Effacer le numéro').click();
+  for (const digit of '13') await button(page, digit).click();
+  await button(page, 'Valider le numéro').click();
+  await heading(page, '13').waitFor();
+  await page.context().close();
+});
+
+const SYNC_PATHS = ['Canticles.php', 'Lyrics/artistes.php', 'Lyrics/chansons.php'].map(
+  (name) => `/kelvoraweb/cantiques/${name}`,
+);
+
+/** Settles once a check's last request, the lyrics songs list, is answered. */
+const checkAnswered = (context: BrowserContext) =>
+  context.waitForEvent('response', (response) => new URL(response.url()).pathname === SYNC_PATHS[2]);
 
 // A page cannot be reloaded offline, so the check that runs offline is the 12-hour one, reached
 // by moving the page's clock on; back online, the next one shows that the timer was live.
@@ -56,23 +83,27 @@ test('offline, the stored catalogue stays; back online, the next 12-hour check t
   serveHymn1Saying(first);
   const context = await app.newContext();
   await context.clock.install();
+  const firstCheck = checkAnswered(context);
   const page = await app.openApp(context);
   await waitForStoredHymn1(page, first);
+  await firstCheck;
 
-  const catalogueRequests: string[] = [];
+  const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/kelvoraweb/cantiques/')) catalogueRequests.push(request.url());
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/kelvoraweb/cantiques/')) asked.push(pathname);
   });
   serveHymn1Saying(later);
   await context.setOffline(true);
   await page.clock.fastForward('12:00:01');
-  await page.waitForTimeout(1500);
-
   assert.ok((await storedHymn1(page))?.endsWith(first), 'the stored catalogue is kept');
-  assert.deepEqual(catalogueRequests, [], 'nothing is asked of the server while offline');
 
   await context.setOffline(false);
+  const nextCheck = checkAnswered(context);
   await page.clock.fastForward('12:00:01');
   await waitForStoredHymn1(page, later);
+  await nextCheck;
+  // The requests of the check made online alone: the one made offline asked nothing of the server.
+  assert.deepEqual(asked, SYNC_PATHS);
   await context.close();
 });

@@ -15,13 +15,25 @@ import { StaticCompression } from './staticCompression';
 import { serveStatic } from './staticFiles';
 import { TunePool } from './tunePool';
 
+/** How long a client may take to send its request, in milliseconds, and how often that is checked. */
+export interface ConnectionLimits {
+  headersTimeout: number;
+  requestTimeout: number;
+  connectionsCheckingInterval: number;
+}
+
 // Slow clients are let go in seconds: the whole request head within 10 s, the whole request within 30 s,
 // checked every second rather than every 30 s.
-const CONNECTION_LIMITS = { headersTimeout: 10_000, requestTimeout: 30_000, connectionsCheckingInterval: 1_000 };
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeout: 10_000,
+  requestTimeout: 30_000,
+  connectionsCheckingInterval: 1_000,
+};
 
 export interface ServerOptions extends ServerSettings {
   /** One line per request on stdout. */
   log: boolean;
+  connectionLimits: ConnectionLimits;
 }
 
 export interface RunningServer {
@@ -45,7 +57,7 @@ const clientLeft = (req: IncomingMessage, res: ServerResponse) => (req.destroyed
 
 /** Starts the content server; options not given come from the environment settings. */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const settings: ServerOptions = { ...loadSettings(), log: true, ...options };
+  const settings: ServerOptions = { ...loadSettings(), log: true, connectionLimits: CONNECTION_LIMITS, ...options };
   const catalogue = new JsonFile(settings.catalogueFile);
   const messages = openMessageStore(settings, settings.contactLimits.maxStored);
   const tunes = new TunePool();
@@ -65,7 +77,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     }),
   });
 
-  const server = createServer(CONNECTION_LIMITS, (req, res) => {
+  const server = createServer(settings.connectionLimits, (req, res) => {
     const pathname = (req.url ?? '').split('?')[0];
     if (settings.log) logWhenDone(req, res, pathname);
     for (const [name, value] of headers) res.setHeader(name, value);

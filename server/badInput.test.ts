@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { CONNECTION_LIMITS } from './app';
 import { JsonFile } from './jsonFile';
 import { SongLibrary } from './songs';
 import { rawGet, startFixture, type Fixture } from './testSupport';
@@ -23,21 +24,12 @@ function slowHeaders(port: number, head: string): Promise<{ ms: number; reply: s
   });
 }
 
-async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T }> {
-  const started = process.hrtime.bigint();
-  const value = await work();
-  return { ms: Number(process.hrtime.bigint() - started) / 1e6, value };
-}
-
 describe('bad input', () => {
   let fx: Fixture;
-  let slowClient: Promise<{ ms: number; reply: string }>;
   before(async () => {
     fx = await startFixture();
     await mkdir(fx.options.webDir);
     await writeFile(path.join(fx.options.webDir, 'index.html'), '<!doctype html><title>app</title>');
-    // Started first and checked last: the server's header limit runs while the other cases do.
-    slowClient = slowHeaders(fx.server.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
   });
   after(() => fx.close());
 
@@ -125,27 +117,36 @@ describe('bad input', () => {
     assert.equal(res.status, 431);
   });
 
-  test('a burst of first song requests leaves the catalogue answering at once; one encoding per song', async () => {
+  test('a burst of first song requests leaves the catalogue answering while they encode; one encoding per song', async () => {
     await writeFile(fx.options.catalogueFile, await readFile(realCatalogue));
     const catalogue = fx.url('kelvoraweb/cantiques/Canticles.php');
+    const hymns = JSON.parse(await readFile(realCatalogue, 'utf8')) as unknown[];
     await (await fetch(catalogue)).arrayBuffer();
-    const atRest = await timed(async () => (await fetch(catalogue)).arrayBuffer());
 
+    let songsAnswered = 0;
+    let firstSong: () => void = () => undefined;
+    const encoding = new Promise<void>((resolve) => (firstSong = resolve));
     const songs = Array.from({ length: 100 }, (_, index) =>
       fetch(fx.url(`kelvoraweb/cantiques/song/${index + 1}.mp3`)).then(async (res) => {
         await res.arrayBuffer();
+        songsAnswered += 1;
+        firstSong();
         return res.status;
       }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const duringBurst = await timed(async () => (await fetch(catalogue)).arrayBuffer());
-    const burst = await timed(() => Promise.all(songs));
-    console.log(
-      `catalogue (${(duringBurst.value.byteLength / 1e6).toFixed(2)} MB) at rest ${atRest.ms.toFixed(1)} ms, during ` +
-        `100 first song requests ${duringBurst.ms.toFixed(1)} ms; the burst ended ${burst.ms.toFixed(0)} ms later`,
-    );
-    assert.ok(burst.value.every((status) => status === 200 || status === 404));
-    assert.ok(burst.value.filter((status) => status === 200).length > 50);
+    // Once one song is out the rest are encoding; a server that encoded on its own loop would answer them first.
+    await encoding;
+    const asked = Date.now();
+    const reply = await (await fetch(catalogue)).json();
+    const waitedMs = Date.now() - asked;
+    const songsBefore = songsAnswered;
+    const statuses = await Promise.all(songs);
+    assert.equal((reply as unknown[]).length, hymns.length);
+    assert.ok(statuses.every((status) => status === 200 || status === 404));
+    const encoded = statuses.filter((status) => status === 200).length;
+    assert.ok(encoded > 50);
+    assert.ok(songsBefore < songs.length / 2, `${songsBefore} of ${songs.length} songs came before the catalogue`);
+    assert.ok(waitedMs < 2_000, `the catalogue took ${waitedMs} ms`);
 
     const pool = new TunePool(2);
     let encodings = 0;
@@ -164,10 +165,17 @@ describe('bad input', () => {
     }
   });
 
-  test('a client that sends its headers slowly is let go in seconds', async () => {
-    const { ms, reply } = await slowClient;
-    console.log(`slow-header client closed after ${ms} ms`);
-    assert.ok(ms < 20_000, `${ms} ms`);
-    assert.match(reply, /^HTTP\/1\.1 408/);
+  test('a client that sends its headers slowly is let go with a 408 once the head time limit passes', async () => {
+    // The shipped limit lets such a client go in seconds; this server's, in a fraction of one.
+    assert.ok(CONNECTION_LIMITS.headersTimeout <= 10_000);
+    const connectionLimits = { headersTimeout: 300, requestTimeout: 1_000, connectionsCheckingInterval: 50 };
+    const quick = await startFixture({ connectionLimits });
+    try {
+      const { ms, reply } = await slowHeaders(quick.server.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+      assert.match(reply, /^HTTP\/1\.1 408/);
+      assert.ok(ms >= connectionLimits.headersTimeout && ms < 5_000, `${ms} ms`);
+    } finally {
+      await quick.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
 import { Client } from 'pg';
 
 import { type ScratchPostgres, startScratchPostgres } from './scratchPostgres';
@@ -15,9 +16,19 @@ const post = (fx: Fixture, body: unknown) =>
 
 const reply = async (res: Response) => ({ status: res.status, body: await res.json() });
 
+/** Runs `sql` on the fixture's SQLite file beside the server's own connection. */
+function onSqlite(fx: Fixture, sql: string) {
+  const db = new Database(fx.options.dbFile);
+  try {
+    db.exec(sql);
+  } finally {
+    db.close();
+  }
+}
+
 const message = (n: number) => ({ object: `Hafatra ${n}`, email: `mpanoratra${n}@example.mg`, message: `Misaotra ${n}` });
 
-describe('contact messages in PostgreSQL', () => {
+describe('contact messages in PostgreSQL, and in a store of either kind that fails', () => {
   let pg: ScratchPostgres;
   const instances: Fixture[] = [];
   const start = async () => {
@@ -26,7 +37,8 @@ describe('contact messages in PostgreSQL', () => {
     return fx;
   };
   const listed = () => listedMessages({ DATABASE_URL: pg.url });
-  const objectsListed = () => [...listed().matchAll(/^Object: {2}(.*)$/gm)].map((match) => match[1]);
+  const objectsIn = (listing: string) => [...listing.matchAll(/^Object: {2}(.*)$/gm)].map((match) => match[1]);
+  const objectsListed = () => objectsIn(listed());
   const query = async (sql: string) => {
     const client = new Client(pg.url);
     await client.connect();
@@ -86,27 +98,58 @@ describe('contact messages in PostgreSQL', () => {
     assert.equal(objectsListed().filter((object) => object === 'Hafatra 500').length, 1);
   });
 
-  test('with the database down messages get 503 and one log line, the rest is served; back up, one more line and it is kept', async (t) => {
-    const fx = instances[0];
-    const logged = t.mock.method(console, 'error', () => undefined);
-    const outageLines = () =>
-      logged.mock.calls.map((call) => String(call.arguments[0])).filter((line) => line.startsWith('Contact messages'));
-    await pg.stop();
-    for (const n of [1000, 1002, 1003]) {
-      assert.deepEqual(await reply(await post(fx, message(n))), { status: 503, body: { success: false } });
-    }
-    assert.equal(outageLines().length, 1);
-    assert.match(outageLines()[0], /^Contact messages cannot be stored \(.+\); refused until the store is back$/);
-    assert.equal((await fetch(fx.url('kelvoraweb/cantiques/Canticles.php'))).status, 200);
+  // A SQLite store fails when its table refuses every row; a PostgreSQL one, when its server stops.
+  const failingStores: {
+    name: string;
+    start: () => Promise<Fixture>;
+    fail: (fx: Fixture) => Promise<void>;
+    recover: (fx: Fixture) => Promise<void>;
+    listed: (fx: Fixture) => string;
+  }[] = [
+    {
+      name: 'SQLite',
+      start: async () => {
+        const fx = await startFixture();
+        instances.push(fx);
+        return fx;
+      },
+      fail: async (fx) =>
+        onSqlite(fx, "CREATE TRIGGER refuse BEFORE INSERT ON messages BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END"),
+      recover: async (fx) => onSqlite(fx, 'DROP TRIGGER refuse'),
+      listed: (fx) => listedMessages({ KELVORA_DB_FILE: fx.options.dbFile }),
+    },
+    {
+      name: 'PostgreSQL',
+      start: async () => instances[0],
+      fail: () => pg.stop(),
+      recover: () => pg.start(),
+      listed: () => listed(),
+    },
+  ];
 
-    await pg.start();
-    assert.deepEqual(await reply(await post(fx, message(1001))), { status: 200, body: { success: true } });
-    assert.equal(outageLines().length, 2);
-    assert.match(outageLines()[1], /^Contact messages are stored again, after [\d.]+ s out and 3 refused$/);
-    const objects = objectsListed();
-    assert.ok(objects.includes('Hafatra 1001'));
-    assert.ok(!objects.includes('Hafatra 1000'));
-  });
+  for (const store of failingStores) {
+    test(`with the ${store.name} store failing messages get 503 and one log line, the rest is served; back, one more line and it is kept`, async (t) => {
+      const fx = await store.start();
+      const logged = t.mock.method(console, 'error', () => undefined);
+      const outageLines = () =>
+        logged.mock.calls.map((call) => String(call.arguments[0])).filter((line) => line.startsWith('Contact messages'));
+      await store.fail(fx);
+      for (const n of [1000, 1002, 1003]) {
+        assert.deepEqual(await reply(await post(fx, message(n))), { status: 503, body: { success: false } });
+      }
+      assert.equal(outageLines().length, 1);
+      assert.match(outageLines()[0], /^Contact messages cannot be stored \(.+\); refused until the store is back$/);
+      assert.equal((await fetch(fx.url('kelvoraweb/cantiques/Canticles.php'))).status, 200);
+
+      await store.recover(fx);
+      assert.deepEqual(await reply(await post(fx, message(1001))), { status: 200, body: { success: true } });
+      assert.equal(outageLines().length, 2);
+      assert.match(outageLines()[1], /^Contact messages are stored again, after [\d.]+ s out and 3 refused$/);
+      const objects = objectsIn(store.listed(fx));
+      assert.ok(objects.includes('Hafatra 1001'));
+      assert.ok(!objects.some((object) => ['Hafatra 1000', 'Hafatra 1002', 'Hafatra 1003'].includes(object)));
+    });
+  }
 
   test('an instance started while the database is down serves, and makes the table once it is back', async (t) => {
     t.mock.method(console, 'error', () => undefined);

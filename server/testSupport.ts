@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { hymn } from '../src/testing/records';
-import { startServer, type RunningServer, type ServerOptions } from './app';
+import { CONNECTION_LIMITS, startServer, type RunningServer, type ServerOptions } from './app';
 import { appLinkSettings } from './appLinks';
 
 export const fixtureCatalogue = [hymn(1), hymn(2), hymn(3, { activeSong: '0' }), hymn(4)];
@@ -44,6 +44,7 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     // Tests send many messages from one address; the limits have tests of their own.
     contactLimits: { perMinute: 100_000, perDay: 100_000, maxStored: 100_000 },
     log: false,
+    connectionLimits: CONNECTION_LIMITS,
     ...overrides,
   };
   await writeFile(options.catalogueFile, JSON.stringify(fixtureCatalogue));

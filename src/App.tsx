@@ -9,14 +9,17 @@ import { Provider } from 'react-redux';
 import { NoticeHost } from './components/NoticeHost';
 import { AlertHost } from './platform/alerts';
 import { RootView } from './platform/RootView';
+import { projectionWindow } from './platform/projectionWindow';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { webColumn } from './resources/metrics';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
 import { loadSongScreen } from './screens/loadSongScreen';
+import Projection from './screens/Projection';
 import { appLinking } from './navigation/linking';
 import { documentTitle } from './navigation/pageTitles';
+import { standalonePageOf } from './navigation/standalonePages';
 import type { DrawerParamList, ScreenProps, StackParamList } from './navigation/routes';
 import Slider from './screens/Slider';
 import { fontsReady } from './services/fontLoading';
@@ -29,6 +32,7 @@ import { createAppStore } from './store/store';
 const store = createAppStore();
 void fontsReady();
 const linking = appLinking(store.getState);
+const standalonePage = standalonePageOf(projectionWindow.currentPath());
 
 const LazySong = lazy(loadSongScreen);
 function Song(props: ScreenProps<'Song'>) {
@@ -89,6 +93,13 @@ function Navigator() {
 }
 
 export default function App() {
+  if (standalonePage === 'Projection') {
+    return (
+      <RootView style={styles.root}>
+        <Projection />
+      </RootView>
+    );
+  }
   return (
     <RootView style={styles.root}>
       <View style={styles.root}>

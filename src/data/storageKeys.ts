@@ -2,6 +2,7 @@ import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList
 import { isProgramme, type Programme } from './programme';
 import { isHymnNumberList } from './recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import { isProjectionState, type ProjectionState } from './projectionState';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
 /** The lists that the synchronisation takes from the server. */
@@ -38,6 +39,10 @@ export interface StoredForms {
   programme: Programme;
   /** The unreadable text found under `programme`, kept before that key is first written over. */
   'programme.unreadable': string;
+  /** What the projection screens of this browser show, so that a reloaded window finds its place. */
+  projectionState: ProjectionState;
+  /** The unreadable text found under `projectionState`, kept before that key is first written over. */
+  'projectionState.unreadable': string;
 }
 
 export type StorageKeyName = keyof StoredForms;
@@ -71,6 +76,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   'recentCanticles.unreadable': isText,
   programme: isProgramme,
   'programme.unreadable': isText,
+  projectionState: isProjectionState,
+  'projectionState.unreadable': isText,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

@@ -4,9 +4,11 @@ import { highestHymnNumber, inCatalogueRange, recordNumbered, wholeNumber } from
 import { sameName } from '../data/listRules';
 import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../data/types';
 import { WEB_APP_URL } from '../settings';
+import { typedCode } from '../data/pairingCode';
 import { isBootHandedOver } from './bootGate';
 import type { AppState } from '../store/appState';
 import type { DrawerParamList, StackParamList } from './routes';
+import { REMOTE_CONTROL_PATH } from './standalonePages';
 
 const stackPaths: PathConfigMap<StackParamList> = {
   Home: '',
@@ -22,6 +24,7 @@ const stackPaths: PathConfigMap<StackParamList> = {
   About: 'a-propos',
   Contact: 'contact',
   UpdateData: 'mise-a-jour',
+  RemoteControl: REMOTE_CONTROL_PATH.slice(1),
 };
 
 /** The phone app's own scheme, declared in app.json. */
@@ -63,6 +66,10 @@ export function screenOfPath(path: string, state: AppState): LinkedScreen | null
     case 'Programme': {
       const c = param('c');
       return { name: 'Programme', params: c ? { c, t: param('t') || undefined } : undefined };
+    }
+    case 'RemoteControl': {
+      const code = typedCode(param('code'));
+      return { name: 'Song', params: code ? { remoteCode: code } : undefined };
     }
     case 'CanticleSearchAuthor': {
       const Author = state.listAuthors.find((entry) => sameName(entry.Auteur, param('Author')));

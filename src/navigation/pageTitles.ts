@@ -26,6 +26,7 @@ const pageNames: PageName = {
   About: () => texts('about').about,
   Contact: () => texts('contact').contactUS,
   UpdateData: () => texts('updateData').updateData,
+  RemoteControl: () => texts('canticle').canticle,
 };
 
 /** The browser tab's title for the screen shown: "Cantique 07 · Kelvora Orbelis". */
@@ -34,5 +35,8 @@ export function pageTitle(route: Route<string> | undefined): string {
   const page = name ? (pageNames[name] as (params: unknown) => string | null)(route?.params) : null;
   return page ? `${page} · ${APP_NAME}` : APP_NAME;
 }
+
+/** The projection window's tab title. */
+export const projectionPageTitle = () => `${texts('projection').panel} · ${APP_NAME}`;
 
 export const documentTitle: DocumentTitleOptions = { formatter: (_options, route) => pageTitle(route) };

@@ -10,8 +10,13 @@ export type StackParamList = {
   Home: undefined;
   Author: undefined;
   Theme: undefined;
-  /** `hymn`: the current hymn's number, kept in the web address. */
-  Song: { hymn?: string } | undefined;
+  /**
+   * `hymn`: the current hymn's number, kept in the web address; `remoteCode`: the code of a screen
+   * elsewhere, from a pairing link, typed in for the user.
+   */
+  Song: { hymn?: string; remoteCode?: string } | undefined;
+  /** Only an address: a pairing link ("/telecommande?code=K7M4QX") opens the hymn screen. */
+  RemoteControl: { code?: string } | undefined;
   Favorites: undefined;
   Recents: undefined;
   /** `c` and `t`: a shared programme's hymns and title, as its link carries them; none for the current programme. */

@@ -29,4 +29,8 @@ export const Palette = {
   orangeFont: 'rgb(255,106,41)',
   bgPlayerEnd: 'rgba(183,205,0,0.96)',
   bgPlayerStart: 'rgba(255,255,255,0)',
+  projectionBackground: '#000000',
+  projectionText: 'rgb(244,244,255)',
+  projectionDim: 'rgba(244,244,255,0.6)',
+  projectionPanel: 'rgba(0,0,0,0.88)',
 } as const;

@@ -8,8 +8,10 @@ import { downloaderFake } from './fakes/downloader';
 import { keepAwakeFake } from './fakes/keepAwake';
 import { networkFake } from './fakes/network';
 import { sharingFake } from './fakes/sharing';
+import { projectionWindowFake } from './fakes/projectionWindow';
 import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
+import { windowChannelsFake } from './fakes/windowChannels';
 
 beforeEach(() => {
   storageFake.reset();
@@ -22,6 +24,8 @@ beforeEach(() => {
   splashFake.reset();
   builtinFileFake.reset();
   sharingFake.reset();
+  projectionWindowFake.reset();
+  windowChannelsFake.reset();
 });
 
 // A warning or error that a test does not expect fails it; a test that provokes one on purpose takes it

@@ -30,6 +30,8 @@ test.each([
   ['/programme?c=12', { name: 'Programme', params: { c: '12', t: undefined } }],
   ['/auteurs/rabary', { name: 'CanticleSearchAuthor', params: { Author: author } }],
   ['/themes/FIDERANA', { name: 'CanticleSearchTheme', params: { theme } }],
+  ['/telecommande?code=k7m4qx', { name: 'Song', params: { remoteCode: 'K7M4QX' } }],
+  ['/telecommande?code=..%2F..%2Fetc', { name: 'Song', params: undefined }],
   ['/', null],
   ['/cantique/0', null],
   ['/cantique/3', null],

@@ -6,6 +6,7 @@ import { heightScreen, widthScreen } from '../../resources/metrics';
 import { Palette } from '../../resources/palette';
 import { FONT_SLIDER_MAX, sliderValueOfFactor } from './fontSize';
 import { hasFontSizeControl } from './platformRules';
+import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
 import { WaveRings } from './WaveRings';
 
@@ -28,6 +29,8 @@ interface Props {
   onFontSizeComplete: (value: number) => void;
   onAddFavorite: () => void;
   onPlay: () => void;
+  projectionPanelOpen: boolean;
+  onProject: () => void;
 }
 
 /** The column of round buttons at the lower right of the lyrics page. */
@@ -99,6 +102,7 @@ export function FloatingControls(props: Props) {
         onPress={props.onAddFavorite}
         style={[styles.round, styles.favorite]}
       />
+      <ProjectButton panelOpen={props.projectionPanelOpen} onPress={props.onProject} />
     </View>
   );
 }

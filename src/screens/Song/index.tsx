@@ -28,13 +28,15 @@ import { KeypadPage } from './KeypadPage';
 import type { PageIndex } from './pagerSwipe';
 import { playerSheetHeight, swipeRules } from './platformRules';
 import { PlayerCanticles } from './PlayerCanticles';
+import { ProjectionPanel } from './ProjectionPanel';
 import type { SongContext } from './songContext';
 import { SongPager } from './SongPager';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
+import { useProjectionController } from './useProjectionController';
 import { useScreenFocused } from './useScreenFocused';
 
 /** The hymn screen: a keypad page to choose a hymn by its number, and the hymn's page below it. */
-export default function Song({ navigation }: ScreenProps<'Song'>) {
+export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   const store = useAppStore();
   const numCanticle = useAppSelector((state) => state.numCanticle);
   const canticle = useAppSelector((state) => state.canticle);
@@ -70,22 +72,30 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
   const focused = useScreenFocused(navigation);
   useKeepAwakeWhile(focused && sliderCanticle === 1 && canticle !== null);
 
+  const lyricsShown = focused && sliderCanticle === 1 && !playerOpen;
+  const projection = useProjectionController(canticle, lyricsShown, route.params?.remoteCode);
+
   const onPageReached = (page: PageIndex) => {
     if (swipeRules === 'android' && page === 1) setScrollViewPage(false);
   };
 
   const controls = (
-    <FloatingControls
-      fontSizeOpen={fontSize}
-      fontSizePourcent={fontSizePourcent}
-      play={play}
-      waving={animatedPlay && canticle !== null && hasSong(canticle)}
-      onFontSizePress={() => setFontSize((open) => !open)}
-      onFontSizeChange={(value) => setFontSizePourcent(factorOfSliderValue(value))}
-      onFontSizeComplete={(value) => void _changeFontSizeCanticle(context, factorOfSliderValue(value))}
-      onAddFavorite={() => void _clickAddFavorites(context)}
-      onPlay={() => void _clickPlay(context)}
-    />
+    <>
+      <ProjectionPanel controller={projection} />
+      <FloatingControls
+        fontSizeOpen={fontSize}
+        fontSizePourcent={fontSizePourcent}
+        play={play}
+        waving={animatedPlay && canticle !== null && hasSong(canticle)}
+        onFontSizePress={() => setFontSize((open) => !open)}
+        onFontSizeChange={(value) => setFontSizePourcent(factorOfSliderValue(value))}
+        onFontSizeComplete={(value) => void _changeFontSizeCanticle(context, factorOfSliderValue(value))}
+        onAddFavorite={() => void _clickAddFavorites(context)}
+        onPlay={() => void _clickPlay(context)}
+        projectionPanelOpen={projection.panelOpen}
+        onProject={projection.togglePanel}
+      />
+    </>
   );
 
   return (
@@ -119,7 +129,7 @@ export default function Song({ navigation }: ScreenProps<'Song'>) {
               }}
               onJoinPlayer={() => setPlayerOpen(true)}
               controls={controls}
-              keysActive={focused && sliderCanticle === 1 && !playerOpen}
+              keysActive={lyricsShown && !projection.panelOpen}
             />
           }
         />

@@ -35,6 +35,11 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
     bad: { title: 'Culte', items: [{ Id_: '12', verses: ['1'] }] },
   },
   'programme.unreadable': { good: '{"title":', bad: { title: '', items: [] } },
+  projectionState: {
+    good: { hymn: '12', verse: 2, blank: false, refrainRepeat: true },
+    bad: { hymn: '12', verse: 2, blank: false, refrainRepeat: true, lines: ['Amen'] },
+  },
+  'projectionState.unreadable': { good: '{"hymn":"12"', bad: 12 },
 };
 
 const keys = Object.keys(samples) as StorageKeyName[];

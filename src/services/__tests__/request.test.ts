@@ -116,54 +116,87 @@ test.each([
   }
 });
 
-/** A list of `count` numbers sent a piece every `everyMs`, then, unless `stops`, closed. */
-const trickle =
-  (count: number, everyMs: number, { stops = false } = {}) =>
-  (res: ServerResponse) => {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.write('[0');
-    let sent = 1;
-    const next = () => {
-      if (sent === count) {
-        if (!stops) res.end(']');
-        return;
-      }
-      res.write(`,${sent}`);
-      sent += 1;
-      setTimeout(next, everyMs);
-    };
-    setTimeout(next, everyMs);
+/** Fetch answers at once with `reply`, whose body fails when the request is aborted, as a real body does. */
+function answerWith(reply: (aborted: Promise<never>) => Partial<Response>) {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (_, init) => {
+    const aborted = new Promise<never>((_, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+    aborted.catch(() => undefined);
+    // A reply's headers are read for its tag.
+    return { headers: new Headers(), ...reply(aborted) } as Response;
+  });
+}
+
+/** A reply whose body the test hands out piece by piece, on a clock the test moves. */
+function pieceByPiece() {
+  let controller: ReadableStreamDefaultController<Uint8Array<ArrayBuffer>> | undefined;
+  const body = new ReadableStream<Uint8Array<ArrayBuffer>>({ start: (opened) => void (controller = opened) });
+  answerWith((aborted) => {
+    aborted.catch((error: unknown) => controller?.error(error));
+    return { body };
+  });
+  return {
+    send: (text: string) => controller?.enqueue(new TextEncoder().encode(text)),
+    end: () => controller?.close(),
   };
+}
+
+/** A reply that comes only whole, as on phones, once the test gives it. */
+function wholeOnly() {
+  let give: (text: string) => void = () => undefined;
+  const text = new Promise<string>((resolve) => (give = resolve));
+  answerWith((aborted) => ({ text: () => Promise.race([text, aborted]) }));
+  return { give };
+}
 
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => index);
 
-test('a body that keeps coming arrives whole, however long it takes; one that falls silent fails', async () => {
-  const request = createRequest({ timeLimitMs: 200 });
-  answer = trickle(8, 80);
-  await expect(request.get(`${mockBase}slow`)).resolves.toEqual(numbers(8));
-
-  answer = trickle(3, 80, { stops: true });
-  await expect(request.get(`${mockBase}stops`)).rejects.toThrow(`The reply from ${mockBase}stops stopped for 200 ms`);
-});
-
-test('where the body comes only whole, as on phones, a longer limit for all of it stands in', async () => {
-  const wholeFetch = globalThis.fetch;
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const response = await wholeFetch(input, init);
-    return { status: response.status, headers: response.headers, text: () => response.text() } as Response;
-  });
-  const request = createRequest({ timeLimitMs: 150, wholeBodyLimitMs: 600 });
-  try {
-    answer = trickle(5, 60);
-    await expect(request.get(`${mockBase}slow`)).resolves.toEqual(numbers(5));
-
-    answer = trickle(3, 60, { stops: true });
-    await expect(request.get(`${mockBase}stops`)).rejects.toThrow(
-      `The reply from ${mockBase}stops did not arrive whole within 600 ms`,
-    );
-  } finally {
+describe('time limits on a reply that has begun', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+  afterEach(() => {
+    jest.useRealTimers();
     jest.restoreAllMocks();
-  }
+  });
+
+  test('a body that keeps coming arrives whole, however long it takes; one that falls silent fails', async () => {
+    const request = createRequest({ timeLimitMs: 200 });
+    const slow = pieceByPiece();
+    const whole = request.get(`${mockBase}slow`);
+    slow.send('[0');
+    for (const number of numbers(8).slice(1)) {
+      await jest.advanceTimersByTimeAsync(199);
+      slow.send(`,${number}`);
+    }
+    await jest.advanceTimersByTimeAsync(199);
+    slow.send(']');
+    slow.end();
+    await expect(whole).resolves.toEqual(numbers(8));
+
+    const stopping = pieceByPiece();
+    const cut = request.get(`${mockBase}stops`);
+    const failure = expect(cut).rejects.toThrow(`The reply from ${mockBase}stops stopped for 200 ms`);
+    stopping.send('[0,1');
+    await jest.advanceTimersByTimeAsync(199);
+    stopping.send(',2');
+    await jest.advanceTimersByTimeAsync(200);
+    await failure;
+  });
+
+  test('where the body comes only whole, as on phones, a longer limit for all of it stands in', async () => {
+    const request = createRequest({ timeLimitMs: 150, wholeBodyLimitMs: 600 });
+    const slow = wholeOnly();
+    const whole = request.get(`${mockBase}slow`);
+    await jest.advanceTimersByTimeAsync(599);
+    slow.give(JSON.stringify(numbers(5)));
+    await expect(whole).resolves.toEqual(numbers(5));
+
+    wholeOnly();
+    const never = request.get(`${mockBase}stops`);
+    const failure = expect(never).rejects.toThrow(`The reply from ${mockBase}stops did not arrive whole within 600 ms`);
+    await jest.advanceTimersByTimeAsync(600);
+    await failure;
+  });
 });
 
 test('contact posts exactly object, email and message, in that order, with the default headers and its key', async () => {

@@ -199,6 +199,46 @@ describe('a synchronisation check', () => {
     expect(state.listFavorites).toEqual([favourite]);
   });
 
+  it('drops the stored hymns the server no longer serves, with their authors and themes; favourites stay', async () => {
+    const stored = [
+      hymn(1),
+      hymn(2, { Auteur: 'Ratsimba', Theme1: 'NOELY' }),
+      hymn(3),
+      hymn(4, { Auteur: 'Rakoto', Theme1: 'PAKA' }),
+      hymn(5),
+    ];
+    const storedFavorites = [favourite, hymn(4)];
+    storageFake.reset({
+      [StorageKey.listCanticles]: JSON.stringify(stored),
+      [StorageKey.listFavorites]: JSON.stringify(storedFavorites),
+    });
+    const { store, access } = startedStore();
+    store.dispatch(action('SET_LIST_CANTICLES', stored));
+    store.dispatch(action('SET_LIST_FAVORITES', storedFavorites));
+    const served = [hymn(1), hymn(3, { Auteur: 'Ramanana' }), hymn(6, { Theme1: 'FISAORANA' })];
+    serve({ catalogue: served });
+
+    await synchronise(access);
+
+    const authors = [
+      { id: 0, Auteur: 'Rabary' },
+      { id: 1, Auteur: 'Ramanana' },
+    ];
+    const themes = [
+      { id: 0, Theme1: 'FIDERANA' },
+      { id: 2, Theme1: 'FISAORANA' },
+    ];
+    expect(storageFake.json(StorageKey.listCanticles)).toEqual(served);
+    expect(storageFake.json(StorageKey.listAuthors)).toEqual(authors);
+    expect(storageFake.json(StorageKey.listThemes)).toEqual(themes);
+    expect(storageFake.json(StorageKey.listFavorites)).toEqual(storedFavorites);
+    const state = store.getState();
+    expect(state.listCanticles).toEqual(served);
+    expect(state.listAuthors).toEqual(authors);
+    expect(state.listThemes).toEqual(themes);
+    expect(state.listFavorites).toEqual(storedFavorites);
+  });
+
   it.each<[string, unknown, string[]]>([
     ['a record without a title', [hymn(1), untitled], ['record 2 has no text field "Titre"']],
     ['two records with one Id_', [hymn(1), hymn(2), hymn(2)], ['record 3 repeats the Id_ "2"']],

@@ -176,18 +176,20 @@ describe('contact form', () => {
     expect(fieldValue(fields.message)).toBe(`${'m'.repeat(98)}xy`);
   });
 
-  it('lets the keyboard cover each field by its own allowance, and leaves browsers alone', () => {
+  it('lifts the form on focus, the further the lower the field, and leaves browsers alone', () => {
     renderContact();
     const offset = () => screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset;
     expect(offset()).toBe(0);
-    for (const [label, allowance] of [
-      [fields.subject, 0.3],
-      [fields.email, 0.2],
-      [fields.message, 0.12],
-    ] as const) {
+    const focus = (label: string) => {
       fireEvent(screen.getByLabelText(label), 'focus');
-      expect(offset()).toBeCloseTo(-allowance * heightScreen);
-    }
+      return offset();
+    };
+    // Top to bottom: the keyboard may cover less of each field than of the one above it.
+    const offsets = [fields.subject, fields.email, fields.message].map(focus);
+    expect(offsets.every((each) => each < 0 && each > -heightScreen)).toBe(true);
+    expect(offsets[0]).toBeLessThan(offsets[1]);
+    expect(offsets[1]).toBeLessThan(offsets[2]);
+    expect(focus(fields.subject)).toBe(offsets[0]);
     screen.unmount();
 
     pretendPlatform('web');

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { splitVerses } from '../src/data/verses';
+import { axeViolations, smallTargets } from './axe';
+import { appForTests, artifacts, button, catalogue, record, visible } from './helpers';
+
+const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
+
+const versesOf = (id: number) => splitVerses(record(id).detaille);
+
+/** The stanza of the sample with the most text, and its hymn. */
+const longest = catalogue
+  .flatMap((hymn) => splitVerses(hymn.detaille).map((verse, index) => ({ hymn: Number(hymn.Id_), verse, index })))
+  .filter(({ verse }) => verse.kind === 'stanza')
+  .reduce((best, each) => (each.verse.lines.join('').length > best.verse.lines.join('').length ? each : best));
+
+async function openHymn(context: BrowserContext, id: number): Promise<Page> {
+  const page = await app.openApp(context);
+  await page.goto(new URL(`/cantique/${id}`, app.url()).href);
+  await visible(page.getByText(versesOf(id)[1].lines[0]))
+    .first()
+    .waitFor();
+  return page;
+}
+
+/** "Projeter" on the hymn screen, and the projection window it opens. */
+async function project(page: Page): Promise<Page> {
+  const [screen] = await Promise.all([page.context().waitForEvent('page'), button(page, 'Projeter').click()]);
+  await screen.waitForLoadState();
+  return screen;
+}
+
+/** A verse's button in the panel: a tab, selected while its verse is on the screen. */
+const verse = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
+
+const projected = (screen: Page) => screen.getByTestId('projected-verse');
+
+async function shows(screen: Page, lines: readonly string[]) {
+  await screen.waitForFunction(
+    (expected) => document.querySelector('[data-testid="projected-verse"]')?.textContent === expected,
+    lines.join(''),
+  );
+}
+
+test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the clicker keys, a black screen, a reload', async () => {
+  const context = await app.newContext();
+  const page = await openHymn(context, 12);
+  const verses = versesOf(12);
+  const screen = await project(page);
+  await shows(screen, verses[0].lines);
+  assert.equal(await screen.title(), 'Projection · Kelvora Orbelis');
+  await visible(screen.getByText('Titre')).waitFor();
+
+  await verse(page, 'Couplet 2').click();
+  const stanza2 = verses.findIndex((verse) => verse.kind === 'stanza' && verse.number === 2);
+  await shows(screen, verses[stanza2].lines);
+  const stanzas = verses.filter((verse) => verse.kind === 'stanza').length;
+  await visible(screen.getByText(`Couplet 2 / ${stanzas}`)).waitFor();
+  await screen.screenshot({ path: path.join(artifacts, 'projection-stanza-2.png') });
+  await page.screenshot({ path: path.join(artifacts, 'projection-controller.png') });
+
+  await button(page, 'Suivant').click();
+  await shows(screen, verses[stanza2 + 1].lines);
+  await page.keyboard.press('ArrowLeft');
+  await shows(screen, verses[stanza2].lines);
+  await page.keyboard.press('PageDown');
+  await shows(screen, verses[stanza2 + 1].lines);
+  await page.keyboard.press('PageUp');
+  await shows(screen, verses[stanza2].lines);
+
+  await visible(page.getByRole('switch', { name: 'Écran noir', exact: true })).click();
+  await projected(screen).waitFor({ state: 'detached' });
+  await page.keyboard.press('b');
+  await shows(screen, verses[stanza2].lines);
+
+  // The screen's own keys and a click drive too, and the hymn screen follows.
+  await screen.keyboard.press('ArrowRight');
+  await shows(screen, verses[stanza2 + 1].lines);
+  await screen.mouse.click(10, 10);
+  await shows(screen, verses[stanza2 + 2].lines);
+  await screen.keyboard.press('ArrowLeft');
+  await shows(screen, verses[stanza2 + 1].lines);
+  await verse(page, 'Couplet 3').and(page.locator('[aria-selected="true"]')).waitFor();
+  await page.keyboard.press('ArrowLeft');
+  await shows(screen, verses[stanza2].lines);
+
+  await screen.reload();
+  await shows(screen, verses[stanza2].lines);
+
+  await Promise.all([screen.waitForEvent('close'), button(page, 'Arrêter la projection').click()]);
+  await context.close();
+});
+
+test('the longest stanza of the sample fits the window whole at 1920×1080, 1280×720 and 1024×768', async () => {
+  const context = await app.newContext();
+  const page = await openHymn(context, longest.hymn);
+  const screen = await project(page);
+  const label = `Couplet ${longest.verse.kind === 'stanza' ? longest.verse.number : 0}`;
+  await verse(page, label).click();
+  await shows(screen, longest.verse.lines);
+
+  for (const [width, height] of [
+    [1920, 1080],
+    [1280, 720],
+    [1024, 768],
+  ]) {
+    await screen.setViewportSize({ width, height });
+    await screen.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="projected-verse"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.width - innerWidth * 0.92) < 1;
+    });
+    const outside = await screen.evaluate(() => {
+      const bad: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+        const box = element.getBoundingClientRect();
+        if (box.left < 0 || box.top < 0 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5)
+          bad.push(`${element.textContent?.slice(0, 30)} at ${JSON.stringify(box)}`);
+      }
+      for (const line of Array.from(document.querySelectorAll<HTMLElement>('[data-testid="projected-verse"] *'))) {
+        if (line.scrollWidth > line.clientWidth || line.scrollHeight > line.clientHeight)
+          bad.push(`${line.textContent} is cut`);
+      }
+      return bad;
+    });
+    assert.deepEqual(outside, [], `at ${width}×${height}`);
+    const fontSize = await projected(screen).evaluate((box) => parseFloat(getComputedStyle(box.children[0]).fontSize));
+    assert.ok(fontSize > height / 40, `the verse is drawn large at ${width}×${height} (${fontSize}px)`);
+    await screen.screenshot({ path: path.join(artifacts, `projection-${width}x${height}.png`) });
+  }
+  await context.close();
+});
+
+test('after one visit the projection window opens with no network, where the projection stood', async () => {
+  const context = await app.newContext();
+  const page = await openHymn(context, 12);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const screen = await project(page);
+  await verse(page, 'Couplet 1').click();
+  const verses = versesOf(12);
+  await shows(screen, verses[1].lines);
+
+  await context.setOffline(true);
+  await screen.reload();
+  await shows(screen, verses[1].lines);
+  await button(page, 'Suivant').click();
+  await shows(screen, verses[2].lines);
+  await context.close();
+});
+
+test('axe finds nothing, and every control is 44 px or more, on the open panel and in the projection window', async () => {
+  const context = await app.newContext();
+  const page = await openHymn(context, 12);
+  const screen = await project(page);
+  await verse(page, 'Couplet 1').click();
+  await shows(screen, versesOf(12)[1].lines);
+  const problems = [];
+  for (const [where, shown] of [
+    ['panel', page],
+    ['projection window', screen],
+  ] as const) {
+    const found = [...(await axeViolations(shown)), ...(await smallTargets(shown)).map((target) => `small ${target}`)];
+    problems.push(...found.map((line) => `${where}: ${line}`));
+  }
+  assert.deepEqual(problems, []);
+  await context.close();
+});

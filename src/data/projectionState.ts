@@ -1,0 +1,37 @@
+/**
+ * What a projection screen is told: which verse of which hymn, never the lyrics (the screen looks
+ * the hymn up in its own catalogue). The same message goes over BroadcastChannel and the network.
+ */
+export interface ProjectionState {
+  /** The hymn's `Id_`. */
+  hymn: string;
+  /** Index into `splitVerses` of the hymn's text. */
+  verse: number;
+  /** The screen shows black. */
+  blank: boolean;
+  /** The controller's refrain-repeat setting, so that a reloaded controller gets it back. */
+  refrainRepeat: boolean;
+}
+
+/** The largest message, serialised, that a screen takes. */
+const PROJECTION_STATE_MAX_BYTES = 1024;
+
+const FIELDS = ['hymn', 'verse', 'blank', 'refrainRepeat'];
+const HYMN_ID = /^[1-9]\d*$/;
+
+const serialisedBytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).length;
+
+/** The message exactly as defined, or null for anything else (other fields, other types, too long). */
+export function parseProjectionState(value: unknown): ProjectionState | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const keys = Object.keys(value);
+  if (keys.length !== FIELDS.length || !FIELDS.every((field) => keys.includes(field))) return null;
+  const { hymn, verse, blank, refrainRepeat } = value as Record<string, unknown>;
+  if (typeof hymn !== 'string' || !HYMN_ID.test(hymn)) return null;
+  if (typeof verse !== 'number' || !Number.isSafeInteger(verse) || verse < 0) return null;
+  if (typeof blank !== 'boolean' || typeof refrainRepeat !== 'boolean') return null;
+  if (serialisedBytes(value) > PROJECTION_STATE_MAX_BYTES) return null;
+  return { hymn, verse, blank, refrainRepeat };
+}
+
+export const isProjectionState = (value: unknown): value is ProjectionState => parseProjectionState(value) !== null;

@@ -1,0 +1,15 @@
+/** Pages drawn alone, filling the window: no boot loader, no menu, no phone-sized column. */
+export type StandalonePage = 'Projection';
+
+export const PROJECTION_PATH = '/projection';
+/** The pairing link that a screen's QR code carries, followed by `?code=`. */
+export const REMOTE_CONTROL_PATH = '/telecommande';
+
+const PATHS: Readonly<Record<string, StandalonePage>> = { [PROJECTION_PATH]: 'Projection' };
+
+/** The standalone page that a web path opens, or null for the app's other screens. */
+export function standalonePageOf(path: string | null): StandalonePage | null {
+  if (path === null) return null;
+  const trimmed = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  return Object.hasOwn(PATHS, trimmed) ? PATHS[trimmed] : null;
+}

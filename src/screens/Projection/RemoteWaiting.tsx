@@ -1,0 +1,40 @@
+import { Text, View } from 'react-native';
+
+import { shownCode } from '../../data/pairingCode';
+import type { ShownCode } from '../../data/remoteProjection';
+import { REMOTE_CONTROL_PATH } from '../../navigation/standalonePages';
+import { projectionWindow } from '../../platform/projectionWindow';
+import { type Colours, useColourStyles } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { texts } from '../../resources/texts';
+import { PairingQr } from './PairingQr';
+
+/** A screen waiting for a phone: the code to type, and the QR code of the pairing link. */
+export function RemoteWaiting({ code, height }: { code: ShownCode | null; height: number }) {
+  const styles = useColourStyles(makeStyles);
+  const names = texts('projection');
+  return (
+    <View style={styles.waiting}>
+      <Text style={[styles.title, { fontSize: height * 0.06 }]} role="heading" aria-level={1}>
+        {names.waiting}
+      </Text>
+      {code && (
+        <>
+          <Text style={[styles.code, { fontSize: height * 0.14 }]} testID="pairing-code">
+            {shownCode(code.code)}
+          </Text>
+          <PairingQr address={projectionWindow.appAddress(`${REMOTE_CONTROL_PATH}?code=${code.code}`)} size={height * 0.3} />
+          <Text style={[styles.hint, { fontSize: height * 0.03, marginTop: height * 0.03 }]}>{names.pairingHint}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const makeStyles = (colours: Colours) =>
+  ({
+    waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { color: colours.projectionDim, fontFamily: Fonts.geosansLight, textAlign: 'center' },
+    code: { color: colours.projectionText, fontFamily: Fonts.bebasRegular, letterSpacing: 8 },
+    hint: { color: colours.projectionDim, fontFamily: Fonts.geosansLight, textAlign: 'center' },
+  }) as const;

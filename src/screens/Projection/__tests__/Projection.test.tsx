@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { builtinCatalogue } from '../../../data/builtin';
+import { splitVerses } from '../../../data/verses';
+import { projectionServerFake } from '../../../testing/fakes/projectionServer';
+import { projectionWindowFake } from '../../../testing/fakes/projectionWindow';
+import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
+import Projection from '..';
+
+jest.mock('../../../services/projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
+
+const twelve = builtinCatalogue.find((hymn) => hymn.Id_ === '12');
+const stanza1 = twelve ? splitVerses(twelve.detaille)[1].lines : [];
+
+/** Lets the page's awaits (catalogue, fonts, the server's answers) run. */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  });
+
+beforeEach(() => {
+  projectionServerFake.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('the projection page', () => {
+  it('opened alone, waits with its code, says when a phone pairs, and then shows what the phone sends', async () => {
+    projectionWindowFake.byController = false;
+    render(<Projection />);
+    await settle();
+    expect(screen.getByText("En attente d'une télécommande")).toBeTruthy();
+    expect(screen.getByTestId('pairing-code')).toHaveTextContent('K7M 4QY');
+    expect(screen.getByLabelText('https://hira.example/telecommande?code=K7M4QY')).toBeTruthy();
+
+    act(() => projectionServerFake.stream().push('event: paired\ndata: {}\n\n'));
+    expect(screen.getByText('Télécommande connectée')).toBeTruthy();
+    expect(screen.queryByText("En attente d'une télécommande")).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('Télécommande connectée')).toBeNull();
+
+    act(() =>
+      projectionServerFake
+        .stream()
+        .push('event: state\ndata: {"hymn":"12","verse":1,"blank":false,"refrainRepeat":false}\n\n'),
+    );
+    expect(screen.getByTestId('projected-verse')).toHaveTextContent(stanza1.join(''));
+    expect(screen.getByText(/^Couplet 1 \/ \d+$/)).toBeTruthy();
+
+    act(() => projectionServerFake.stream().end('closed'));
+    await settle();
+    expect(screen.getByText('Connexion perdue…')).toBeTruthy();
+    expect(screen.getByTestId('projected-verse')).toHaveTextContent(stanza1.join(''));
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    expect(screen.queryByText('Connexion perdue…')).toBeNull();
+
+    projectionWindowFake.hidden.forEach((hide) => hide());
+    expect(projectionServerFake.ended).toEqual([projectionServerFake.created[0].displayToken]);
+  });
+
+  it('opened by a hymn screen of this browser, follows it and asks nothing of the server', async () => {
+    render(<Projection />);
+    await settle();
+    act(() =>
+      windowChannelsFake.postFromElsewhere('kelvora-projection', {
+        hymn: '12',
+        verse: 1,
+        blank: false,
+        refrainRepeat: false,
+      }),
+    );
+    expect(screen.getByTestId('projected-verse')).toHaveTextContent(stanza1.join(''));
+    act(() =>
+      windowChannelsFake.postFromElsewhere('kelvora-projection', {
+        hymn: '12',
+        verse: 1,
+        blank: true,
+        refrainRepeat: false,
+      }),
+    );
+    expect(screen.queryByTestId('projected-verse')).toBeNull();
+    expect(projectionServerFake.rooms).toBe(0);
+    act(() => windowChannelsFake.postFromElsewhere('kelvora-projection-end', null));
+    expect(projectionWindowFake.closedOwn).toBe(true);
+  });
+});

@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { type KeyActions, useKeys } from '../../components/useKeys';
+import { paddedHymnNumber } from '../../data/hymnNumbers';
+import type { ProjectionMove } from '../../data/projectionSequence';
+import type { ProjectionState } from '../../data/projectionState';
+import type { ShownCode } from '../../data/remoteProjection';
+import type { CatalogueRecord } from '../../data/types';
+import { projectionPageTitle } from '../../navigation/pageTitles';
+import { projectionWindow } from '../../platform/projectionWindow';
+import { timers } from '../../platform/timers';
+import { type Colours, useColourStyles } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { texts } from '../../resources/texts';
+import { catalogueInUse } from '../../services/catalogueInUse';
+import { fontsReady } from '../../services/fontLoading';
+import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projectionLink';
+import { openRemoteScreen, type RemoteScreen } from '../../services/remoteScreen';
+import { FittedVerse } from './FittedVerse';
+import { RemoteWaiting } from './RemoteWaiting';
+import { movedState, shownVerseOf } from './shownVerse';
+
+const CURSOR_IDLE_MS = 2000;
+const PAIRED_NOTICE_MS = 2000;
+// Parts of the window's height: the hymn's name above, the verse, its position below.
+const BAND = 0.08;
+const VERSE_WIDTH = 0.92;
+const VERSE_HEIGHT = 1 - 2 * BAND - 0.04;
+
+interface Remote {
+  code: ShownCode | null;
+  paired: boolean;
+  connected: boolean;
+  /** "Télécommande connectée" is shown, for a moment after pairing. */
+  pairedNotice: boolean;
+}
+
+/**
+ * The projection window: the verse that a controller chose, as large as the window allows, on
+ * black. Opened by a hymn screen of this browser, it follows that; opened alone, it waits for a
+ * phone to pair through the content server.
+ */
+export default function Projection() {
+  const styles = useColourStyles(makeStyles);
+  const { width, height } = useWindowDimensions();
+  const page = useRef<View>(null);
+  const [catalogue, setCatalogue] = useState<CatalogueRecord[] | null>(null);
+  const [state, setState] = useState<ProjectionState | null>(null);
+  const [sameBrowser, setSameBrowser] = useState(projectionWindow.openedByController);
+  const [remote, setRemote] = useState<Remote>({ code: null, paired: false, connected: true, pairedNotice: false });
+  const link = useRef<ProjectionLink | null>(null);
+  const remoteScreen = useRef<RemoteScreen | null>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    void Promise.all([catalogueInUse(), fontsReady()]).then(([records]) => {
+      if (!cancelled) setCatalogue(records);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    const windows = sameBrowserLink();
+    link.current = windows;
+    const stop = windows.follow((next) => {
+      setSameBrowser(true);
+      setState(next);
+    }, projectionWindow.closeOwn);
+    return () => {
+      stop();
+      link.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!sameBrowser) return;
+    void lastSameBrowserState().then((last) => setState((current) => current ?? last));
+  }, [sameBrowser]);
+
+  useEffect(() => {
+    if (sameBrowser) return;
+    let cancelNotice: () => void = () => undefined;
+    const screen = openRemoteScreen((event) => {
+      if (event.kind === 'code') {
+        setRemote((current) => ({ ...current, code: event.code, paired: false }));
+        setState(null);
+      } else if (event.kind === 'paired') {
+        setRemote((current) => ({ ...current, paired: true, pairedNotice: true }));
+        cancelNotice();
+        cancelNotice = timers.after(PAIRED_NOTICE_MS, () => setRemote((current) => ({ ...current, pairedNotice: false })));
+      } else if (event.kind === 'state') {
+        setRemote((current) => ({ ...current, paired: true }));
+        setState(event.state);
+      } else {
+        setRemote((current) => ({ ...current, connected: event.connected }));
+      }
+    });
+    remoteScreen.current = screen;
+    const stopHide = projectionWindow.followPageHide(screen.stop);
+    return () => {
+      stopHide();
+      cancelNotice();
+      screen.stop();
+      remoteScreen.current = null;
+    };
+  }, [sameBrowser]);
+
+  useEffect(() => projectionWindow.setTitle(projectionPageTitle()), []);
+  useEffect(() => projectionWindow.hideIdlePointer(CURSOR_IDLE_MS), []);
+
+  const move = (projectionMove: ProjectionMove) => {
+    if (!sameBrowser || !state || !catalogue) return;
+    const moved = movedState(state, projectionMove, catalogue);
+    if (!moved) return;
+    setState(moved);
+    void link.current?.send(moved);
+  };
+  const next = () => move({ kind: 'next' });
+  const previous = () => move({ kind: 'previous' });
+  const blank = () => move({ kind: 'blank' });
+  const newCode = () => remoteScreen.current?.newCode();
+  const keys: KeyActions = {
+    f: projectionWindow.toggleFullScreen,
+    F: projectionWindow.toggleFullScreen,
+    Escape: projectionWindow.leaveFullScreen,
+  };
+  useKeys(
+    sameBrowser
+      ? { ...keys, ArrowRight: next, PageDown: next, ' ': next, ArrowLeft: previous, PageUp: previous, b: blank, B: blank }
+      : { ...keys, n: newCode, N: newCode },
+    true,
+    page,
+  );
+
+  // Sized by the window it fills, not by the phone-sized column of the app's other screens.
+  const band = { fontSize: height * BAND * 0.45, lineHeight: height * BAND };
+  const corner = { fontSize: height * 0.025, margin: height * 0.02 };
+  const shown = state && catalogue && !state.blank ? shownVerseOf(state, catalogue) : null;
+  const names = texts('projection');
+  return (
+    <View ref={page} style={styles.window} role="main">
+      <Pressable style={styles.page} onPress={next} accessible={false}>
+        {shown && (
+          <>
+            <Text style={[styles.band, band]} numberOfLines={1} role="heading" aria-level={1}>
+              {`${paddedHymnNumber(shown.record.Id_)} · ${shown.record.Titre}`}
+            </Text>
+            <FittedVerse lines={shown.verse.lines} width={width * VERSE_WIDTH} height={height * VERSE_HEIGHT} />
+            <Text style={[styles.band, band]} numberOfLines={1}>
+              {shown.position}
+            </Text>
+          </>
+        )}
+        {!sameBrowser && !remote.paired && state === null && <RemoteWaiting code={remote.code} height={height} />}
+      </Pressable>
+      {!sameBrowser && remote.pairedNotice && (
+        <Text style={[styles.corner, styles.top, corner]} role="status">
+          {names.remotePaired}
+        </Text>
+      )}
+      {!sameBrowser && !remote.connected && (
+        <Text style={[styles.corner, styles.bottom, corner]} role="status">
+          {names.connectionLost}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const makeStyles = (colours: Colours) =>
+  ({
+    window: { flex: 1, backgroundColor: colours.projectionBackground },
+    page: {
+      flex: 1,
+      backgroundColor: colours.projectionBackground,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    band: { color: colours.projectionDim, fontFamily: Fonts.geosansLight },
+    corner: { position: 'absolute', right: 0, color: colours.projectionDim, fontFamily: Fonts.geosansLight },
+    top: { top: 0 },
+    bottom: { bottom: 0 },
+  }) as const;

@@ -1,0 +1,47 @@
+import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
+import {
+  everyVerse,
+  moveProjection,
+  type ProjectionMove,
+  resumeProjection,
+  stateOfProjection,
+} from '../../data/projectionSequence';
+import type { ProjectionState } from '../../data/projectionState';
+import type { CatalogueRecord } from '../../data/types';
+import { splitVerses, type Verse } from '../../data/verses';
+import { texts } from '../../resources/texts';
+import { verseLabel } from '../../resources/verseLabel';
+
+/** What the screen draws for a state: the hymn's record and the verse, or null when the catalogue lacks either. */
+export interface ShownVerse {
+  record: CatalogueRecord;
+  verse: Verse;
+  /** "Couplet 2 / 5", "Refrain". */
+  position: string;
+}
+
+export function shownVerseOf(state: ProjectionState, catalogue: readonly CatalogueRecord[]): ShownVerse | null {
+  const record = recordNumbered(catalogue, wholeNumber(state.hymn));
+  const verses = record ? splitVerses(record.detaille) : [];
+  const verse = verses[state.verse];
+  if (!record || !verse) return null;
+  const stanzas = verses.filter((each) => each.kind === 'stanza').length;
+  const position =
+    verse.kind === 'stanza'
+      ? texts('projection').position.replace('%{verse}', verseLabel(verse)).replace('%{count}', String(stanzas))
+      : verseLabel(verse);
+  return { record, verse, position };
+}
+
+/** The state after a key pressed on the screen itself; null when the hymn is not in this catalogue. */
+export function movedState(
+  state: ProjectionState,
+  move: ProjectionMove,
+  catalogue: readonly CatalogueRecord[],
+): ProjectionState | null {
+  const record = recordNumbered(catalogue, wholeNumber(state.hymn));
+  if (!record) return null;
+  const kinds = splitVerses(record.detaille).map((verse) => verse.kind);
+  const projection = resumeProjection(state, kinds, everyVerse(kinds));
+  return projection && stateOfProjection(moveProjection(projection, move));
+}

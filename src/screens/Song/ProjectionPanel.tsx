@@ -1,0 +1,111 @@
+import { ScrollView, Text, View } from 'react-native';
+
+import { useKeys } from '../../components/useKeys';
+import { shownCode } from '../../data/pairingCode';
+import { shownVerse } from '../../data/projectionSequence';
+import { type Colours, useColourStyles } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { widthScreen } from '../../resources/metrics';
+import { texts } from '../../resources/texts';
+import { verseLabel } from '../../resources/verseLabel';
+import { floatingColumnReach } from './FloatingControls';
+import { PanelButton } from './PanelButton';
+import { RemotePairing } from './RemotePairing';
+import type { ProjectionController } from './useProjectionController';
+
+/** The projection's controls over the lyrics page: one button per verse, then the moves and the settings. */
+export function ProjectionPanel({ controller }: { controller: ProjectionController }) {
+  const styles = useColourStyles(makeStyles);
+  const { projection, verses, move, onOtherScreen, stop } = controller;
+  const next = () => move({ kind: 'next' });
+  const previous = () => move({ kind: 'previous' });
+  const blank = () => move({ kind: 'blank' });
+  useKeys(
+    {
+      ArrowRight: next,
+      PageDown: next,
+      ' ': next,
+      ArrowLeft: previous,
+      PageUp: previous,
+      b: blank,
+      B: blank,
+      Escape: controller.togglePanel,
+    },
+    controller.keysActive,
+  );
+  if (!controller.panelOpen) return null;
+  const names = texts('projection');
+
+  return (
+    <View style={styles.panel} role="region" aria-label={names.panel}>
+      {projection && (
+        <ScrollView horizontal contentContainerStyle={styles.row} role="tablist">
+          {verses.map((verse, index) => (
+            <PanelButton
+              key={index}
+              label={verseLabel(verse)}
+              kind="verse"
+              onPress={() => move({ kind: 'verse', verse: index })}
+              selected={index === shownVerse(projection)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      {projection && (
+        <View style={[styles.row, styles.wrap]}>
+          <PanelButton label={names.previous} onPress={previous} />
+          <PanelButton label={names.next} onPress={next} />
+          <PanelButton label={names.blank} onPress={blank} kind="setting" selected={projection.blank} />
+          <PanelButton
+            label={names.refrainRepeat}
+            onPress={() => move({ kind: 'refrainRepeat' })}
+            kind="setting"
+            selected={projection.refrainRepeat}
+          />
+          {onOtherScreen && <PanelButton label={names.otherScreen} onPress={onOtherScreen} />}
+          {!controller.pairing && <PanelButton label={names.elsewhere} onPress={controller.showPairing} />}
+          <PanelButton label={names.stop} onPress={stop} />
+        </View>
+      )}
+      {controller.unreached && (
+        <Text style={styles.notice} role="alert">
+          {names.notReached}
+        </Text>
+      )}
+      {controller.pairing && (
+        <View style={[styles.row, styles.wrap]}>
+          <RemotePairing
+            key={controller.linkedCode}
+            initialCode={controller.linkedCode && shownCode(controller.linkedCode)}
+            error={controller.pairingError}
+            onConnect={(typed) => void controller.connect(typed)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const gap = widthScreen * 0.015;
+
+const makeStyles = (colours: Colours) =>
+  ({
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: floatingColumnReach,
+      bottom: 0,
+      paddingVertical: gap,
+      backgroundColor: colours.projectionPanel,
+      borderTopRightRadius: 10,
+    },
+    row: { flexDirection: 'row', gap, paddingHorizontal: gap },
+    wrap: { flexWrap: 'wrap', marginTop: gap },
+    notice: {
+      color: colours.white,
+      fontFamily: Fonts.geosansLight,
+      fontSize: widthScreen * 0.033,
+      marginTop: gap,
+      paddingHorizontal: gap,
+    },
+  }) as const;

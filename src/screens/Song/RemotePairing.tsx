@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { type Colours, useColourStyles, useColours } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+import { texts } from '../../resources/texts';
+import { PanelButton } from './PanelButton';
+
+interface Props {
+  /** The code a pairing link carried, typed in already. */
+  initialCode?: string;
+  error: string | null;
+  onConnect: (typed: string) => void;
+}
+
+/** The code shown on a screen elsewhere, typed in to drive that screen. */
+export function RemotePairing({ initialCode = '', error, onConnect }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const { grisTransparent } = useColours();
+  const [typed, setTyped] = useState(initialCode);
+  const names = texts('projection');
+  return (
+    <View style={styles.form}>
+      <TextInput
+        style={styles.field}
+        value={typed}
+        onChangeText={setTyped}
+        placeholder={names.codeField}
+        placeholderTextColor={grisTransparent}
+        accessibilityLabel={names.codeField}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={8}
+        returnKeyType="go"
+        onSubmitEditing={() => onConnect(typed)}
+      />
+      <PanelButton label={names.connect} onPress={() => onConnect(typed)} />
+      {error !== null && (
+        <Text style={styles.error} role="alert">
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const makeStyles = (colours: Colours) =>
+  ({
+    form: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: widthScreen * 0.015 },
+    field: {
+      minHeight: MIN_TOUCH,
+      minWidth: widthScreen * 0.35,
+      paddingHorizontal: widthScreen * 0.025,
+      borderRadius: heightScreen * 0.01,
+      borderWidth: 1,
+      borderColor: colours.grisTransparent,
+      color: colours.white,
+      fontFamily: Fonts.geosansLight,
+      fontSize: widthScreen * 0.04,
+      letterSpacing: 2,
+    },
+    error: { width: '100%', color: colours.white, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.033 },
+  }) as const;

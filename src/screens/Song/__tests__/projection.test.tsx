@@ -1,0 +1,200 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { StorageKey } from '../../../data/storageKeys';
+import { action } from '../../../store/actions';
+import { alertsFake } from '../../../testing/fakes/alerts';
+import { networkFake } from '../../../testing/fakes/network';
+import { projectionServerFake } from '../../../testing/fakes/projectionServer';
+import { projectionWindowFake } from '../../../testing/fakes/projectionWindow';
+import { storageFake } from '../../../testing/fakes/storage';
+import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
+import { catalogueOf, hymn } from '../../../testing/records';
+import { renderScreen } from '../../../testing/screens';
+import Song from '..';
+
+jest.mock('../../../services/projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+
+const TEXT = 'HIRA 12\r\n1\r\nAndriamanitra ô\r\nFIV.\r\nMpanompo teny\r\n2\r\nRy Jesosy\r\n3\r\nFeo';
+const twelve = hymn(12, { detaille: TEXT });
+
+const renderSong = (remoteCode?: string) =>
+  renderScreen(
+    [
+      action('SET_LIST_CANTICLES', [...catalogueOf(11), twelve, hymn(13)]),
+      action('SET_NUM_CANTICLE', '12'),
+      action('SET_CANTICLE', twelve),
+      action('SET_INDEX_SLIDER', 1),
+    ],
+    (navigation) => <Song navigation={navigation} route={{ key: 'song', name: 'Song', params: { remoteCode } }} />,
+  );
+
+/** A control of the panel: a button, a verse's tab or a setting's switch. */
+const control = (name: string) =>
+  screen.queryByRole('button', { name }) ?? screen.queryByRole('tab', { name }) ?? screen.getByRole('switch', { name });
+const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(control(label));
+  });
+
+/** The states posted to the projection window, in order. */
+const sent = () =>
+  windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection').map(({ message }) => message);
+const lastSent = () => sent().at(-1);
+
+describe('projecting from the hymn screen', () => {
+  it('opens the window on the title, then sends each press as the state message alone', async () => {
+    renderSong();
+    await press('Projeter');
+    expect(projectionWindowFake.opened).toBe('/projection');
+    expect(lastSent()).toEqual({ hymn: '12', verse: 0, blank: false, refrainRepeat: false });
+
+    await press('Couplet 2');
+    expect(lastSent()).toEqual({ hymn: '12', verse: 3, blank: false, refrainRepeat: false });
+    await press('Répéter le refrain');
+    await press('Suivant');
+    expect(lastSent()).toMatchObject({ verse: 2, refrainRepeat: true });
+    await press('Écran noir');
+    expect(lastSent()).toMatchObject({ verse: 2, blank: true });
+    expect(JSON.parse(storageFake.data.get(StorageKey.projectionState) ?? 'null')).toEqual(lastSent());
+
+    await press('Arrêter la projection');
+    expect(projectionWindowFake.opened).toBeNull();
+    expect(storageFake.data.has(StorageKey.projectionState)).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Suivant' })).toBeNull();
+  });
+
+  it('projects the title of another hymn chosen meanwhile', async () => {
+    const { store } = renderSong();
+    await press('Projeter');
+    await press('Couplet 1');
+    await act(async () => {
+      store.dispatch(action('SET_CANTICLE', hymn(13)));
+    });
+    expect(lastSent()).toEqual({ hymn: '13', verse: 0, blank: false, refrainRepeat: false });
+  });
+
+  it('follows what another window sends for its hymn without sending it back, and drops anything else', async () => {
+    renderSong();
+    await press('Projeter');
+    const before = sent().length;
+    await act(async () => {
+      windowChannelsFake.postFromElsewhere('kelvora-projection', {
+        hymn: '12',
+        verse: 4,
+        blank: false,
+        refrainRepeat: false,
+      });
+      windowChannelsFake.postFromElsewhere('kelvora-projection', { hymn: '12', verse: 1, lines: ['Amen'] });
+    });
+    expect(sent()).toHaveLength(before);
+    expect(screen.getByRole('tab', { name: 'Couplet 2' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Couplet 3' })).toBeSelected();
+    await press('Précédent');
+    expect(lastSent()).toMatchObject({ hymn: '12', verse: 3 });
+  });
+
+  it('picks up where a reloaded page left the projection', async () => {
+    storageFake.reset({ [StorageKey.projectionState]: '{"hymn":"12","verse":4,"blank":true,"refrainRepeat":true}' });
+    renderSong();
+    await press('Projeter');
+    expect(lastSent()).toEqual({ hymn: '12', verse: 4, blank: true, refrainRepeat: true });
+  });
+
+  it('starts on the title over a damaged stored state, kept aside before it is written over', async () => {
+    storageFake.reset({ [StorageKey.projectionState]: '{"hymn":"12",' });
+    renderSong();
+    await press('Projeter');
+    expect(lastSent()).toMatchObject({ hymn: '12', verse: 0 });
+    expect(JSON.parse(storageFake.data.get(StorageKey['projectionState.unreadable']) ?? 'null')).toBe('{"hymn":"12",');
+    expect(JSON.parse(storageFake.data.get(StorageKey.projectionState) ?? 'null')).toEqual(lastSent());
+  });
+});
+
+describe('driving a screen elsewhere', () => {
+  beforeEach(() => {
+    projectionServerFake.reset();
+    projectionWindowFake.hasWindows = false;
+  });
+
+  const typeCode = async (code: string) => {
+    fireEvent.changeText(screen.getByLabelText("Code de l'écran"), code);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Connecter' }));
+      // The network check, the pairing and the first state, one after the other.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  const invalid = "Ce code n'est pas valide. Vérifiez le code affiché sur l'écran.";
+  const notReached = "La dernière commande n'a pas atteint l'écran.";
+
+  it('pairs by the code, typed any way, refuses one that is wrong, then sends every press to the server', async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K0M 4QX');
+    expect(screen.getByText(invalid)).toBeTruthy();
+    expect(projectionServerFake.pairings).toEqual([]);
+
+    projectionServerFake.next.pair.push('gone');
+    await typeCode('k7m 4qx');
+    expect(screen.getByText(invalid)).toBeTruthy();
+    await typeCode('k7m 4qx');
+    expect(projectionServerFake.pairings).toEqual(['K7M4QX', 'K7M4QX']);
+    expect(screen.queryByText(invalid)).toBeNull();
+    expect(projectionServerFake.states.map(({ state }) => state)).toEqual([
+      { hymn: '12', verse: 0, blank: false, refrainRepeat: false },
+    ]);
+
+    await press('Suivant');
+    expect(projectionServerFake.states.at(-1)).toEqual({
+      token: 'control-token-abcdefghijkl',
+      state: { hymn: '12', verse: 1, blank: false, refrainRepeat: false },
+    });
+    expect(sent()).toEqual([]);
+
+    await press('Arrêter la projection');
+    expect(projectionServerFake.ended).toEqual(['control-token-abcdefghijkl']);
+  });
+
+  it('shows the presses that did not reach the screen, and goes on when they do', async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K7M4QX');
+    projectionServerFake.next.sendState.push('unreachable');
+    await press('Suivant');
+    expect(screen.getByText(notReached)).toBeTruthy();
+    await press('Suivant');
+    expect(screen.queryByText(notReached)).toBeNull();
+    expect(projectionServerFake.states.at(-1)?.state.verse).toBe(2);
+  });
+
+  it('says so when the room has ended and asks for the new code; gives the offline alert with no network', async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K7M4QX');
+    projectionServerFake.next.sendState.push('gone');
+    await press('Suivant');
+    expect(alertsFake.current()?.message).toBe("La projection sur l'autre écran est terminée.");
+    alertsFake.press('Ok');
+
+    networkFake.connected = false;
+    await typeCode('K7M4QX');
+    expect(alertsFake.current()?.message).toBe('Vous êtes en mode offline, vous ne pouvez pas effectuer cette action');
+    expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
+  });
+
+  it('opens on the form with the code of the pairing link typed in', async () => {
+    renderSong('K7M4QX');
+    expect(screen.getByLabelText("Code de l'écran")).toHaveProp('value', 'K7M 4QX');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Connecter' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
+    expect(projectionServerFake.states.at(-1)?.state).toEqual({ hymn: '12', verse: 0, blank: false, refrainRepeat: false });
+  });
+});

@@ -1,0 +1,103 @@
+import { reconnectDelayMs } from '../../data/remoteProjection';
+import { projectionServerFake } from '../../testing/fakes/projectionServer';
+import { openRemoteScreen, type RemoteScreenEvent } from '../remoteScreen';
+
+jest.mock('../projectionServer', () => jest.requireActual('../../testing/fakes/projectionServer'));
+
+const STATE = { hymn: '12', verse: 2, blank: false, refrainRepeat: false };
+
+function screenEvents() {
+  const events: RemoteScreenEvent[] = [];
+  const screen = openRemoteScreen((event) => events.push(event));
+  return { events, screen };
+}
+
+/** Lets the screen's awaits run. */
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+};
+
+beforeEach(() => {
+  projectionServerFake.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a screen of a room on the content server', () => {
+  it('shows its code, then the events of the stream however the text is cut, dropping what is not as agreed', async () => {
+    const { events, screen } = screenEvents();
+    await settle();
+    expect(events).toEqual([
+      { kind: 'code', code: { code: 'K7M4QY', codeExpiresAt: 1000 } },
+      { kind: 'connected', connected: true },
+    ]);
+    const text = `: ping\n\nevent: paired\ndata: {}\n\nevent: state\ndata: ${JSON.stringify(STATE)}\r\n\r\nevent: state\ndata: {"hymn":"12","verse":1,"lines":["Amen"]}\n\nevent: code\ndata: {"code":"K7M4QO","codeExpiresAt":1}\n\n`;
+    for (const piece of text.match(/[\s\S]{1,7}/g) ?? []) projectionServerFake.stream().push(piece);
+    expect(events.slice(2)).toEqual([{ kind: 'paired' }, { kind: 'state', state: STATE }]);
+    screen.stop();
+    expect(projectionServerFake.ended).toEqual([projectionServerFake.created[0].displayToken]);
+  });
+
+  it('says the connection is lost, tries again after a growing wait, and gets the last state back on the same room', async () => {
+    const { events, screen } = screenEvents();
+    await settle();
+    projectionServerFake.next.events.push('unreachable');
+    projectionServerFake.stream().end('closed');
+    await settle();
+    expect(events.at(-1)).toEqual({ kind: 'connected', connected: false });
+
+    jest.advanceTimersByTime(reconnectDelayMs(1));
+    await settle();
+    expect(events.at(-1)).toEqual({ kind: 'connected', connected: false });
+    jest.advanceTimersByTime(reconnectDelayMs(2) - 1);
+    await settle();
+    expect(projectionServerFake.streams).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(events.at(-1)).toEqual({ kind: 'connected', connected: true });
+    projectionServerFake.stream().push(`event: state\ndata: ${JSON.stringify(STATE)}\n\n`);
+    expect(events.at(-1)).toEqual({ kind: 'state', state: STATE });
+    expect(projectionServerFake.rooms).toBe(1);
+    screen.stop();
+  });
+
+  it.each<[string, (stream: { end(how: 'gone'): void; push(text: string): void }) => void]>([
+    ['a room the server no longer knows (a restart)', (stream) => stream.end('gone')],
+    ['a room that ended', (stream) => stream.push('event: ended\ndata: {"reason":"expired"}\n\n')],
+  ])('makes a new room, with a new code, after %s', async (_case, end) => {
+    const { events, screen } = screenEvents();
+    await settle();
+    end(projectionServerFake.stream());
+    await settle();
+    expect(projectionServerFake.rooms).toBe(2);
+    expect(events.filter((event) => event.kind === 'code')).toHaveLength(2);
+    expect(projectionServerFake.stream().token).toBe(projectionServerFake.created[1].displayToken);
+    screen.stop();
+  });
+
+  it('waits before a third room when the second one is refused at once too', async () => {
+    const { screen } = screenEvents();
+    await settle();
+    projectionServerFake.next.events.push('gone');
+    projectionServerFake.stream().end('gone');
+    await settle();
+    expect(projectionServerFake.rooms).toBe(2);
+    jest.advanceTimersByTime(reconnectDelayMs(1) - 1);
+    await settle();
+    expect(projectionServerFake.rooms).toBe(2);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(projectionServerFake.rooms).toBe(3);
+    expect(projectionServerFake.stream().token).toBe(projectionServerFake.created[2].displayToken);
+    screen.stop();
+  });
+
+  it('shows a new code when asked', async () => {
+    const { events, screen } = screenEvents();
+    await settle();
+    screen.newCode();
+    await settle();
+    expect(events.at(-1)).toEqual({ kind: 'code', code: { code: 'ABC234', codeExpiresAt: 5 } });
+    screen.stop();
+  });
+});

@@ -1,0 +1,123 @@
+import { typedCode } from '../data/pairingCode';
+import { parseProjectionState, type ProjectionState } from '../data/projectionState';
+import { StorageKey } from '../data/storageKeys';
+import { windowChannels } from '../platform/windowChannels';
+import { isOnline } from './online';
+import { readStored, readStoredText, removeStored, writeStored } from './persistence';
+import { projectionServer } from './projectionServer';
+
+const CHANNEL = 'kelvora-projection';
+// Its messages carry nothing: one says the projection is over.
+const END_CHANNEL = 'kelvora-projection-end';
+
+/** The way between a controller and its screen; the controller does not know which way it is. */
+export interface ProjectionLink {
+  /** Resolves to whether the state reached the screen. */
+  send(state: ProjectionState): Promise<boolean>;
+  /**
+   * Calls `onState` with each state that another sends (another controller, the screen's own keys),
+   * and `onEnd` when another ends the projection.
+   */
+  follow(onState: (state: ProjectionState) => void, onEnd?: () => void): () => void;
+  /** The projection is over for every window. */
+  end(): Promise<void>;
+}
+
+/** Copies a damaged stored state aside, so that the write to come does not lose it; false when that failed. */
+async function keepDamagedState(): Promise<boolean> {
+  const found = await readStoredText(StorageKey.projectionState);
+  if (found.kind === 'failed') return false;
+  const parsed = found.text === null ? null : parsedJson(found.text);
+  if (found.text !== null && parseProjectionState(parsed) === null) {
+    return writeStored(StorageKey['projectionState.unreadable'], found.text);
+  }
+  return true;
+}
+
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the windows of this browser last showed, for a window that opens again; null when none. */
+export async function lastSameBrowserState(): Promise<ProjectionState | null> {
+  const stored = await readStored(StorageKey.projectionState);
+  return stored.kind === 'value' ? stored.value : null;
+}
+
+/** The windows of this browser: every message reaches the others at once, and is kept for a reload. */
+export function sameBrowserLink(): ProjectionLink {
+  const listeners = new Set<(state: ProjectionState) => void>();
+  const endListeners = new Set<() => void>();
+  const channel = windowChannels.open(CHANNEL, (message) => {
+    // Anything but the state message as defined is dropped.
+    const state = parseProjectionState(message);
+    if (state) for (const listener of listeners) listener(state);
+  });
+  let damagedStateKept = false;
+  const endChannel = windowChannels.open(END_CHANNEL, () => {
+    for (const listener of endListeners) listener();
+  });
+  return {
+    async send(state) {
+      channel.post(state);
+      damagedStateKept ||= await keepDamagedState();
+      if (damagedStateKept) await writeStored(StorageKey.projectionState, state);
+      return true;
+    },
+    follow(onState, onEnd) {
+      listeners.add(onState);
+      if (onEnd) endListeners.add(onEnd);
+      return () => {
+        listeners.delete(onState);
+        if (onEnd) endListeners.delete(onEnd);
+      };
+    },
+    async end() {
+      endChannel.post(null);
+      await removeStored(StorageKey.projectionState);
+    },
+  };
+}
+
+/** A screen elsewhere, through the content server's room that `controlToken` pairs with. */
+export function remoteLink(controlToken: string, onRoomEnded: () => void): ProjectionLink {
+  return {
+    async send(state) {
+      const sent = await projectionServer.sendState(controlToken, state);
+      if (sent.kind === 'gone') onRoomEnded();
+      return sent.kind === 'done';
+    },
+    // The screen sends nothing back: its own keys only place and size it.
+    follow: () => () => undefined,
+    async end() {
+      await projectionServer.endRoom(controlToken);
+    },
+  };
+}
+
+export type Pairing =
+  | { kind: 'paired'; controlToken: string }
+  | { kind: 'invalid' }
+  | { kind: 'offline' }
+  | { kind: 'tooMany' }
+  | { kind: 'unreachable' };
+
+/** Pairs with the screen showing `typed`; a code that cannot be one is not sent. */
+export async function pairWithScreen(typed: string): Promise<Pairing> {
+  const code = typedCode(typed);
+  if (!code) return { kind: 'invalid' };
+  if (!(await isOnline())) return { kind: 'offline' };
+  const paired = await projectionServer.pair(code);
+  switch (paired.kind) {
+    case 'done':
+      return { kind: 'paired', controlToken: paired.value };
+    case 'gone':
+      return { kind: 'invalid' };
+    default:
+      return paired;
+  }
+}

@@ -1,0 +1,87 @@
+import type { ProjectionState } from '../data/projectionState';
+import { parseControlToken, parseRoom, parseShownCode, type Room, type ShownCode } from '../data/remoteProjection';
+import { timers } from '../platform/timers';
+import { API_BASE_URL } from '../settings';
+
+const BASE = `${API_BASE_URL}projection/`;
+const CALL_TIME_LIMIT_MS = 10000;
+
+/** `gone`: the server does not know the room or the code (404); `unreachable`: no answer, or one of no use. */
+export type Outcome<T> = { kind: 'done'; value: T } | { kind: 'gone' } | { kind: 'tooMany' } | { kind: 'unreachable' };
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+async function call<T>(
+  path: string,
+  init: RequestInit,
+  parse: (body: unknown) => T | null,
+  expected: number,
+): Promise<Outcome<T>> {
+  const controller = new AbortController();
+  const cancel = timers.after(CALL_TIME_LIMIT_MS, () => controller.abort());
+  try {
+    const response = await fetch(`${BASE}${path}`, { ...init, signal: controller.signal });
+    if (response.status === 404) return { kind: 'gone' };
+    if (response.status === 429) return { kind: 'tooMany' };
+    if (response.status !== expected) return { kind: 'unreachable' };
+    const value = parse(expected === 204 ? null : await response.json());
+    return value === null ? { kind: 'unreachable' } : { kind: 'done', value };
+  } catch {
+    return { kind: 'unreachable' };
+  } finally {
+    cancel();
+  }
+}
+
+const json = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
+const nothing = (): true => true;
+
+/** The content server's side of remote projection: each call, and how it ended. */
+export const projectionServer = {
+  createRoom: (): Promise<Outcome<Room>> => call('rooms', { method: 'POST' }, parseRoom, 201),
+  renewCode: (displayToken: string): Promise<Outcome<ShownCode>> =>
+    call('rooms/code', { method: 'POST', headers: bearer(displayToken) }, parseShownCode, 200),
+  endRoom: (token: string): Promise<Outcome<true>> =>
+    // Also sent as the screen's page closes: the browser finishes it after the page is gone.
+    call('rooms', { method: 'DELETE', headers: bearer(token), keepalive: true }, nothing, 204),
+  pair: (code: string): Promise<Outcome<string>> => call('pair', json({ code }), parseControlToken, 200),
+  sendState: (controlToken: string, state: ProjectionState): Promise<Outcome<true>> => {
+    const init = json(state);
+    return call('state', { ...init, headers: { ...init.headers, ...bearer(controlToken) } }, nothing, 204);
+  },
+  /**
+   * Reads the room's event stream until it ends or `signal` aborts, giving each piece of text as it
+   * comes; `opened` once the server has taken the stream. Resolves to how it ended.
+   */
+  async followEvents(
+    displayToken: string,
+    onText: (text: string) => void,
+    opened: () => void,
+    signal: AbortSignal,
+  ): Promise<'gone' | 'closed' | 'unreachable'> {
+    try {
+      const response = await fetch(`${BASE}rooms/events`, {
+        headers: { ...bearer(displayToken), Accept: 'text/event-stream' },
+        signal,
+      });
+      if (response.status === 404) return 'gone';
+      const reader = response.ok ? response.body?.getReader() : undefined;
+      if (!reader) return 'unreachable';
+      opened();
+      const decoder = new TextDecoder();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return 'closed';
+        onText(decoder.decode(value, { stream: true }));
+      }
+    } catch {
+      return 'unreachable';
+    }
+  },
+};
+
+export type ProjectionServer = typeof projectionServer;

@@ -1,0 +1,99 @@
+import type { ProjectionState } from '../../data/projectionState';
+import type { Room, ShownCode } from '../../data/remoteProjection';
+import type { Outcome, ProjectionServer } from '../../services/projectionServer';
+
+type Ending = 'gone' | 'closed' | 'unreachable';
+
+interface OpenStream {
+  token: string;
+  push(text: string): void;
+  end(how: Ending): void;
+}
+
+/**
+ * The content server's projection rooms, in memory, for the app's side of the exchange: each call
+ * is recorded; a test answers the next ones as it likes and pushes event-stream text as it comes.
+ */
+class FakeProjectionServer implements ProjectionServer {
+  rooms = 0;
+  created: Room[] = [];
+  ended: string[] = [];
+  states: { token: string; state: ProjectionState }[] = [];
+  pairings: string[] = [];
+  streams: OpenStream[] = [];
+  /** What the next calls of each kind answer, in turn; past them, success. */
+  next: {
+    createRoom: Outcome<Room>['kind'][];
+    events: Ending[];
+    pair: Outcome<string>['kind'][];
+    sendState: Outcome<true>['kind'][];
+  } = { createRoom: [], events: [], pair: [], sendState: [] };
+
+  reset() {
+    this.rooms = 0;
+    this.created = [];
+    this.ended = [];
+    this.states = [];
+    this.pairings = [];
+    this.streams = [];
+    this.next = { createRoom: [], events: [], pair: [], sendState: [] };
+  }
+
+  /** The stream open now. */
+  stream(): OpenStream {
+    const open = this.streams.at(-1);
+    if (!open) throw new Error('no event stream is open');
+    return open;
+  }
+
+  private answer<T>(queued: Outcome<T>['kind'] | undefined, value: T): Outcome<T> {
+    if (queued === undefined || queued === 'done') return { kind: 'done', value };
+    return { kind: queued };
+  }
+
+  createRoom = async (): Promise<Outcome<Room>> => {
+    this.rooms += 1;
+    const room = {
+      displayToken: `display-token-number-${String(this.rooms).padStart(2, '0')}`,
+      code: `K7M4Q${'XYZ'[this.rooms % 3]}`,
+      codeExpiresAt: 1000 * this.rooms,
+    };
+    const outcome = this.answer(this.next.createRoom.shift(), room);
+    if (outcome.kind === 'done') this.created.push(room);
+    return outcome;
+  };
+
+  renewCode = async (): Promise<Outcome<ShownCode>> => ({ kind: 'done', value: { code: 'ABC234', codeExpiresAt: 5 } });
+
+  endRoom = async (token: string): Promise<Outcome<true>> => {
+    this.ended.push(token);
+    return { kind: 'done', value: true };
+  };
+
+  pair = async (code: string): Promise<Outcome<string>> => {
+    this.pairings.push(code);
+    return this.answer(this.next.pair.shift(), 'control-token-abcdefghijkl');
+  };
+
+  sendState = async (token: string, state: ProjectionState): Promise<Outcome<true>> => {
+    const outcome = this.answer<true>(this.next.sendState.shift(), true);
+    if (outcome.kind === 'done') this.states.push({ token, state });
+    return outcome;
+  };
+
+  followEvents = (token: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
+    new Promise<Ending>((resolve) => {
+      const queued = this.next.events.shift();
+      if (queued) {
+        resolve(queued);
+        return;
+      }
+      opened();
+      const stream: OpenStream = { token, push: onText, end: resolve };
+      this.streams.push(stream);
+      signal.addEventListener('abort', () => resolve('unreachable'));
+    });
+}
+
+export const projectionServerFake = new FakeProjectionServer();
+export const projectionServer: ProjectionServer = projectionServerFake;
