@@ -85,7 +85,8 @@ async function main() {
   const keystroke: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await app.newContext();
+      // The timing is armed by scripts that the page's policy would refuse (it allows no eval), as the taps are not.
+      const context = await app.browser.newContext({ viewport: { width: 400, height: 800 }, bypassCSP: true });
       const page = await context.newPage();
       firstVisit.push(await timed(() => page.goto(app.url).then(() => visibleText(page, HOME).waitFor())));
       laterVisit.push(await timed(() => page.reload().then(() => visibleText(page, HOME).waitFor())));
