@@ -98,7 +98,7 @@ async function main() {
     }
     for (const workers of [1, CLIENT_THREADS]) {
       // No message is sent here, so the contact path leads nowhere.
-      const nginx = await startNginx({ root: tree, contactServers: ['127.0.0.1:9'], workers });
+      const nginx = await startNginx({ root: tree, instances: ['127.0.0.1:9'], workers });
       try {
         rows.push([`nginx, ${workers} worker${workers > 1 ? 's' : ''}`, await load(nginx.url, songIds)]);
       } finally {

@@ -72,6 +72,11 @@ for (const [size, viewport] of SIZES) {
     await visible(page.getByPlaceholder('Recherche')).fill('sambatrax');
     await visible(page.getByText('Aucun titre', { exact: true })).waitFor();
     await check(page, 'search with no result', problems);
+    await openAt(page, '/paroles?q=ry%20tompo', 'Paroles');
+    await visible(page.getByText(/^(Titre|Couplet \d+|Refrain)$/))
+      .first()
+      .waitFor();
+    await check(page, 'lyrics search with results', problems);
 
     await openAt(page, '/auteurs', 'Auteur');
     await check(page, 'authors', problems);

@@ -1,7 +1,7 @@
 /**
  * The deployment past one machine, in miniature on 127.0.0.1: a published tree behind nginx with the
- * shipped configuration, contact messages passed on to two server instances sharing one PostgreSQL.
- * The browser talks to nginx only.
+ * shipped configuration, contact messages and projection rooms passed on to two server instances
+ * sharing one PostgreSQL. The browser talks to nginx only.
  */
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -11,10 +11,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { createRoom, openEvents, pair, sendState } from '../server/projectionClient';
 import { type ScratchPostgres, startScratchPostgres } from '../server/scratchPostgres';
 import { filesUnder, listedMessages } from '../server/testSupport';
 import { type Service, startService } from '../server/testServices';
 import { repoRoot } from '../scripts/webBuild';
+import { splitVerses } from '../src/data/verses';
 import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
 import { type BrowserSession, openBrowser } from './harness';
 import { button, catalogue, visible, waitForStored } from './helpers';
@@ -75,7 +77,7 @@ before(async () => {
   pg = await startScratchPostgres();
   // The instances' own limits stay the shipped ones; nginx passes the client's address on.
   await Promise.all([0, 1].map(() => startInstance({ ...settings, DATABASE_URL: pg.url, TRUSTED_PROXY: '127.0.0.1' })));
-  nginx = await startNginx({ root: tree, contactServers: instances.map(({ url }) => new URL(url).host) });
+  nginx = await startNginx({ root: tree, instances: instances.map(({ url }) => new URL(url).host) });
   browser = await openBrowser(nginx.url);
 });
 
@@ -91,7 +93,8 @@ after(async () => {
 });
 
 const listed = () => listedMessages({ DATABASE_URL: pg.url });
-const storedCount = (instance: { service: Service }) => instance.service.output().match(STORED_LINE)?.length ?? 0;
+const linesOf = (instance: { service: Service }, line: RegExp) => instance.service.output().match(line)?.length ?? 0;
+const storedCount = (instance: { service: Service }) => linesOf(instance, STORED_LINE);
 
 /** The headers a host that reads `_headers` gives a path: every rule whose pattern matches, none twice. */
 function hostHeaders(rules: string, urlPath: string): Record<string, string> {
@@ -385,4 +388,72 @@ test('a sender past the limit is told so by the app, and the form is kept', asyn
   await closeAlertSaying(page, TOO_MANY);
   assert.equal(await field(page, 'Votre message').inputValue(), 'Hafatra farany');
   await page.context().close();
+});
+
+test('through nginx, a screen whose stream one instance holds follows presses that reach both instances', async () => {
+  const statesTaken = /^POST \/kelvoraweb\/projection\/state 204 /gm;
+  const streamsClosed = /^GET \/kelvoraweb\/projection\/rooms\/events aborted by the client /gm;
+  const [takenBefore, closedBefore] = [statesTaken, streamsClosed].map((line) => instances.map((i) => linesOf(i, line)));
+  const room = await createRoom(nginx.url);
+  const screen = await openEvents(nginx.url, room.displayToken, { 'Accept-Encoding': 'gzip, br' });
+  assert.equal(screen.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+  assert.equal(screen.headers.get('content-encoding'), null);
+  assert.equal(screen.headers.get('cache-control'), 'no-cache, no-transform');
+  // The first event comes while the stream is open: nginx holds nothing back.
+  assert.deepEqual((await screen.next()).data, { code: room.code, codeExpiresAt: room.codeExpiresAt });
+  const control = await pair(nginx.url, room.code);
+  assert.equal((await screen.next()).event, 'paired');
+
+  const sent = [0, 1, 2, 3, 4, 5].map((verse) => ({ hymn: '7', verse, blank: false, refrainRepeat: false }));
+  for (const state of sent) {
+    const res = await sendState(nginx.url, control, state);
+    assert.equal(res.status, 204);
+    assert.deepEqual((await screen.next()).data, state);
+  }
+  screen.close();
+  let holder = -1;
+  while (holder < 0) {
+    holder = instances.findIndex((instance, index) => linesOf(instance, streamsClosed) > closedBefore[index]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const other = 1 - holder;
+  assert.ok(linesOf(instances[other], statesTaken) > takenBefore[other], 'some presses reached the other instance');
+});
+
+test('through nginx, a phone pairs with the projection page by its code and puts a verse up; a third browser is refused', async () => {
+  const screenContext = await browser.newContext();
+  const screen = await screenContext.newPage();
+  await screen.goto(new URL('projection', nginx.url).href);
+  await visible(screen.getByText("En attente d'une télécommande")).waitFor();
+  const shownCode = visible(screen.getByText(/^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/));
+  const code = ((await shownCode.textContent()) ?? '').replace(' ', '');
+
+  // Hymn 12 is the same in the published catalogue and the app's own, which a screen page reads.
+  const hymn12 = catalogue.find(({ Id_ }) => Id_ === '12');
+  const stanza2 = splitVerses(hymn12?.detaille ?? '').find((verse) => verse.kind === 'stanza' && verse.number === 2);
+  assert.ok(stanza2 && publishedCatalogue.some((hymn) => hymn === hymn12));
+
+  /** What a phone does with the screen's QR code: its link, hymn 12, "Connecter". */
+  const connect = async () => {
+    const phone = await browser.openApp();
+    await phone.goto(new URL(`telecommande?code=${code.toLowerCase()}`, nginx.url).href);
+    await visible(phone.getByText('Touchez les chiffres')).waitFor();
+    for (const digit of '12') await button(phone, digit).click();
+    await button(phone, 'Valider le numéro').click();
+    await button(phone, 'Connecter').click();
+    return phone;
+  };
+  const phone = await connect();
+  await visible(screen.getByText('Télécommande connectée')).waitFor();
+  await visible(phone.getByRole('tab', { name: 'Couplet 2', exact: true })).click();
+  await screen.waitForFunction(
+    (expected) => document.querySelector('[data-testid="projected-verse"]')?.textContent === expected,
+    stanza2.lines.join(''),
+  );
+
+  const intruder = await connect();
+  await visible(intruder.getByText("Ce code n'est pas valide. Vérifiez le code affiché sur l'écran.")).waitFor();
+  await intruder.context().close();
+  await phone.context().close();
+  await screenContext.close();
 });

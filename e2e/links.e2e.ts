@@ -64,6 +64,7 @@ test('the address follows the hymn; back goes from the hymn screen to home, and 
 // Path, and what its screen shows.
 const screens = [
   ['/recherche', 'Recherche', 'Recherche'],
+  ['/paroles', "Tapez un mot ou une ligne d'un cantique", 'Paroles'],
   ['/auteurs', 'Auteur', 'Auteur'],
   ['/themes', 'Theme', 'Theme'],
   ['/favoris', 'FAVORIS', 'Favoris'],

@@ -14,8 +14,8 @@ export interface RunningNginx {
 interface NginxOptions {
   /** The published tree. */
   root: string;
-  /** The contact instances, as host:port. */
-  contactServers: string[];
+  /** The Node instances, as host:port. */
+  instances: string[];
   /** Worker processes; "auto" is one per core. */
   workers?: number | 'auto';
 }
@@ -27,12 +27,12 @@ function replaceOnce(text: string, pattern: RegExp, replacement: string): string
 }
 
 /** The shipped server block with this run's address, tree (its root and the headers file in it) and instances. */
-function serverBlock(port: number, { root, contactServers }: NginxOptions): string {
+function serverBlock(port: number, { root, instances }: NginxOptions): string {
   let config = readFileSync(shippedConfig, 'utf8');
   config = replaceOnce(config, /^ {4}listen 80;$/m, `    listen 127.0.0.1:${port};`);
   config = replaceOnce(config, /^ {4}root \/srv\/kelvora;$/m, `    root ${root};`);
   config = config.replaceAll('include /srv/kelvora/', `include ${root}/`);
-  const servers = contactServers.map((address) => `    server ${address};`).join('\n');
+  const servers = instances.map((address) => `    server ${address};`).join('\n');
   return replaceOnce(config, /^ {4}server 127\.0\.0\.1:8080;$/m, servers);
 }
 

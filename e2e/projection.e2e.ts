@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { splitVerses } from '../src/data/verses';
 import { axeViolations, smallTargets } from './axe';
-import { appForTests, artifacts, button, catalogue, record, visible } from './helpers';
+import { appForTests, artifacts, button, catalogue, heading, record, visible } from './helpers';
 
 const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
 
@@ -92,6 +92,43 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
   await shows(screen, verses[stanza2].lines);
 
   await Promise.all([screen.waitForEvent('close'), button(page, 'Arrêter la projection').click()]);
+  await context.close();
+});
+
+test('a programme projects its chosen verses, and "Suivant" after the last one opens the next hymn on its title', async () => {
+  const context = await app.newContext();
+  const page = await app.openApp(context);
+  await page.goto(new URL('/programme?c=12:1.3,13:2', app.url()).href);
+  await button(page, 'Enregistrer ce programme').click();
+  await heading(page, 'Programme').waitFor();
+  await visible(page.getByTestId('programme-row')).first().getByRole('button').first().click();
+  await heading(page, '12').waitFor();
+
+  const screen = await project(page);
+  const [twelve, thirteen] = [versesOf(12), versesOf(13)];
+  await shows(screen, twelve[0].lines);
+  // The programme bar has its own "Suivant".
+  const panel = page.getByRole('region', { name: 'Projection', exact: true });
+  assert.deepEqual(await visible(panel.getByRole('tab')).allInnerTexts(), ['Titre', 'Couplet 1', 'Refrain', 'Couplet 3']);
+  for (const shown of [1, 2, 4]) {
+    await visible(panel.getByRole('button', { name: 'Suivant', exact: true })).click();
+    await shows(screen, twelve[shown].lines);
+  }
+  await visible(panel.getByRole('button', { name: 'Suivant', exact: true })).click();
+  await shows(screen, thirteen[0].lines);
+  await heading(page, '13').waitFor();
+  await visible(page.getByText('Programme : 2 / 2', { exact: true })).waitFor();
+  assert.deepEqual(await visible(panel.getByRole('tab')).allInnerTexts(), ['Titre', 'Couplet 2']);
+
+  // The screen's own click and keys take the same steps, and the hymn screen follows.
+  await screen.mouse.click(10, 10);
+  await shows(screen, thirteen[3].lines);
+  await screen.keyboard.press('ArrowLeft');
+  await shows(screen, thirteen[0].lines);
+  await screen.keyboard.press('ArrowLeft');
+  await shows(screen, twelve[4].lines);
+  await heading(page, '12').waitFor();
+  await verse(page, 'Couplet 3').and(page.locator('[aria-selected="true"]')).waitFor();
   await context.close();
 });
 

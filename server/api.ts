@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { serveJsonFile } from './jsonEndpoint';
 import type { JsonFile } from './jsonFile';
+import { createProjectionApi, PROJECTION_CORS_HEADERS, PROJECTION_PREFIX } from './projectionApi';
+import type { ProjectionRooms } from './projectionRooms';
 import { sendMethodNotAllowed, sendText } from './replies';
 import { sendFile } from './sendFile';
 import type { SongLibrary } from './songs';
@@ -16,6 +18,9 @@ interface ApiSources {
   lyricsSongs: JsonFile;
   songs: SongLibrary;
   contact: (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+  rooms: ProjectionRooms;
+  /** The proxies whose X-Forwarded-For names the client (settings). */
+  trustedProxies: readonly string[];
 }
 
 // The web build may be served from another origin during development.
@@ -37,10 +42,18 @@ export function createApi(sources: ApiSources) {
     'cantiques/Lyrics/chansons.php': sources.lyricsSongs,
   };
 
+  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies);
+
   return async function handleApi(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    const projection = route.startsWith(PROJECTION_PREFIX);
+    const cors = projection ? { ...CORS_HEADERS, ...PROJECTION_CORS_HEADERS } : CORS_HEADERS;
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
+      return;
+    }
+    if (projection) {
+      await handleProjection(req, res, route.slice(PROJECTION_PREFIX.length));
       return;
     }
     const jsonFile = Object.hasOwn(jsonRoutes, route) ? jsonRoutes[route] : undefined;

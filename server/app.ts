@@ -7,6 +7,7 @@ import { appLinkFiles, sendAppLinkFile } from './appLinks';
 import { createContactHandler } from './contact';
 import { JsonFile } from './jsonFile';
 import { openMessageStore } from './messageStore';
+import { openRooms } from './roomStore';
 import { sendText } from './replies';
 import { builtPolicy, securityHeaders } from './securityHeaders';
 import { loadSettings, type ServerSettings } from './settings';
@@ -33,6 +34,8 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
 export interface ServerOptions extends ServerSettings {
   /** One line per request on stdout. */
   log: boolean;
+  /** The time in ms since the epoch, as the projection rooms read it. */
+  clock: () => number;
   connectionLimits: ConnectionLimits;
 }
 
@@ -57,9 +60,16 @@ const clientLeft = (req: IncomingMessage, res: ServerResponse) => (req.destroyed
 
 /** Starts the content server; options not given come from the environment settings. */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const settings: ServerOptions = { ...loadSettings(), log: true, connectionLimits: CONNECTION_LIMITS, ...options };
+  const settings: ServerOptions = {
+    ...loadSettings(),
+    log: true,
+    clock: Date.now,
+    connectionLimits: CONNECTION_LIMITS,
+    ...options,
+  };
   const catalogue = new JsonFile(settings.catalogueFile);
   const messages = openMessageStore(settings, settings.contactLimits.maxStored);
+  const rooms = openRooms(settings);
   const tunes = new TunePool();
   const appLinks = appLinkFiles(settings.appLinks);
   const headers = Object.entries(securityHeaders(builtPolicy(settings.webDir)));
@@ -75,6 +85,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       limits: settings.contactLimits,
       trustedProxies: settings.trustedProxies,
     }),
+    rooms,
+    trustedProxies: settings.trustedProxies,
   });
 
   const server = createServer(settings.connectionLimits, (req, res) => {
@@ -115,7 +127,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       });
     });
   } catch (error) {
-    await Promise.all([messages.close(), tunes.close()]);
+    await Promise.all([messages.close(), rooms.close(), tunes.close()]);
     throw error;
   }
 
@@ -127,7 +139,10 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {
-          Promise.all([messages.close(), tunes.close()]).then(() => (error ? reject(error) : resolve()), reject);
+          Promise.all([messages.close(), rooms.close(), tunes.close()]).then(
+            () => (error ? reject(error) : resolve()),
+            reject,
+          );
         });
         server.closeAllConnections();
       }),

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ClientLimiter, clientAddress } from './clientLimits';
 import type { ContactMessage, MessageStore } from './messageTypes';
 import { OutageLog } from './outageLog';
+import { readBody } from './readBody';
 import { sendJson } from './replies';
 import type { ContactLimits } from './settings';
 
@@ -10,20 +11,6 @@ const MAX_BODY_BYTES = 16 * 1024;
 const FIELD_LIMITS: Record<keyof ContactMessage, number> = { object: 200, email: 254, message: 2000 };
 /** The sender's id for one message, the same on every retry of it. */
 const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{16,128}$/;
-
-/** The request body, or null once it passes the limit; the rest is read and dropped. */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let length = 0;
-    req.on('data', (chunk: Buffer) => {
-      length += chunk.length;
-      if (length <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => resolve(length <= limit ? Buffer.concat(chunks) : null));
-    req.on('error', reject);
-  });
-}
 
 // Refuses bytes that are not UTF-8 instead of storing replacement characters in their place.
 const utf8 = new TextDecoder('utf-8', { fatal: true });

@@ -5,7 +5,9 @@ import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
   const server = await startServer();
-  console.log(`Contact messages kept in ${messageStoreName(loadSettings())}`);
+  const settings = loadSettings();
+  console.log(`Contact messages kept in ${messageStoreName(settings)}`);
+  console.log(`Projection rooms kept in ${settings.databaseUrl ? messageStoreName(settings) : 'memory'}`);
   console.log(`Content under ${API_BASE_PATH}, beside the web app`);
   // Last, so that it is what the terminal shows: the address to open.
   console.log(`Kelvora listening on ${server.url}`);

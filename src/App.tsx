@@ -46,6 +46,14 @@ function Song(props: ScreenProps<'Song'>) {
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// Fetched, on the web, only when first opened: its code stays out of the start's bundle.
+const LyricsSearch = lazy(() => import('./screens/LyricsSearch'));
+const LyricsSearchScreen = (props: ScreenProps<'LyricsSearch'>) => (
+  <Suspense fallback={null}>
+    <LyricsSearch {...props} />
+  </Suspense>
+);
+
 // The screens that a start does not show are evaluated when first shown, by the require in getComponent.
 /* eslint-disable @typescript-eslint/no-require-imports */
 function RootNavigation() {
@@ -61,6 +69,7 @@ function RootNavigation() {
       <Stack.Screen name="Programme" getComponent={() => require('./screens/Programme').default} />
       <Stack.Screen name="About" getComponent={() => require('./screens/About').default} />
       <Stack.Screen name="Search" getComponent={() => require('./screens/Search').default} />
+      <Stack.Screen name="LyricsSearch" component={LyricsSearchScreen} />
       <Stack.Screen name="Contact" getComponent={() => require('./screens/Contact').default} />
       <Stack.Screen name="CanticleSearchAuthor" getComponent={() => require('./screens/CanticleSearchAuthor').default} />
       <Stack.Screen name="CanticleSearchTheme" getComponent={() => require('./screens/CanticleSearchTheme').default} />

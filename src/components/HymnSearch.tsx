@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { CatalogueRecord } from '../data/types';
@@ -24,10 +24,12 @@ interface Props {
   belongs?: (record: CatalogueRecord) => boolean;
   /** The author or theme listed, shown above the list as "label name". */
   chosen?: { label: string; name: string };
+  /** Drawn under the search field, from the text typed so far. */
+  underField?: (text: string) => ReactNode;
 }
 
 /** Hymns found by a piece of their title, in number order, ten more at each end of the list. */
-export function HymnSearch({ navigation, belongs, chosen }: Props) {
+export function HymnSearch({ navigation, belongs, chosen, underField }: Props) {
   const listCanticles = useAppSelector((state) => state.listCanticles);
   const [fades] = useState(() => new RowFades());
   useEffect(() => () => fades.stopAll(), [fades]);
@@ -62,12 +64,15 @@ export function HymnSearch({ navigation, belongs, chosen }: Props) {
       )}
       onEndReached={_loadCantiques}
       aboveList={
-        chosen && (
-          <Text style={styles.chosen} numberOfLines={1}>
-            <Text style={styles.label}>{chosen.label}</Text>
-            {chosen.name}
-          </Text>
-        )
+        <>
+          {underField?.(paging.inputSearch)}
+          {chosen && (
+            <Text style={styles.chosen} numberOfLines={1}>
+              <Text style={styles.label}>{chosen.label}</Text>
+              {chosen.name}
+            </Text>
+          )}
+        </>
       }
     />
   );

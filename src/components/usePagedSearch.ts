@@ -17,15 +17,15 @@ interface PagedSearch<R> {
 }
 
 /**
- * Search text and paging of a list screen. The page count is taken when the screen is created,
- * when the text changes and on `recount`, so it always belongs to the text in the field.
+ * Search text and paging of a list screen, from `firstText`. The page count is taken when the screen
+ * is created, when the text changes and on `recount`, so it always belongs to the text in the field.
  */
-export function usePagedSearch<R>(find: (text: string) => R, sizeOf: (found: R) => number): PagedSearch<R> {
+export function usePagedSearch<R>(find: (text: string) => R, sizeOf: (found: R) => number, firstText = ''): PagedSearch<R> {
   const run = (text: string) => {
     const found = find(text);
     return { inputSearch: text, found, totalPages: pageCount(sizeOf(found)), pagination: 1 };
   };
-  const [state, setState] = useState(() => run(''));
+  const [state, setState] = useState(() => run(firstText));
   return {
     ...state,
     search: (text) => setState(run(text)),

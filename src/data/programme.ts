@@ -174,3 +174,11 @@ export function programmePosition(programme: Programme, Id_: string, hint: numbe
   const index = programme.items.findIndex(same);
   return index === -1 ? null : index;
 }
+
+/** The nearest hymn before (-1) or after (+1) `position` that the catalogue holds; null past either end. */
+export function programmeNeighbour(items: readonly ShownItem[], position: number, step: -1 | 1): number | null {
+  for (let index = position + step; index >= 0 && index < items.length; index += step) {
+    if (items[index].record) return index;
+  }
+  return null;
+}

@@ -20,12 +20,12 @@ export type ProjectionMove =
   { kind: 'next' } | { kind: 'previous' } | { kind: 'verse'; verse: number } | { kind: 'blank' } | { kind: 'refrainRepeat' };
 
 /**
- * The verse indexes in the order they are shown. With `refrainRepeat`, the first chosen refrain
- * comes again after each stanza that the text does not already follow with a refrain.
+ * The verse indexes in the order they are shown. With `refrainRepeat`, the hymn's first refrain
+ * comes again after each chosen stanza that the choice does not already follow with a refrain.
  */
 export function projectionOrder(kinds: readonly VerseKind[], chosen: readonly number[], refrainRepeat: boolean) {
-  const refrain = chosen.find((verse) => kinds[verse] === 'refrain');
-  if (!refrainRepeat || refrain === undefined) return [...chosen];
+  const refrain = kinds.indexOf('refrain');
+  if (!refrainRepeat || refrain === -1) return [...chosen];
   return chosen.flatMap((verse, position) => {
     const next = chosen[position + 1];
     const repeat = kinds[verse] === 'stanza' && (next === undefined || kinds[next] !== 'refrain');
@@ -52,6 +52,11 @@ export function startProjection(
   return { hymn, kinds, chosen, refrainRepeat, step: 0, blank: false };
 }
 
+/** The same projection on its last verse. */
+export function atLastVerse(projection: Projection): Projection {
+  return { ...projection, step: orderOf(projection).length - 1, blank: false };
+}
+
 /** Where a controller stands after `move`; past either end it stays there, and a verse shown is never black. */
 export function moveProjection(projection: Projection, move: ProjectionMove): Projection {
   const order = orderOf(projection);
@@ -72,6 +77,11 @@ export function moveProjection(projection: Projection, move: ProjectionMove): Pr
       return { ...toggled, step: Math.max(step, 0) };
     }
   }
+}
+
+/** The verses that the projection shows, each once, in the hymn's order: those its panel lists. */
+export function projectedVerses(projection: Projection): number[] {
+  return [...new Set(orderOf(projection))].sort((a, b) => a - b);
 }
 
 /** The index of the verse on the screen. */

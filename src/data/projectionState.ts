@@ -14,7 +14,7 @@ export interface ProjectionState {
 }
 
 /** The largest message, serialised, that a screen takes. */
-const PROJECTION_STATE_MAX_BYTES = 1024;
+export const PROJECTION_STATE_MAX_BYTES = 1024;
 
 const FIELDS = ['hymn', 'verse', 'blank', 'refrainRepeat'];
 const HYMN_ID = /^[1-9]\d*$/;
@@ -35,3 +35,40 @@ export function parseProjectionState(value: unknown): ProjectionState | null {
 }
 
 export const isProjectionState = (value: unknown): value is ProjectionState => parseProjectionState(value) !== null;
+
+/** What a controller tells a screen of this browser with each state: where its own keys lead from it. */
+export interface ProjectionSteps {
+  from: ProjectionState;
+  next: ProjectionState;
+  previous: ProjectionState;
+}
+
+const STEP_FIELDS = ['from', 'next', 'previous'];
+
+/** The steps message exactly as defined, or null for anything else. */
+export function parseProjectionSteps(value: unknown): ProjectionSteps | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const keys = Object.keys(value);
+  if (keys.length !== STEP_FIELDS.length || !STEP_FIELDS.every((field) => keys.includes(field))) return null;
+  const fields = value as Record<string, unknown>;
+  const from = parseProjectionState(fields.from);
+  const next = parseProjectionState(fields.next);
+  const previous = parseProjectionState(fields.previous);
+  return from && next && previous && { from, next, previous };
+}
+
+export const sameState = (one: ProjectionState, other: ProjectionState) =>
+  one.hymn === other.hymn &&
+  one.verse === other.verse &&
+  one.blank === other.blank &&
+  one.refrainRepeat === other.refrainRepeat;
+
+/** Where `kind` leads from `state` as the controller planned it; null when it planned for another verse. Black or not, the verse is the same. */
+export function plannedStep(
+  steps: ProjectionSteps | null,
+  state: ProjectionState,
+  kind: 'next' | 'previous',
+): ProjectionState | null {
+  if (!steps || !sameState({ ...steps.from, blank: state.blank }, state)) return null;
+  return steps[kind];
+}

@@ -23,19 +23,38 @@ const isRefrainHeading = (line: string) => isCapitals(line) && REFRAIN_HEADING_S
 /** The first line is the title when it is in capitals, unless it reads as a refrain's heading. */
 const isTitle = (line: string) => isCapitals(line) && !HEADING_END.test(line);
 
+/** A verse and where in the text it starts: at its heading's line, when it has one. */
+export interface PlacedVerse {
+  verse: Verse;
+  offset: number;
+}
+
+/** Each line of a text, trimmed, with the place in the text where it starts. */
+function linesWithOffsets(text: string): { text: string; offset: number }[] {
+  const pieces = text.split(/(\r\n|\r|\n)/);
+  const lines: { text: string; offset: number }[] = [];
+  let offset = 0;
+  pieces.forEach((piece, index) => {
+    if (index % 2 === 0) lines.push({ text: piece.trim(), offset });
+    offset += piece.length;
+  });
+  return lines;
+}
+
 export function splitVerses(detaille: string): Verse[] {
-  const lines = detaille
-    .split(/\r\n|\r|\n/)
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
-  if (!lines.some((line) => isStanzaNumber(line) || isRefrainHeading(line))) {
-    return lines.length === 0 ? [] : [{ kind: 'text', lines }];
+  return placedVerses(detaille).map((placed) => placed.verse);
+}
+
+export function placedVerses(detaille: string): PlacedVerse[] {
+  const lines = linesWithOffsets(detaille).filter((line) => line.text !== '');
+  if (!lines.some(({ text }) => isStanzaNumber(text) || isRefrainHeading(text))) {
+    return lines.length === 0 ? [] : [{ verse: { kind: 'text', lines: lines.map(({ text }) => text) }, offset: 0 }];
   }
 
-  const verses: Verse[] = [];
+  const placed: PlacedVerse[] = [];
   let rest = lines;
-  if (isTitle(lines[0])) {
-    verses.push({ kind: 'title', lines: [lines[0]] });
+  if (isTitle(lines[0].text)) {
+    placed.push({ verse: { kind: 'title', lines: [lines[0].text] }, offset: lines[0].offset });
     rest = lines.slice(1);
   }
   let current: Verse | null = null;
@@ -44,23 +63,23 @@ export function splitVerses(detaille: string): Verse[] {
     // A heading with nothing under it is kept as text rather than lost.
     if (current?.kind === 'refrain' && current.lines.length === 0) current.lines.push(heading);
   };
-  for (const line of rest) {
+  for (const { text: line, offset } of rest) {
     if (isStanzaNumber(line)) {
       close();
       current = { kind: 'stanza', number: Number.parseInt(line, 10), lines: [] };
-      verses.push(current);
+      placed.push({ verse: current, offset });
     } else if (isRefrainHeading(line)) {
       close();
       heading = line;
       current = { kind: 'refrain', lines: [] };
-      verses.push(current);
+      placed.push({ verse: current, offset });
     } else if (current === null) {
       current = { kind: 'text', lines: [line] };
-      verses.push(current);
+      placed.push({ verse: current, offset });
     } else {
       current.lines.push(line);
     }
   }
   close();
-  return verses.filter((verse) => verse.lines.length > 0);
+  return placed.filter(({ verse }) => verse.lines.length > 0);
 }

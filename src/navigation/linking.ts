@@ -14,6 +14,7 @@ const stackPaths: PathConfigMap<StackParamList> = {
   Home: '',
   Song: 'cantique/:hymn?',
   Search: 'recherche',
+  LyricsSearch: 'paroles',
   Author: 'auteurs',
   CanticleSearchAuthor: { path: 'auteurs/:Author', stringify: { Author: (entry: AuthorEntry) => entry.Auteur } },
   Theme: 'themes',
@@ -63,6 +64,8 @@ export function screenOfPath(path: string, state: AppState): LinkedScreen | null
       const record = hymnOfLink(param('hymn'), state.listCanticles);
       return record ? { name: 'Song', params: { hymn: record.Id_ } } : null;
     }
+    case 'LyricsSearch':
+      return { name: 'LyricsSearch', params: param('q') ? { q: param('q') } : undefined };
     case 'Programme': {
       const c = param('c');
       return { name: 'Programme', params: c ? { c, t: param('t') || undefined } : undefined };

@@ -16,6 +16,7 @@ const pageNames: PageName = {
   Song: (params) =>
     params?.hymn ? `${texts('canticle').canticle} ${paddedHymnNumber(params.hymn)}` : texts('canticle').canticle,
   Search: () => texts('search').search,
+  LyricsSearch: () => texts('lyricsSearch').lyrics,
   Author: () => texts('author').author,
   CanticleSearchAuthor: ({ Author }) => shownName(Author.Auteur, texts('search').unknown),
   Theme: () => texts('theme').theme,

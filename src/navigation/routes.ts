@@ -23,6 +23,8 @@ export type StackParamList = {
   Programme: { c?: string; t?: string } | undefined;
   About: undefined;
   Search: undefined;
+  /** `q`: the text searched for in the lyrics, kept in the web address. */
+  LyricsSearch: { q?: string } | undefined;
   Contact: undefined;
   CanticleSearchAuthor: { Author: AuthorEntry };
   CanticleSearchTheme: { theme: ThemeEntry };

@@ -82,6 +82,13 @@ export const TextsTable = {
     noTitre: 'Aucun titre',
     unknown: '(Inconnu)',
   },
+  lyricsSearch: {
+    lyrics: 'Paroles',
+    placeholder: 'Un mot, une ligne ou un numéro',
+    hint: "Tapez un mot ou une ligne d'un cantique",
+    noResult: 'Aucun résultat',
+    openFromTitles: 'Chercher dans les paroles',
+  },
   about: {
     about: 'A PROPOS',
     version: 'Version',

@@ -18,13 +18,14 @@ export function startWave(dispatch: AppDispatch) {
 
 /**
  * Makes `record` the current hymn for the whole app: what the previous hymn started stops, the
- * hymn is remembered for the next start and heads the recent hymns. Every way of opening a hymn
- * comes here. Resolves to false when it could not be remembered.
+ * hymn is remembered for the next start and heads the recent hymns; its lyrics open at `startAt`
+ * in its text. Every way of opening a hymn comes here. Resolves to false when it could not be remembered.
  */
-export async function makeHymnCurrent(store: StoreAccess, record: CatalogueRecord): Promise<boolean> {
+export async function makeHymnCurrent(store: StoreAccess, record: CatalogueRecord, startAt = 0): Promise<boolean> {
   const { dispatch } = store;
   startWave(dispatch);
   haltSong(dispatch);
+  dispatch(action('SET_LYRICS_START', startAt));
   dispatch(action('SET_CANTICLE', record));
   const remembered = await writeStored(StorageKey.canticleActive, record);
   // A song already loaded belongs to another hymn.

@@ -10,6 +10,8 @@ export interface OpenHymnOptions {
   navigation: Pick<ScreenNavigation, 'navigate'>;
   /** Hymn rows hold the number as they show it ("07"); favourites keep the record's own. */
   numberForm: 'padded' | 'asStored';
+  /** Where in the hymn's text its lyrics open, from the top when not given. */
+  startAt?: number;
 }
 
 /**
@@ -18,13 +20,13 @@ export interface OpenHymnOptions {
  */
 export async function showHymnLyrics(
   record: CatalogueRecord,
-  { store, numberForm }: Omit<OpenHymnOptions, 'navigation'>,
+  { store, numberForm, startAt }: Omit<OpenHymnOptions, 'navigation'>,
 ): Promise<boolean> {
   const { dispatch } = store;
   dispatch(action('SET_LOADING', false));
   dispatch(action('SET_INDEX_SLIDER', 1));
   dispatch(action('SET_NUM_CANTICLE', numberForm === 'padded' ? paddedHymnNumber(record.Id_) : record.Id_));
-  if (!(await makeHymnCurrent(store, record))) return false;
+  if (!(await makeHymnCurrent(store, record, startAt))) return false;
   dispatch(action('SET_ACTIVE_MENU', 'Song'));
   return true;
 }

@@ -1,5 +1,10 @@
 import { typedCode } from '../data/pairingCode';
-import { parseProjectionState, type ProjectionState } from '../data/projectionState';
+import {
+  parseProjectionState,
+  parseProjectionSteps,
+  type ProjectionState,
+  type ProjectionSteps,
+} from '../data/projectionState';
 import { StorageKey } from '../data/storageKeys';
 import { windowChannels } from '../platform/windowChannels';
 import { isOnline } from './online';
@@ -9,16 +14,21 @@ import { projectionServer } from './projectionServer';
 const CHANNEL = 'kelvora-projection';
 // Its messages carry nothing: one says the projection is over.
 const END_CHANNEL = 'kelvora-projection-end';
+const STEPS_CHANNEL = 'kelvora-projection-steps';
 
 /** The way between a controller and its screen; the controller does not know which way it is. */
 export interface ProjectionLink {
-  /** Resolves to whether the state reached the screen. */
-  send(state: ProjectionState): Promise<boolean>;
+  /** Resolves to whether the state reached the screen; `steps` reach only a screen that has keys of its own. */
+  send(state: ProjectionState, steps?: ProjectionSteps): Promise<boolean>;
   /**
    * Calls `onState` with each state that another sends (another controller, the screen's own keys),
-   * and `onEnd` when another ends the projection.
+   * `onEnd` when another ends the projection, and `onSteps` with the steps a controller sends.
    */
-  follow(onState: (state: ProjectionState) => void, onEnd?: () => void): () => void;
+  follow(
+    onState: (state: ProjectionState) => void,
+    onEnd?: () => void,
+    onSteps?: (steps: ProjectionSteps) => void,
+  ): () => void;
   /** The projection is over for every window. */
   end(): Promise<void>;
 }
@@ -61,19 +71,27 @@ export function sameBrowserLink(): ProjectionLink {
   const endChannel = windowChannels.open(END_CHANNEL, () => {
     for (const listener of endListeners) listener();
   });
+  const stepsListeners = new Set<(steps: ProjectionSteps) => void>();
+  const stepsChannel = windowChannels.open(STEPS_CHANNEL, (message) => {
+    const steps = parseProjectionSteps(message);
+    if (steps) for (const listener of stepsListeners) listener(steps);
+  });
   return {
-    async send(state) {
+    async send(state, steps) {
       channel.post(state);
+      if (steps) stepsChannel.post(steps);
       damagedStateKept ||= await keepDamagedState();
       if (damagedStateKept) await writeStored(StorageKey.projectionState, state);
       return true;
     },
-    follow(onState, onEnd) {
+    follow(onState, onEnd, onSteps) {
       listeners.add(onState);
       if (onEnd) endListeners.add(onEnd);
+      if (onSteps) stepsListeners.add(onSteps);
       return () => {
         listeners.delete(onState);
         if (onEnd) endListeners.delete(onEnd);
+        if (onSteps) stepsListeners.delete(onSteps);
       };
     },
     async end() {

@@ -12,6 +12,7 @@ import { showHymnLyrics } from './openHymn';
 // The drawer entry that a linked screen stands for.
 const MENU_OF: Partial<Record<keyof StackParamList, MenuRoute>> = {
   Song: 'Song',
+  LyricsSearch: 'LyricsSearch',
   Author: 'Author',
   Theme: 'Theme',
   Favorites: 'Favorites',

@@ -17,6 +17,7 @@ export const transitions = {
   SET_LIST_CANTICLES: { field: 'listCanticles', effect: 'replace' } as Replace<'listCanticles'>,
   SET_NUM_CANTICLE: { field: 'numCanticle', effect: 'replace' } as Replace<'numCanticle'>,
   SET_CANTICLE: { field: 'canticle', effect: 'replace' } as Replace<'canticle'>,
+  SET_LYRICS_START: { field: 'lyricsStart', effect: 'replace' } as Replace<'lyricsStart'>,
   SET_FONT_SIZE_CANTICLE: { field: 'fontSizecanticle', effect: 'replace' } as Replace<'fontSizecanticle'>,
   SET_SONG_INFOS: { field: 'infoSong', effect: 'replace' } as Replace<'infoSong'>,
   SET_CANTICLE_DOWNLOAD: { field: 'canticlesDownload', effect: 'replace' } as Replace<'canticlesDownload'>,

@@ -2,7 +2,7 @@ import { EMPTY_PROGRAMME, type Programme } from '../data/programme';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
 export type MenuRoute =
-  'Home' | 'Author' | 'Song' | 'Theme' | 'Favorites' | 'Recents' | 'Programme' | 'About' | 'UpdateData';
+  'Home' | 'Author' | 'Song' | 'LyricsSearch' | 'Theme' | 'Favorites' | 'Recents' | 'Programme' | 'About' | 'UpdateData';
 
 export interface AppState {
   drawerLockMode: boolean;
@@ -10,6 +10,8 @@ export interface AppState {
   listCanticles: CatalogueRecord[];
   canticlesDownload: CatalogueRecord[];
   canticle: CatalogueRecord | null;
+  /** Where in the current hymn's text its lyrics page opens, scrolled to the top. */
+  lyricsStart: number;
   fontSizecanticle: number;
   infoSong: CatalogueRecord | null;
   play: boolean;
@@ -38,6 +40,7 @@ export const initialAppState: AppState = {
   listCanticles: [],
   canticlesDownload: [],
   canticle: null,
+  lyricsStart: 0,
   fontSizecanticle: 0.5,
   infoSong: null,
   play: false,

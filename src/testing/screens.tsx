@@ -9,7 +9,7 @@ import type { ScreenNavigation } from '../navigation/routes';
 import type { Action } from '../store/actions';
 import { createAppStore } from '../store/store';
 
-export type NavigationDouble = ScreenNavigation & { navigate: jest.Mock; goBack: jest.Mock };
+export type NavigationDouble = ScreenNavigation & { navigate: jest.Mock; goBack: jest.Mock; setParams: jest.Mock };
 
 /** Row fades, list batches and the end of the wave animation run on timers. */
 export function runTimersPerTest() {
@@ -33,6 +33,7 @@ export function renderScreen(actions: Action[], draw: (navigation: NavigationDou
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    setParams: jest.fn(),
     openDrawer: jest.fn(),
     isFocused: () => true,
     addListener: jest.fn((event: string, listener: () => void) => {

@@ -34,6 +34,7 @@ describe('the order of the projected verses', () => {
     ['a refrain stored first comes after each stanza', ['refrain', 'stanza', 'stanza'], [0, 1, 2], true, [0, 1, 0, 2, 0]],
     ['no refrain, nothing to repeat', ['title', 'stanza', 'stanza'], [0, 1, 2], true, [0, 1, 2]],
     ['only the chosen verses', ONCE, [1, 2, 4], true, [1, 2, 4, 2]],
+    ["the hymn's refrain after chosen stanzas that leave it out", ONCE, [0, 3, 4], true, [0, 3, 2, 4, 2]],
     ['a text without layout', ['text'], [0], true, [0]],
   ])('%s', (_case, kinds, chosen, refrainRepeat, expected) => {
     expect(projectionOrder(kinds, chosen, refrainRepeat)).toEqual(expected);

@@ -1,4 +1,4 @@
-import { parseProjectionState } from '../projectionState';
+import { parseProjectionState, parseProjectionSteps, plannedStep } from '../projectionState';
 
 const good = { hymn: '12', verse: 2, blank: false, refrainRepeat: true };
 
@@ -24,5 +24,28 @@ describe('the projection state message', () => {
     ['over 1 KB', { ...good, hymn: '1'.repeat(1100) }],
   ])('drops %s', (_case, value) => {
     expect(parseProjectionState(value)).toBeNull();
+  });
+});
+
+describe('the steps a controller plans for the screen', () => {
+  const steps = {
+    from: good,
+    next: { hymn: '13', verse: 0, blank: false, refrainRepeat: true },
+    previous: { ...good, verse: 1 },
+  };
+
+  it('takes the message as defined and drops one with a bad state or another field', () => {
+    expect(parseProjectionSteps(JSON.parse(JSON.stringify(steps)))).toEqual(steps);
+    expect(parseProjectionSteps({ ...steps, next: { ...good, hymn: '../13' } })).toBeNull();
+    expect(parseProjectionSteps({ ...steps, lines: ['Amen'] })).toBeNull();
+    expect(parseProjectionSteps({ from: good, next: good })).toBeNull();
+  });
+
+  it('leads from the verse they were planned for, shown or black, and from no other', () => {
+    expect(plannedStep(steps, good, 'next')).toEqual(steps.next);
+    expect(plannedStep(steps, { ...good, blank: true }, 'previous')).toEqual(steps.previous);
+    expect(plannedStep(steps, { ...good, verse: 3 }, 'next')).toBeNull();
+    expect(plannedStep(steps, { ...good, refrainRepeat: false }, 'next')).toBeNull();
+    expect(plannedStep(null, good, 'next')).toBeNull();
   });
 });

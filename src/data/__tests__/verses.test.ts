@@ -1,5 +1,5 @@
 import catalogue from '../catalogue.json';
-import { splitVerses, type Verse } from '../verses';
+import { placedVerses, splitVerses, type Verse } from '../verses';
 
 const CRLF = (...lines: string[]) => lines.join('\r\n\r\n');
 
@@ -74,4 +74,14 @@ test('every sample hymn splits into its title and numbered stanzas, losing no li
     const written = hymn.detaille.split(/\r\n/).filter((line) => line.trim() !== '').length;
     expect(kept + headings).toBe(written);
   }
+});
+
+test('each verse starts where its heading line does', () => {
+  const text = 'RY TOMPO\r\n\r\n1\r\nMidera\r\n\r\nFIV.\rAmen\n2\nRy fo';
+  expect(placedVerses(text).map(({ verse, offset }) => [verse.kind, text.slice(offset, offset + 4)])).toEqual([
+    ['title', 'RY T'],
+    ['stanza', '1\r\nM'],
+    ['refrain', 'FIV.'],
+    ['stanza', '2\nRy'],
+  ]);
 });

@@ -4,7 +4,7 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { type KeyActions, useKeys } from '../../components/useKeys';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { ProjectionMove } from '../../data/projectionSequence';
-import type { ProjectionState } from '../../data/projectionState';
+import type { ProjectionState, ProjectionSteps } from '../../data/projectionState';
 import type { ShownCode } from '../../data/remoteProjection';
 import type { CatalogueRecord } from '../../data/types';
 import { projectionPageTitle } from '../../navigation/pageTitles';
@@ -50,6 +50,7 @@ export default function Projection() {
   const [sameBrowser, setSameBrowser] = useState(projectionWindow.openedByController);
   const [remote, setRemote] = useState<Remote>({ code: null, paired: false, connected: true, pairedNotice: false });
   const link = useRef<ProjectionLink | null>(null);
+  const steps = useRef<ProjectionSteps | null>(null);
   const remoteScreen = useRef<RemoteScreen | null>(null);
 
   useEffect(() => {
@@ -65,10 +66,16 @@ export default function Projection() {
   useEffect(() => {
     const windows = sameBrowserLink();
     link.current = windows;
-    const stop = windows.follow((next) => {
-      setSameBrowser(true);
-      setState(next);
-    }, projectionWindow.closeOwn);
+    const stop = windows.follow(
+      (next) => {
+        setSameBrowser(true);
+        setState(next);
+      },
+      projectionWindow.closeOwn,
+      (planned) => {
+        steps.current = planned;
+      },
+    );
     return () => {
       stop();
       link.current = null;
@@ -113,7 +120,7 @@ export default function Projection() {
 
   const move = (projectionMove: ProjectionMove) => {
     if (!sameBrowser || !state || !catalogue) return;
-    const moved = movedState(state, projectionMove, catalogue);
+    const moved = movedState(state, projectionMove, catalogue, steps.current);
     if (!moved) return;
     setState(moved);
     void link.current?.send(moved);

@@ -6,7 +6,7 @@ import {
   resumeProjection,
   stateOfProjection,
 } from '../../data/projectionSequence';
-import type { ProjectionState } from '../../data/projectionState';
+import { plannedStep, type ProjectionState, type ProjectionSteps } from '../../data/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
 import { texts } from '../../resources/texts';
@@ -33,12 +33,18 @@ export function shownVerseOf(state: ProjectionState, catalogue: readonly Catalog
   return { record, verse, position };
 }
 
-/** The state after a key pressed on the screen itself; null when the hymn is not in this catalogue. */
+/**
+ * The state after a key pressed on the screen itself: where the controller's `steps` lead, else a
+ * step through all the hymn's verses; null when the hymn is not in this catalogue.
+ */
 export function movedState(
   state: ProjectionState,
   move: ProjectionMove,
   catalogue: readonly CatalogueRecord[],
+  steps: ProjectionSteps | null,
 ): ProjectionState | null {
+  const planned = move.kind === 'next' || move.kind === 'previous' ? plannedStep(steps, state, move.kind) : null;
+  if (planned) return planned;
   const record = recordNumbered(catalogue, wholeNumber(state.hymn));
   if (!record) return null;
   const kinds = splitVerses(record.detaille).map((verse) => verse.kind);

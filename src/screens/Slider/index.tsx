@@ -35,6 +35,7 @@ const entries: readonly Entry[] = [
   { label: t('slider.home'), icon: IconTable.icHome, target: 'Home' },
   { label: t('slider.author'), icon: IconTable.icArtist, target: 'Author' },
   { label: t('slider.canticle'), icon: IconTable.icCantiqueSong, target: 'Song' },
+  { label: t('lyricsSearch.lyrics'), icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: Palette.white },
   { label: t('home.theme'), icon: IconTable.icTheme, target: 'Theme' },
   { label: t('slider.favorites'), icon: IconTable.icStar, target: 'Favorites' },
   { label: t('slider.recents'), icon: IconTable.icCantiqueSong, target: 'Recents' },

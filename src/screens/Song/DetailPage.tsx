@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -34,6 +34,8 @@ interface Props {
   navigation: ScreenNavigation;
   canticle: CatalogueRecord | null;
   fontSizecanticle: number;
+  /** Where in the text the lyrics open, scrolled to the top: a line's start, or 0. */
+  startAt: number;
   _clickPrevius: () => void;
   clickNextPrevius: (direction: '-' | '+') => void;
   /** Whether the lyrics are scrolled to their top, each time that changes. */
@@ -49,6 +51,14 @@ export function DetailPage(props: Props) {
   const { canticle, onLyricsAtTop, onJoinPlayer, clickNextPrevius } = props;
   const page = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
+  const startY = useRef(0);
+  // The verse opened at fills the area at least, so that it can stand at the top even when it ends the text.
+  const [areaHeight, setAreaHeight] = useState(0);
+  const text = canticle?.detaille ?? '';
+  const lyrics =
+    props.startAt > 0
+      ? { before: text.slice(0, props.startAt).replace(LAST_LINE_BREAK, ''), from: text.slice(props.startAt) }
+      : { before: text, from: '' };
   const textStyle = [styles.text, { fontSize: lyricsFontSize(props.fontSizecanticle) }];
   const next = () => clickNextPrevius('+');
   const previous = () => clickNextPrevius('-');
@@ -58,10 +68,11 @@ export function DetailPage(props: Props) {
     page,
   );
 
-  // Another hymn or another size starts again from the top.
-  const backToTop = () => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
-    onLyricsAtTop(true);
+  // Another hymn or another size starts again from the top, or from the line asked for.
+  const backToStart = () => {
+    const y = lyrics.from === '' ? 0 : startY.current;
+    scroll.current?.scrollTo({ y, animated: false });
+    onLyricsAtTop(y <= 0);
   };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     onLyricsAtTop(nativeEvent.contentOffset.y <= 0);
@@ -86,7 +97,8 @@ export function DetailPage(props: Props) {
               focusable
               style={styles.lyricsArea}
               contentContainerStyle={styles.lyricsContent}
-              onContentSizeChange={backToTop}
+              onContentSizeChange={backToStart}
+              onLayout={({ nativeEvent }) => setAreaHeight(nativeEvent.layout.height)}
               onScroll={onScroll}
               scrollEventThrottle={32}
               bounces={false}
@@ -94,7 +106,18 @@ export function DetailPage(props: Props) {
             >
               {canticle.Tonalite !== '' && <Text style={[textStyle, styles.right]}>({canticle.Tonalite})</Text>}
               <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, texts('canticle').unknown)}</Text>
-              <Text style={textStyle}>{canticle.detaille}</Text>
+              <Text style={textStyle}>{lyrics.before}</Text>
+              {lyrics.from !== '' && (
+                <Text
+                  style={[textStyle, { minHeight: areaHeight }]}
+                  onLayout={({ nativeEvent }) => {
+                    startY.current = nativeEvent.layout.y;
+                    backToStart();
+                  }}
+                >
+                  {lyrics.from}
+                </Text>
+              )}
             </ScrollView>
             <View style={styles.joinPlayerBar}>
               <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
@@ -109,6 +132,8 @@ export function DetailPage(props: Props) {
     </View>
   );
 }
+
+const LAST_LINE_BREAK = /(\r\n|\r|\n)$/;
 
 const joinPlayerHeight = heightScreen * 0.07;
 const joinPlayerIconSize = heightScreen * 0.038;

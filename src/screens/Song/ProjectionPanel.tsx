@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useKeys } from '../../components/useKeys';
 import { shownCode } from '../../data/pairingCode';
-import { shownVerse } from '../../data/projectionSequence';
+import { projectedVerses, shownVerse } from '../../data/projectionSequence';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
@@ -40,15 +40,18 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
     <View style={styles.panel} role="region" aria-label={names.panel}>
       {projection && (
         <ScrollView horizontal contentContainerStyle={styles.row} role="tablist">
-          {verses.map((verse, index) => (
-            <PanelButton
-              key={index}
-              label={verseLabel(verse)}
-              kind="verse"
-              onPress={() => move({ kind: 'verse', verse: index })}
-              selected={index === shownVerse(projection)}
-            />
-          ))}
+          {projectedVerses(projection).map(
+            (index) =>
+              verses[index] && (
+                <PanelButton
+                  key={index}
+                  label={verseLabel(verses[index])}
+                  kind="verse"
+                  onPress={() => move({ kind: 'verse', verse: index })}
+                  selected={index === shownVerse(projection)}
+                />
+              ),
+          )}
         </ScrollView>
       )}
       {projection && (

@@ -42,6 +42,7 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   const canticle = useAppSelector((state) => state.canticle);
   const sliderCanticle = useAppSelector((state) => state.sliderCanticle);
   const fontSizecanticle = useAppSelector((state) => state.fontSizecanticle);
+  const lyricsStart = useAppSelector((state) => state.lyricsStart);
   const play = useAppSelector((state) => state.play);
   const animatedPlay = useAppSelector((state) => state.animatedPlay);
   const isLoading = useAppSelector((state) => state.isLoading);
@@ -122,6 +123,7 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
               navigation={navigation}
               canticle={canticle}
               fontSizecanticle={fontSizecanticle}
+              startAt={lyricsStart}
               _clickPrevius={() => _clickPrevius(context)}
               clickNextPrevius={(direction) => void clickNextPrevius(context, direction)}
               onLyricsAtTop={(atTop) => {

@@ -1,3 +1,4 @@
+import { programmeNeighbour, resolveProgramme } from '../../data/programme';
 import { showProgrammeItem } from '../../services/programmeList';
 import type { StoreAccess } from '../../store/store';
 
@@ -6,8 +7,7 @@ import type { StoreAccess } from '../../store/store';
  * nothing happens past either end.
  */
 export async function stepThroughProgramme(store: StoreAccess, position: number, step: -1 | 1): Promise<void> {
-  const { items } = store.getState().programme;
-  for (let index = position + step; index >= 0 && index < items.length; index += step) {
-    if (await showProgrammeItem(store, index)) return;
-  }
+  const { programme, listCanticles } = store.getState();
+  const index = programmeNeighbour(resolveProgramme(programme, listCanticles), position, step);
+  if (index !== null) await showProgrammeItem(store, index);
 }

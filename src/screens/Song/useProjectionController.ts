@@ -1,21 +1,28 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
+import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
 import {
-  everyVerse,
-  moveProjection,
+  moveThroughCourse,
+  type ProgrammeCourse,
+  programmeCourse,
+  projectionSteps,
+  versesToProject,
+} from '../../data/programmeProjection';
+import {
   type Projection,
   type ProjectionMove,
   resumeProjection,
   startProjection,
   stateOfProjection,
 } from '../../data/projectionSequence';
-import type { ProjectionState } from '../../data/projectionState';
+import { type ProjectionState, sameState } from '../../data/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
 import { alerts } from '../../platform/alerts';
 import { projectionWindow } from '../../platform/projectionWindow';
 import { texts } from '../../resources/texts';
+import { showProgrammeItem } from '../../services/programmeList';
 import {
   lastSameBrowserState,
   pairWithScreen,
@@ -23,11 +30,13 @@ import {
   remoteLink,
   sameBrowserLink,
 } from '../../services/projectionLink';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 export interface ProjectionController {
   panelOpen: boolean;
   /** What is projected, or null before the first press and after "Arrêter". */
   projection: Projection | null;
+  /** The verses of the projected hymn. */
   verses: readonly Verse[];
   /** The keys that presenter clickers send drive the projection. */
   keysActive: boolean;
@@ -48,10 +57,15 @@ export interface ProjectionController {
 }
 
 /** A projection picking up `state` when it is of this hymn, else one starting at the hymn's title. */
-function projectionFor(hymn: CatalogueRecord, state: ProjectionState | null, refrainRepeat: boolean): Projection {
-  const kinds = splitVerses(hymn.detaille).map((verse) => verse.kind);
-  const resumed = state && state.hymn === hymn.Id_ ? resumeProjection(state, kinds, everyVerse(kinds)) : null;
-  return resumed ?? startProjection(hymn.Id_, kinds, everyVerse(kinds), state?.refrainRepeat ?? refrainRepeat);
+function projectionFor(
+  hymn: CatalogueRecord,
+  state: ProjectionState | null,
+  refrainRepeat: boolean,
+  course: ProgrammeCourse | null,
+): Projection {
+  const { kinds, chosen } = versesToProject(hymn, course);
+  const resumed = state && state.hymn === hymn.Id_ ? resumeProjection(state, kinds, chosen) : null;
+  return resumed ?? startProjection(hymn.Id_, kinds, chosen, state?.refrainRepeat ?? refrainRepeat);
 }
 
 const PAIRING_ERRORS = {
@@ -63,13 +77,18 @@ const PAIRING_ERRORS = {
 /**
  * The hymn screen's side of the projection: the panel and what it sends, to a window of this
  * browser or to a screen elsewhere through the content server. Another window's presses on the
- * same hymn are followed, so that the last one to press drives.
+ * same hymn are followed, so that the last one to press drives. A hymn of the programme projects
+ * its chosen verses, and steps on to the programme's next or previous hymn.
  */
 export function useProjectionController(
   canticle: CatalogueRecord | null,
   keysActive: boolean,
   linkedCode?: string,
 ): ProjectionController {
+  const store = useAppStore();
+  const programme = useAppSelector((state) => state.programme);
+  const programmeIndex = useAppSelector((state) => state.programmeIndex);
+  const catalogue = useAppSelector((state) => state.listCanticles);
   const [panelOpen, setPanelOpen] = useState(linkedCode !== undefined);
   const [projection, setProjection] = useState<Projection | null>(null);
   const [pairing, setPairing] = useState(linkedCode !== undefined);
@@ -80,18 +99,50 @@ export function useProjectionController(
   const remote = useRef<ProjectionLink | null>(null);
   // What another window sent: shown here, never sent back.
   const received = useRef<Projection | null>(null);
-  const verses = useMemo(() => (canticle ? splitVerses(canticle.detaille) : []), [canticle]);
+  // The programme position to open once a step to its hymn is projected, so that the hymn's change does not reset it.
+  const opening = useRef<number | null>(null);
+  const courseOf = (Id_: string) => programmeCourse(programme, catalogue, Id_, programmeIndex);
+
+  // Between a step to another hymn and the hymn screen's change, the projected hymn leads.
+  const projectedId = projection?.hymn ?? canticle?.Id_;
+  const course = useMemo(
+    () => (projectedId === undefined ? null : programmeCourse(programme, catalogue, projectedId, programmeIndex)),
+    [programme, catalogue, projectedId, programmeIndex],
+  );
+  const verses = useMemo(() => {
+    const record =
+      projectedId === undefined || projectedId === canticle?.Id_
+        ? canticle
+        : recordNumbered(catalogue, wholeNumber(projectedId));
+    return record ? splitVerses(record.detaille) : [];
+  }, [canticle, catalogue, projectedId]);
+
+  const move = (projectionMove: ProjectionMove) => {
+    if (!projection) return;
+    if (!remote.current) projectionWindow.open(PROJECTION_PATH);
+    const step = moveThroughCourse(projection, projectionMove, course);
+    opening.current = step.opens;
+    setProjection(step.projection);
+  };
+
+  // The screen's own keys send the steps this controller planned: those are its own moves.
+  const onOtherState = useEffectEvent((state: ProjectionState) => {
+    if (remote.current || !projection) return;
+    const steps = projectionSteps(projection, course);
+    if (sameState(state, steps.next) || sameState(state, steps.previous)) {
+      move({ kind: sameState(state, steps.next) ? 'next' : 'previous' });
+      return;
+    }
+    if (projection.hymn !== state.hymn) return;
+    received.current = resumeProjection(state, projection.kinds, projection.chosen) ?? projection;
+    setProjection(received.current);
+  });
 
   useEffect(() => {
     const link = sameBrowserLink();
     sameBrowser.current = link;
     const stop = link.follow(
-      (state) =>
-        setProjection((current) => {
-          if (remote.current || !current || current.hymn !== state.hymn) return current;
-          received.current = resumeProjection(state, current.kinds, current.chosen) ?? current;
-          return received.current;
-        }),
+      (state) => onOtherState(state),
       () => setProjection((current) => (remote.current ? current : null)),
     );
     return () => {
@@ -102,9 +153,12 @@ export function useProjectionController(
 
   useEffect(() => {
     if (!projection || projection === received.current) return;
+    if (opening.current !== null) void showProgrammeItem(store, opening.current);
+    opening.current = null;
     const link = remote.current ?? sameBrowser.current;
-    void link?.send(stateOfProjection(projection)).then((reached) => setUnreached(!reached));
-  }, [projection]);
+    const steps = projectionSteps(projection, course);
+    void link?.send(stateOfProjection(projection), steps).then((reached) => setUnreached(!reached));
+  }, [projection, course, store]);
 
   // A pairing link followed while the screen is open: the form comes up with its code.
   const [seenCode, setSeenCode] = useState(linkedCode);
@@ -121,12 +175,14 @@ export function useProjectionController(
   if (canticle && canticle.Id_ !== projectedHymn) {
     setProjectedHymn(canticle.Id_);
     if (projection && projection.hymn !== canticle.Id_)
-      setProjection(projectionFor(canticle, null, projection.refrainRepeat));
+      setProjection(projectionFor(canticle, null, projection.refrainRepeat, courseOf(canticle.Id_)));
   }
 
   const begin = () => {
     if (!canticle) return;
-    void lastSameBrowserState().then((state) => setProjection(projectionFor(canticle, state, false)));
+    void lastSameBrowserState().then((state) =>
+      setProjection(projectionFor(canticle, state, false, courseOf(canticle.Id_))),
+    );
   };
 
   const togglePanel = () => {
@@ -140,12 +196,6 @@ export function useProjectionController(
     // no window to open, and pairs with a screen elsewhere.
     if (projectionWindow.open(PROJECTION_PATH)) begin();
     else setPairing(true);
-  };
-
-  const move = (projectionMove: ProjectionMove) => {
-    if (!projection) return;
-    if (!remote.current) projectionWindow.open(PROJECTION_PATH);
-    setProjection(moveProjection(projection, projectionMove));
   };
 
   const onOtherScreen = projectionWindow.offersOtherScreen()
@@ -186,7 +236,7 @@ export function useProjectionController(
     }
     remote.current = remoteLink(paired.controlToken, roomEnded);
     setPairing(false);
-    if (canticle) setProjection(projectionFor(canticle, null, projection?.refrainRepeat ?? false));
+    if (canticle) setProjection(projectionFor(canticle, null, projection?.refrainRepeat ?? false, courseOf(canticle.Id_)));
   };
 
   const stop = () => {

@@ -16,6 +16,7 @@ describe('transition table', () => {
     [action('SET_LIST_CANTICLES', [hymn('1')]), 'listCanticles'],
     [action('SET_NUM_CANTICLE', '07'), 'numCanticle'],
     [action('SET_CANTICLE', hymn('7')), 'canticle'],
+    [action('SET_LYRICS_START', 12), 'lyricsStart'],
     [action('SET_FONT_SIZE_CANTICLE', 0.73), 'fontSizecanticle'],
     [action('SET_SONG_INFOS', hymn('7')), 'infoSong'],
     [action('SET_CANTICLE_DOWNLOAD', [hymn('2')]), 'canticlesDownload'],

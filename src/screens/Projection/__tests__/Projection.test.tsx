@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { builtinCatalogue } from '../../../data/builtin';
 import { splitVerses } from '../../../data/verses';
@@ -86,5 +86,26 @@ describe('the projection page', () => {
     expect(projectionServerFake.rooms).toBe(0);
     act(() => windowChannelsFake.postFromElsewhere('kelvora-projection-end', null));
     expect(projectionWindowFake.closedOwn).toBe(true);
+  });
+
+  it("goes where the hymn screen's steps lead from the verse shown, and through the hymn's verses without them", async () => {
+    render(<Projection />);
+    await settle();
+    const state = (hymn: string, verse: number) => ({ hymn, verse, blank: false, refrainRepeat: false });
+    const posted = () =>
+      windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection').map(({ message }) => message);
+    act(() => {
+      windowChannelsFake.postFromElsewhere('kelvora-projection', state('12', 1));
+      windowChannelsFake.postFromElsewhere('kelvora-projection-steps', {
+        from: state('12', 1),
+        next: state('13', 0),
+        previous: state('12', 0),
+      });
+    });
+    act(() => fireEvent.press(screen.getByTestId('projected-verse')));
+    expect(posted().at(-1)).toEqual(state('13', 0));
+    expect(screen.getByRole('heading')).toHaveTextContent(/^13 · /);
+    act(() => fireEvent.press(screen.getByTestId('projected-verse')));
+    expect(posted().at(-1)).toEqual(state('13', 1));
   });
 });

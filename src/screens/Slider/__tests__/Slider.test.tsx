@@ -30,6 +30,7 @@ it('shows the name and the entries in order, and an entry changes the page', asy
     'Accueil',
     'Auteur',
     'Cantique',
+    'Paroles',
     'Theme',
     'Favoris',
     'Récents',

@@ -1,0 +1,35 @@
+import { Text, TouchableOpacity } from 'react-native';
+
+import { type Colours, useColourStyles } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+import { textShadow } from '../../resources/textShadow';
+import { texts } from '../../resources/texts';
+
+/** "Chercher dans les paroles": the lyrics search, with the text typed so far. */
+export function LyricsSearchLink({ onPress }: { onPress: () => void }) {
+  const styles = useColourStyles(makeStyles);
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.link}>
+      <Text style={styles.text}>{texts('lyricsSearch').openFromTitles}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const makeStyles = (colours: Colours) => ({
+  link: {
+    alignSelf: 'center' as const,
+    justifyContent: 'center' as const,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: widthScreen * 0.04,
+    marginTop: -heightScreen * 0.035,
+    marginBottom: heightScreen * 0.01,
+  },
+  text: {
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.042,
+    color: colours.white,
+    textDecorationLine: 'underline' as const,
+    ...textShadow,
+  },
+});
