@@ -63,11 +63,11 @@ async function bodyText(url: string, response: Response, setLimit: SetLimit, lim
 interface Exchanged {
   status: number;
   text: string;
-  etag: string | null;
+  headers: Headers;
 }
 
 /**
- * Sends one request and gives the reply's status, body text and tag. Failures (no answer) reach the
+ * Sends one request and gives the reply's status, body text and headers. Failures (no answer) reach the
  * caller as they are; a time limit as its own error.
  */
 async function exchange(url: string, init: RequestInit, limits: TimeLimits): Promise<Exchanged> {
@@ -85,8 +85,7 @@ async function exchange(url: string, init: RequestInit, limits: TimeLimits): Pro
   setLimit(limits.timeLimitMs, `No reply from ${url} within ${limits.timeLimitMs} ms`);
   try {
     const response = await fetch(url, { signal: controller.signal, ...init });
-    const text = await bodyText(url, response, setLimit, limits);
-    return { status: response.status, text, etag: response.headers.get('ETag') };
+    return { status: response.status, text: await bodyText(url, response, setLimit, limits), headers: response.headers };
   } catch (error) {
     throw expired === null ? error : new Error(expired, { cause: error });
   } finally {
@@ -124,7 +123,8 @@ export function createRequest({
     async getIfChanged(url, etag) {
       const headers = etag === null ? DEFAULT_HEADERS : { ...DEFAULT_HEADERS, 'If-None-Match': etag };
       const reply = await exchange(url, { method: 'GET', headers }, limits);
-      return reply.status === 304 ? { kind: 'unchanged' } : { kind: 'text', text: reply.text, etag: reply.etag };
+      if (reply.status === 304) return { kind: 'unchanged' };
+      return { kind: 'text', text: reply.text, etag: reply.headers.get('ETag') };
     },
     async postForReply(url, body, headers = {}) {
       const init = { method: 'POST', headers: { ...DEFAULT_HEADERS, ...headers }, body: JSON.stringify(body) };

@@ -123,8 +123,7 @@ function answerWith(reply: (aborted: Promise<never>) => Partial<Response>) {
       init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
     );
     aborted.catch(() => undefined);
-    // A reply's headers are read for its tag.
-    return { headers: new Headers(), ...reply(aborted) } as Response;
+    return reply(aborted) as Response;
   });
 }
 
