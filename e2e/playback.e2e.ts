@@ -22,6 +22,8 @@ async function hymnPage(setUp?: (context: BrowserContext, page: Page) => Promise
   if (look) await storeDisplayMode(context, look);
   await followMedia(context);
   const page = await app.openApp(context);
+  // What the app fetches once home is up (the hymn screen, the audio module) is there before the network goes.
+  await page.waitForLoadState('networkidle');
   await setUp?.(context, page);
   await openHymnFromHome(page, '7');
   return page;

@@ -2,9 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeBuiltinCatalogue } from './builtinCatalogueFile';
+import { writeChunkPrefetches } from './chunkPrefetches';
 import { contentSecurityPolicy, POLICY_FILE } from '../server/securityHeaders';
 import { writeDisplayModeScript } from './displayModeScript';
 import { writeFontPreloads } from './fontPreloads';
+import { writeHomePicturePreload } from './picturePreloads';
 import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
 import { writeWebManifest } from './webManifest';
 
@@ -21,6 +24,9 @@ const SOURCES = [
   'scripts/webBuild.ts',
   'scripts/fontPreloads.ts',
   'scripts/displayModeScript.ts',
+  'scripts/builtinCatalogueFile.ts',
+  'scripts/picturePreloads.ts',
+  'scripts/chunkPrefetches.ts',
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
   'scripts/assets/webIcons.ts',
@@ -93,7 +99,10 @@ async function buildWebApp() {
   console.log('Building the web app into dist/ ...');
   exportWebApp();
   writeWebManifest(repoRoot, webDir);
+  writeHomePicturePreload(webDir);
   writeFontPreloads(webDir);
+  writeBuiltinCatalogue(repoRoot, webDir);
+  writeChunkPrefetches(webDir);
   writeDisplayModeScript(webDir);
   writeSecurityPolicy();
   const { count, size } = await writeServiceWorker(webDir);

@@ -17,6 +17,7 @@ import { colourStyles, useColourStyles, useColours } from './resources/colours';
 import { webColumn } from './resources/metrics';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
+import { loadSongScreen } from './screens/loadSongScreen';
 import Projection from './screens/Projection';
 import { appLinking } from './navigation/linking';
 import { documentTitle } from './navigation/pageTitles';
@@ -38,6 +39,15 @@ const linking = appLinking(store.getState);
 const displayModeRead = restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
 
+const LazySong = lazy(loadSongScreen);
+function Song(props: ScreenProps<'Song'>) {
+  return (
+    <Suspense fallback={null}>
+      <LazySong {...props} />
+    </Suspense>
+  );
+}
+
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -58,7 +68,7 @@ function RootNavigation() {
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Author" getComponent={() => require('./screens/Author').default} />
       <Stack.Screen name="Theme" getComponent={() => require('./screens/Theme').default} />
-      <Stack.Screen name="Song" getComponent={() => require('./screens/Song').default} />
+      <Stack.Screen name="Song" component={Song} />
       <Stack.Screen name="Favorites" getComponent={() => require('./screens/Favorites').default} />
       <Stack.Screen name="Recents" getComponent={() => require('./screens/Recents').default} />
       <Stack.Screen name="Programme" getComponent={() => require('./screens/Programme').default} />

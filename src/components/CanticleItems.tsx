@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Text, type View } from 'react-native';
 
 import { paddedHymnNumber } from '../data/hymnNumbers';
 import { shownName } from '../data/listRules';
@@ -26,11 +26,12 @@ export function CanticleItems({ items, navigation, fade }: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const store = useAppStore();
-  useEffect(() => fade.start(), [fade]);
+  const row = useRef<View>(null);
+  useEffect(() => fade.start(row.current), [fade]);
   const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'padded' });
 
   return (
-    <Animated.View style={{ opacity: fade.opacity }}>
+    <Animated.View ref={row} style={{ opacity: fade.opacity }}>
       <ListRow endColor={colours.yellowEnd} onPress={_clickCanticle}>
         <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
         <RowTexts

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { pictureDensity } from '../platform/pictureDensity';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { decorative } from './decorative';
 
@@ -22,7 +23,7 @@ export function PictureBackground({ source = defaultPicture, gradient, locations
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   return (
-    <ImageBackground source={source} resizeMode="cover" style={styles.fill}>
+    <ImageBackground source={pictureDensity.forScreen(source)} resizeMode="cover" style={styles.fill}>
       <LinearGradient colors={gradient ?? [colours.grayStar, colours.yellow2]} locations={locations} style={styles.fill}>
         <View style={styles.dim} {...decorative} />
         {children}

@@ -2,6 +2,7 @@ import { format } from 'node:util';
 
 import { alertsFake } from './fakes/alerts';
 import { appActivityFake } from './fakes/appActivity';
+import { builtinFileFake } from './fakes/builtinFile';
 import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
 import { keepAwakeFake } from './fakes/keepAwake';
@@ -23,6 +24,7 @@ beforeEach(() => {
   keepAwakeFake.reset();
   splashFake.reset();
   systemLookFake.reset();
+  builtinFileFake.reset();
   sharingFake.reset();
   projectionWindowFake.reset();
   windowChannelsFake.reset();

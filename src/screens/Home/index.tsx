@@ -7,6 +7,7 @@ import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
+import { pictureDensity } from '../../platform/pictureDensity';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, widthScreen } from '../../resources/metrics';
@@ -112,7 +113,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.button}>
       <View style={styles.face} onLayout={(event) => setFaceWidth(event.nativeEvent.layout.width)}>
         <Image
-          source={entry.picture}
+          source={pictureDensity.forScreen(entry.picture)}
           resizeMode="cover"
           style={entry.band === undefined ? StyleSheet.absoluteFill : portraitBand(entry.band, faceWidth)}
           {...decorative}
