@@ -34,6 +34,11 @@ export interface AppSession extends BrowserSession {
   /** The web app's address, served with the content server's API beside it. */
   url: string;
   server: RunningServer;
+  /**
+   * Stops the content server and starts it again on the same port, once `whileStopped` has settled:
+   * what it held in memory is gone.
+   */
+  restartServer(whileStopped?: () => Promise<unknown>): Promise<void>;
 }
 
 export interface LaunchOptions {
@@ -53,7 +58,7 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     throw new Error('The web app is not built: run the browser tests through `npm run test:e2e`.');
   }
   const scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-e2e-'));
-  const server = await startServer({
+  const serverOptions = {
     host: '127.0.0.1',
     port: 0,
     webDir: servedDir,
@@ -64,12 +69,23 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     // Every test's messages come from this one machine; the deployment test checks the limits.
     contactLimits: { perMinute: 1000, perDay: 1000, maxStored: 100_000 },
     ...(options.catalogueFile ? { catalogueFile: options.catalogueFile } : {}),
-  });
+  };
+  let server = await startServer(serverOptions);
   const session = await openBrowser(server.url, options.serviceWorkers);
   return {
     ...session,
     url: server.url,
-    server,
+    get server() {
+      return server;
+    },
+    async restartServer(whileStopped) {
+      await server.close();
+      try {
+        await whileStopped?.();
+      } finally {
+        server = await startServer({ ...serverOptions, port: server.port });
+      }
+    },
     async close() {
       try {
         await session.close();
