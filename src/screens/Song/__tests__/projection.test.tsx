@@ -94,6 +94,14 @@ describe('projecting from the hymn screen', () => {
     expect(lastSent()).toMatchObject({ hymn: '12', verse: 3 });
   });
 
+  it('closes its channels to the other windows when the hymn screen is left', async () => {
+    renderSong();
+    await press('Projeter');
+    expect(windowChannelsFake.openCount).toBeGreaterThan(0);
+    screen.unmount();
+    expect(windowChannelsFake.openCount).toBe(0);
+  });
+
   it('picks up where a reloaded page left the projection', async () => {
     storageFake.reset({ [StorageKey.projectionState]: '{"hymn":"12","verse":4,"blank":true,"refrainRepeat":true}' });
     renderSong();
