@@ -12,6 +12,8 @@ jest.mock('./src/platform/appActivity', () => require('./src/testing/fakes/appAc
 jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audioPlayer'));
 jest.mock('./src/platform/downloader', () => require('./src/testing/fakes/downloader'));
 jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
+jest.mock('./src/platform/systemLook', () => require('./src/testing/fakes/systemLook'));
+jest.mock('./src/platform/builtinFile', () => require('./src/testing/fakes/builtinFile'));
 jest.mock('./src/platform/sharing', () => require('./src/testing/fakes/sharing'));
 jest.mock('./src/platform/keepAwake', () => require('./src/testing/fakes/keepAwake'));
 jest.mock('./src/platform/windowChannels', () => require('./src/testing/fakes/windowChannels'));
@@ -19,6 +21,8 @@ jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
+jest.mock('./src/platform/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
+jest.mock('./src/screens/loadSongScreen', () => ({ loadSongScreen: async () => require('./src/screens/Song') }));
 
 // The preset's platform reports React Native 1000.0.0, which leads the drawer to the deprecated
 // InteractionManager that it skips on the installed version: report that one.

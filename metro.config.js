@@ -46,21 +46,24 @@ function checkBaseUrl(platform) {
   checked.add(platform);
 }
 
-// The web takes a picture's lossless WebP form where the asset script made one (the same pixels, fewer
-// bytes); the phones keep the PNG.
-const PNG = /\.png$/;
+// The web takes a picture's lossless WebP form and a font's WOFF2 form where the asset script made one
+// (the same pixels or tables, fewer bytes); the phones keep the PNG and the TrueType file.
+const WEB_FORMS = { '.png': '.webp', '.ttf': '.woff2' };
 
-function webPicture(context, moduleName) {
-  if (!PNG.test(moduleName) || !moduleName.startsWith('.')) return moduleName;
-  const webp = moduleName.replace(PNG, '.webp');
-  return fs.existsSync(path.resolve(path.dirname(context.originModulePath), webp)) ? webp : moduleName;
+function webForm(context, moduleName) {
+  const form = WEB_FORMS[path.extname(moduleName)];
+  if (!form || !moduleName.startsWith('.')) return moduleName;
+  const webFile = moduleName.slice(0, -path.extname(moduleName).length) + form;
+  return fs.existsSync(path.resolve(path.dirname(context.originModulePath), webFile)) ? webFile : moduleName;
 }
 
 const config = getDefaultConfig(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   checkBaseUrl(platform);
-  return context.resolveRequest(context, platform === 'web' ? webPicture(context, moduleName) : moduleName, platform);
+  return context.resolveRequest(context, platform === 'web' ? webForm(context, moduleName) : moduleName, platform);
 };
+
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

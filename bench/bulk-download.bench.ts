@@ -6,7 +6,7 @@
  * it. A warm-up pass first, so that the server's tunes are already encoded. Also: the cost in the
  * page of writing the saved-songs list after every song, against the writes a run makes.
  *
- *   npm run build:web && npx tsx bench/bulk-download.bench.ts
+ *   npm run build:web && npx tsx bench/bulk-download.bench.ts   (WEB_DIR serves another build)
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -123,7 +123,7 @@ function listWriteCost(page: Page, records: unknown[], runMs: number) {
 }
 
 async function main() {
-  const app = await launch();
+  const app = await launch(process.env.WEB_DIR ? { webDir: process.env.WEB_DIR } : {});
   const songs = catalogue.filter(hasSong);
   const paths = songs.map((record) => `/kelvoraweb/cantiques/song/${record.Id_}.mp3`);
   const urls = paths.map((song) => new URL(song, app.url).href);

@@ -5,8 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from '../scripts/webBuild';
+import { contentSecurityPolicy, POLICY_FILE } from '../server/securityHeaders';
 
-const floorSources = path.join(repoRoot, '..', 'shared', 'floor-app');
+// Beside the repository's checkout, or where FLOOR_APP_DIR says (a worktree sits deeper).
+const floorSources = process.env.FLOOR_APP_DIR ?? path.join(repoRoot, '..', 'shared', 'floor-app');
 const buildDir = path.join(tmpdir(), 'kelvora-floor-app');
 const STAMP = '.built-from';
 
@@ -42,7 +44,7 @@ export function floorAppBuild(): string {
   const dist = path.join(buildDir, 'dist');
   const stampFile = path.join(buildDir, STAMP);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && existsSync(path.join(dist, 'index.html'))) {
-    return dist;
+    return withPolicy(dist);
   }
   console.log(`Building the empty Expo app in ${buildDir} (npm ci, web export)...`);
   rmSync(buildDir, { recursive: true, force: true });
@@ -50,5 +52,16 @@ export function floorAppBuild(): string {
   run('npm', ['ci', '--no-audit', '--no-fund'], buildDir);
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], buildDir);
   writeFileSync(stampFile, stamp);
+  return withPolicy(dist);
+}
+
+/** The server's headers, with a policy that lets the empty app add its styles at run time. */
+function withPolicy(dist: string): string {
+  const policy = contentSecurityPolicy(readFileSync(path.join(dist, 'index.html'), 'utf8'), null);
+  writeFileSync(
+    path.join(dist, POLICY_FILE),
+    `${policy.replace(/style-src [^;]*/, "style-src 'self' 'unsafe-inline'")}
+`,
+  );
   return dist;
 }

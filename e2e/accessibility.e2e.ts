@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations, smallTargets } from './axe';
-import { appForTests, button, heading, layoutSettled, visible } from './helpers';
+import { appForTests, button, heading, layoutSettled, LOOKS, storeDisplayMode, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
@@ -31,9 +31,12 @@ async function openAt(page: Page, address: string, shown: string) {
   await heading(page, shown).waitFor();
 }
 
-for (const [size, viewport] of SIZES) {
-  test(`axe finds nothing, and every control is 44 px or more, on every screen of a ${size}`, async () => {
+const RUNS = SIZES.flatMap(([size, viewport]) => LOOKS.map((look) => ({ size, viewport, look })));
+
+for (const { size, viewport, look } of RUNS) {
+  test(`axe finds nothing, and every control is 44 px or more, on every screen of a ${size} in the ${look} look`, async () => {
     const context = await app.newContext();
+    await storeDisplayMode(context, look);
     const page = await context.newPage();
     await page.setViewportSize(viewport);
     const problems: string[] = [];
@@ -99,6 +102,7 @@ for (const [size, viewport] of SIZES) {
       ['/a-propos', 'A PROPOS'],
       ['/contact', 'Contactez-nous'],
       ['/mise-a-jour', 'Mise à jour'],
+      ['/affichage', 'Affichage'],
       ['/recents', 'Récents'],
       ['/programme?c=7,12:1-3', 'Programme reçu'],
       ['/programme', 'Programme'],

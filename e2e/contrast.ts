@@ -64,6 +64,49 @@ export async function lineBoxes(text: Locator, within: Locator): Promise<Box[]> 
   );
 }
 
+/** Shoots the page, then again with `hide` applied to each element (and undone), for what lies behind. */
+async function drawnAndBehind(page: Page, elements: Locator[], hide: 'colour' | 'whole') {
+  const drawn = await screenshotPixels(page);
+  const handles = await Promise.all(elements.map((element) => element.elementHandle()));
+  const property = hide === 'colour' ? 'color' : 'visibility';
+  const hidden = hide === 'colour' ? 'transparent' : 'hidden';
+  const before = await page.evaluate(
+    ([all, name, value]) =>
+      all.map((element) => {
+        const { style } = element as HTMLElement;
+        const was = style.getPropertyValue(name);
+        style.setProperty(name, value);
+        return was;
+      }),
+    [handles, property, hidden] as const,
+  );
+  const behind = await screenshotPixels(page);
+  await page.evaluate(
+    ([all, name, was]) => all.forEach((element, index) => (element as HTMLElement).style.setProperty(name, was[index])),
+    [handles, property, before] as const,
+  );
+  return { drawn, behind };
+}
+
+/** The pixels of a box: the background under each, and those the drawing changed, by how it changed them. */
+function boxPixels({ drawn, behind }: { drawn: Pixels; behind: Pixels }, box: Box) {
+  const lighter: number[] = [];
+  const darker: number[] = [];
+  const background: number[] = [];
+  for (let y = Math.ceil(box.y); y < box.y + box.height; y += 1) {
+    for (let x = Math.ceil(box.x); x < box.x + box.width; x += 1) {
+      const under = luminanceAt(behind, x, y);
+      const shown = luminanceAt(drawn, x, y);
+      background.push(under);
+      if (shown - under > 0.1) lighter.push(shown);
+      else if (under - shown > 0.1) darker.push(shown);
+    }
+  }
+  return { lighter, darker, background };
+}
+
+const noneDrawn = (box: Box) => new Error(`nothing drawn in the box at ${Math.round(box.x)}, ${Math.round(box.y)}`);
+
 /**
  * The contrast of light text over whatever lies behind it, on the rendered pixels: the page is
  * shot as it is, then with the texts' colour made transparent (their shadows stay, as a browser
@@ -72,32 +115,29 @@ export async function lineBoxes(text: Locator, within: Locator): Promise<Box[]> 
  * around them. One ratio per box.
  */
 export async function lightTextContrast(page: Page, texts: Locator[], boxes: Box[]): Promise<number[]> {
-  const drawn = await screenshotPixels(page);
-  const handles = await Promise.all(texts.map((text) => text.elementHandle()));
-  const colours = await page.evaluate((elements) => {
-    const before = elements.map((element) => (element as HTMLElement).style.color);
-    elements.forEach((element) => ((element as HTMLElement).style.color = 'transparent'));
-    return before;
-  }, handles);
-  const behind = await screenshotPixels(page);
-  await page.evaluate(
-    ([elements, before]) => elements.forEach((element, index) => ((element as HTMLElement).style.color = before[index])),
-    [handles, colours] as const,
-  );
-
+  const shots = await drawnAndBehind(page, texts, 'colour');
   return boxes.map((box) => {
-    const glyphs: number[] = [];
-    const background: number[] = [];
-    for (let y = Math.ceil(box.y); y < box.y + box.height; y += 1) {
-      for (let x = Math.ceil(box.x); x < box.x + box.width; x += 1) {
-        const under = luminanceAt(behind, x, y);
-        const shown = luminanceAt(drawn, x, y);
-        background.push(under);
-        if (shown - under > 0.1) glyphs.push(shown);
-      }
-    }
-    if (glyphs.length === 0) throw new Error(`no text drawn in the box at ${Math.round(box.x)}, ${Math.round(box.y)}`);
+    const { lighter, background } = boxPixels(shots, box);
+    if (lighter.length === 0) throw noneDrawn(box);
     // The text's colour as drawn is the brightest part of its strokes, not their blended edges.
-    return ratio(percentile(glyphs, 0.9), percentile(background, 0.95));
+    return ratio(percentile(lighter, 0.9), percentile(background, 0.95));
+  });
+}
+
+/**
+ * The contrast of each element (a text or a picture, light or dark) on what lies behind it, on the
+ * rendered pixels: the page is shot as it is, then with the elements hidden. In each element's box,
+ * the pixels it changed most (lightened, or darkened) are its own; their strongest tenth is set
+ * against the tint of the background nearest to it (its 5 % nearest pixels).
+ */
+export async function drawnContrast(page: Page, elements: Locator[]): Promise<number[]> {
+  const boxes = await Promise.all(elements.map(async (element) => (await element.boundingBox()) as Box));
+  const shots = await drawnAndBehind(page, elements, 'whole');
+  return boxes.map((box) => {
+    const { lighter, darker, background } = boxPixels(shots, box);
+    if (lighter.length + darker.length === 0) throw noneDrawn(box);
+    return lighter.length >= darker.length
+      ? ratio(percentile(lighter, 0.9), percentile(background, 0.95))
+      : ratio(percentile(background, 0.05), percentile(darker, 0.1));
   });
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { builtinCatalogue } from '../src/data/builtin';
 import type { CatalogueRecord } from '../src/data/types';
@@ -62,6 +62,14 @@ export function appForTests({ prepare = () => ({}), cleanUp }: TestAppSetup = {}
     newContext: () => launched().newContext(),
     openApp: (context) => launched().openApp(context),
   };
+}
+
+/** The two looks, for the tests that check each screen in both. */
+export const LOOKS = ['light', 'dark'] as const;
+
+/** Every page of the context opens with this look stored, as if chosen on an earlier visit. */
+export function storeDisplayMode(context: BrowserContext, mode: 'light' | 'dark' | 'auto') {
+  return context.addInitScript((chosen) => localStorage.setItem('displayMode', JSON.stringify(chosen)), mode);
 }
 
 /**

@@ -71,6 +71,7 @@ const screens = [
   ['/a-propos', 'A PROPOS', 'A PROPOS'],
   ['/contact', 'Contactez-nous', 'Contactez-nous'],
   ['/mise-a-jour', 'Mise à jour', 'Mise à jour'],
+  ['/affichage', 'Affichage', 'Affichage'],
   ['/recents', 'Aucun cantique récent', 'Récents'],
   ['/programme', 'Aucun cantique dans le programme', 'Programme'],
   ['/cantique', 'Touchez les chiffres', 'Cantique'],

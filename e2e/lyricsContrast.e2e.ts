@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { type Box, lightTextContrast, lineBoxes } from './contrast';
-import { appForTests, record, visible } from './helpers';
+import { appForTests, layoutSettled, LOOKS, record, storeDisplayMode, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
@@ -15,28 +15,34 @@ const SIZES = [
   ['desktop', { width: 1280, height: 800 }],
 ] as const;
 
-for (const [size, viewport] of SIZES) {
-  test(`on a ${size}, the lowest lyric lines and "REJOINS LE PLAYER" stand at 4.5:1 or more on their background`, async () => {
-    const context = await app.newContext();
-    const page = await context.newPage();
-    await page.setViewportSize(viewport);
-    await page.goto(app.url());
-    await openHymnFromHome(page, '7');
-    const firstLine = record(7)
-      .detaille.split('\r\n')
-      .filter((line) => line.trim().length > 20)[1];
-    const lyrics = visible(page.getByText(firstLine)).first();
-    const joinPlayer = visible(page.getByText('REJOINS LE PLAYER', { exact: true }));
-    await page.waitForTimeout(600);
+for (const look of LOOKS) {
+  for (const [size, viewport] of SIZES) {
+    test(`${look}, on a ${size}, the lyrics stand at 7:1 or more at the top and bottom of the page, "REJOINS LE PLAYER" at 4.5:1`, async () => {
+      const context = await app.newContext();
+      await storeDisplayMode(context, look);
+      const page = await context.newPage();
+      await page.setViewportSize(viewport);
+      await page.goto(app.url());
+      await openHymnFromHome(page, '7');
+      const firstLine = record(7)
+        .detaille.split('\r\n')
+        .filter((line) => line.trim().length > 20)[1];
+      const lyrics = visible(page.getByText(firstLine)).first();
+      const joinPlayer = visible(page.getByText('REJOINS LE PLAYER', { exact: true }));
+      await layoutSettled(page);
 
-    const lines = (await lineBoxes(lyrics, visible(page.getByTestId('lyrics')))).slice(-LINES_MEASURED);
-    assert.equal(lines.length, LINES_MEASURED, 'the lyrics reach the bottom of the page');
-    const joinBox = (await joinPlayer.boundingBox()) as Box;
-    const ratios = await lightTextContrast(page, [lyrics, joinPlayer], [...lines, joinBox]);
+      const lines = await lineBoxes(lyrics, visible(page.getByTestId('lyrics')));
+      assert.ok(lines.length >= 2 * LINES_MEASURED, 'the lyrics fill the page');
+      const measured = [...lines.slice(0, LINES_MEASURED), ...lines.slice(-LINES_MEASURED)];
+      const joinBox = (await joinPlayer.boundingBox()) as Box;
+      const ratios = await lightTextContrast(page, [lyrics, joinPlayer], [...measured, joinBox]);
 
-    const shown = ratios.map((value) => value.toFixed(2)).join(', ');
-    console.log(`${size}: lowest lines and join-player text at ${shown} to 1`);
-    for (const value of ratios) assert.ok(value >= 4.5, `contrast ${shown}`);
-    await context.close();
-  });
+      const shown = ratios.map((value) => value.toFixed(2)).join(', ');
+      console.log(`${look} ${size}: top and lowest lines, then join-player text, at ${shown} to 1`);
+      const joinRatio = ratios.pop() as number;
+      for (const value of ratios) assert.ok(value >= 7, `lyrics contrast ${shown}`);
+      assert.ok(joinRatio >= 4.5, `join-player contrast ${shown}`);
+      await context.close();
+    });
+  }
 }

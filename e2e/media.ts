@@ -55,6 +55,8 @@ export interface MediaState {
   started: boolean;
   paused: boolean;
   currentTime: number;
+  /** Seconds; NaN until known. */
+  duration: number;
   src: string;
 }
 
@@ -65,6 +67,7 @@ export const media = (page: Page): Promise<MediaState> =>
       started: !!element,
       paused: element?.paused ?? true,
       currentTime: element?.currentTime ?? 0,
+      duration: element?.duration ?? NaN,
       src: element?.currentSrc ?? '',
     };
   });

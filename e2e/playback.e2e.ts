@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appForTests, button, visible } from './helpers';
+import { drawnContrast } from './contrast';
+import { appForTests, button, layoutSettled, LOOKS, record, storeDisplayMode, visible } from './helpers';
 import {
   followMedia,
   loadingEnded,
@@ -16,10 +17,13 @@ import {
 
 const app = appForTests();
 
-async function hymnPage(setUp?: (context: BrowserContext, page: Page) => Promise<unknown>) {
+async function hymnPage(setUp?: (context: BrowserContext, page: Page) => Promise<unknown>, look?: 'light' | 'dark') {
   const context = await app.newContext();
+  if (look) await storeDisplayMode(context, look);
   await followMedia(context);
   const page = await app.openApp(context);
+  // What the app fetches once home is up (the hymn screen, the audio module) is there before the network goes.
+  await page.waitForLoadState('networkidle');
   await setUp?.(context, page);
   await openHymnFromHome(page, '7');
   return page;
@@ -70,24 +74,28 @@ test('a song the server does not have ends with the connection alert and nothing
   await page.close();
 });
 
-test('the player sheet shows the hymn, plays with its progress, and closes when dragged down', async () => {
+test('the player sheet shows the hymn, plays with its progress and time, and closes when dragged down', async () => {
   const page = await hymnPage();
   await button(page, 'REJOINS LE PLAYER').click();
   const sheet = page.getByTestId('player');
   await sheet.getByText('Cantique N°').waitFor();
   await sheet.getByText('07', { exact: true }).waitFor();
   const position = sheet.getByRole('slider', { name: 'Position dans le chant' });
-  assert.equal(await position.getAttribute('aria-valuetext'), '0 %');
+  assert.equal(await position.getAttribute('aria-valuetext'), '0 seconde');
+  await sheet.getByText('0:00 / --:--', { exact: true }).waitFor();
   assert.equal(await sheet.getByRole('slider', { name: 'Volume' }).getAttribute('aria-valuetext'), '50 %');
 
   await sheet.getByRole('button', { name: 'Lire le chant' }).click();
   await skipFirstPlayWait(page);
   await waitForMedia(page, (state) => !state.paused && state.currentTime > 0.3, 'played');
   await page.waitForFunction(
-    (element) => element !== null && element.getAttribute('aria-valuetext') !== '0 %',
+    (element) => element !== null && / secondes? sur \d+ secondes$/.test(element.getAttribute('aria-valuetext') ?? ''),
     await position.elementHandle(),
     { timeout: 10000 },
   );
+  // The sample songs last a few seconds.
+  const duration = Math.floor((await media(page)).duration);
+  await sheet.getByText(new RegExp(`^0:0\\d / 0:${String(duration).padStart(2, '0')}$`)).waitFor();
 
   const handle = page.getByRole('button', { name: 'FERMER LE PLAYER' });
   const box = await handle.boundingBox();
@@ -101,3 +109,39 @@ test('the player sheet shows the hymn, plays with its progress, and closes when 
   assert.equal((await media(page)).paused, false);
   await page.close();
 });
+
+for (const look of LOOKS) {
+  test(`${look}: the player sheet is opaque, and its texts and pictures stand at 4.5:1 or more on it`, async () => {
+    const page = await hymnPage(undefined, look);
+    await button(page, 'REJOINS LE PLAYER').click();
+    const sheet = page.getByTestId('player');
+    await sheet.getByText('Cantique N°').waitFor();
+    await layoutSettled(page);
+
+    // Nothing of the lyrics behind it shows through: hiding them changes none of the sheet's pixels.
+    const sheetBox = await sheet.boundingBox();
+    assert.ok(sheetBox);
+    const shot = () => page.screenshot({ clip: sheetBox });
+    const withLyrics = await shot();
+    await page
+      .getByTestId('lyrics')
+      .first()
+      .evaluate((element) => ((element as HTMLElement).style.visibility = 'hidden'));
+    assert.ok(withLyrics.equals(await shot()), 'the lyrics show through the sheet');
+
+    const drawn = [
+      sheet.getByText(record(7).Titre, { exact: true }),
+      sheet.getByText(/^Cantique N°/),
+      sheet.getByText('07', { exact: true }),
+      sheet.getByText('0:00 / --:--', { exact: true }),
+      ...['Lire le chant', 'Ajouter aux favoris', 'Télécharger le chant'].map((name) =>
+        sheet.getByRole('button', { name }).locator('[style*="background-image"]').first(),
+      ),
+    ];
+    const ratios = await drawnContrast(page, drawn);
+    const shown = ratios.map((value) => value.toFixed(2)).join(', ');
+    console.log(`${look}: the sheet's title, number line, number, time, play, favourite and download at ${shown} to 1`);
+    for (const value of ratios) assert.ok(value >= 4.5, `contrast ${shown}`);
+    await page.context().close();
+  });
+}

@@ -20,6 +20,7 @@ const drawerEntries = [
   ['Theme', 'Theme'],
   ['Favoris', 'FAVORIS'],
   ['Mise à jour', 'Mise à jour'],
+  ['Affichage', 'Affichage'],
   ['A PROPOS', 'A PROPOS'],
   ['Accueil', 'Accueil'],
 ] as const;

@@ -84,12 +84,12 @@ test('a typed number opens its hymn, "+" steps on, and the font size and a new f
   assert.ok(await visible(page.getByText('(Inconnu)')).count(), 'hymn 8 has no recorded author');
   await assertFontSize(lyrics(page, record(8)), WIDTH_SCREEN * 0.056);
 
-  // A drag up by a quarter of the control's height adds 25 hundredths to the default 0.5.
+  // The control spans 0.25 to 1: a drag up by a third of its height adds 25 hundredths to the default 0.5.
   await button(page, 'Taille du texte').click();
   const slider = visible(page.getByRole('slider', { name: 'Taille du texte' }));
   const box = await slider.boundingBox();
   assert.ok(box);
-  await drag(page, box.x + box.width / 2, box.y + box.height / 2, -box.height / 4);
+  await drag(page, box.x + box.width / 2, box.y + box.height / 2, -box.height / 3);
   await waitForStored(page, 'fontSizeCantice', (value) => value === '0.75');
   await screenshot(page, 'song-font-size.png');
   await assertFontSize(lyrics(page, record(8)), WIDTH_SCREEN * 0.056 * 1.5);
@@ -123,6 +123,37 @@ test('a typed number opens its hymn, "+" steps on, and the font size and a new f
 
   assert.deepEqual(failures, []);
   await page.context().close();
+});
+
+test('the font control at its bottom leaves the lyrics at half size after a reload; a double click puts the normal size back', async () => {
+  const context = await app.newContext();
+  // As an older version left it: a factor of 0, once drawn at 0 px.
+  await context.addInitScript(() => localStorage.setItem('fontSizeCantice', '0'));
+  const page = await app.openApp(context);
+  await openKeypadFromHome(page);
+  await typeAndConfirm(page, '7');
+  await heading(page, '07').waitFor();
+  await assertFontSize(lyrics(page, record(7)), WIDTH_SCREEN * 0.028);
+
+  await button(page, 'Taille du texte').click();
+  const slider = visible(page.getByRole('slider', { name: 'Taille du texte' }));
+  assert.equal(await slider.getAttribute('aria-valuetext'), '25 %');
+  await slider.focus();
+  await page.keyboard.press('ArrowUp');
+  await waitForStored(page, 'fontSizeCantice', (value) => value === '0.26');
+  for (let press = 0; press < 60; press += 1) await page.keyboard.press('ArrowDown');
+  await waitForStored(page, 'fontSizeCantice', (value) => value === '0.25');
+
+  await page.reload();
+  await heading(page, '07').waitFor();
+  await assertFontSize(lyrics(page, record(7)), WIDTH_SCREEN * 0.028);
+  assert.ok(await lyrics(page, record(7)).isVisible());
+
+  await button(page, 'Taille du texte').click();
+  await slider.dblclick();
+  await waitForStored(page, 'fontSizeCantice', (value) => value === '0.5');
+  await assertFontSize(lyrics(page, record(7)), WIDTH_SCREEN * 0.056);
+  await context.close();
 });
 
 test('cancel empties the keypad and forgets the hymn; a swipe up returns to it only while one is current', async () => {

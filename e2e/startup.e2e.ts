@@ -16,12 +16,12 @@ const CATALOGUE = '/kelvoraweb/cantiques/Canticles.php';
 const indexHtml = () => readFileSync(path.join(webDir, 'index.html'), 'utf8');
 const builtFile = (urlPath: string) => readFileSync(path.join(webDir, urlPath), 'utf8');
 
-/** The paths of the requests of `page` whose path matches `pattern`, in order, as they are sent. */
-function requestsFor(page: Page, pattern: RegExp): string[] {
+/** The paths of the requests of `page` whose path matches `pattern`, in order, as they are sent; only scripts run if asked. */
+function requestsFor(page: Page, pattern: RegExp, { scriptsOnly = false } = {}): string[] {
   const paths: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pattern.test(pathname)) paths.push(pathname);
+    if (pattern.test(pathname) && (!scriptsOnly || request.resourceType() === 'script')) paths.push(pathname);
   });
   return paths;
 }
@@ -42,7 +42,7 @@ const transfers = (page: Page) =>
     ),
   );
 
-test('a first run loads the built-in catalogue as a chunk of its own; a later start only the main bundle, cached', async () => {
+test('a first run loads the built-in catalogue as a JSON file of its own, asked for by the page itself; a later start only the main bundle, cached', async () => {
   const main = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(indexHtml())?.[1];
   assert.ok(main, 'index.html loads the main bundle');
   const mainCode = builtFile(main);
@@ -53,37 +53,50 @@ test('a first run loads the built-in catalogue as a chunk of its own; a later st
 
   const context = await app.newContext();
   const first = await context.newPage();
-  const firstScripts = requestsFor(first, /\.js$/);
+  const firstScripts = requestsFor(first, /\.js$/, { scriptsOnly: true });
+  const fetchedAhead = requestsFor(first, /\.js$/);
+  const builtin = requestsFor(first, /^\/builtin\/catalogue\.[0-9a-f]{32}\.json$/);
   const compressed = first.waitForResponse((response) => new URL(response.url()).pathname === main);
   await openHome(first);
+  assert.deepEqual(firstScripts, [main], 'home needs the main bundle only');
   await waitForStored(first, 'listCanticles', (text) => text !== null && JSON.parse(text).length === catalogue.length);
-  assert.equal(firstScripts.length, 2, firstScripts.join());
-  assert.equal(firstScripts[0], main);
-  assert.ok(builtFile(firstScripts[1]).includes(title), 'the chunk holds the catalogue');
+  assert.equal(builtin.length, 1, builtin.join());
+  assert.ok(builtFile(builtin[0]).includes(title), 'the file holds the catalogue');
   assert.match((await compressed).headers()['content-encoding'] ?? '', /^(br|gzip)$/);
   await first.waitForLoadState('networkidle');
+  // The screens and modules loaded on demand are fetched ahead, not run; none holds the catalogue.
+  assert.ok(fetchedAhead.length > 1, fetchedAhead.join());
+  for (const chunk of fetchedAhead) assert.ok(!builtFile(chunk).includes(title), chunk);
   await first.close();
 
   const later = await context.newPage();
-  const laterScripts = requestsFor(later, /\.js$/);
+  const laterScripts = requestsFor(later, /\.js$/, { scriptsOnly: true });
+  const laterBuiltin = requestsFor(later, /^\/builtin\//);
+  const checked = later.waitForResponse((response) => new URL(response.url()).pathname === CATALOGUE);
   await openHome(later);
-  await later.waitForLoadState('networkidle');
   assert.deepEqual(laterScripts, [main]);
+  assert.equal((await checked).status(), 304);
+  await later.waitForLoadState('networkidle');
+  assert.deepEqual(laterBuiltin, [], 'a later start leaves the built-in catalogue alone');
   const fetched = await transfers(later);
   assert.equal(fetched[main].transferred, 0, 'the main bundle comes from the cache, unasked');
   const { transferred } = fetched[CATALOGUE];
   assert.ok(transferred < 2048, `the catalogue is only revalidated: ${transferred} bytes`);
-  assert.ok(fetched[CATALOGUE].body > 100_000, 'its body comes from the cache');
+  assert.equal(fetched[CATALOGUE].body, 0, 'an unchanged catalogue comes back as a 304, with no body');
   assert.equal(((await storedJson(later, 'listCanticles')) as unknown[]).length, catalogue.length);
   await context.close();
 });
 
-test('the page asks for both fonts itself, once each, and home shows in them; its pictures come as WebP', async () => {
-  const preloaded = [...indexHtml().matchAll(/<link rel="preload" href="([^"]+\.ttf)" as="font"/g)].map(([, href]) => href);
+test('the page asks for both fonts (WOFF2) and the home background itself, once each, and home shows in them; its pictures come as WebP', async () => {
+  const preloaded = [...indexHtml().matchAll(/<link rel="preload" href="([^"]+\.woff2)" as="font"/g)].map(
+    ([, href]) => href,
+  );
   assert.equal(preloaded.length, 2);
+  assert.match(indexHtml(), /<link rel="preload" as="image" fetchpriority="high" imagesrcset="[^"]+background_orbelis1\./);
   const page = await (await app.newContext()).newPage();
-  const fonts = requestsFor(page, /\.ttf$/);
+  const fonts = requestsFor(page, /\.(ttf|woff2?)$/);
   const pictures = requestsFor(page, /^\/assets\/src\/assets\/(icones|images)\//);
+  const backgrounds = requestsFor(page, /^\/assets\/src\/assets\/backgrounds\//);
   await openHome(page);
   await page.waitForLoadState('networkidle');
   assert.deepEqual([...fonts].sort(), [...preloaded].sort());
@@ -93,6 +106,9 @@ test('the page asks for both fonts itself, once each, and home shows in them; it
     pictures.filter((picture) => !picture.endsWith('.webp')),
     [],
   );
+  // The copy that index.html asks for is the one home draws, not another density beside it.
+  assert.ok(backgrounds[0].includes('background_orbelis1.'), backgrounds.join());
+  assert.deepEqual(backgrounds, [...new Set(backgrounds)]);
   await page.context().close();
 });
 

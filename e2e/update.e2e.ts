@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -31,15 +31,15 @@ const app = appForTests({
 /** Deploys a build whose home screen says NEW_TEXT: a new bundle name, a new index.html, a new service worker. */
 async function deployNewBuild() {
   const bundles = path.join(served, '_expo/static/js/web');
-  // The main bundle; the built-in catalogue is a chunk of its own.
-  const [oldName] = readdirSync(bundles).filter((name) => name.startsWith('index-') && name.endsWith('.js'));
+  // The main bundle, the one index.html loads; the screens and modules loaded on demand are chunks of their own.
+  const index = path.join(served, 'index.html');
+  const oldName = /src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)"/.exec(readFileSync(index, 'utf8'))?.[1] ?? '';
   const quoted = new RegExp(`(["'])${OLD_TEXT}\\1`);
   const code = readFileSync(path.join(bundles, oldName), 'utf8').replace(quoted, `$1${NEW_TEXT}$1`);
   assert.ok(code.includes(NEW_TEXT), 'the new build differs on the home screen');
   const newName = `index-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(path.join(bundles, newName), code);
   rmSync(path.join(bundles, oldName));
-  const index = path.join(served, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace(oldName, newName));
   await writeServiceWorker(served);
 }

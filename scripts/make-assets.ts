@@ -16,7 +16,7 @@ const shownOnTheWeb = (file: string) => file.startsWith(join(ASSETS, 'icones')) 
 
 async function main(): Promise<void> {
   const written = [
-    ...copyFonts(join(ASSETS, 'fonts')),
+    ...(await copyFonts(join(ASSETS, 'fonts'))),
     ...makeIcons(join(ASSETS, 'icones')),
     ...makeLogoAndAppIcons(join(ASSETS, 'images')),
     ...makeWebIcons(join(ROOT, 'public/icons')),

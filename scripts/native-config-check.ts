@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
-import { Palette } from '../src/resources/palette';
+import { lightPalette } from '../src/resources/palette';
 import { parsePlist, type PlistDict } from './plist';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -22,7 +22,7 @@ const BLOCKED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_ST
 const NEEDED_PERMISSIONS = ['INTERNET', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
-const SPLASH_COLOUR = Palette.yellow2.toUpperCase();
+const SPLASH_COLOUR = lightPalette.yellow2.toUpperCase();
 
 interface AppConfig {
   name: string;
@@ -79,7 +79,10 @@ async function checkAndroid(root: string, app: AppConfig) {
   const strings = AndroidConfig.Resources.getResourceItemsAsObject((await resources('strings.xml')).string ?? []);
   const colours = AndroidConfig.Resources.getResourceItemsAsObject((await resources('colors.xml')).color ?? []);
   check(strings?.app_name === app.name, `android: the display name is not "${app.name}"`);
-  check(strings?.expo_system_ui_user_interface_style === 'light', 'android: the light interface style is not applied');
+  check(
+    strings?.expo_system_ui_user_interface_style === 'automatic',
+    'android: the interface style does not follow the system (night mode)',
+  );
 
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
@@ -196,7 +199,7 @@ function checkIos(root: string, app: AppConfig) {
   const backgroundModes = Array.isArray(plist.UIBackgroundModes) ? plist.UIBackgroundModes : [];
   check(backgroundModes.includes('audio'), 'ios: no background audio mode');
   check(plist.ITSAppUsesNonExemptEncryption === false, 'ios: the export compliance answer is missing');
-  check(plist.UIUserInterfaceStyle === 'Light', 'ios: the light interface style is not applied');
+  check(plist.UIUserInterfaceStyle === 'Automatic', 'ios: the interface style does not follow the system (night mode)');
   check(argbHex(plist.RCTRootViewBackgroundColor) === SPLASH_COLOUR, `ios: the view behind the app is not ${SPLASH_COLOUR}`);
 
   const urlTypes = Array.isArray(plist.CFBundleURLTypes) ? (plist.CFBundleURLTypes as PlistDict[]) : [];

@@ -40,8 +40,9 @@ export async function writeServiceWorker(webDir: string) {
   const { count, size, warnings } = await generateSW({
     swDest: path.join(webDir, SERVICE_WORKER),
     globDirectory: webDir,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
-    globIgnores: [SERVICE_WORKER],
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}', 'builtin/*.json'],
+    // The page takes the built-in catalogue from its JSON file; the bundle's copy of it is only a fallback.
+    globIgnores: [SERVICE_WORKER, '**/builtin-*.js'],
     dontCacheBustURLsMatching: HASHED_FILE,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: 'index.html',

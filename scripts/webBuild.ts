@@ -2,8 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeBuiltinCatalogue } from './builtinCatalogueFile';
+import { writeChunkPrefetches } from './chunkPrefetches';
 import { contentSecurityPolicy, POLICY_FILE } from '../server/securityHeaders';
+import { writeDisplayModeScript } from './displayModeScript';
 import { writeFontPreloads } from './fontPreloads';
+import { writeHomePicturePreload } from './picturePreloads';
 import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
 import { writeWebManifest } from './webManifest';
 
@@ -19,6 +23,10 @@ const SOURCES = [
   'metro.config.js',
   'scripts/webBuild.ts',
   'scripts/fontPreloads.ts',
+  'scripts/displayModeScript.ts',
+  'scripts/builtinCatalogueFile.ts',
+  'scripts/picturePreloads.ts',
+  'scripts/chunkPrefetches.ts',
   'scripts/serviceWorker.ts',
   'scripts/webManifest.ts',
   'scripts/assets/webIcons.ts',
@@ -91,7 +99,11 @@ async function buildWebApp() {
   console.log('Building the web app into dist/ ...');
   exportWebApp();
   writeWebManifest(repoRoot, webDir);
+  writeHomePicturePreload(webDir);
   writeFontPreloads(webDir);
+  writeBuiltinCatalogue(repoRoot, webDir);
+  writeChunkPrefetches(webDir);
+  writeDisplayModeScript(webDir);
   writeSecurityPolicy();
   const { count, size } = await writeServiceWorker(webDir);
   console.log(`Web app built: ${count} files precached by its service worker, ${(size / 1024 / 1024).toFixed(2)} MB`);

@@ -27,8 +27,8 @@ interface ApiSources {
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Accept, Content-Type, Range, Idempotency-Key',
-  'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, If-None-Match, Range, Idempotency-Key',
+  'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range, ETag',
   'Access-Control-Max-Age': '86400',
 };
 

@@ -1,26 +1,30 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { LookProvider } from './components/LookProvider';
 import { NoticeHost } from './components/NoticeHost';
 import { AlertHost } from './platform/alerts';
 import { RootView } from './platform/RootView';
 import { projectionWindow } from './platform/projectionWindow';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
+import { colourStyles, useColourStyles, useColours } from './resources/colours';
 import { webColumn } from './resources/metrics';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
+import { loadSongScreen } from './screens/loadSongScreen';
 import Projection from './screens/Projection';
 import { appLinking } from './navigation/linking';
 import { documentTitle } from './navigation/pageTitles';
 import { standalonePageOf } from './navigation/standalonePages';
 import type { DrawerParamList, ScreenProps, StackParamList } from './navigation/routes';
 import Slider from './screens/Slider';
+import { restoreDisplayMode } from './services/displayModeSetting';
 import { fontsReady } from './services/fontLoading';
 import { followHymnInPath } from './services/hymnPath';
 import { navigationRef } from './navigation/navigationRef';
@@ -31,7 +35,18 @@ import { createAppStore } from './store/store';
 const store = createAppStore();
 void fontsReady();
 const linking = appLinking(store.getState);
+// Read before the first draw, so that nothing is ever drawn in the other look.
+const displayModeRead = restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
+
+const LazySong = lazy(loadSongScreen);
+function Song(props: ScreenProps<'Song'>) {
+  return (
+    <Suspense fallback={null}>
+      <LazySong {...props} />
+    </Suspense>
+  );
+}
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -53,7 +68,7 @@ function RootNavigation() {
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Author" getComponent={() => require('./screens/Author').default} />
       <Stack.Screen name="Theme" getComponent={() => require('./screens/Theme').default} />
-      <Stack.Screen name="Song" getComponent={() => require('./screens/Song').default} />
+      <Stack.Screen name="Song" component={Song} />
       <Stack.Screen name="Favorites" getComponent={() => require('./screens/Favorites').default} />
       <Stack.Screen name="Recents" getComponent={() => require('./screens/Recents').default} />
       <Stack.Screen name="Programme" getComponent={() => require('./screens/Programme').default} />
@@ -64,12 +79,14 @@ function RootNavigation() {
       <Stack.Screen name="CanticleSearchAuthor" getComponent={() => require('./screens/CanticleSearchAuthor').default} />
       <Stack.Screen name="CanticleSearchTheme" getComponent={() => require('./screens/CanticleSearchTheme').default} />
       <Stack.Screen name="UpdateData" getComponent={() => require('./screens/UpdateData').default} />
+      <Stack.Screen name="Display" getComponent={() => require('./screens/Display').default} />
     </Stack.Navigator>
   );
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function Navigator() {
+  const colours = useColours();
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
   useEffect(() => followHymnInPath(store), []);
   useEffect(registerServiceWorker, []);
@@ -82,7 +99,7 @@ function Navigator() {
           drawerPosition: 'right',
           swipeEnabled: !drawerLockMode,
           drawerStyle: { backgroundColor: 'transparent' },
-          overlayColor: 'rgba(0,0,0,0.5)',
+          overlayColor: colours.menuOverlay,
         }}
       >
         <Drawer.Screen name="RootNavigation" component={RootNavigation} />
@@ -91,24 +108,25 @@ function Navigator() {
   );
 }
 
-export default function App() {
-  if (standalonePage === 'Projection') {
-    return (
-      <RootView style={styles.root}>
-        <Projection />
-      </RootView>
-    );
-  }
+/** Nothing is drawn until the stored look is known; the phones' splash, the web page's own colour cover the moment. */
+function OnceLookKnown({ children }: { children: ReactNode }) {
+  const [known, setKnown] = useState(false);
+  useEffect(() => {
+    void displayModeRead.finally(() => setKnown(true));
+  }, []);
+  return known ? children : null;
+}
+
+function AppFrame() {
+  const styles = useColourStyles(makeStyles);
   return (
     <RootView style={styles.root}>
       <View style={styles.root}>
         <View style={webColumn ? [styles.column, webColumn] : styles.root}>
           <SafeAreaProvider>
-            <Provider store={store}>
-              <Navigator />
-              <NoticeHost />
-              <AlertHost />
-            </Provider>
+            <Navigator />
+            <NoticeHost />
+            <AlertHost />
           </SafeAreaProvider>
         </View>
       </View>
@@ -116,7 +134,30 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+/** The projection window: the hymn on a screen of its own, in the projection's own colours. */
+function ProjectionFrame() {
+  const styles = useColourStyles(makeStyles);
+  return (
+    <RootView style={styles.root}>
+      <Projection />
+    </RootView>
+  );
+}
+
+export default function App() {
+  if (standalonePage === 'Projection') return <ProjectionFrame />;
+  return (
+    <Provider store={store}>
+      <OnceLookKnown>
+        <LookProvider>
+          <AppFrame />
+        </LookProvider>
+      </OnceLookKnown>
+    </Provider>
+  );
+}
+
+const makeStyles = colourStyles((colours) => ({
+  root: { flex: 1, backgroundColor: colours.pageBackground },
   column: { alignSelf: 'center', overflow: 'hidden' },
-});
+}));

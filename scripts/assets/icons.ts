@@ -39,6 +39,7 @@ const ICONS: IconRecipe[] = [
   { file: 'ic_cancelsearch', glyph: 'circle-x', set: 'filled', color: FIELD_GREY },
   // tinted by the app, so a plain white shape
   { file: 'ic_about', glyph: 'info-circle', set: 'filled', color: WHITE },
+  { file: 'ic_display', glyph: 'contrast', set: 'filled', color: WHITE, badge: '#4a4f5c' },
   // header bar controls, on the yellow-green bar
   { file: 'ic_search', glyph: 'search', color: INK, stroke: 2.4 },
   { file: 'ic_menu', glyph: 'menu-2', color: INK, stroke: 2.4 },
@@ -51,6 +52,8 @@ const ICONS: IconRecipe[] = [
   { file: 'ic_checked', glyph: 'check', color: WHITE, stroke: 3 },
   // lyrics page and player
   { file: 'ic_font_size', glyph: 'text-size', color: WHITE, stroke: 2.2 },
+  { file: 'ic_moon', glyph: 'moon', set: 'filled', color: WHITE },
+  { file: 'ic_sun', glyph: 'sun', set: 'filled', color: WHITE },
   { file: 'ic_playbutton', glyph: 'player-play', set: 'filled', color: WHITE, shadow: true },
   { file: 'ic_pause', glyph: 'player-pause', set: 'filled', color: WHITE, shadow: true },
   { file: 'ic_addFavorites2', glyph: 'heart-plus', color: WHITE, stroke: 2.2, shadow: true },

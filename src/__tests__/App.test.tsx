@@ -28,7 +28,7 @@ const bootLoaderDrawn = () => screen.UNSAFE_root.findAll((node) => node.props.ac
 
 test('the boot loader is drawn, and the splash gone, while the fonts load; home follows once they have loaded', async () => {
   render(<App />);
-  // The navigator first asks the system for the link that opened the app.
+  // The navigator first asks the system for the link that opened the app, and the stored look is read.
   await act(async () => undefined);
   expect(bootLoaderDrawn()).toBe(true);
   expect(splashFake.shown).toBe(false);

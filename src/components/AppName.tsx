@@ -1,12 +1,13 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { Fonts } from '../resources/fonts';
 import { widthScreen } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { colourStyles, useColourStyles } from '../resources/colours';
 import { textShadow } from '../resources/textShadow';
 
 /** The app's name on a picture: "Kelvora" above "Orbelis", their right ends aligned. */
 export function AppName({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useColourStyles(makeStyles);
   return (
     <View style={[styles.block, style]}>
       <Text style={[styles.word, styles.first]}>Kelvora</Text>
@@ -15,8 +16,8 @@ export function AppName({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   block: { alignItems: 'flex-end' },
-  word: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.09, color: Palette.white, ...textShadow },
-  first: { color: Palette.yellow },
-});
+  word: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.09, color: colours.white, ...textShadow(colours) },
+  first: { color: colours.yellow },
+}));

@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, View } from 'react-native';
 
 import { detection } from '../platform/detection';
 import { heightScreen, MIN_TOUCH, webColumn } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -27,6 +27,8 @@ interface Props {
  * nothing, so a stray touch in church never loses the player.
  */
 export function BottomSheet({ open, height, label, closeLabel, onClose, children }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
@@ -63,7 +65,7 @@ export function BottomSheet({ open, height, label, closeLabel, onClose, children
       onRequestClose={drag.close}
       aria-label={label}
     >
-      <StatusBar style="dark" />
+      <StatusBar style={colours.statusBar} />
       <View style={styles.surround}>
         <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
           <View
@@ -83,15 +85,15 @@ export function BottomSheet({ open, height, label, closeLabel, onClose, children
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   surround: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'transparent' },
   sheet: {
     width: webColumn?.width ?? '100%',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    backgroundColor: Palette.bgPlayerEnd,
+    backgroundColor: colours.bgPlayerEnd,
     overflow: 'hidden',
   },
   grip: { height: Math.max(heightScreen * 0.04, MIN_TOUCH), alignItems: 'center', justifyContent: 'center' },
-  handle: { width: heightScreen * 0.06, height: 5, borderRadius: 2.5, backgroundColor: Palette.black },
-});
+  handle: { width: heightScreen * 0.06, height: 5, borderRadius: 2.5, backgroundColor: colours.black },
+}));

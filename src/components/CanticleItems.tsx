@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Text, type View } from 'react-native';
 
 import { paddedHymnNumber } from '../data/hymnNumbers';
 import { shownName } from '../data/listRules';
@@ -7,7 +7,7 @@ import type { CatalogueRecord } from '../data/types';
 import { Fonts } from '../resources/fonts';
 import { IconTable } from '../resources/icons';
 import { widthScreen } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppStore } from '../store/hooks';
@@ -23,13 +23,16 @@ interface Props {
 
 /** One hymn of a list; a touch opens it on the hymn screen. */
 export function CanticleItems({ items, navigation, fade }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const store = useAppStore();
-  useEffect(() => fade.start(), [fade]);
+  const row = useRef<View>(null);
+  useEffect(() => fade.start(row.current), [fade]);
   const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'padded' });
 
   return (
-    <Animated.View style={{ opacity: fade.opacity }}>
-      <ListRow endColor={Palette.yellowEnd} onPress={_clickCanticle}>
+    <Animated.View ref={row} style={{ opacity: fade.opacity }}>
+      <ListRow endColor={colours.yellowEnd} onPress={_clickCanticle}>
         <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
         <RowTexts
           title={items.Titre}
@@ -45,12 +48,12 @@ export function CanticleItems({ items, navigation, fade }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   number: {
     flex: 1,
     textAlign: 'center',
     fontFamily: Fonts.bebasRegular,
     fontSize: widthScreen * 0.09,
-    color: Palette.blueBtn,
+    color: colours.hymnNumber,
   },
-});
+}));

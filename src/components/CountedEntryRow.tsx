@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { shownName } from '../data/listRules';
 import { widthScreen } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { useColours } from '../resources/colours';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
 
 interface Props {
@@ -19,8 +19,9 @@ interface Props {
 
 /** An author or theme with the number of its hymns. */
 export function CountedEntryRow({ icon, storedName, unknownText, count, countWord, onPress }: Props) {
+  const colours = useColours();
   return (
-    <ListRow endColor={Palette.blueStar} onPress={onPress}>
+    <ListRow endColor={colours.blueStar} onPress={onPress}>
       <RowIcon source={icon} width={widthScreen * 0.1} />
       <RowTexts
         title={shownName(storedName, unknownText)}

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heightScreen } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { useColours } from '../resources/colours';
 import type { ScreenNavigation } from '../navigation/routes';
-import { headerSide, headerStyles, pageHeading } from './Header';
+import { headerSide, pageHeading, useHeaderStyles } from './Header';
 import { IconButton } from './IconButton';
 import { useKeys } from './useKeys';
 
@@ -17,10 +17,19 @@ interface BarProps {
 
 /** Back control on the left, the title centred in the rest of the bar; Escape goes back too. */
 export function BackTitleBar({ onBack, title, borderColor }: BarProps) {
+  const headerStyles = useHeaderStyles();
+  const { iconInk } = useColours();
   useKeys({ Escape: onBack });
   return (
     <View style={[headerStyles.bar, styles.border, { borderBottomColor: borderColor }]}>
-      <IconButton icon={backIcon} iconWidth={headerSide.iconWidth} label="back" onPress={onBack} style={headerStyles.side} />
+      <IconButton
+        icon={backIcon}
+        iconWidth={headerSide.iconWidth}
+        label="back"
+        tintColor={iconInk}
+        onPress={onBack}
+        style={headerStyles.side}
+      />
       <View style={styles.middle}>
         <Text style={headerStyles.title} numberOfLines={1} {...pageHeading}>
           {title}
@@ -38,8 +47,9 @@ interface Props {
 
 /** Header of a screen pushed on the stack: back, and the title centred in the rest. */
 export function HeadPrevius({ navigation, titlePage }: Props) {
+  const colours = useColours();
   const _clickPrevieus = () => navigation.goBack();
-  return <BackTitleBar onBack={_clickPrevieus} title={titlePage} borderColor={Palette.grayFont} />;
+  return <BackTitleBar onBack={_clickPrevieus} title={titlePage} borderColor={colours.grayFont} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { Palette } from '../resources/palette';
+import { useColours } from '../resources/colours';
 import type { ScreenNavigation } from '../navigation/routes';
 import { BackTitleBar } from './HeadPrevius';
 
@@ -9,5 +9,6 @@ interface Props {
 
 /** Header of the search screens: back to the screen that opened them, and the title. */
 export function HeadSearch({ navigation, title = 'Recherche' }: Props) {
-  return <BackTitleBar onBack={() => navigation.goBack()} title={title} borderColor={Palette.black} />;
+  const colours = useColours();
+  return <BackTitleBar onBack={() => navigation.goBack()} title={title} borderColor={colours.black} />;
 }

@@ -1,9 +1,9 @@
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
 import { detection } from '../platform/detection';
 import { Fonts } from '../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { showDrawerLockNotice } from '../services/drawerLockNotice';
@@ -28,6 +28,8 @@ interface Props {
 }
 
 export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevius, clickNextPrevius }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const { iconInk } = useColours();
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
 
   const _clickMenue = () => {
@@ -48,11 +50,19 @@ export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevi
           icon={icons.back}
           iconWidth={widthScreen * 0.07}
           label="back"
+          tintColor={iconInk}
           onPress={() => _clickPrevius?.()}
           style={styles.side}
         />
       ) : (
-        <IconButton icon={icons.search} iconWidth={sideIconWidth} label="search" onPress={_clicSearch} style={styles.side} />
+        <IconButton
+          icon={icons.search}
+          iconWidth={sideIconWidth}
+          label="search"
+          tintColor={iconInk}
+          onPress={_clicSearch}
+          style={styles.side}
+        />
       )}
       <View style={styles.middle}>
         {headTouch && (
@@ -60,6 +70,7 @@ export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevi
             icon={icons.previous}
             iconWidth={arrowWidth}
             label="previous"
+            tintColor={iconInk}
             onPress={() => clickNextPrevius?.('-')}
             style={styles.arrow}
           />
@@ -72,12 +83,20 @@ export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevi
             icon={icons.next}
             iconWidth={arrowWidth}
             label="next"
+            tintColor={iconInk}
             onPress={() => clickNextPrevius?.('+')}
             style={styles.arrow}
           />
         )}
       </View>
-      <IconButton icon={icons.menu} iconWidth={widthScreen * 0.06} label="menu" onPress={_clickMenue} style={styles.menu} />
+      <IconButton
+        icon={icons.menu}
+        iconWidth={widthScreen * 0.06}
+        label="menu"
+        tintColor={iconInk}
+        onPress={_clickMenue}
+        style={styles.menu}
+      />
     </View>
   );
 }
@@ -94,18 +113,18 @@ const sidePadding = widthScreen * 0.04;
 /** The left control's size, which the back header matches so that titles sit alike. */
 export const headerSide = { iconWidth: sideIconWidth, width: sideIconWidth + 2 * sidePadding };
 
-export const headerStyles = StyleSheet.create({
+const makeHeaderStyles = colourStyles((colours) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
     height: heightScreen * 0.08,
-    backgroundColor: Palette.yellow2,
+    backgroundColor: colours.yellow2,
   },
   title: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.065,
-    color: Palette.black,
+    color: colours.black,
     marginTop: detection.isIOS ? heightScreen * 0.009 : 0,
   },
   side: {
@@ -113,12 +132,18 @@ export const headerStyles = StyleSheet.create({
     paddingHorizontal: sidePadding,
     justifyContent: 'center',
   },
-});
+}));
 
-const styles = StyleSheet.create({
-  ...headerStyles,
-  border: { borderBottomWidth: heightScreen * 0.001, borderBottomColor: Palette.black },
-  middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  arrow: { height: '100%', marginHorizontal: arrowGap },
-  menu: { ...headerStyles.side },
+/** The bar, title and side control of every header. */
+export const useHeaderStyles = () => useColourStyles(makeHeaderStyles);
+
+const makeStyles = colourStyles((colours) => {
+  const header = makeHeaderStyles(colours);
+  return {
+    ...header,
+    border: { borderBottomWidth: heightScreen * 0.001, borderBottomColor: colours.black },
+    middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    arrow: { height: '100%', marginHorizontal: arrowGap },
+    menu: { ...header.side },
+  };
 });

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { CatalogueRecord } from '../data/types';
 import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { textShadow } from '../resources/textShadow';
 import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../navigation/routes';
@@ -15,8 +15,6 @@ import { matchingHymns, shownPages } from '../data/listRules';
 import { PagedSearchList } from './PagedSearchList';
 import { RowFades } from './rowFades';
 import { usePagedSearch } from './usePagedSearch';
-
-const hymnSearchGradient = ['rgba(0, 0,0,0.6)', Palette.yellow] as const;
 
 interface Props {
   navigation: ScreenNavigation;
@@ -30,6 +28,8 @@ interface Props {
 
 /** Hymns found by a piece of their title, in number order, ten more at each end of the list. */
 export function HymnSearch({ navigation, belongs, chosen, underField }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const listCanticles = useAppSelector((state) => state.listCanticles);
   const [fades] = useState(() => new RowFades());
   useEffect(() => () => fades.stopAll(), [fades]);
@@ -51,7 +51,7 @@ export function HymnSearch({ navigation, belongs, chosen, underField }: Props) {
   return (
     <PagedSearchList
       header={<HeadSearch navigation={navigation} />}
-      gradient={hymnSearchGradient}
+      gradient={[colours.blackTransparent, colours.yellowVeil]}
       placeholder={searchTitleCanticle}
       emptyText={noTitre}
       inputSearch={paging.inputSearch}
@@ -78,14 +78,14 @@ export function HymnSearch({ navigation, belongs, chosen, underField }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   chosen: {
     marginHorizontal: widthScreen * 0.06,
     marginBottom: heightScreen * 0.015,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.06,
-    color: Palette.white,
-    ...textShadow,
+    color: colours.white,
+    ...textShadow(colours),
   },
-  label: { color: Palette.yellow },
-});
+  label: { color: colours.yellow },
+}));

@@ -1,18 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import {
-  type DimensionValue,
-  Image,
-  type ImageSourcePropType,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { type DimensionValue, Image, type ImageSourcePropType, Text, TouchableOpacity, View } from 'react-native';
 
 import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 
 interface RowProps {
   /** Colour of the right end; every row starts white at the left. */
@@ -24,9 +16,11 @@ interface RowProps {
 
 /** The rounded, gradient row that every browsing list is made of. */
 export function ListRow({ endColor, onPress, children }: RowProps) {
+  const colours = useColours();
+  const rowStyles = useColourStyles(makeRowStyles);
   const frame = (
     <LinearGradient
-      colors={[Palette.whiteStar, endColor]}
+      colors={[colours.whiteStar, endColor]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={rowStyles.frame}
@@ -57,6 +51,7 @@ interface TextsProps {
 
 /** A name on one line and the line below it, both cut when too long. */
 export function RowTexts({ title, subtitle, titleSize, width }: TextsProps) {
+  const rowStyles = useColourStyles(makeRowStyles);
   return (
     <View style={[rowStyles.texts, width === undefined ? rowStyles.fill : { width }]}>
       <Text style={[rowStyles.title, { fontSize: titleSize }]} numberOfLines={1}>
@@ -71,7 +66,7 @@ export function RowTexts({ title, subtitle, titleSize, width }: TextsProps) {
 
 const rowHeight = heightScreen * 0.1;
 
-const rowStyles = StyleSheet.create({
+const makeRowStyles = colourStyles((colours) => ({
   gap: { marginBottom: heightScreen * 0.02 },
   frame: {
     flexDirection: 'row',
@@ -83,6 +78,6 @@ const rowStyles = StyleSheet.create({
   },
   texts: { justifyContent: 'center', paddingLeft: widthScreen * 0.03 },
   fill: { flex: 1 },
-  title: { fontFamily: Fonts.bebasBold, color: Palette.black },
-  subtitle: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.046, color: Palette.grayFont },
-});
+  title: { fontFamily: Fonts.bebasBold, color: colours.black },
+  subtitle: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.046, color: colours.grayFont },
+}));

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ImageSourcePropType, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { colourStyles, useColourStyles } from '../resources/colours';
 import { PictureBackground } from './PictureBackground';
 import { Screen } from './Screen';
 import { SearchField } from './SearchField';
@@ -48,6 +48,7 @@ export function PagedSearchList<T>({
   onEndReached,
   aboveList,
 }: PagedSearchListProps<T>) {
+  const styles = useColourStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <Screen edges={['top', 'left', 'right']}>
@@ -76,13 +77,13 @@ export function PagedSearchList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   search: { marginTop: heightScreen * 0.03, marginBottom: heightScreen * 0.045 },
   list: { flex: 1, marginHorizontal: widthScreen * 0.03 },
   empty: {
     alignSelf: 'center',
     fontFamily: Fonts.bebasBook,
     fontSize: widthScreen * 0.06,
-    color: Palette.white,
+    color: colours.white,
   },
-});
+}));

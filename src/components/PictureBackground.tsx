@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ImageBackground, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../resources/palette';
+import { pictureDensity } from '../platform/pictureDensity';
+import { colourStyles, useColourStyles, useColours } from '../resources/colours';
+import { decorative } from './decorative';
 
 const defaultPicture = require('../assets/backgrounds/background_default.jpg');
-const defaultGradient = [Palette.grayStar, Palette.yellow2] as const;
 
 interface Props {
   /** The app's own background picture unless another is given. */
@@ -17,17 +18,21 @@ interface Props {
   children: ReactNode;
 }
 
-/** A picture filling its place, under a gradient, with the content on top. */
-export function PictureBackground({ source = defaultPicture, gradient = defaultGradient, locations, children }: Props) {
+/** A picture filling its place, under a gradient and the look's dimming, with the content on top. */
+export function PictureBackground({ source = defaultPicture, gradient, locations, children }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   return (
-    <ImageBackground source={source} resizeMode="cover" style={styles.fill}>
-      <LinearGradient colors={gradient} locations={locations} style={styles.fill}>
+    <ImageBackground source={pictureDensity.forScreen(source)} resizeMode="cover" style={styles.fill}>
+      <LinearGradient colors={gradient ?? [colours.grayStar, colours.yellow2]} locations={locations} style={styles.fill}>
+        <View style={styles.dim} {...decorative} />
         {children}
       </LinearGradient>
     </ImageBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   fill: { flex: 1, overflow: 'hidden' },
-});
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim, pointerEvents: 'none' },
+}));

@@ -4,7 +4,7 @@ import { type ReactNode, useContext, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { type Edges, SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette } from '../resources/palette';
+import { useColours } from '../resources/colours';
 import { outOfUse } from './decorative';
 import { ScreenView } from './useKeys';
 
@@ -16,8 +16,9 @@ interface Props {
   background?: string;
 }
 
-/** Every screen's frame, its page's main region: inside the safe area, dark status-bar content, on the app's yellow. */
-export function Screen({ children, edges, background = Palette.yellow2 }: Props) {
+/** Every screen's frame, its page's main region: inside the safe area, status-bar content of the look, on the app's yellow. */
+export function Screen({ children, edges, background }: Props) {
+  const colours = useColours();
   const view = useRef<View>(null);
   // The open menu lies over the screen: nothing under it can take the focus meanwhile.
   const underMenu = useContext(DrawerStatusContext) === 'open';
@@ -26,11 +27,11 @@ export function Screen({ children, edges, background = Palette.yellow2 }: Props)
       <SafeAreaView
         ref={view}
         role="main"
-        style={[styles.screen, { backgroundColor: background }]}
+        style={[styles.screen, { backgroundColor: background ?? colours.yellow2 }]}
         edges={edges}
         {...outOfUse(underMenu)}
       >
-        <StatusBar style="dark" />
+        <StatusBar style={colours.statusBar} />
         {children}
       </SafeAreaView>
     </ScreenView.Provider>

@@ -1,9 +1,9 @@
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, TextInput, View } from 'react-native';
 
 import { Fonts } from '../resources/fonts';
 import { IconTable } from '../resources/icons';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { IconButton } from './IconButton';
 
 interface Props {
@@ -14,6 +14,8 @@ interface Props {
 }
 
 export function SearchField({ value, placeholder, onSearch }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   return (
     <View style={styles.field}>
       <Image source={IconTable.icSearchbar} style={styles.magnifier} resizeMode="contain" />
@@ -22,7 +24,7 @@ export function SearchField({ value, placeholder, onSearch }: Props) {
         value={value}
         onChangeText={onSearch}
         placeholder={placeholder}
-        placeholderTextColor={Palette.greyBtn}
+        placeholderTextColor={colours.greyBtn}
         accessibilityLabel={placeholder}
         autoCorrect={false}
         autoCapitalize="none"
@@ -34,6 +36,7 @@ export function SearchField({ value, placeholder, onSearch }: Props) {
           icon={IconTable.icCancelSearch}
           iconWidth={clearWidth}
           label="clear"
+          tintColor={colours.fieldIcon}
           onPress={() => onSearch('')}
           style={styles.clear}
         />
@@ -48,7 +51,7 @@ const fieldHeight = heightScreen * 0.05;
 const fieldPadding = fieldHeight * 0.4;
 const clearWidth = widthScreen * 0.038;
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,9 +60,9 @@ const styles = StyleSheet.create({
     height: fieldHeight,
     borderRadius: fieldHeight / 2,
     paddingHorizontal: fieldPadding,
-    backgroundColor: Palette.white,
+    backgroundColor: colours.surface,
   },
-  magnifier: { width: widthScreen * 0.048, height: widthScreen * 0.048 },
+  magnifier: { width: widthScreen * 0.048, height: widthScreen * 0.048, tintColor: colours.fieldIcon },
   input: {
     flex: 1,
     // Lets the input shrink below its browser default width between the two icons.
@@ -71,7 +74,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.047,
-    color: Palette.black,
+    color: colours.black,
     // The caret is the focus cue; a browser's focus ring would draw a box inside the rounded field.
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -80,4 +83,4 @@ const styles = StyleSheet.create({
   clear: { marginRight: -fieldPadding },
   // Keeps the typed text centred whether or not the clear control shows.
   clearSpace: { width: MIN_TOUCH, marginRight: -fieldPadding },
-});
+}));

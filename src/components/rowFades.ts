@@ -2,14 +2,21 @@ import { Animated } from 'react-native';
 
 import { PAGE_SIZE } from '../data/listRules';
 import { detection } from '../platform/detection';
+import { viewMotions } from '../platform/viewMotions';
 
 const FADE_MS = 800;
 export const FADE_STEP_MS = 200;
 
-/** Starts one fade and gives the way to stop it. */
-type StartFade = (opacity: Animated.Value, delayMs: number) => { stop: () => void };
+/** Starts one fade of a drawn row and gives the way to stop it. */
+type StartFade = (opacity: Animated.Value, delayMs: number, row: unknown) => { stop: () => void };
 
-const startTiming: StartFade = (opacity, delayMs) => {
+// The browser's own fade where it has one (nothing runs on each frame), else the animation driver's.
+const startTiming: StartFade = (opacity, delayMs, row) => {
+  const own = detection.usesNativeDriver ? null : viewMotions.fadeIn(row, delayMs, FADE_MS);
+  if (own) {
+    opacity.setValue(1);
+    return own;
+  }
   const fade = Animated.timing(opacity, {
     toValue: 1,
     duration: FADE_MS,
@@ -20,10 +27,10 @@ const startTiming: StartFade = (opacity, delayMs) => {
   return fade;
 };
 
-/** A row's opacity, and the start of its fade, which its row runs once it is drawn. */
+/** A row's opacity, and the start of its fade, which its row runs once it is drawn (given as its view). */
 export interface RowFade {
   opacity: Animated.Value;
-  start: () => void;
+  start: (row?: unknown) => void;
 }
 
 /**
@@ -63,10 +70,10 @@ export class RowFades {
     let started = false;
     return {
       opacity,
-      start: () => {
+      start: (row) => {
         if (started) return;
         started = true;
-        this.running.push(this.startFade(opacity, delayMs));
+        this.running.push(this.startFade(opacity, delayMs, row));
       },
     };
   }

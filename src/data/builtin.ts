@@ -1,8 +1,5 @@
 import catalogue from './catalogue.json';
-import artists from './lyricsArtistes.json';
-import songs from './lyricsChansons.json';
-import type { CatalogueRecord, LyricsArtistRecord, LyricsSongRecord } from './types';
+import type { CatalogueRecord } from './types';
 
 export const builtinCatalogue = catalogue as CatalogueRecord[];
-export const builtinLyricsArtistes = artists as LyricsArtistRecord[];
-export const builtinLyricsChansons = songs as LyricsSongRecord[];
+export { builtinLyricsArtistes, builtinLyricsChansons } from './builtinLyrics';

@@ -70,11 +70,32 @@ export function shownPages<T>(items: readonly T[], pagination: number): readonly
   return items.slice(0, pagination * PAGE_SIZE);
 }
 
+interface TitledRecord {
+  record: CatalogueRecord;
+  /** The title lower-cased as `matchesSearch` does it. */
+  title: string;
+}
+
+// Made once per catalogue, so that a keystroke neither lower-cases every title nor sorts again.
+const titleIndexes = new WeakMap<readonly CatalogueRecord[], readonly TitledRecord[]>();
+
+function titleIndex(catalogue: readonly CatalogueRecord[]): readonly TitledRecord[] {
+  let index = titleIndexes.get(catalogue);
+  if (!index) {
+    index = byHymnNumber(catalogue).map((record) => ({ record, title: record.Titre.toLowerCase() }));
+    titleIndexes.set(catalogue, index);
+  }
+  return index;
+}
+
 /** One walk over the catalogue per search; the matches come back in number order. */
 export function matchingHymns(
   catalogue: readonly CatalogueRecord[],
   search: string,
   belongs: (record: CatalogueRecord) => boolean = () => true,
 ): CatalogueRecord[] {
-  return byHymnNumber(catalogue.filter((record) => belongs(record) && matchesSearch(record.Titre, search)));
+  const wanted = search.toLowerCase();
+  return titleIndex(catalogue)
+    .filter(({ record, title }) => title.includes(wanted) && belongs(record))
+    .map(({ record }) => record);
 }

@@ -2,8 +2,16 @@ import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList
 import { isProgramme, type Programme } from './programme';
 import { isHymnNumberList } from './recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import { type DisplayMode, isDisplayMode } from './displayMode';
 import { isProjectionState, type ProjectionState } from './projectionState';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
+
+/** The lists that the synchronisation takes from the server. */
+export type SyncedListKey = 'listCanticles' | 'lyricsArtistes' | 'lyricsChansons';
+const SYNCED_LISTS: readonly string[] = ['listCanticles', 'lyricsArtistes', 'lyricsChansons'] satisfies SyncedListKey[];
+
+/** The server's ETag of each synchronised list, as it was when that list was stored. */
+export type ListETags = Partial<Record<SyncedListKey, string>>;
 
 /** Each key of the persistent key-value store and the form of the JSON text stored under it. */
 export interface StoredForms {
@@ -21,6 +29,12 @@ export interface StoredForms {
   fontSizeCantice: number;
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
+  displayMode: DisplayMode;
+  /** The unreadable text found under `displayMode`, kept before that key is first written over. */
+  'displayMode.unreadable': string;
+  listETags: ListETags;
+  /** The unreadable text found under `listETags`, kept before that key is first written over. */
+  'listETags.unreadable': string;
   /** The numbers of the hymns opened last, newest first. */
   recentCanticles: number[];
   /** The unreadable text found under `recentCanticles`, kept before that key is first written over. */
@@ -39,6 +53,12 @@ export type StorageKeyName = keyof StoredForms;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+const isETagTable = (value: unknown): value is ListETags =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.entries(value).every(([key, tag]) => SYNCED_LISTS.includes(key) && isText(tag));
+
 const isFactor = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= 1;
 
 /** What a value read back must be before it is used; anything else counts as unreadable. */
@@ -54,6 +74,10 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   fontSizeCantice: isFactor,
   lyricsArtistes: isLyricsArtistList,
   lyricsChansons: isLyricsSongList,
+  displayMode: isDisplayMode,
+  'displayMode.unreadable': isText,
+  listETags: isETagTable,
+  'listETags.unreadable': isText,
   recentCanticles: isHymnNumberList,
   'recentCanticles.unreadable': isText,
   programme: isProgramme,

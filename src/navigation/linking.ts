@@ -25,6 +25,7 @@ const stackPaths: PathConfigMap<StackParamList> = {
   About: 'a-propos',
   Contact: 'contact',
   UpdateData: 'mise-a-jour',
+  Display: 'affichage',
   RemoteControl: REMOTE_CONTROL_PATH.slice(1),
 };
 
@@ -34,7 +35,17 @@ const APP_SCHEME = 'kelvora://';
 const config = { screens: { RootNavigation: { path: '', screens: stackPaths } } };
 
 // Screens that a path opens as they are, without parameters.
-const PLAIN_SCREENS = ['Search', 'Author', 'Theme', 'Favorites', 'Recents', 'About', 'Contact', 'UpdateData'] as const;
+const PLAIN_SCREENS = [
+  'Search',
+  'Author',
+  'Theme',
+  'Favorites',
+  'Recents',
+  'About',
+  'Contact',
+  'UpdateData',
+  'Display',
+] as const;
 const isPlainScreen = (name: string): name is (typeof PLAIN_SCREENS)[number] =>
   (PLAIN_SCREENS as readonly string[]).includes(name);
 

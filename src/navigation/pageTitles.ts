@@ -27,6 +27,7 @@ const pageNames: PageName = {
   About: () => texts('about').about,
   Contact: () => texts('contact').contactUS,
   UpdateData: () => texts('updateData').updateData,
+  Display: () => texts('display').title,
   RemoteControl: () => texts('canticle').canticle,
 };
 

@@ -29,6 +29,7 @@ export type StackParamList = {
   CanticleSearchAuthor: { Author: AuthorEntry };
   CanticleSearchTheme: { theme: ThemeEntry };
   UpdateData: undefined;
+  Display: undefined;
 };
 
 export type DrawerParamList = {

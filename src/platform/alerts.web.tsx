@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../resources/fonts';
 import { MIN_TOUCH } from '../resources/metrics';
-import { Palette } from '../resources/palette';
+import { colourStyles, useColourStyles } from '../resources/colours';
 import type { Alerts } from './types';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own modal dialog.
@@ -78,6 +78,7 @@ function releasePage() {
 }
 
 export function AlertHost() {
+  const styles = useColourStyles(makeStyles);
   const front = useSyncExternalStore(subscribe, () => queue[0]);
   const layer = useRef<View>(null);
   const firstButton = useRef<View>(null);
@@ -125,29 +126,29 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   // Fixed to the window, above the modal sheets (which the web draws at 9999).
   layer: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000 },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colours.scrimMid,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: {
     width: '80%',
     maxWidth: 360,
-    backgroundColor: Palette.white,
+    backgroundColor: colours.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 22,
     paddingBottom: 14,
     elevation: 8,
   },
-  title: { fontFamily: Fonts.bebasBold, fontSize: 24, color: Palette.black, marginBottom: 8 },
-  message: { fontFamily: Fonts.geosansLight, fontSize: 17, lineHeight: 23, color: Palette.grayFont },
+  title: { fontFamily: Fonts.bebasBold, fontSize: 24, color: colours.black, marginBottom: 8 },
+  message: { fontFamily: Fonts.geosansLight, fontSize: 17, lineHeight: 23, color: colours.grayFont },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  // The app's yellow with black labels, as its header bars.
+  // The app's yellow with ink labels, as its header bars.
   button: {
     minWidth: MIN_TOUCH * 1.5,
     minHeight: MIN_TOUCH,
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: MIN_TOUCH / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.yellow2,
+    backgroundColor: colours.yellow2,
   },
-  buttonText: { fontFamily: Fonts.geosansLight, fontSize: 17, color: Palette.black },
-});
+  buttonText: { fontFamily: Fonts.geosansLight, fontSize: 17, color: colours.black },
+}));

@@ -1,4 +1,6 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import type * as ExpoAudio from 'expo-audio';
+
+import { loadExpoAudio } from './loadExpoAudio';
 
 import type { AudioPlayer } from './types';
 
@@ -22,9 +24,15 @@ function listeners<A extends unknown[]>() {
 
 const loadingFinished = listeners<[boolean, string]>();
 const playbackFinished = listeners<[boolean]>();
+const readyToPlay = listeners<[string]>();
 
-let player: ReturnType<typeof createAudioPlayer> | null = null;
+type Player = ReturnType<typeof ExpoAudio.createAudioPlayer>;
+
+let player: Player | null = null;
+let making: Promise<Player> | null = null;
 let pendingSource: string | null = null;
+// The source loaded whose readiness is still to be told.
+let awaitedReady: string | null = null;
 let loadTimer: ReturnType<typeof setTimeout> | null = null;
 
 function settleLoad(success: boolean) {
@@ -32,41 +40,57 @@ function settleLoad(success: boolean) {
   const source = pendingSource;
   pendingSource = null;
   if (loadTimer) clearTimeout(loadTimer);
+  awaitedReady = success ? source : null;
   loadingFinished.emit(success, source);
 }
 
 // Players report the end in several status updates in a row; it is passed on once.
 let finished = false;
 
-function onStatus(status: AudioStatus) {
+function onStatus(status: ExpoAudio.AudioStatus) {
   if (status.error) settleLoad(false);
   else if (status.isLoaded) settleLoad(true);
+  if (awaitedReady !== null && status.isLoaded && !status.isBuffering) {
+    const source = awaitedReady;
+    awaitedReady = null;
+    readyToPlay.emit(source);
+  }
   if (status.didJustFinish && !finished) playbackFinished.emit(true);
   finished = status.didJustFinish;
 }
 
-function thePlayer() {
-  if (!player) {
-    // The lock screen's controls only follow a player that does not mix with other apps.
-    setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }).catch(
-      () => undefined,
-    );
-    player = createAudioPlayer(null, { updateInterval: 250 });
-    player.addListener('playbackStatusUpdate', onStatus);
-  }
-  return player;
+/** The audio module is loaded with the first song, not with the app: a start never needs it. */
+async function makePlayer(): Promise<Player> {
+  const { createAudioPlayer, setAudioModeAsync } = await loadExpoAudio();
+  // The lock screen's controls only follow a player that does not mix with other apps.
+  setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }).catch(
+    () => undefined,
+  );
+  const made = createAudioPlayer(null, { updateInterval: 250 });
+  made.addListener('playbackStatusUpdate', onStatus);
+  player = made;
+  return made;
+}
+
+function thePlayer(): Promise<Player> {
+  // A load that failed (a chunk not fetched while offline) is tried again by the next song.
+  making ??= makePlayer().catch((error: unknown) => {
+    making = null;
+    throw error;
+  });
+  return making;
 }
 
 export const audioPlayer: AudioPlayer = {
   async load(source) {
-    const current = thePlayer();
     settleLoad(false);
+    awaitedReady = null;
     pendingSource = source;
     loadTimer = setTimeout(() => settleLoad(false), LOAD_TIME_LIMIT_MS);
-    current.replace({ uri: source });
+    (await thePlayer()).replace({ uri: source });
   },
   async play() {
-    thePlayer().play();
+    (await thePlayer()).play();
   },
   async pause() {
     player?.pause();
@@ -80,14 +104,17 @@ export const audioPlayer: AudioPlayer = {
     await player?.seekTo(seconds);
   },
   async setVolume(volume) {
-    thePlayer().volume = volume;
+    (await thePlayer()).volume = volume;
   },
   async info() {
     return { position: player?.currentTime ?? 0, duration: player?.duration ?? 0 };
   },
   nowPlaying(metadata) {
-    thePlayer().setActiveForLockScreen(true, metadata, { showSeekForward: false, showSeekBackward: false });
+    void thePlayer().then((made) =>
+      made.setActiveForLockScreen(true, metadata, { showSeekForward: false, showSeekBackward: false }),
+    );
   },
   onLoadingFinished: loadingFinished.add,
   onPlaybackFinished: playbackFinished.add,
+  onReadyToPlay: readyToPlay.add,
 };

@@ -7,7 +7,9 @@ import { Asset } from 'expo-asset';
 export async function loadFonts(files: Readonly<Record<string, number>>): Promise<void> {
   await Promise.all(
     Object.entries(files).map(async ([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+      // Swap: the system font until the file is there; the boot loader, which has no text, waits for
+      // the fonts, so no text the app draws changes font under the user's eyes.
+      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, { display: 'swap' });
       // The DOM types in use leave out FontFaceSet's set methods.
       (document.fonts as unknown as Set<FontFace>).add(await face.load());
     }),

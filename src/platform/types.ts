@@ -1,8 +1,40 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { ColourScheme, DisplayMode } from '../data/displayMode';
+
 export interface KeyValueStorage {
   /** The stored text, or null when the key is absent. */
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Where the store answers at once (the web): the stored text, or null when absent. */
+  readNow?(key: string): string | null;
+}
+
+/** A running motion: `done` settles true at its end, false when stopped. */
+export interface Motion {
+  done: Promise<boolean>;
+  stop(): void;
+}
+
+/** Views moved by the platform itself, where it can; each gives null where it cannot. */
+export interface ViewMotions {
+  /** Shows `view` (a drawn view, already placed at `toY`) moving from `fromY` to there in `ms`, eased out. */
+  slide(view: unknown, fromY: number, toY: number, ms: number): Motion | null;
+  /** Shows `view` (already fully opaque) fading in over `ms` after `delayMs`, hidden until then. */
+  fadeIn(view: unknown, delayMs: number, ms: number): Motion | null;
+}
+
+/** Pictures drawn in the copy made for the screen's density. */
+export interface PictureDensity {
+  /** For a picture made in three densities (the backgrounds): the copy that the screen needs. */
+  forScreen(source: ImageSourcePropType): ImageSourcePropType;
+}
+
+/** The built-in catalogue as a file of its own beside the app (the web build). */
+export interface BuiltinFile {
+  /** Its JSON text as it came; null where there is no such file or it could not be had. */
+  catalogueText(): Promise<string | null>;
 }
 
 export interface NetworkStatus {
@@ -22,6 +54,12 @@ export interface AppActivity {
   subscribe(listener: (state: ActivityState) => void): () => void;
 }
 
+/** What lies around the app: the status bar and window on the phones, the page and its bar in the browser. */
+export interface SystemLook {
+  /** `mode` the user's choice, `shown` the look it gives now, `background` the colour behind the app. */
+  follow(mode: DisplayMode, shown: ColourScheme, background: string): void;
+}
+
 /** Keeps the screen on, so that the system does not put the app to sleep during a long task. */
 export interface KeepAwake {
   /** The screen stays on while any tag is held. */
@@ -37,6 +75,8 @@ export interface Splash {
 export interface Timers {
   /** Runs `callback` once after `ms`; the returned function cancels it. */
   after(ms: number, callback: () => void): () => void;
+  /** Runs `callback` once, when the page has loaded and the main thread is idle; the returned function cancels it. */
+  whenIdle(callback: () => void): () => void;
 }
 
 export interface PlayerInfo {
@@ -63,6 +103,8 @@ export interface AudioPlayer {
   /** What the lock screen, the notification or the browser's media controls show. */
   nowPlaying(metadata: NowPlaying): void;
   onLoadingFinished(listener: (success: boolean, source: string) => void): () => void;
+  /** Once per load, when the song loaded can play without waiting for more of it (loaded, not buffering). */
+  onReadyToPlay(listener: (source: string) => void): () => void;
   onPlaybackFinished(listener: (success: boolean) => void): () => void;
 }
 

@@ -1,3 +1,5 @@
+import { TextsTable } from './textsTable';
+
 export const a11yLabels = {
   menu: 'Ouvrir le menu',
   drawer: 'Menu',
@@ -19,6 +21,8 @@ export const a11yLabels = {
   delete: 'Supprimer des favoris',
   clear: 'Effacer la recherche',
   bulkProgress: 'Progression des téléchargements',
+  nightMode: TextsTable.display.nightMode,
+  dayMode: TextsTable.display.dayMode,
 } as const;
 
 export type A11yLabel = keyof typeof a11yLabels;

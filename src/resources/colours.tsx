@@ -1,12 +1,19 @@
 import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Palette } from './palette';
+import type { ColourScheme } from '../data/displayMode';
+import { type ColourName, darkPalette, lightPalette } from './palette';
 
-/** The named colours of one display mode. */
-export type Colours = { readonly [K in keyof typeof Palette]: string };
+/** The named colours of one display mode, and the status bar's content that goes with them. */
+export type Colours = { readonly [K in ColourName]: string } & { readonly statusBar: 'light' | 'dark' };
 
-const ColoursContext = createContext<Colours>(Palette);
+/** One table per look; nothing else picks colours by the look. */
+export const palettes: { readonly [S in ColourScheme]: Colours } = {
+  light: { ...lightPalette, statusBar: 'dark' },
+  dark: { ...darkPalette, statusBar: 'light' },
+};
+
+const ColoursContext = createContext<Colours>(palettes.light);
 
 /** Gives the colours of the chosen display mode to everything drawn inside it. */
 export const ColoursProvider = ColoursContext.Provider;
@@ -20,4 +27,9 @@ export function useColours(): Colours {
 export function useColourStyles<T extends StyleSheet.NamedStyles<T>>(make: (colours: Colours) => T): T {
   const colours = useColours();
   return useMemo(() => StyleSheet.create(make(colours)), [colours, make]);
+}
+
+/** A module-level maker of styles from the colours, typed as `StyleSheet.create` types its styles. */
+export function colourStyles<T extends StyleSheet.NamedStyles<T>>(make: (colours: Colours) => T) {
+  return make;
 }

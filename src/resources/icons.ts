@@ -11,7 +11,8 @@ type IconName =
   | 'icDelete1'
   | 'icSearchbar'
   | 'icCancelSearch'
-  | 'icAbout';
+  | 'icAbout'
+  | 'icDisplay';
 
 // Every icon is square.
 export const IconTable: Readonly<Record<IconName, ImageSourcePropType>> = {
@@ -26,4 +27,5 @@ export const IconTable: Readonly<Record<IconName, ImageSourcePropType>> = {
   icSearchbar: require('../assets/icones/ic_searchbar.png'),
   icCancelSearch: require('../assets/icones/ic_cancelsearch.png'),
   icAbout: require('../assets/icones/ic_about.png'),
+  icDisplay: require('../assets/icones/ic_display.png'),
 };

@@ -260,6 +260,24 @@ export const TextsTable = {
     canticles: 'cantiques',
     noMusicDownload: 'Aucun Musique Télécharger',
   },
+  display: {
+    title: 'Affichage',
+    choice: 'Apparence',
+    light: 'Clair',
+    dark: 'Sombre',
+    auto: 'Automatique',
+    autoDetail: "Suit le réglage de l'appareil",
+    nightMode: 'Mode nuit',
+    dayMode: 'Mode jour',
+  },
+  songTime: {
+    unknown: '--:--',
+    of: 'sur',
+    minute: 'minute',
+    minutes: 'minutes',
+    second: 'seconde',
+    seconds: 'secondes',
+  },
 } as const;
 
 type Table = typeof TextsTable;

@@ -1,14 +1,17 @@
 import { getCanticlesUrl, getContactUrl, getLyricsArtistestUrl, getLyricsChansonstUrl } from './endpoints';
-import { type JsonReply, Request } from './request';
+import { type JsonReply, type ListReply, Request } from './request';
 
-/** Each operation gives the parsed reply as it came: outside input that its caller checks. */
+/**
+ * Each list is asked for with the tag of the copy held (null: none), and comes unparsed: outside
+ * input that its caller checks. The contact operation gives the parsed reply.
+ */
 export const CanticlesAPI = {
-  canticlesAll: (): Promise<unknown> => Request.get(getCanticlesUrl),
+  canticlesAll: (etag: string | null): Promise<ListReply> => Request.getIfChanged(getCanticlesUrl, etag),
 };
 
 export const LyricsAPI = {
-  ArtistesAll: (): Promise<unknown> => Request.get(getLyricsArtistestUrl),
-  chansonsAll: (): Promise<unknown> => Request.get(getLyricsChansonstUrl),
+  ArtistesAll: (etag: string | null): Promise<ListReply> => Request.getIfChanged(getLyricsArtistestUrl, etag),
+  chansonsAll: (etag: string | null): Promise<ListReply> => Request.getIfChanged(getLyricsChansonstUrl, etag),
 };
 
 export const contactAPI = {

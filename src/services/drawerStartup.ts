@@ -31,7 +31,7 @@ export function startDrawerStartup(store: StoreAccess): () => void {
   restoreDrawerState(store.dispatch)
     .catch((error: unknown) => console.warn('Drawer start-up restore failed:', error))
     .then(() => {
-      if (!stopped) stopSynchronisation = startSynchronisation(store.dispatch);
+      if (!stopped) stopSynchronisation = startSynchronisation(store);
     });
   return () => {
     stopped = true;

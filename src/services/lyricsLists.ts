@@ -1,23 +1,29 @@
 import type { StoredForms } from '../data/storageKeys';
 import { action, type Action } from '../store/actions';
+import type { AppState } from '../store/appState';
 import { LyricsAPI } from './api';
+import type { ListReply } from './request';
 
 export type LyricsKey = 'lyricsArtistes' | 'lyricsChansons';
 
 interface LyricsList<T> {
-  fetch: () => Promise<unknown>;
+  fetch: (etag: string | null) => Promise<ListReply>;
   set: (list: T) => Action;
+  /** The list as the state holds it. */
+  current: (state: AppState) => T;
 }
 
 /** The two lyrics lists the app keeps current without showing them, by their storage key. */
 export const lyricsLists: { readonly [K in LyricsKey]: LyricsList<StoredForms[K]> } = {
   lyricsArtistes: {
-    fetch: () => LyricsAPI.ArtistesAll(),
+    fetch: (etag) => LyricsAPI.ArtistesAll(etag),
     set: (list) => action('SET_LYRICS_ARTISTES', list),
+    current: (state) => state.lyricsArtistes,
   },
   lyricsChansons: {
-    fetch: () => LyricsAPI.chansonsAll(),
+    fetch: (etag) => LyricsAPI.chansonsAll(etag),
     set: (list) => action('SET_LYRICS_CHANSONS', list),
+    current: (state) => state.lyricsChansons,
   },
 };
 

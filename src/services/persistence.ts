@@ -15,6 +15,22 @@ export async function readStored<K extends StorageKeyName>(key: K): Promise<Stor
   } catch {
     return { kind: 'failed' };
   }
+  return storedOf(key, text);
+}
+
+/**
+ * `readStored` without waiting, where the store answers at once (the web); null where it does not.
+ */
+export function readStoredNow<K extends StorageKeyName>(key: K): Stored<StoredForms[K]> | null {
+  if (!storage.readNow) return null;
+  try {
+    return storedOf(key, storage.readNow(key));
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+function storedOf<K extends StorageKeyName>(key: K, text: string | null): Stored<StoredForms[K]> {
   if (text === null) return { kind: 'absent' };
   try {
     const value: unknown = JSON.parse(text);
@@ -47,11 +63,14 @@ function noteRefusal(key: StorageKeyName, text: string, error: unknown) {
   console.warn(`${key} was not stored: the store refused ${(text.length / 1024 / 1024).toFixed(2)} MB (${reason})`);
 }
 
-/** Writes `value` as JSON; a failing store is reported by the returned flag, not thrown. */
-export async function writeStored<K extends StorageKeyName>(key: K, value: StoredForms[K]): Promise<boolean> {
+/**
+ * Writes `value` as JSON, or as `json` when its JSON text is at hand already (as it came from the
+ * server); a failing store is reported by the returned flag, not thrown.
+ */
+export async function writeStored<K extends StorageKeyName>(key: K, value: StoredForms[K], json?: string): Promise<boolean> {
   let text = '';
   try {
-    text = JSON.stringify(value);
+    text = json ?? JSON.stringify(value);
     await storage.write(key, text);
     return true;
   } catch (error) {

@@ -10,6 +10,7 @@ import type { AppDispatch, StoreAccess } from '../store/store';
 import { songUrl } from './endpoints';
 import { isOnline } from './online';
 
+/** The longest a stream loaded for the first time waits for the player to be ready before it is started. */
 export const FIRST_PLAY_DELAY_MS = 4000;
 export const START_CHECK_MS = 400;
 export const START_CHECKS = 50;
@@ -32,6 +33,10 @@ interface Attempt {
   /** The loading overlay is up for this attempt. */
   overlay: boolean;
   currentTimeMax: number;
+  /** The player has said the song loaded can play without waiting. */
+  ready: boolean;
+  /** Starts the song, once, when it waits for the player to be ready. */
+  startWhenReady: (() => void) | null;
 }
 
 let attempts = 0;
@@ -39,7 +44,16 @@ let current: Attempt | null = null;
 
 function newAttempt(hymn: CatalogueRecord, from: Attempt['from']): Attempt {
   attempts += 1;
-  current = { id: attempts, hymn, from, source: null, overlay: from === 'stream', currentTimeMax: 0 };
+  current = {
+    id: attempts,
+    hymn,
+    from,
+    source: null,
+    overlay: from === 'stream',
+    currentTimeMax: 0,
+    ready: false,
+    startWhenReady: null,
+  };
   return current;
 }
 
@@ -155,14 +169,25 @@ async function _playOnline(screen: PlaybackScreen, attempt: Attempt): Promise<vo
   }
   dispatch(action('SET_ACTIVE_PLAY', true));
   if (getState().infoSong !== null) playNow(attempt);
-  // A stream loaded for the first time is given a moment to fill the player's buffer.
-  else
-    timers.after(FIRST_PLAY_DELAY_MS, () => {
-      if (isCurrent(attempt)) playNow(attempt);
-    });
+  else playOnceReady(attempt);
   dispatch(action('SET_SONG_INFOS', attempt.hymn));
   attempt.currentTimeMax = 0;
   await _currentPlayActive(screen, attempt);
+}
+
+/** A stream loaded for the first time starts as soon as the player is ready for it, or after 4000 ms at the latest. */
+function playOnceReady(attempt: Attempt) {
+  if (attempt.ready) {
+    playNow(attempt);
+    return;
+  }
+  const start = () => {
+    if (attempt.startWhenReady !== start || !isCurrent(attempt)) return;
+    attempt.startWhenReady = null;
+    playNow(attempt);
+  };
+  attempt.startWhenReady = start;
+  timers.after(FIRST_PLAY_DELAY_MS, start);
 }
 
 /** Keeps the overlay up until the song is heard; gives up after 50 checks 400 ms apart. */
@@ -199,7 +224,7 @@ async function loadFailed(screen: PlaybackScreen, attempt: Attempt) {
   await playStream(screen, attempt.hymn, false);
 }
 
-/** The hymn screen's handling of the player's two events; returns the unsubscription. */
+/** The hymn screen's handling of the player's events; returns the unsubscription. */
 export function followPlayer(screen: PlaybackScreen): () => void {
   const { dispatch } = screen;
   const stopLoading = audioPlayer.onLoadingFinished((success, source) => {
@@ -208,6 +233,12 @@ export function followPlayer(screen: PlaybackScreen): () => void {
     if (success) void _playOnline(screen, attempt);
     else void loadFailed(screen, attempt);
   });
+  const stopReady = audioPlayer.onReadyToPlay((source) => {
+    const attempt = current;
+    if (!attempt || attempt.source !== source) return;
+    attempt.ready = true;
+    attempt.startWhenReady?.();
+  });
   const stopFinished = audioPlayer.onPlaybackFinished(() => {
     withdraw(dispatch);
     dispatch(action('SET_ACTIVE_PLAY', false));
@@ -215,6 +246,7 @@ export function followPlayer(screen: PlaybackScreen): () => void {
   });
   return () => {
     stopLoading();
+    stopReady();
     stopFinished();
   };
 }

@@ -27,8 +27,13 @@ export interface JsonReply {
   body: unknown;
 }
 
+/** A list asked for again: unchanged since the tag sent, or its text (not yet parsed) with the server's tag. */
+export type ListReply = { kind: 'unchanged' } | { kind: 'text'; text: string; etag: string | null };
+
 interface JsonRequest {
   get(url: string, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
+  /** A GET that sends `etag` back (If-None-Match), so that a list the app holds already costs a 304. */
+  getIfChanged(url: string, etag: string | null): Promise<ListReply>;
   post(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
   put(url: string, body: unknown, headers?: RequestHeaders, settings?: RequestInit): Promise<unknown>;
   /** A POST whose reply comes with its status; extra headers join the JSON ones. */
@@ -55,11 +60,17 @@ async function bodyText(url: string, response: Response, setLimit: SetLimit, lim
   }
 }
 
+interface Exchanged {
+  status: number;
+  text: string;
+  headers: Headers;
+}
+
 /**
- * Sends one request and gives the reply's status and body text. Failures (no answer) reach the
+ * Sends one request and gives the reply's status, body text and headers. Failures (no answer) reach the
  * caller as they are; a time limit as its own error.
  */
-async function exchange(url: string, init: RequestInit, limits: TimeLimits): Promise<{ status: number; text: string }> {
+async function exchange(url: string, init: RequestInit, limits: TimeLimits): Promise<Exchanged> {
   const controller = new AbortController();
   // React Native's AbortController drops the reason given to abort(), so the timer leaves its message.
   let expired: string | null = null;
@@ -74,7 +85,7 @@ async function exchange(url: string, init: RequestInit, limits: TimeLimits): Pro
   setLimit(limits.timeLimitMs, `No reply from ${url} within ${limits.timeLimitMs} ms`);
   try {
     const response = await fetch(url, { signal: controller.signal, ...init });
-    return { status: response.status, text: await bodyText(url, response, setLimit, limits) };
+    return { status: response.status, text: await bodyText(url, response, setLimit, limits), headers: response.headers };
   } catch (error) {
     throw expired === null ? error : new Error(expired, { cause: error });
   } finally {
@@ -108,6 +119,13 @@ export function createRequest({
     get: (url, headers = DEFAULT_HEADERS, settings = {}) => send(url, { method: 'GET', headers, ...settings }, limits),
     post: withBody('POST'),
     put: withBody('PUT'),
+    // A browser hands the 304 over as it is when the page sets If-None-Match itself.
+    async getIfChanged(url, etag) {
+      const headers = etag === null ? DEFAULT_HEADERS : { ...DEFAULT_HEADERS, 'If-None-Match': etag };
+      const reply = await exchange(url, { method: 'GET', headers }, limits);
+      if (reply.status === 304) return { kind: 'unchanged' };
+      return { kind: 'text', text: reply.text, etag: reply.headers.get('ETag') };
+    },
     async postForReply(url, body, headers = {}) {
       const init = { method: 'POST', headers: { ...DEFAULT_HEADERS, ...headers }, body: JSON.stringify(body) };
       const { status, text } = await exchange(url, init, limits);

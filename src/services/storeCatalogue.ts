@@ -4,15 +4,20 @@ import type { CatalogueRecord } from '../data/types';
 import { action } from '../store/actions';
 import type { AppDispatch } from '../store/store';
 
-/** How a list is written; the caller decides what a failing store means. */
-type WriteList = <K extends StorageKeyName>(key: K, value: StoredForms[K]) => Promise<unknown>;
+/** How a list is written, from its JSON text when given; the caller decides what a failing store means. */
+type WriteList = <K extends StorageKeyName>(key: K, value: StoredForms[K], json?: string) => Promise<unknown>;
 
 /**
  * Makes `catalogue` the stored and current one, with the author and theme lists derived from
- * it; each list is written before its dispatch, the catalogue first.
+ * it; each list is written before its dispatch, the catalogue first, as `text` when it is at hand.
  */
-export async function storeCatalogue(dispatch: AppDispatch, catalogue: CatalogueRecord[], write: WriteList) {
-  await write(StorageKey.listCanticles, catalogue);
+export async function storeCatalogue(
+  dispatch: AppDispatch,
+  catalogue: CatalogueRecord[],
+  write: WriteList,
+  text: string | null = null,
+) {
+  await write(StorageKey.listCanticles, catalogue, text ?? undefined);
   dispatch(action('SET_LIST_CANTICLES', catalogue));
   const authors = deriveAuthors(catalogue);
   await write(StorageKey.listAuthors, authors);

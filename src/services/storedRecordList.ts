@@ -6,12 +6,13 @@ import type { Action } from '../store/actions';
 import type { AppState } from '../store/appState';
 import type { AppDispatch, StoreAccess } from '../store/store';
 
-/** The user's own values, which nothing can rebuild: favourites, saved songs, recent hymns, the programme. */
+/** The user's own values, which nothing can rebuild: favourites, saved songs, recent hymns, the programme, the look. */
 type KeptKey =
   | typeof StorageKey.listFavorites
   | typeof StorageKey.canticlesDownload
   | typeof StorageKey.recentCanticles
-  | typeof StorageKey.programme;
+  | typeof StorageKey.programme
+  | typeof StorageKey.displayMode;
 
 type RecordListKey = typeof StorageKey.listFavorites | typeof StorageKey.canticlesDownload;
 
@@ -20,6 +21,7 @@ const BACKUP_KEYS = {
   canticlesDownload: StorageKey['canticlesDownload.unreadable'],
   recentCanticles: StorageKey['recentCanticles.unreadable'],
   programme: StorageKey['programme.unreadable'],
+  displayMode: StorageKey['displayMode.unreadable'],
 } as const;
 
 interface KeptValueSetup<K extends KeptKey> {

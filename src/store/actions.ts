@@ -29,6 +29,7 @@ export const transitions = {
   DELETE_FAVORIS: { field: 'listFavorites', effect: 'deleteById' } as DeleteById<'listFavorites'>,
   SET_LYRICS_ARTISTES: { field: 'lyricsArtistes', effect: 'replace' } as Replace<'lyricsArtistes'>,
   SET_LYRICS_CHANSONS: { field: 'lyricsChansons', effect: 'replace' } as Replace<'lyricsChansons'>,
+  SET_DISPLAY_MODE: { field: 'displayMode', effect: 'replace' } as Replace<'displayMode'>,
   SET_RECENT_CANTICLES: { field: 'recentCanticles', effect: 'replace' } as Replace<'recentCanticles'>,
   SET_PROGRAMME: { field: 'programme', effect: 'replace' } as Replace<'programme'>,
   SET_PROGRAMME_INDEX: { field: 'programmeIndex', effect: 'replace' } as Replace<'programmeIndex'>,

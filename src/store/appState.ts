@@ -1,8 +1,19 @@
+import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
 import { EMPTY_PROGRAMME, type Programme } from '../data/programme';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
 export type MenuRoute =
-  'Home' | 'Author' | 'Song' | 'LyricsSearch' | 'Theme' | 'Favorites' | 'Recents' | 'Programme' | 'About' | 'UpdateData';
+  | 'Home'
+  | 'Author'
+  | 'Song'
+  | 'LyricsSearch'
+  | 'Theme'
+  | 'Favorites'
+  | 'Recents'
+  | 'Programme'
+  | 'About'
+  | 'UpdateData'
+  | 'Display';
 
 export interface AppState {
   drawerLockMode: boolean;
@@ -25,6 +36,7 @@ export interface AppState {
   sliderCanticle: 0 | 1;
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
+  displayMode: DisplayMode;
   /** The numbers of the hymns opened last, newest first. */
   recentCanticles: number[];
   programme: Programme;
@@ -54,6 +66,7 @@ export const initialAppState: AppState = {
   sliderCanticle: 0,
   lyricsArtistes: [],
   lyricsChansons: [],
+  displayMode: DEFAULT_DISPLAY_MODE,
   recentCanticles: [],
   programme: EMPTY_PROGRAMME,
   programmeIndex: null,

@@ -2,6 +2,7 @@ import { format } from 'node:util';
 
 import { alertsFake } from './fakes/alerts';
 import { appActivityFake } from './fakes/appActivity';
+import { builtinFileFake } from './fakes/builtinFile';
 import { audioPlayerFake } from './fakes/audioPlayer';
 import { downloaderFake } from './fakes/downloader';
 import { keepAwakeFake } from './fakes/keepAwake';
@@ -10,6 +11,7 @@ import { sharingFake } from './fakes/sharing';
 import { projectionWindowFake } from './fakes/projectionWindow';
 import { splashFake } from './fakes/splash';
 import { storageFake } from './fakes/storage';
+import { systemLookFake } from './fakes/systemLook';
 import { windowChannelsFake } from './fakes/windowChannels';
 
 beforeEach(() => {
@@ -21,6 +23,8 @@ beforeEach(() => {
   downloaderFake.reset();
   keepAwakeFake.reset();
   splashFake.reset();
+  systemLookFake.reset();
+  builtinFileFake.reset();
   sharingFake.reset();
   projectionWindowFake.reset();
   windowChannelsFake.reset();

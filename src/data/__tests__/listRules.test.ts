@@ -40,6 +40,15 @@ describe('matching rule', () => {
     const catalogue = [hymn(12, { Titre: 'FIDERANA' }), hymn(3, { Titre: 'SALAMO 12' }), hymn(120, { Titre: 'HIRA' })];
     expect(matchingHymns(catalogue, '12').map((record) => record.Id_)).toEqual(['3']);
   });
+
+  it('finds in number order, letter case ignored, in the catalogue given and not one searched before', () => {
+    const catalogue = [hymn(12, { Titre: 'Fiderana' }), hymn(3, { Titre: 'FIDERANA VAOVAO' }), hymn(5, { Titre: 'HIRA' })];
+    const ids = (found: { Id_: string }[]) => found.map((record) => record.Id_);
+    expect(ids(matchingHymns(catalogue, 'fIDer'))).toEqual(['3', '12']);
+    expect(ids(matchingHymns(catalogue, 'fider', (record) => record.Id_ !== '3'))).toEqual(['12']);
+    const renamed = catalogue.map((record) => (record.Id_ === '5' ? { ...record, Titre: 'FIDERANA HIRA' } : record));
+    expect(ids(matchingHymns(renamed, 'fider'))).toEqual(['3', '5', '12']);
+  });
 });
 
 describe('unknown names', () => {

@@ -21,6 +21,7 @@ test.each([
   ['/cantique', { name: 'Song', params: undefined }],
   ['/recherche', { name: 'Search', params: undefined }],
   ['/mise-a-jour', { name: 'UpdateData', params: undefined }],
+  ['/affichage', { name: 'Display', params: undefined }],
   ['/recents', { name: 'Recents', params: undefined }],
   ['/programme', { name: 'Programme', params: undefined }],
   [

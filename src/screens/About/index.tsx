@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandColumn } from '../../components/BrandColumn';
@@ -8,13 +8,14 @@ import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import { CONTACT_EMAIL } from '../../settings';
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function About({ navigation }: ScreenProps<'About'>) {
+  const styles = useColourStyles(makeStyles);
   const { about, version, description, copyrigth, contactUS } = texts('about');
 
   const _clickContact = () => navigation.navigate('Contact');
@@ -43,13 +44,13 @@ export default function About({ navigation }: ScreenProps<'About'>) {
 
 const logoWidth = heightScreen * (detection.isIOS ? 0.22 : 0.26);
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   line: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,
-    color: Palette.white,
+    color: colours.white,
     marginBottom: heightScreen * 0.012,
-    ...textShadow,
+    ...textShadow(colours),
   },
   description: { textAlign: 'center' },
   button: {
@@ -59,14 +60,14 @@ const styles = StyleSheet.create({
     paddingVertical: heightScreen * 0.012,
     paddingHorizontal: widthScreen * 0.08,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: Palette.grisTransparent,
+    backgroundColor: colours.grisTransparent,
   },
-  buttonLabel: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045, color: Palette.black },
-  band: { width: '100%', alignItems: 'center', backgroundColor: Palette.white },
+  buttonLabel: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045, color: colours.black },
+  band: { width: '100%', alignItems: 'center', backgroundColor: colours.surface },
   copyright: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.035,
-    color: Palette.black,
+    color: colours.black,
     paddingVertical: heightScreen * 0.012,
   },
-});
+}));

@@ -1,9 +1,11 @@
 import { deriveAuthors, deriveThemes } from '../../data/derive';
-import { loadBuiltin } from '../../data/loadBuiltin';
-import { readStored, removeStored, writeStored } from '../../services/persistence';
+import { builtinLyricsArtistes, builtinLyricsChansons } from '../../data/builtinLyrics';
+import { readStored, readStoredNow, removeStored, type Stored, writeStored } from '../../services/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
+import { loadBuiltinCatalogue } from '../../services/builtinCatalogue';
 import { restoreFavorites } from '../../services/favoritesList';
+import { forgetETags } from '../../services/listETags';
 import { restoreProgramme } from '../../services/programmeList';
 import { restoreRecents } from '../../services/recentsList';
 import { storeCatalogue } from '../../services/storeCatalogue';
@@ -15,10 +17,14 @@ async function restoreFontSize({ dispatch }: StoreAccess) {
   if (factor.kind === 'value') dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
 }
 
-/** First run, or a stored catalogue that is damaged: the catalogue the app carries becomes the stored one. */
+/**
+ * First run, or a stored catalogue that is damaged: the catalogue the app carries becomes the stored
+ * one, and the server's tags of the lists it replaces are dropped.
+ */
 async function seedBuiltinCatalogue({ dispatch }: StoreAccess) {
-  const { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } = await loadBuiltin();
-  await storeCatalogue(dispatch, builtinCatalogue, writeStored);
+  const { catalogue, text } = await loadBuiltinCatalogue();
+  await forgetETags();
+  await storeCatalogue(dispatch, catalogue, writeStored, text);
   await writeStored(StorageKey.lyricsArtistes, builtinLyricsArtistes);
   await writeStored(StorageKey.lyricsChansons, builtinLyricsChansons);
 }
@@ -46,11 +52,35 @@ export async function runBootSteps(store: StoreAccess): Promise<void> {
   if (catalogue.kind === 'value') showCatalogue(store, catalogue.value);
   // A failed read says nothing of what is stored, maybe a newer catalogue from the server: the
   // built-in one serves this run only, nothing is written, and the next start reads again.
-  else if (catalogue.kind === 'failed') showCatalogue(store, (await loadBuiltin()).builtinCatalogue);
+  else if (catalogue.kind === 'failed') showCatalogue(store, (await loadBuiltinCatalogue()).catalogue);
   else await seedBuiltinCatalogue(store);
 
   // Read in every case: a damaged catalogue must not hide favourites that are still intact.
-  await restoreFavorites(store.dispatch);
-  await restoreRecents(store.dispatch);
-  await restoreProgramme(store.dispatch);
+  await restoreUserLists(store);
+}
+
+/** The user's own lists, each kept as found when it cannot be used. */
+async function restoreUserLists({ dispatch }: StoreAccess) {
+  await restoreFavorites(dispatch);
+  await restoreRecents(dispatch);
+  await restoreProgramme(dispatch);
+}
+
+const readable = (stored: Stored<unknown> | null) => stored?.kind === 'value' || stored?.kind === 'absent';
+
+/**
+ * The boot steps done before the first draw, where the store answers at once (the web) and the
+ * catalogue and font size are stored and readable; the user's lists follow at once (on the web their
+ * reads settle before the next frame), as the returned promise tells. Null, with nothing changed,
+ * otherwise, and then `runBootSteps` does the work.
+ */
+export function restoreAtOnce(store: StoreAccess): Promise<void> | null {
+  const catalogue = readStoredNow(StorageKey.listCanticles);
+  const factor = readStoredNow(StorageKey.fontSizeCantice);
+  if (catalogue?.kind !== 'value' || !readable(factor)) return null;
+
+  void removeStored(StorageKey.canticleActive);
+  if (factor?.kind === 'value') store.dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
+  showCatalogue(store, catalogue.value);
+  return restoreUserLists(store);
 }

@@ -4,18 +4,17 @@ import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
 import { alphabetical, countsByName } from '../../data/listRules';
 import type { AuthorEntry } from '../../data/types';
-import { Palette } from '../../resources/palette';
+import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import { useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { AuthorsItems } from './AuthorsItems';
 
-const gradient = ['rgba(68,160,169,0.8)', Palette.yellow2] as const;
-
 const authorName = (entry: AuthorEntry) => entry.Auteur;
 const byName = (entries: readonly AuthorEntry[]) => alphabetical(entries, authorName);
 
 export default function Author({ navigation }: ScreenProps<'Author'>) {
+  const colours = useColours();
   const listAuthors = useAppSelector((state) => state.listAuthors);
   const listCanticles = useAppSelector((state) => state.listCanticles);
   const countOf = useMemo(() => countsByName(listCanticles, (record) => record.Auteur), [listCanticles]);
@@ -23,7 +22,7 @@ export default function Author({ navigation }: ScreenProps<'Author'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={author} />}
-      gradient={gradient}
+      gradient={[colours.tealVeil, colours.yellow2]}
       placeholder={texts('favorites').research}
       emptyText={noAuthor}
       items={listAuthors}

@@ -1,7 +1,7 @@
 import { type Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
-import { type Colours, useColours, useColourStyles } from '../../resources/colours';
+import { colourStyles, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 
@@ -22,19 +22,18 @@ export function Field({ label, style, ...input }: Props) {
 
 const fieldHeight = heightScreen * 0.06;
 
-const makeStyles = (colours: Colours) =>
-  StyleSheet.create({
-    field: {
-      height: fieldHeight,
-      minHeight: MIN_TOUCH,
-      marginBottom: heightScreen * 0.02,
-      paddingHorizontal: widthScreen * 0.03,
-      borderRadius: fieldHeight * 0.15,
-      borderWidth: heightScreen * 0.0015,
-      borderColor: colours.gris,
-      backgroundColor: colours.grisTransparent,
-      fontFamily: Fonts.geosansLight,
-      fontSize: widthScreen * 0.047,
-      color: colours.black,
-    },
-  });
+const makeStyles = colourStyles((colours) => ({
+  field: {
+    height: fieldHeight,
+    minHeight: MIN_TOUCH,
+    marginBottom: heightScreen * 0.02,
+    paddingHorizontal: widthScreen * 0.03,
+    borderRadius: fieldHeight * 0.15,
+    borderWidth: heightScreen * 0.0015,
+    borderColor: colours.gris,
+    backgroundColor: colours.grisTransparent,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.047,
+    color: colours.black,
+  },
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, TouchableOpacity } from 'react-native';
+import { Text, type TextInput, TouchableOpacity } from 'react-native';
 
 import { HeadPrevius } from '../../components/HeadPrevius';
 import { KeyboardArea } from '../../components/KeyboardArea';
@@ -7,7 +7,7 @@ import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
@@ -24,6 +24,7 @@ const keyboardAllowance: Record<ContactField, number> = {
 };
 
 export default function Contact({ navigation }: ScreenProps<'Contact'>) {
+  const styles = useColourStyles(makeStyles);
   const { contactUS, object, yourEmail, yourMessage, send } = texts('contact');
   const [subject, setSubject] = useState('');
   const [fromMeEmail, setFromMeEmail] = useState('');
@@ -100,14 +101,14 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
 
 const fieldHeight = heightScreen * 0.06;
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   area: { flex: 1, paddingHorizontal: widthScreen * 0.05, paddingTop: heightScreen * 0.04 },
   label: {
     marginBottom: heightScreen * 0.01,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,
-    color: Palette.white,
-    ...textShadow,
+    color: colours.white,
+    ...textShadow(colours),
   },
   message: { height: heightScreen * 0.31, paddingVertical: heightScreen * 0.012 },
   send: {
@@ -115,8 +116,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: heightScreen * 0.015,
     borderRadius: fieldHeight * 0.15,
-    backgroundColor: Palette.blue2,
+    backgroundColor: colours.blue2,
   },
-  // Black on this blue reads at 7:1, where white would not reach 4.5:1.
-  sendLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.06, color: Palette.black },
-});
+  // Ink on this blue reads at 7:1, where white would not reach 4.5:1.
+  sendLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.06, color: colours.black },
+}));

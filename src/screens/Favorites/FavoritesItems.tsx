@@ -7,7 +7,7 @@ import { openHymn } from '../../services/openHymn';
 import type { CatalogueRecord } from '../../data/types';
 import { IconTable } from '../../resources/icons';
 import { widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenNavigation } from '../../navigation/routes';
@@ -19,11 +19,12 @@ interface Props {
 }
 
 export function FavoritesItems({ items, navigation, _clickDeleteFavorie }: Props) {
+  const colours = useColours();
   const store = useAppStore();
   const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'asStored' });
 
   return (
-    <ListRow endColor={Palette.yellowEnd}>
+    <ListRow endColor={colours.yellowEnd}>
       <TouchableOpacity accessibilityRole="button" onPress={_clickCanticle} style={styles.open}>
         <RowIcon source={IconTable.icStar} width={widthScreen * 0.1} />
         <RowTexts

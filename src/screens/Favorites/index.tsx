@@ -2,7 +2,7 @@ import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
 import { byHymnNumber } from '../../data/listRules';
 import type { CatalogueRecord } from '../../data/types';
-import { Palette } from '../../resources/palette';
+import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
@@ -10,18 +10,18 @@ import { deleteFavorite } from './deleteFavorite';
 import { FavoritesItems } from './FavoritesItems';
 
 const background = require('../../assets/backgrounds/background_orbelis3.jpg');
-const gradient = ['rgba(68,160,169,0.8)', Palette.grayStar] as const;
 
 const title = (record: CatalogueRecord) => record.Titre;
 
 export default function Favorites({ navigation }: ScreenProps<'Favorites'>) {
+  const colours = useColours();
   const store = useAppStore();
   const listFavorites = useAppSelector((state) => state.listFavorites);
   const { favorites, research, noFavorites } = texts('favorites');
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={favorites} />}
-      gradient={gradient}
+      gradient={[colours.tealVeil, colours.grayStar]}
       background={background}
       placeholder={research}
       emptyText={noFavorites}

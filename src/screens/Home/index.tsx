@@ -7,10 +7,12 @@ import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
+import { pictureDensity } from '../../platform/pictureDensity';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
+import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { t } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
@@ -25,13 +27,11 @@ const pictures = {
   favorites: require('../../assets/backgrounds/background_orbelis3.jpg'),
 };
 
-const gradient = [Palette.yellowLoading, Palette.blackTransparent] as const;
-
 interface HomeEntry {
   title: string;
   description: string;
   icon: ImageSourcePropType;
-  tint?: string;
+  tint?: ColourName;
   picture: ImageSourcePropType;
   /** For a portrait picture: which band of it the wide button shows, 0 the top, 1 the bottom. */
   band?: number;
@@ -73,7 +73,7 @@ const buttons: readonly HomeEntry[] = [
     title: t('slider.about'),
     description: "A propos de l' application",
     icon: IconTable.icAbout,
-    tint: Palette.blueStar,
+    tint: 'aboutTint',
     picture: pictures.screen,
     band: 0.72,
     target: 'About',
@@ -81,6 +81,8 @@ const buttons: readonly HomeEntry[] = [
 ];
 
 export default function Home({ navigation }: ScreenProps<'Home'>) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const store = useAppStore();
 
   const _changePage = (target: MenuRoute) => changePageFromHome(target, store, navigation);
@@ -88,7 +90,11 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   return (
     <Screen>
       <Header navigation={navigation} titlePage={t('slider.home')} noBorder />
-      <PictureBackground source={pictures.screen} gradient={gradient} locations={[0, 0.45]}>
+      <PictureBackground
+        source={pictures.screen}
+        gradient={[colours.yellowLoading, colours.blackTransparent]}
+        locations={[0, 0.45]}
+      >
         <ScrollView contentContainerStyle={styles.list}>
           {buttons.map((entry) => (
             <HomeButton key={entry.target} entry={entry} onPress={() => _changePage(entry.target)} />
@@ -100,18 +106,21 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
 }
 
 function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void }) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const [faceWidth, setFaceWidth] = useState(widthScreen - 2 * buttonMargin);
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.button}>
       <View style={styles.face} onLayout={(event) => setFaceWidth(event.nativeEvent.layout.width)}>
         <Image
-          source={entry.picture}
+          source={pictureDensity.forScreen(entry.picture)}
           resizeMode="cover"
           style={entry.band === undefined ? StyleSheet.absoluteFill : portraitBand(entry.band, faceWidth)}
           {...decorative}
         />
+        <View style={styles.dim} {...decorative} />
         <LinearGradient
-          colors={[Palette.blackTransparent, 'transparent']}
+          colors={[colours.blackTransparent, 'transparent']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.shade}
@@ -122,7 +131,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
             <Image
               source={entry.icon}
               resizeMode="contain"
-              style={[styles.icon, { tintColor: entry.tint }]}
+              style={[styles.icon, { tintColor: entry.tint && colours[entry.tint] }]}
               {...decorative}
             />
           </View>
@@ -142,29 +151,30 @@ function portraitBand(band: number, faceWidth: number) {
   return { position: 'absolute', left: 0, width: faceWidth, height, top: -(height - buttonHeight) * band } as const;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   list: { paddingBottom: heightScreen * 0.03 },
   button: {
     height: buttonHeight,
     marginHorizontal: buttonMargin,
     marginTop: heightScreen * 0.015,
     borderRadius: buttonHeight / 8,
-    backgroundColor: Palette.black,
-    shadowColor: Palette.black,
+    backgroundColor: colours.pageBackground,
+    shadowColor: colours.pageBackground,
     shadowOffset: { width: 0, height: heightScreen * 0.004 },
     shadowOpacity: 0.5,
     shadowRadius: heightScreen * 0.008,
     elevation: heightScreen * 0.008,
   },
   face: { flex: 1, borderRadius: buttonHeight / 8, overflow: 'hidden' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim },
   shade: { flex: 1, justifyContent: 'center', paddingHorizontal: widthScreen * 0.05 },
-  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.068, color: Palette.white, ...textShadow },
+  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.068, color: colours.white, ...textShadow(colours) },
   descriptionRow: { flexDirection: 'row', alignItems: 'center' },
   description: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * (detection.isIOS ? 0.057 : 0.065),
-    color: Palette.white,
-    ...textShadow,
+    color: colours.white,
+    ...textShadow(colours),
   },
   icon: { width: heightScreen * 0.04, height: heightScreen * 0.04, marginLeft: widthScreen * 0.025 },
-});
+}));

@@ -126,7 +126,7 @@ const makeStyles = (colours: Colours) => ({
     marginBottom: heightScreen * 0.015,
     paddingHorizontal: widthScreen * 0.03,
     borderRadius: heightScreen * 0.015,
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     color: colours.black,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,

@@ -13,7 +13,7 @@ import { timers } from '../../platform/timers';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { texts } from '../../resources/texts';
-import { catalogueInUse } from '../../services/catalogueInUse';
+import { followCatalogue } from '../../services/followCatalogue';
 import { fontsReady } from '../../services/fontLoading';
 import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projectionLink';
 import { openRemoteScreen, type RemoteScreen } from '../../services/remoteScreen';
@@ -54,12 +54,15 @@ export default function Projection() {
   const remoteScreen = useRef<RemoteScreen | null>(null);
 
   useEffect(() => {
+    // Verses are fitted with the app's fonts, so nothing is drawn before they are there.
+    let stop: (() => void) | null = null;
     let cancelled = false;
-    void Promise.all([catalogueInUse(), fontsReady()]).then(([records]) => {
-      if (!cancelled) setCatalogue(records);
+    void fontsReady().then(() => {
+      if (!cancelled) stop = followCatalogue(setCatalogue);
     });
     return () => {
       cancelled = true;
+      stop?.();
     };
   }, []);
 

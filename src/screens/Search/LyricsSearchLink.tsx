@@ -30,6 +30,6 @@ const makeStyles = (colours: Colours) => ({
     fontSize: widthScreen * 0.042,
     color: colours.white,
     textDecorationLine: 'underline' as const,
-    ...textShadow,
+    ...textShadow(colours),
   },
 });

@@ -1,7 +1,7 @@
 import { type DrawerContentComponentProps, DrawerStatusContext } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative, outOfUse } from '../../components/decorative';
@@ -11,7 +11,8 @@ import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
+import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { t } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
@@ -21,30 +22,30 @@ import { useDrawerStartup } from './useDrawerStartup';
 
 const logo = require('../../assets/images/logo.png');
 
-// Translucent, yet dark enough that the page behind does not compete with the entries.
-const panelBottom = 'rgba(0,0,0,0.85)';
-
 interface Entry {
   label: string;
   icon: ImageSourcePropType;
   target: MenuRoute;
-  tint?: string;
+  tint?: ColourName;
 }
 
 const entries: readonly Entry[] = [
   { label: t('slider.home'), icon: IconTable.icHome, target: 'Home' },
   { label: t('slider.author'), icon: IconTable.icArtist, target: 'Author' },
   { label: t('slider.canticle'), icon: IconTable.icCantiqueSong, target: 'Song' },
-  { label: t('lyricsSearch.lyrics'), icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: Palette.white },
+  { label: t('lyricsSearch.lyrics'), icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: 'white' },
   { label: t('home.theme'), icon: IconTable.icTheme, target: 'Theme' },
   { label: t('slider.favorites'), icon: IconTable.icStar, target: 'Favorites' },
   { label: t('slider.recents'), icon: IconTable.icCantiqueSong, target: 'Recents' },
   { label: t('slider.programme'), icon: IconTable.icTheme, target: 'Programme' },
   { label: t('slider.update'), icon: IconTable.icUpdate, target: 'UpdateData' },
-  { label: t('slider.about'), icon: IconTable.icAbout, target: 'About', tint: Palette.blueStar },
+  { label: t('display.title'), icon: IconTable.icDisplay, target: 'Display' },
+  { label: t('slider.about'), icon: IconTable.icAbout, target: 'About', tint: 'aboutTint' },
 ];
 
 export default function Slider({ navigation }: DrawerContentComponentProps) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const store = useAppStore();
   useDrawerStartup();
   const closed = useContext(DrawerStatusContext) === 'closed';
@@ -60,7 +61,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   const _changePage = (target: MenuRoute) => changePageFromDrawer(target, store, navigation);
 
   return (
-    <LinearGradient colors={[Palette.yellow2, panelBottom]} locations={[0, 0.5]} style={styles.panel}>
+    <LinearGradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
       <SafeAreaView ref={panel} role="navigation" aria-label={a11yLabels.drawer} style={styles.panel} {...outOfUse(closed)}>
         <ScrollView contentContainerStyle={styles.content}>
           {logoWanted ? (
@@ -84,10 +85,17 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
 }
 
 function MenuEntry({ entry, onPress }: { entry: Entry; onPress: () => void }) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={entry.label} onPress={onPress} style={styles.entry}>
       <Text style={styles.label}>{entry.label}</Text>
-      <Image source={entry.icon} resizeMode="contain" style={[styles.icon, { tintColor: entry.tint }]} {...decorative} />
+      <Image
+        source={entry.icon}
+        resizeMode="contain"
+        style={[styles.icon, { tintColor: entry.tint && colours[entry.tint] }]}
+        {...decorative}
+      />
     </TouchableOpacity>
   );
 }
@@ -96,7 +104,7 @@ const labelSize = widthScreen * 0.06;
 // Bebas Neue's line is about 1.2 times its size.
 const entryTextHeight = labelSize * 1.2;
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   panel: { flex: 1 },
   content: { alignItems: 'center', paddingTop: heightScreen * 0.04, paddingBottom: heightScreen * 0.03 },
   logo: { width: heightScreen * 0.21, height: heightScreen * 0.21 },
@@ -104,10 +112,10 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.09,
-    color: Palette.white,
-    ...textShadow,
+    color: colours.white,
+    ...textShadow(colours),
   },
-  nameFirst: { color: Palette.yellow },
+  nameFirst: { color: colours.yellow },
   entries: { alignItems: 'flex-end' },
   // Taller than its text, to be easy to touch; the gap below takes up what the entry gained.
   entry: {
@@ -116,6 +124,6 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     marginBottom: Math.max(0, heightScreen * 0.024 - (MIN_TOUCH - entryTextHeight)),
   },
-  label: { fontFamily: Fonts.bebasBook, fontSize: labelSize, color: Palette.white },
+  label: { fontFamily: Fonts.bebasBook, fontSize: labelSize, color: colours.white },
   icon: { width: heightScreen * 0.033, height: heightScreen * 0.033, marginLeft: widthScreen * 0.05 },
-});
+}));

@@ -20,7 +20,7 @@ import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
@@ -48,6 +48,8 @@ interface Props {
 
 /** The current hymn's key, author and lyrics, with the floating controls over them. */
 export function DetailPage(props: Props) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const { canticle, onLyricsAtTop, onJoinPlayer, clickNextPrevius } = props;
   const page = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
@@ -90,7 +92,12 @@ export function DetailPage(props: Props) {
       <PictureBackground>
         {canticle && (
           <>
-            <LinearGradient {...scrim} style={StyleSheet.absoluteFill} {...decorative} />
+            <LinearGradient
+              colors={['transparent', colours.scrimMid, colours.scrimEnd]}
+              locations={scrimLocations}
+              style={StyleSheet.absoluteFill}
+              {...decorative}
+            />
             <ScrollView
               ref={scroll}
               testID="lyrics"
@@ -138,17 +145,14 @@ const LAST_LINE_BREAK = /(\r\n|\r|\n)$/;
 const joinPlayerHeight = heightScreen * 0.07;
 const joinPlayerIconSize = heightScreen * 0.038;
 
-// Darkens the lower page, where the picture's gradient turns yellow, so that the white lyrics keep 4.5:1 and
+// Darkens the lower page, where the picture's gradient turns yellow, so that the light lyrics keep 7:1 and
 // more; darkest under the thin letters of the join-player button.
-const scrim = {
-  colors: ['transparent', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.7)'],
-  locations: [0, 0.85, 1],
-} as const;
+const scrimLocations = [0, 0.85, 1] as const;
 
 // Clear of the floating buttons at any width; wide screens keep their wider margin.
 const lyricsRightMargin = Math.max(widthScreen * (wideScreen ? 0.22 : 0.04), floatingColumnReach + widthScreen * 0.02);
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   page: { flex: 1 },
   lyricsArea: { flex: 1, marginBottom: joinPlayerHeight },
   lyricsContent: {
@@ -156,7 +160,7 @@ const styles = StyleSheet.create({
     paddingLeft: widthScreen * 0.04,
     paddingRight: lyricsRightMargin,
   },
-  text: { color: Palette.white, fontFamily: Fonts.bebasRegular, ...textShadow },
+  text: { color: colours.white, fontFamily: Fonts.bebasRegular, ...textShadow(colours) },
   right: { textAlign: 'right' },
   joinPlayerBar: {
     position: 'absolute',
@@ -170,9 +174,9 @@ const styles = StyleSheet.create({
   joinPlayer: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   joinPlayerIcon: { width: joinPlayerIconSize, height: joinPlayerIconSize },
   joinPlayerText: {
-    color: Palette.white,
+    color: colours.white,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.027,
-    ...textShadow,
+    ...textShadow(colours),
   },
-});
+}));

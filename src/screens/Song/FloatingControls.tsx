@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
-import { FONT_SLIDER_MAX, sliderValueOfFactor } from './fontSize';
+import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
+import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
+import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
 import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
@@ -36,20 +37,24 @@ interface Props {
 /** The column of round buttons at the lower right of the lyrics page. */
 export function FloatingControls(props: Props) {
   const { fontSizeOpen, fontSizePourcent, play, waving, onPlay } = props;
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   return (
     <View style={styles.column}>
+      <LookButton style={[styles.round, styles.look]} />
       {hasFontSizeControl && fontSizeOpen && (
         <VerticalSlider
           value={sliderValueOfFactor(fontSizePourcent)}
-          min={0}
+          min={FONT_SLIDER_MIN}
           max={FONT_SLIDER_MAX}
+          doubleTapValue={FONT_SLIDER_NORMAL}
           step={1}
           areaWidth={columnWidth}
           trackWidth={widthScreen * 0.03}
           trackHeight={heightScreen * 0.45}
           borderRadius={widthScreen * 0.0125}
-          filledColor={Palette.gris}
-          trackColor={Palette.white}
+          filledColor={colours.gris}
+          trackColor={colours.white}
           accessibilityLabel={a11yLabels.fontSize}
           valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
           onValueChange={props.onFontSizeChange}
@@ -60,7 +65,7 @@ export function FloatingControls(props: Props) {
         <IconButton
           icon={icons.fontSize}
           iconWidth={widthScreen * 0.06}
-          tintColor={Palette.white}
+          tintColor={colours.white}
           label="fontSize"
           onPress={props.onFontSizePress}
           style={[styles.round, styles.fontSize]}
@@ -82,7 +87,7 @@ export function FloatingControls(props: Props) {
               rings={4}
               animationMs={250}
               waveFactor={0.6}
-              color={Palette.yellow2}
+              color={colours.yellow2}
               size={waveSize}
             />
           </View>
@@ -117,7 +122,7 @@ const waveSize = heightScreen * 0.085;
 
 const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   column: {
     position: 'absolute',
     right: columnInset,
@@ -128,13 +133,14 @@ const styles = StyleSheet.create({
   },
   round: { ...centred, width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
   fontSize: {
-    backgroundColor: Palette.blueStar,
+    backgroundColor: colours.blueStar,
     marginTop: heightScreen * 0.025,
     marginBottom: heightScreen * 0.015,
   },
-  playColour: { backgroundColor: Palette.blueBtn },
+  playColour: { backgroundColor: colours.blueBtn },
+  look: { backgroundColor: colours.blueStar, marginBottom: heightScreen * 0.015 },
   wave: { ...centred, width: waveSize, height: roundSize },
   ringsBehind: { position: 'absolute', left: 0, top: (roundSize - waveSize) / 2 },
   playButton: { ...centred, width: heightScreen * 0.08, height: roundSize, borderRadius: roundSize / 2 },
-  favorite: { backgroundColor: Palette.greenBtn, marginTop: heightScreen * 0.015 },
-});
+  favorite: { backgroundColor: colours.greenBtn, marginTop: heightScreen * 0.015 },
+}));

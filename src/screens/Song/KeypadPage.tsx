@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
@@ -7,7 +7,7 @@ import { PictureBackground } from '../../components/PictureBackground';
 import { type KeyActions, useKeys } from '../../components/useKeys';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
 
@@ -35,6 +35,7 @@ interface Props {
 }
 
 export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValide, keysActive }: Props) {
+  const styles = useColourStyles(makeStyles);
   const { canticle, touchThenumbers } = texts('canticle');
   const empty = numCanticle === '';
   const page = useRef<View>(null);
@@ -83,6 +84,7 @@ export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValid
 }
 
 function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) => void }) {
+  const styles = useColourStyles(makeStyles);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -97,11 +99,11 @@ function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) 
 
 const keySize = heightScreen * 0.115;
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   display: {
-    color: Palette.white,
+    color: colours.white,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.085,
     marginBottom: heightScreen * 0.02,
@@ -115,9 +117,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digitKey: { backgroundColor: Palette.grisTransparent },
-  cancel: { backgroundColor: Palette.blueBtn },
-  ok: { backgroundColor: Palette.greenBtn },
-  disabledKey: { backgroundColor: Palette.grisTransparent2 },
-  digit: { color: Palette.black, fontFamily: Fonts.bebasRegular, fontSize: widthScreen * 0.08 },
-});
+  digitKey: { backgroundColor: colours.grisTransparent },
+  cancel: { backgroundColor: colours.blueBtn },
+  ok: { backgroundColor: colours.greenBtn },
+  disabledKey: { backgroundColor: colours.grisTransparent2 },
+  digit: { color: colours.black, fontFamily: Fonts.bebasRegular, fontSize: widthScreen * 0.08 },
+}));

@@ -1,19 +1,20 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { sliderKeyProps } from '../../components/sliderKeys';
 import { Loading } from '../../components/Loading';
 import { ProgressRing } from '../../components/ProgressRing';
-import { hasSong, paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
+import { paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
 import { shownName } from '../../data/listRules';
+import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songTime';
 import type { CatalogueRecord } from '../../data/types';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import { clickDownloadSong } from '../../services/downloads';
 import type { PlaybackScreen } from '../../services/playback';
@@ -42,15 +43,18 @@ interface SliderProps {
   width: number;
   /** 0 to 1. */
   value: number;
+  /** What screen readers say of the value; its percentage unless given. */
+  valueText?: string;
   onValueChange: (value: number) => void;
 }
 
 const PANEL_SLIDER_RANGE = { min: 0, max: 1, step: 0.01 };
 
-/** The panel's two sliders, read out as a percentage; a key moves them by one or ten. */
-function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
+/** The panel's two sliders, read out as a percentage unless told otherwise; a key moves them by one or ten. */
+function PanelSlider({ label, width, value, valueText, onValueChange }: SliderProps) {
+  const colours = useColours();
   const percent = Math.round(value * 100);
-  const text = `${percent} %`;
+  const text = valueText ?? `${percent} %`;
   return (
     <Slider
       style={{ width, height: sliderHeight }}
@@ -58,9 +62,9 @@ function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
       maximumValue={1}
       value={value}
       onValueChange={onValueChange}
-      minimumTrackTintColor={Palette.gris}
-      maximumTrackTintColor={Palette.white}
-      thumbTintColor={Palette.gris}
+      minimumTrackTintColor={colours.gris}
+      maximumTrackTintColor={colours.white}
+      thumbTintColor={colours.gris}
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent, text }}
       // The phones read the value above; the browser's slider takes only these.
@@ -75,25 +79,40 @@ function PanelSlider({ label, width, value, onValueChange }: SliderProps) {
 
 /** The player in its sheet: the hymn, its song's progress, play, volume and saving the song. */
 export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const play = useAppSelector((state) => state.play);
   const isLoading = useAppSelector((state) => state.isLoading);
   const saved = useAppSelector((state) => songSaved(state.canticlesDownload, canticle.Id_));
   const [valueCurrentTime, setValueCurrentTime] = useState(0);
+  // Seconds; null until the player has told it.
+  const [songDuration, setSongDuration] = useState<number | null>(null);
   const [valueVolume, setValueVolume] = useState(0.5);
   const [percentDownload, setPercentDownload] = useState(0);
-  const poll = useMemo(() => createProgressPoll(screen, setValueCurrentTime), [screen]);
-
-  // Read when the sheet opens: the panel lives as long as the sheet is open.
-  const [playingAtOpen] = useState(() => hasSong(canticle) && screen.getState().play);
+  const poll = useMemo(
+    () =>
+      createProgressPoll(screen, (fraction, duration) => {
+        setValueCurrentTime(fraction);
+        setSongDuration(duration);
+      }),
+    [screen],
+  );
+  const elapsed = valueCurrentTime * (songDuration ?? 0);
+  const timeWords = texts('songTime');
 
   useEffect(() => {
-    if (playingAtOpen) poll._timeCurrentPlayPercentage();
     const stopFollowing = audioPlayer.onPlaybackFinished(poll.reset);
     return () => {
       stopFollowing();
       poll.close();
     };
-  }, [playingAtOpen, poll]);
+    // Once, when the sheet opens: the panel lives as long as the sheet is open.
+  }, [poll]);
+
+  // Followed while it plays, a stream from the moment it is heard.
+  useEffect(() => {
+    if (play && !isLoading) poll._timeCurrentPlayPercentage();
+  }, [play, isLoading, poll]);
 
   const canticlePrevius = useRef(canticle.Id_);
   useEffect(() => {
@@ -117,8 +136,8 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
           <ProgressRing
             size={heightScreen * 0.046}
             progress={percentDownload}
-            color={Palette.blue2}
-            trackColor={Palette.white}
+            color={colours.blue2}
+            trackColor={colours.white}
           >
             <Image source={saved ? icons.downloaded : icons.download} style={styles.downloadIcon} resizeMode="contain" />
           </ProgressRing>
@@ -130,6 +149,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
           icon={icons.addFavorite}
           iconWidth={heightScreen * 0.045}
           label="addFavorite"
+          tintColor={colours.black}
           onPress={_clickAddFavorites}
         />
       </View>
@@ -140,12 +160,15 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         label={a11yLabels.songPosition}
         width={widthScreen * 0.95}
         value={valueCurrentTime}
+        valueText={spokenElapsedOfTotal(elapsed, songDuration, timeWords)}
         onValueChange={poll._changeSongSlider}
       />
+      <Text style={styles.time}>{elapsedOfTotal(elapsed, songDuration, timeWords)}</Text>
       <IconButton
         icon={play ? icons.pause : icons.play}
         iconWidth={heightScreen * 0.055}
         label={play ? 'pause' : 'play'}
+        tintColor={colours.black}
         onPress={() => void _clickPlayPlayer(screen, poll)}
         style={styles.playButton}
       />
@@ -174,13 +197,13 @@ const pictureInset = heightScreen * 0.09;
 const sliderHeight = Math.max(heightScreen * 0.05, MIN_TOUCH);
 const downloadIconSize = heightScreen * 0.025;
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   panel: { flex: 1, alignItems: 'center', paddingTop: heightScreen * 0.06 },
   pictureSquare: {
     padding: pictureInset,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: Palette.grisTransparent2,
-    boxShadow: `0 0 ${heightScreen * 0.02}px rgba(255,255,255,0.8)`,
+    backgroundColor: colours.grisTransparent2,
+    boxShadow: `0 0 ${heightScreen * 0.02}px ${colours.glow}`,
   },
   picture: { width: heightScreen * 0.22, height: heightScreen * 0.22 },
   titleRow: {
@@ -192,24 +215,26 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   download: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  downloadIcon: { width: downloadIconSize, height: downloadIconSize },
+  // The sheet's pictures are drawn in its ink, which reads on its colour.
+  downloadIcon: { width: downloadIconSize, height: downloadIconSize, tintColor: colours.black },
   title: {
     width: heightScreen * 0.35,
     textAlign: 'center',
-    color: Palette.white,
+    color: colours.black,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.07,
   },
   author: {
     width: heightScreen * 0.3,
     textAlign: 'center',
-    color: Palette.black,
+    color: colours.black,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.062,
   },
+  time: { color: colours.black, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045 },
   playButton: { width: heightScreen * 0.1, height: heightScreen * 0.1, alignItems: 'center', justifyContent: 'center' },
   volumeRow: { flexDirection: 'row', alignItems: 'center' },
-  volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04 },
-  numberLine: { color: Palette.white, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
-  number: { color: Palette.blueBtn, fontFamily: Fonts.bebasBold },
-});
+  volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04, tintColor: colours.black },
+  numberLine: { color: colours.black, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
+  number: { color: colours.sheetNumber, fontFamily: Fonts.bebasBold },
+}));

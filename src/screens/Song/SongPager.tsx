@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
 
 import { outOfUse } from '../../components/decorative';
 import { detection } from '../../platform/detection';
+import { viewMotions } from '../../platform/viewMotions';
 import { heightScreen } from '../../resources/metrics';
 import { type PageIndex, swipeClaims, swipeTarget } from './pagerSwipe';
 
@@ -38,9 +39,11 @@ export function SongPager({ page, keypad, detail, ...behaviour }: Props) {
   const [restingPage, setRestingPage] = useState<PageIndex>(page);
   const [pageHeight, setPageHeight] = useState(heightScreen);
   const [motion] = useState(() => createMotion(page, heightScreen, setRestingPage));
+  const pages = useRef<View>(null);
 
   useEffect(() => {
     motion.configure(behaviour);
+    motion.holdPages(pages.current);
   });
 
   useEffect(() => {
@@ -58,7 +61,7 @@ export function SongPager({ page, keypad, detail, ...behaviour }: Props) {
 
   return (
     <View style={styles.frame} onLayout={onLayout} testID="song-pager" {...motion.panHandlers}>
-      <Animated.View style={{ height: pageHeight * 2, transform: [{ translateY: motion.offset }] }}>
+      <Animated.View ref={pages} style={{ height: pageHeight * 2, transform: [{ translateY: motion.offset }] }}>
         {[keypad, detail].map((content, index) => {
           const hidden = index !== restingPage;
           return (
@@ -80,18 +83,48 @@ interface Motion {
   reportResting(): void;
   moveTo(page: PageIndex): void;
   resize(height: number): void;
+  /** Takes the drawn view of the two pages, which the browser's slide moves. */
+  holdPages(view: View | null): void;
 }
 
-/** The pager's moving part, made once per pager; the component keeps its behaviour current. */
+/**
+ * The pager's moving part, made once per pager; the component keeps its behaviour current. A move
+ * is the platform's own animation: the native driver on the phones, the browser's on the web.
+ */
 function createMotion(initialPage: PageIndex, initialHeight: number, onRest: (page: PageIndex) => void): Motion {
+  let pages: View | null = null;
   let behaviour: Behaviour | null = null;
   let shownPage = initialPage;
   let height = initialHeight;
   const offset = new Animated.Value(-initialPage * initialHeight);
+  // Where the pages stand, followed by hand, since the browser's slide leaves the value as it is.
+  let position = -initialPage * initialHeight;
+  let slide: { stop: () => void } | null = null;
+  const place = (y: number) => {
+    position = y;
+    offset.setValue(y);
+  };
+  const stopMoving = () => {
+    offset.stopAnimation();
+    slide?.stop();
+    slide = null;
+  };
 
   const settleOn = (target: PageIndex) => {
     shownPage = target;
     onRest(target);
+    stopMoving();
+    const from = position;
+    const slid = detection.usesNativeDriver ? null : viewMotions.slide(pages, from, -target * height, MOVE_MS);
+    if (slid) {
+      place(-target * height);
+      slide = slid;
+      void slid.done.then((finished) => {
+        if (finished) behaviour?.onPageReached(target);
+      });
+      return;
+    }
+    position = -target * height;
     Animated.timing(offset, {
       toValue: -target * height,
       duration: MOVE_MS,
@@ -113,9 +146,9 @@ function createMotion(initialPage: PageIndex, initialHeight: number, onRest: (pa
     onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => {
       return !!behaviour?.swipeEnabled && swipeClaims(shownPage, dx, dy, behaviour.detailAtTop);
     },
-    onPanResponderGrant: () => offset.stopAnimation(),
+    onPanResponderGrant: stopMoving,
     onPanResponderMove: (_event, { dy }) => {
-      offset.setValue(Math.min(0, Math.max(-height, -shownPage * height + dy)));
+      place(Math.min(0, Math.max(-height, -shownPage * height + dy)));
     },
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_event, { dy, vy }) => endSwipe(dy, vy),
@@ -134,10 +167,13 @@ function createMotion(initialPage: PageIndex, initialHeight: number, onRest: (pa
     moveTo(page) {
       if (page !== shownPage) settleOn(page);
     },
+    holdPages(view) {
+      pages = view;
+    },
     resize(next) {
       if (next === height) return;
       height = next;
-      offset.setValue(-shownPage * height);
+      place(-shownPage * height);
     },
   };
 }

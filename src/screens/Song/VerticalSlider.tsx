@@ -28,15 +28,15 @@ interface Props extends SliderRange {
   onValueChange: (value: number) => void;
   /** The value when the finger lifts or the touch is taken away. */
   onComplete: (value: number) => void;
+  /** What a double tap (a double click, a screen reader's activation) sets. */
+  doubleTapValue: number;
 }
+
+const TAP_SLOP = 4;
+const DOUBLE_TAP_MS = 350;
 
 /** A vertical slider filled from the bottom, that keeps every touch that begins on it. */
 export function VerticalSlider(props: Props) {
-  const [drag] = useState(() => createDrag(props));
-  useEffect(() => {
-    drag.configure(props);
-  });
-
   const { value, min, max, step, areaWidth, trackWidth, trackHeight, borderRadius, filledColor, trackColor } = props;
 
   // A step by a key or a screen reader's action is a whole drag: shown, then kept.
@@ -44,7 +44,12 @@ export function VerticalSlider(props: Props) {
     props.onValueChange(next);
     props.onComplete(next);
   };
+  const [drag] = useState(() => createDrag(props, stepTo));
+  useEffect(() => {
+    drag.configure(props, stepTo);
+  });
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'activate') return stepTo(props.doubleTapValue);
     const change = nativeEvent.actionName === 'increment' ? step : nativeEvent.actionName === 'decrement' ? -step : 0;
     const next = Math.min(max, Math.max(min, value + change));
     if (next !== value) stepTo(next);
@@ -61,7 +66,7 @@ export function VerticalSlider(props: Props) {
       aria-valuemax={max}
       aria-valuenow={value}
       aria-valuetext={props.valueText}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...sliderKeyProps(value, props, stepTo)}
       style={[styles.area, { width: areaWidth, height: trackHeight }]}
@@ -77,11 +82,18 @@ export function VerticalSlider(props: Props) {
   );
 }
 
-/** Follows one touch from where it began; the component keeps its props current. */
-function createDrag(initial: Props): { panHandlers: GestureResponderHandlers; configure(props: Props): void } {
+type StepTo = (value: number) => void;
+
+/** Follows one touch from where it began, and tells a double tap; the component keeps its props current. */
+function createDrag(
+  initial: Props,
+  initialStepTo: StepTo,
+): { panHandlers: GestureResponderHandlers; configure(props: Props, stepTo: StepTo): void } {
   let props = initial;
+  let stepTo = initialStepTo;
   let start = initial.value;
   let value = initial.value;
+  let lastTapAt = -Infinity;
   const { panHandlers } = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
@@ -96,13 +108,24 @@ function createDrag(initial: Props): { panHandlers: GestureResponderHandlers; co
       value = next;
       props.onValueChange(next);
     },
-    onPanResponderRelease: () => props.onComplete(value),
+    onPanResponderRelease: (_event, { dx, dy }) => {
+      const tapped = Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP;
+      const now = Date.now();
+      if (tapped && now - lastTapAt < DOUBLE_TAP_MS) {
+        lastTapAt = -Infinity;
+        stepTo(props.doubleTapValue);
+        return;
+      }
+      lastTapAt = tapped ? now : -Infinity;
+      props.onComplete(value);
+    },
     onPanResponderTerminate: () => props.onComplete(value),
   });
   return {
     panHandlers,
-    configure(next) {
+    configure(next, nextStepTo) {
       props = next;
+      stepTo = nextStepTo;
     },
   };
 }

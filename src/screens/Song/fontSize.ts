@@ -1,15 +1,22 @@
+import { drawnFontFactor, NORMAL_FONT_FACTOR, SMALLEST_FONT_FACTOR } from '../../data/fontFactor';
 import { widthScreen } from '../../resources/metrics';
 
-/** The lyrics size for a factor from 0 to 1: the default 0.5 gives 0.056 of the screen's width. */
+/** The lyrics size for a stored factor: the normal 0.5 gives 0.056 of the screen's width. */
 export function lyricsFontSize(factor: number): number {
-  return (widthScreen * 0.056 * factor) / 0.5;
+  return (widthScreen * 0.056 * drawnFontFactor(factor)) / NORMAL_FONT_FACTOR;
 }
 
 export const FONT_SLIDER_MAX = 100;
 
+/** Where the control shows a stored factor, from its bottom (the smallest size) to its top. */
 export function sliderValueOfFactor(factor: number): number {
-  return Math.round(factor * FONT_SLIDER_MAX);
+  return Math.round(drawnFontFactor(factor) * FONT_SLIDER_MAX);
 }
+
+export const FONT_SLIDER_MIN = sliderValueOfFactor(SMALLEST_FONT_FACTOR);
+
+/** A double tap on the control puts this back. */
+export const FONT_SLIDER_NORMAL = sliderValueOfFactor(NORMAL_FONT_FACTOR);
 
 /** Divides the whole step itself, so the factor prints as its shortest decimal (0.07). */
 export function factorOfSliderValue(value: number): number {

@@ -8,15 +8,19 @@ import type { StoreAccess } from '../../store/store';
 export const PROGRESS_STEP_MS = 600;
 
 /**
- * The player panel's reading of the song's progress: every 600 ms while the song plays and advances.
+ * The player panel's reading of the song's progress, shown as the share played and the duration last
+ * read (seconds, null before any): every 600 ms while the song plays and advances.
  * A second start while it runs joins the running poll; it ends with the panel or with the playback it
  * was started for.
  */
-export function createProgressPoll({ getState }: Pick<StoreAccess, 'getState'>, show: (fraction: number) => void) {
+export function createProgressPoll(
+  { getState }: Pick<StoreAccess, 'getState'>,
+  show: (fraction: number, duration: number | null) => void,
+) {
   let open = true;
   let running = false;
   let pourcValueCurrentTime = 0;
-  let durationSong = 0;
+  let durationSong: number | null = null;
   // A seek starts the poll afresh from where it lands; the step in flight is dropped.
   let generation = 0;
 
@@ -38,7 +42,7 @@ export function createProgressPoll({ getState }: Pick<StoreAccess, 'getState'>, 
           return;
         }
         pourcValueCurrentTime = p;
-        show(p);
+        show(p, duration);
         void step(attempt, run);
       });
     } catch (error) {
@@ -58,7 +62,7 @@ export function createProgressPoll({ getState }: Pick<StoreAccess, 'getState'>, 
     /** The bar goes back to the start, and the next poll shows progress from there. */
     reset() {
       pourcValueCurrentTime = 0;
-      show(0);
+      show(0, durationSong);
     },
     /** Seeks to that fraction of the duration last read (0 before any); the bar follows the song from there. */
     _changeSongSlider(fraction: number) {
@@ -66,7 +70,7 @@ export function createProgressPoll({ getState }: Pick<StoreAccess, 'getState'>, 
       generation += 1;
       running = false;
       audioPlayer
-        .seek(durationSong * fraction)
+        .seek((durationSong ?? 0) * fraction)
         .then(_timeCurrentPlayPercentage)
         .catch((error: unknown) => console.warn('Seek failed:', error));
     },

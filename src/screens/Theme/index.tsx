@@ -4,18 +4,17 @@ import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
 import { alphabetical, countsByName } from '../../data/listRules';
 import type { ThemeEntry } from '../../data/types';
-import { Palette } from '../../resources/palette';
+import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import { useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { ThemesItems } from './ThemesItems';
 
-const gradient = [Palette.blueStar, Palette.blackTransparent] as const;
-
 const themeName = (entry: ThemeEntry) => entry.Theme1;
 const byName = (entries: readonly ThemeEntry[]) => alphabetical(entries, themeName);
 
 export default function Theme({ navigation }: ScreenProps<'Theme'>) {
+  const colours = useColours();
   const listThemes = useAppSelector((state) => state.listThemes);
   const listCanticles = useAppSelector((state) => state.listCanticles);
   const countOf = useMemo(() => countsByName(listCanticles, (record) => record.Theme1), [listCanticles]);
@@ -23,7 +22,7 @@ export default function Theme({ navigation }: ScreenProps<'Theme'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={theme} />}
-      gradient={gradient}
+      gradient={[colours.blueStar, colours.blackTransparent]}
       placeholder={research}
       emptyText={noTheme}
       items={listThemes}

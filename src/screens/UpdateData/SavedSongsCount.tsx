@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import { useAppSelector } from '../../store/hooks';
 
 /** "Téléchargements" and how many songs are saved, once there is one; drawn on its own, as a run changes it with every song. */
 export function SavedSongsCount() {
+  const styles = useColourStyles(makeStyles);
   const { download, canticles } = texts('updateData');
   const count = useAppSelector((state) => state.canticlesDownload.length);
   if (count === 0) return null;
@@ -20,8 +21,8 @@ export function SavedSongsCount() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   block: { alignItems: 'center', marginBottom: heightScreen * 0.01 },
-  label: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.06, color: Palette.white, ...textShadow },
-  count: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.05, color: Palette.white, ...textShadow },
-});
+  label: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.06, color: colours.white, ...textShadow(colours) },
+  count: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.05, color: colours.white, ...textShadow(colours) },
+}));

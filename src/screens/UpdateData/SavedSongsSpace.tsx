@@ -62,6 +62,6 @@ const makeStyles = (colours: Colours) => ({
     fontSize: widthScreen * 0.045,
     color: colours.white,
     marginBottom: heightScreen * 0.01,
-    ...textShadow,
+    ...textShadow(colours),
   },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { BrandColumn } from '../../components/BrandColumn';
 import { BarIndicator } from '../../components/BarIndicator';
@@ -9,7 +9,7 @@ import { Screen } from '../../components/Screen';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { Palette } from '../../resources/palette';
+import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import { type BulkRun, startBulkDownload } from '../../services/downloads';
@@ -20,13 +20,14 @@ import { SavedSongsSpace } from './SavedSongsSpace';
 import { useFrameState } from '../../components/useFrameState';
 
 const background = require('../../assets/backgrounds/background_orbelis1.jpg');
-const gradient = [Palette.blackTransparent, Palette.yellowLoading] as const;
 
 /** "En attente ..." until the first song has settled, then the whole part of the share: 37.8 shows as "37%". */
 const shareText = (percentage: number, waiting: string) =>
   percentage === 0 ? `${waiting} ...` : `${Math.floor(percentage)}%`;
 
 export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
   const { updateData, update, waiting, cancel, textUpdateApp } = texts('updateData');
   const store = useAppStore();
   const [isLoading, setIsLoading] = useState(false);
@@ -51,9 +52,9 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   return (
     <Screen>
       <Header navigation={navigation} titlePage={updateData} />
-      <PictureBackground source={background} gradient={gradient}>
+      <PictureBackground source={background} gradient={[colours.blackTransparent, colours.yellowLoading]}>
         <BrandColumn logoWidth={logoWidth}>
-          {isLoading && <BarIndicator size={widthScreen * 0.14} color={Palette.white} />}
+          {isLoading && <BarIndicator size={widthScreen * 0.14} color={colours.white} />}
           <Text style={styles.share}>{shareText(percentage, waiting)}</Text>
           <View
             style={styles.bar}
@@ -81,23 +82,23 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
 
 const logoWidth = widthScreen * 0.35;
 
-const styles = StyleSheet.create({
+const makeStyles = colourStyles((colours) => ({
   share: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.08,
-    color: Palette.white,
+    color: colours.white,
     marginTop: heightScreen * 0.01,
-    ...textShadow,
+    ...textShadow(colours),
   },
   bar: {
     width: widthScreen * 0.55,
     height: heightScreen * 0.018,
     borderRadius: heightScreen * 0.009,
-    backgroundColor: Palette.grisTransparent2,
+    backgroundColor: colours.grisTransparent2,
     overflow: 'hidden',
     marginVertical: heightScreen * 0.015,
   },
-  barFill: { height: '100%', backgroundColor: Palette.blue2 },
+  barFill: { height: '100%', backgroundColor: colours.blue2 },
   button: {
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
@@ -105,16 +106,16 @@ const styles = StyleSheet.create({
     paddingVertical: heightScreen * 0.014,
     paddingHorizontal: widthScreen * 0.1,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: Palette.blueBtn,
+    backgroundColor: colours.blueBtn,
   },
-  cancelButton: { backgroundColor: Palette.redBtnActive },
-  buttonLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: Palette.white },
+  cancelButton: { backgroundColor: colours.redBtnActive },
+  buttonLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: colours.white },
   note: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.042,
-    color: Palette.white,
+    color: colours.white,
     textAlign: 'center',
     marginTop: heightScreen * 0.025,
-    ...textShadow,
+    ...textShadow(colours),
   },
-});
+}));

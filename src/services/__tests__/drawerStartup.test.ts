@@ -8,15 +8,24 @@ import { hymn } from '../../testing/records';
 import { startDrawerStartup } from '../drawerStartup';
 import { SYNC_INTERVAL_MS } from '../synchronisation';
 
-jest.mock('../api', () => ({
-  CanticlesAPI: { canticlesAll: jest.fn(async () => []) },
-  LyricsAPI: { ArtistesAll: jest.fn(async () => []), chansonsAll: jest.fn(async () => []) },
-}));
+jest.mock('../api', () => {
+  const unchanged = async () => ({ kind: 'unchanged' });
+  return {
+    CanticlesAPI: { canticlesAll: jest.fn(unchanged) },
+    LyricsAPI: { ArtistesAll: jest.fn(unchanged), chansonsAll: jest.fn(unchanged) },
+  };
+});
 
 const artists = [{ id: '1', name: 'Vetso', sex: 'M', birthDay: '0000-00-00', presentation: '', mail: '', photo: '' }];
 const songs = [{ id: '4', idArtist: '1', idTheme: '0', title: 'Tsara', detaille: '', format: '', jacket: '', url: '' }];
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets the restore finish and the page fall idle, which starts the check. */
+const settle = async () => {
+  await turn();
+  jest.advanceTimersByTime(50);
+  await turn();
+};
 
 function loggedStore() {
   const store = createAppStore();

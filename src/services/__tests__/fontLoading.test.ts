@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
+import * as colours from '../../resources/colours';
 import { fontsReady } from '../fontLoading';
 import { captureWarnings } from '../../testing/warnings';
 
@@ -29,18 +30,27 @@ const madeByTheApp = () =>
     .find((frame) => !frame.includes('node_modules') && !frame.includes(__filename))
     ?.includes(appSource) ?? false;
 
-/** The font families that the app's style sheets name, made as the drawing modules load. */
+/**
+ * The font families that the app's style sheets name: those made as the drawing modules load, and
+ * those their colour style makers give.
+ */
 function familiesInStyles(): Set<string> {
   const families = new Set<string>();
+  const note = (styles: object) => {
+    for (const style of Object.values(styles)) if ('fontFamily' in style) families.add(String(style.fontFamily));
+  };
   const create = jest.spyOn(StyleSheet, 'create').mockImplementation((styles) => {
-    if (madeByTheApp()) {
-      for (const style of Object.values(styles)) if ('fontFamily' in style) families.add(String(style.fontFamily));
-    }
+    if (madeByTheApp()) note(styles);
     return styles;
+  });
+  const makers = jest.spyOn(colours, 'colourStyles').mockImplementation((make) => {
+    note(make(colours.palettes.light));
+    return make;
   });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   for (const file of drawnCode.flatMap(drawingModules)) require(file);
   create.mockRestore();
+  makers.mockRestore();
   return families;
 }
 

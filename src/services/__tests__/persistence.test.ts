@@ -20,6 +20,10 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   fontSizeCantice: { good: 0.07, bad: 1.5 },
   lyricsArtistes: { good: [artist], bad: [{ ...artist, id: 3 }] },
   lyricsChansons: { good: [song], bad: [artist] },
+  displayMode: { good: 'dark', bad: 'sombre' },
+  'displayMode.unreadable': { good: '"nuit"', bad: 1 },
+  listETags: { good: { listCanticles: 'W/"a1"', lyricsChansons: '"b2"' }, bad: { listFavorites: 'W/"a1"' } },
+  'listETags.unreadable': { good: '{"listCanticles":', bad: { listCanticles: 'W/"a1"' } },
   recentCanticles: { good: [12, 3], bad: ['12'] },
   'recentCanticles.unreadable': { good: '[12,', bad: [12] },
   programme: {

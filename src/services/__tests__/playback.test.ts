@@ -67,7 +67,38 @@ afterEach(() => {
 });
 
 describe('playing a streamed song', () => {
-  it('loads with the overlay up, plays 4 s after loading finished, and drops the overlay once it is heard', async () => {
+  it('plays as soon as the player is ready, before or after it reports the load finished, and only once', async () => {
+    for (const readyFirst of [false, true]) {
+      audioPlayerFake.reset();
+      const { press, wait, seen, unfollow } = hymnScreen();
+      await press();
+      if (readyFirst) audioPlayerFake.reportReady(streamOf7);
+      await act(async () => audioPlayerFake.finishLoading(true, streamOf7));
+      if (!readyFirst) {
+        expect(seen().commands).toEqual(['load']);
+        await act(async () => audioPlayerFake.reportReady(streamOf7));
+      }
+      expect(seen()).toMatchObject({ play: true, isLoading: true, commands: ['load', 'play'] });
+      await wait(FIRST_PLAY_DELAY_MS);
+      expect(seen().commands).toEqual(['load', 'play']);
+      unfollow();
+    }
+  });
+
+  it('is not started by the readiness of another song, nor after a pause', async () => {
+    const { press, wait, seen } = hymnScreen();
+    await press();
+    await act(async () => audioPlayerFake.finishLoading(true, streamOf7));
+    await act(async () => audioPlayerFake.reportReady(songUrl('8') as string));
+    expect(seen().commands).toEqual(['load']);
+
+    await press();
+    await act(async () => audioPlayerFake.reportReady(streamOf7));
+    await wait(FIRST_PLAY_DELAY_MS);
+    expect(seen().commands).toEqual(['load', 'pause']);
+  });
+
+  it('loads with the overlay up, plays 4 s after loading finished when the player never says it is ready, and drops the overlay once it is heard', async () => {
     const { press, wait, seen } = hymnScreen();
     await press();
     expect(seen()).toEqual({ play: false, isLoading: true, infoSong: null, commands: ['load'] });

@@ -10,6 +10,7 @@ import { pretendPlatform } from '../../testing/platform';
 import { storageFake } from '../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../testing/records';
 import { CanticlesAPI, LyricsAPI } from '../api';
+import type { ListReply } from '../request';
 import { startSynchronisation, synchronise, SYNC_INTERVAL_MS } from '../synchronisation';
 import { captureWarnings } from '../../testing/warnings';
 
@@ -46,7 +47,10 @@ const oldCatalogue = catalogueOf(3);
 const favourite = hymn(2, { Titre: 'LOHATENY TALOHA' });
 
 type Reply = unknown | Error;
-const answer = (reply: Reply) => () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));
+/** A whole reply, as a server that gives no tag sends it. */
+const answer = (reply: Reply) => () =>
+  reply instanceof Error ? Promise.reject(reply) : Promise.resolve(whole(JSON.stringify(reply)));
+const whole = (text: string, etag: string | null = null): ListReply => ({ kind: 'text', text, etag });
 
 function serve({ catalogue = [], artists = [], songs = [] }: { catalogue?: Reply; artists?: Reply; songs?: Reply }) {
   canticlesAll.mockImplementation(answer(catalogue));
@@ -66,10 +70,11 @@ function startedStore() {
     dispatched.push(act);
     return store.dispatch(act);
   };
-  return { store, dispatch, dispatched };
+  return { store, access: { dispatch, getState: store.getState }, dispatched };
 }
 
 const { Titre: _, ...untitled } = hymn(2);
+const catalogueKeys = [StorageKey.listCanticles, StorageKey.listAuthors, StorageKey.listThemes];
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -82,7 +87,6 @@ afterEach(() => {
 
 describe('a synchronisation check', () => {
   const all = ['catalogue', 'artists', 'songs'];
-  const catalogueKeys = [StorageKey.listCanticles, StorageKey.listAuthors, StorageKey.listThemes];
   const catalogueActions = ['SET_LIST_CANTICLES', 'SET_LIST_AUTHORS', 'SET_LIST_THEMES'];
 
   it.each<{
@@ -143,12 +147,12 @@ describe('a synchronisation check', () => {
     },
   ])('$name', async ({ offline, catalogue, artists, songs, failWrite, warnings = [], requests, writes, dispatches }) => {
     const warn = captureWarnings();
-    const { store, dispatch, dispatched } = startedStore();
+    const { store, access, dispatched } = startedStore();
     networkFake.connected = !offline;
     if (failWrite) storageFake.failNext('write', failWrite);
     serve({ catalogue, artists, songs });
 
-    await synchronise(dispatch);
+    await synchronise(access);
 
     const made = [
       ...canticlesAll.mock.calls.map(() => 'catalogue'),
@@ -164,7 +168,7 @@ describe('a synchronisation check', () => {
   });
 
   it('replaces the catalogue and derives its lists anew; a new author sits at its first hymn', async () => {
-    const { store, dispatch } = startedStore();
+    const { store, access } = startedStore();
     const served = [
       hymn(1),
       hymn(2, { Titre: 'LOHATENY VAOVAO', Auteur: 'Ramanana', Theme1: 'FISAORANA' }),
@@ -173,7 +177,7 @@ describe('a synchronisation check', () => {
     ];
     serve({ catalogue: served, artists: [artist], songs: [song] });
 
-    await synchronise(dispatch);
+    await synchronise(access);
 
     const authors = [
       { id: 0, Auteur: 'Rabary' },
@@ -208,13 +212,13 @@ describe('a synchronisation check', () => {
       [StorageKey.listCanticles]: JSON.stringify(stored),
       [StorageKey.listFavorites]: JSON.stringify(storedFavorites),
     });
-    const { store, dispatch } = startedStore();
+    const { store, access } = startedStore();
     store.dispatch(action('SET_LIST_CANTICLES', stored));
     store.dispatch(action('SET_LIST_FAVORITES', storedFavorites));
     const served = [hymn(1), hymn(3, { Auteur: 'Ramanana' }), hymn(6, { Theme1: 'FISAORANA' })];
     serve({ catalogue: served });
 
-    await synchronise(dispatch);
+    await synchronise(access);
 
     const authors = [
       { id: 0, Auteur: 'Rabary' },
@@ -244,10 +248,10 @@ describe('a synchronisation check', () => {
     ['an object instead of a list', { 1: hymn(1) }, []],
   ])('ignores a malformed catalogue (%s) and still takes the lyrics', async (_, catalogue, faults) => {
     const warn = captureWarnings();
-    const { store, dispatch } = startedStore();
+    const { store, access } = startedStore();
     serve({ catalogue, artists: [artist], songs: [song] });
 
-    await synchronise(dispatch);
+    await synchronise(access);
 
     expect(storageFake.writes()).toEqual([StorageKey.lyricsArtistes, StorageKey.lyricsChansons]);
     expect(store.getState().listCanticles).toBe(oldCatalogue);
@@ -261,14 +265,90 @@ describe('a synchronisation check', () => {
     ['null in the list', [artist, null]],
   ])('ignores a malformed artists reply (%s) and still takes the songs', async (_, artists) => {
     const warn = captureWarnings();
-    const { store, dispatch } = startedStore();
+    const { store, access } = startedStore();
     serve({ artists, songs: [song] });
 
-    await synchronise(dispatch);
+    await synchronise(access);
 
     expect(storageFake.writes()).toEqual([StorageKey.lyricsChansons]);
     expect(store.getState().lyricsArtistes).toEqual([]);
     expect(warn.mock.calls).toEqual([['Server lyricsArtistes ignored: not a list of its records']]);
+  });
+});
+
+describe('a list that the server has not changed', () => {
+  const tags = { listCanticles: 'W/"c1"', lyricsArtistes: 'W/"a1"', lyricsChansons: 'W/"s1"' };
+
+  /** A store holding every list, with the stored texts and tags of the last check. */
+  function heldStore(storedTags: string = JSON.stringify(tags)) {
+    const started = startedStore();
+    started.store.dispatch(action('SET_LYRICS_ARTISTES', [artist]));
+    started.store.dispatch(action('SET_LYRICS_CHANSONS', [song]));
+    storageFake.reset({
+      [StorageKey.listCanticles]: JSON.stringify(oldCatalogue),
+      [StorageKey.lyricsArtistes]: JSON.stringify([artist]),
+      [StorageKey.lyricsChansons]: JSON.stringify([song]),
+      [StorageKey.listETags]: storedTags,
+    });
+    started.dispatched.length = 0;
+    return started;
+  }
+
+  it('is asked for with its tag, and a 304 parses, stores and dispatches nothing', async () => {
+    const { access, dispatched } = heldStore();
+    for (const ask of [canticlesAll, ArtistesAll, chansonsAll]) ask.mockResolvedValue({ kind: 'unchanged' });
+
+    await synchronise(access);
+
+    expect([canticlesAll, ArtistesAll, chansonsAll].map((ask) => ask.mock.calls[0][0])).toEqual(Object.values(tags));
+    expect(storageFake.writes()).toEqual([]);
+    expect(dispatched).toEqual([]);
+  });
+
+  it('sent whole but equal to the stored text is not taken again; only its new tag is kept', async () => {
+    const { access, dispatched } = heldStore();
+    canticlesAll.mockResolvedValue(whole(JSON.stringify(oldCatalogue), 'W/"c2"'));
+    ArtistesAll.mockResolvedValue(whole(JSON.stringify([artist]), tags.lyricsArtistes));
+    chansonsAll.mockResolvedValue(whole(JSON.stringify([song])));
+
+    await synchronise(access);
+
+    expect(storageFake.writes()).toEqual([StorageKey.listETags, StorageKey.listETags]);
+    expect(storageFake.json(StorageKey.listETags)).toEqual({ listCanticles: 'W/"c2"', lyricsArtistes: 'W/"a1"' });
+    expect(dispatched).toEqual([]);
+  });
+
+  it('changed: stored as its text came, then its tag; a list the state lacks is asked for without a tag', async () => {
+    const { store, access } = heldStore();
+    store.dispatch(action('SET_LYRICS_CHANSONS', []));
+    const served = catalogueOf(4);
+    const text = JSON.stringify(served, null, 1);
+    canticlesAll.mockResolvedValue(whole(text, 'W/"c2"'));
+    ArtistesAll.mockResolvedValue({ kind: 'unchanged' });
+    chansonsAll.mockResolvedValue(whole(JSON.stringify([song]), 'W/"s1"'));
+
+    await synchronise(access);
+
+    expect(chansonsAll).toHaveBeenCalledWith(null);
+    expect(storageFake.data.get(StorageKey.listCanticles)).toBe(text);
+    expect(storageFake.writes()).toEqual([...catalogueKeys, StorageKey.listETags, StorageKey.lyricsChansons]);
+    expect(storageFake.json(StorageKey.listETags)).toEqual({ ...tags, listCanticles: 'W/"c2"' });
+    expect(store.getState().listCanticles).toEqual(served);
+    expect(store.getState().lyricsChansons).toEqual([song]);
+  });
+
+  it('damaged tags count as none, and their text is kept aside before the first write over it', async () => {
+    const { access } = heldStore('{"listCanticles":');
+    canticlesAll.mockResolvedValue(whole(JSON.stringify(oldCatalogue), 'W/"c2"'));
+    ArtistesAll.mockResolvedValue({ kind: 'unchanged' });
+    chansonsAll.mockResolvedValue({ kind: 'unchanged' });
+
+    await synchronise(access);
+
+    expect(canticlesAll).toHaveBeenCalledWith(null);
+    expect(storageFake.writes()).toEqual([StorageKey['listETags.unreadable'], StorageKey.listETags]);
+    expect(storageFake.json(StorageKey['listETags.unreadable'])).toBe('{"listCanticles":');
+    expect(storageFake.json(StorageKey.listETags)).toEqual({ listCanticles: 'W/"c2"' });
   });
 });
 
@@ -294,9 +374,12 @@ describe('the repeated check', () => {
     networkFake.connected = connection !== 'offline';
     if (connection === 'failing') networkFake.misbehave('fail');
     if (connection === 'hanging') networkFake.misbehave('hang');
-    const { dispatch } = startedStore();
+    const { access } = startedStore();
 
-    startSynchronisation(dispatch);
+    startSynchronisation(access);
+    await settle();
+    expect(networkFake.queries).toBe(0);
+    jest.advanceTimersToNextTimer();
     await settle();
     expect(networkFake.queries).toBe(1);
     jest.advanceTimersByTime(SYNC_INTERVAL_MS - 1);
@@ -312,7 +395,8 @@ describe('the repeated check', () => {
 
   it('stops when cancelled', () => {
     pretendPlatform('ios');
-    const stop = startSynchronisation(startedStore().dispatch);
+    const stop = startSynchronisation(startedStore().access);
+    jest.advanceTimersToNextTimer();
     stop();
     jest.advanceTimersByTime(3 * SYNC_INTERVAL_MS);
     expect(networkFake.queries).toBe(1);

@@ -9,6 +9,7 @@ class FakeAudioPlayer implements AudioPlayer {
   duration = 0;
   private loadingListeners = new Set<(success: boolean, source: string) => void>();
   private finishedListeners = new Set<(success: boolean) => void>();
+  private readyListeners = new Set<(source: string) => void>();
   private failing = new Set<Command | 'info'>();
 
   reset() {
@@ -17,6 +18,7 @@ class FakeAudioPlayer implements AudioPlayer {
     this.duration = 0;
     this.loadingListeners.clear();
     this.finishedListeners.clear();
+    this.readyListeners.clear();
     this.failing.clear();
     this.shown = null;
   }
@@ -65,6 +67,17 @@ class FakeAudioPlayer implements AudioPlayer {
     return () => {
       this.finishedListeners.delete(listener);
     };
+  }
+
+  onReadyToPlay(listener: (source: string) => void) {
+    this.readyListeners.add(listener);
+    return () => {
+      this.readyListeners.delete(listener);
+    };
+  }
+
+  reportReady(source: string) {
+    this.readyListeners.forEach((listener) => listener(source));
   }
 
   finishLoading(success: boolean, source: string) {

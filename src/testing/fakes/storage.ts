@@ -9,8 +9,11 @@ class FakeStorage implements KeyValueStorage {
   private failures: { operation: Operation; key?: string }[] = [];
   private lasting: { operation: Operation; key?: string }[] = [];
   private quota = Infinity;
+  /** Set by `answerAtOnce`, as the web's store has it. */
+  readNow?: (key: string) => string | null;
 
   reset(initial: Record<string, string> = {}) {
+    this.readNow = undefined;
     this.data = new Map(Object.entries(initial));
     this.calls = [];
     this.failures = [];
@@ -31,6 +34,14 @@ class FakeStorage implements KeyValueStorage {
   /** A write that would take the keys and texts held past `characters` throws, as a full browser store does. */
   limitTo(characters: number) {
     this.quota = characters;
+  }
+
+  /** Reads also answer without waiting, as in a browser; a failure set for `read` applies to them too. */
+  answerAtOnce() {
+    this.readNow = (key) => {
+      this.check('read', key);
+      return this.data.get(key) ?? null;
+    };
   }
 
   writes() {

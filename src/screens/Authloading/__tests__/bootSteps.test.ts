@@ -3,9 +3,10 @@ import { deriveAuthors, deriveThemes } from '../../../data/derive';
 import { StorageKey } from '../../../data/storageKeys';
 import { action } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
+import { builtinFileFake } from '../../../testing/fakes/builtinFile';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
-import { runBootSteps } from '../bootSteps';
+import { restoreAtOnce, runBootSteps } from '../bootSteps';
 
 function storeWithDispatchLog() {
   const store = createAppStore();
@@ -167,5 +168,80 @@ describe('boot steps', () => {
       expect(store.getState().listThemes).toEqual(deriveThemes(builtinCatalogue));
       expect(storageFake.data.size).toBe(0);
     });
+  });
+});
+
+describe('the built-in catalogue as a file of its own (the web)', () => {
+  it('is stored as its text came and parsed once; a file that cannot be used leaves the bundled one', async () => {
+    const served = catalogueOf(4);
+    const text = JSON.stringify(served, null, 1);
+    builtinFileFake.text = text;
+    const store = createAppStore();
+    await runBootSteps(store);
+    expect(storageFake.data.get(StorageKey.listCanticles)).toBe(text);
+    expect(store.getState().listCanticles).toEqual(served);
+
+    for (const broken of ['[{"Id_":', JSON.stringify([{ Id_: '1' }])]) {
+      storageFake.reset();
+      builtinFileFake.text = broken;
+      const again = createAppStore();
+      await runBootSteps(again);
+      expect(again.getState().listCanticles).toBe(builtinCatalogue);
+      expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
+    }
+  });
+});
+
+describe('the boot steps done before the first draw', () => {
+  it('restore the catalogue and font size of a later run from a store that answers at once, then the lists, writing nothing', async () => {
+    storageFake.reset(laterRun());
+    storageFake.answerAtOnce();
+    const store = createAppStore();
+
+    const lists = restoreAtOnce(store);
+
+    expect(lists).not.toBeNull();
+    const state = store.getState();
+    expect(state.listCanticles).toEqual(stored.catalogue);
+    expect(state.listAuthors).toEqual(deriveAuthors(stored.catalogue));
+    expect(state.listThemes).toEqual(deriveThemes(stored.catalogue));
+    expect(state.fontSizecanticle).toBe(0.73);
+    await lists;
+    expect(store.getState().listFavorites).toEqual(stored.favorites);
+    expect(storageFake.writes()).toEqual([]);
+    expect(storageFake.removals()).toEqual([StorageKey.canticleActive]);
+  });
+
+  it('keep damaged favourites as found, as the boot loader does', async () => {
+    storageFake.reset({ ...laterRun(), [StorageKey.listFavorites]: '[{"Id_":' });
+    storageFake.answerAtOnce();
+    const store = createAppStore();
+    await restoreAtOnce(store);
+    expect(store.getState().listFavorites).toEqual([]);
+    expect(storageFake.data.get(StorageKey.listFavorites)).toBe('[{"Id_":');
+  });
+
+  it.each<[string, Record<string, string> | null, boolean]>([
+    ['a first run', null, false],
+    ['a damaged catalogue', { [StorageKey.listCanticles]: '[{"Id_":' }, false],
+    ['a damaged font size', { [StorageKey.fontSizeCantice]: 'big' }, false],
+    ['a failing read', {}, true],
+  ])('leave %s to the boot loader, changing nothing', (_, changes, failing) => {
+    storageFake.reset(changes === null ? {} : { ...laterRun(), ...changes });
+    storageFake.answerAtOnce();
+    if (failing) storageFake.failNext('read', StorageKey.listCanticles);
+    const store = createAppStore();
+    const before = store.getState();
+
+    expect(restoreAtOnce(store)).toBeNull();
+
+    expect(store.getState()).toBe(before);
+    expect(storageFake.writes()).toEqual([]);
+    expect(storageFake.removals()).toEqual([]);
+  });
+
+  it('leave the phones, whose store answers later, to the boot loader', () => {
+    storageFake.reset(laterRun());
+    expect(restoreAtOnce(createAppStore())).toBeNull();
   });
 });

@@ -36,6 +36,7 @@ it('shows the name and the entries in order, and an entry changes the page', asy
     'Récents',
     'Programme',
     'Mise à jour',
+    'Affichage',
     'A PROPOS',
   ]);
 

@@ -115,7 +115,7 @@ describe('hymn screen', () => {
     expect(keepAwakeFake.held).toEqual(new Set());
   });
 
-  it('sets the font size with the vertical control and stores it when the finger lifts', async () => {
+  it('sets the font size with the vertical control, stores it when the finger lifts, and a double tap puts the normal size back', async () => {
     const { store } = renderSong([
       action('SET_NUM_CANTICLE', '07'),
       action('SET_CANTICLE', hymn(7)),
@@ -128,13 +128,13 @@ describe('hymn screen', () => {
 
     const track = heightScreen * 0.45;
     fireEvent(slider, 'responderGrant', touch(500, 500, 1));
-    fireEvent(slider, 'responderMove', touch(500 - track / 2, 500, 2));
+    fireEvent(slider, 'responderMove', touch(500 - track, 500, 2));
     expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ now: 100 });
     // The lyrics keep their size until the finger lifts.
     expect(lyrics()).toHaveStyle({ fontSize: widthScreen * 0.056 });
 
     await act(async () => {
-      fireEvent(slider, 'responderRelease', touch(500 - track / 2, 500 - track / 2, 3));
+      fireEvent(slider, 'responderRelease', touch(500 - track, 500 - track, 3));
     });
     expect(store.getState().fontSizecanticle).toBe(1);
     expect(storageFake.data.get(StorageKey.fontSizeCantice)).toBe('1');
@@ -147,6 +147,36 @@ describe('hymn screen', () => {
       fireEvent(slider, 'responderRelease', touch(300, 300, 5));
     });
     expect(storageFake.calls).toEqual([{ operation: 'write', key: StorageKey.fontSizeCantice, value: '1' }]);
+
+    // A second tap at once is a double tap.
+    await act(async () => {
+      fireEvent(slider, 'responderGrant', touch(300, 300, 6));
+      fireEvent(slider, 'responderRelease', touch(300, 300, 7));
+    });
+    expect(store.getState().fontSizecanticle).toBe(0.5);
+    expect(storageFake.data.get(StorageKey.fontSizeCantice)).toBe('0.5');
+    expect(lyrics()).toHaveStyle({ fontSize: widthScreen * 0.056 });
+
+    // Dragged far below its bottom, the control stops at half the normal size.
+    await act(async () => {
+      fireEvent(slider, 'responderGrant', touch(300, 300, 8));
+      fireEvent(slider, 'responderMove', touch(300 + 2 * track, 300, 9));
+      fireEvent(slider, 'responderRelease', touch(300 + 2 * track, 300 + 2 * track, 10));
+    });
+    expect(storageFake.data.get(StorageKey.fontSizeCantice)).toBe('0.25');
+    expect(lyrics()).toHaveStyle({ fontSize: widthScreen * 0.028 });
+  });
+
+  it('draws a stored factor of 0, left by an older version, at half the normal size', () => {
+    renderSong([
+      action('SET_NUM_CANTICLE', '07'),
+      action('SET_CANTICLE', hymn(7)),
+      action('SET_INDEX_SLIDER', 1),
+      action('SET_FONT_SIZE_CANTICLE', 0),
+    ]);
+    expect(screen.getByText(hymn(7).detaille)).toHaveStyle({ fontSize: widthScreen * 0.028 });
+    press('Taille du texte');
+    expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ min: 25, now: 25 });
   });
 
   it('on Android, leaves the hymn by the back arrow alone, and records the pages the user swipes to', async () => {
@@ -196,7 +226,8 @@ describe('hymn screen', () => {
     expect(panel.getByText('07')).toBeTruthy();
     expect(panel.getByLabelText('Volume')).toHaveAccessibilityValue({ text: '50 %' });
     const position = () => panel.getByLabelText('Position dans le chant');
-    expect(position()).toHaveAccessibilityValue({ text: '0 %' });
+    expect(position()).toHaveAccessibilityValue({ text: '0 seconde' });
+    expect(panel.getByText('0:00 / --:--')).toBeTruthy();
 
     await act(async () => fireEvent.press(panel.getByRole('button', { name: 'Lire le chant' })));
     expect(panel.getByLabelText('Chargement')).toBeTruthy();
@@ -206,10 +237,12 @@ describe('hymn screen', () => {
     expect(panel.getByRole('button', { name: 'Mettre en pause' })).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(SECOND_POLL_MS));
     await act(async () => void jest.advanceTimersByTime(PROGRESS_STEP_MS));
-    expect(position()).toHaveAccessibilityValue({ text: '40 %' });
+    expect(position()).toHaveAccessibilityValue({ now: 40, text: '40 secondes sur 1 minute 40 secondes' });
+    expect(panel.getByText('0:40 / 1:40')).toBeTruthy();
 
     await act(async () => audioPlayerFake.finishPlayback());
-    expect(position()).toHaveAccessibilityValue({ text: '0 %' });
+    expect(position()).toHaveAccessibilityValue({ text: '0 seconde sur 1 minute 40 secondes' });
+    expect(panel.getByText('0:00 / 1:40')).toBeTruthy();
     expect(panel.getByRole('button', { name: 'Lire le chant' })).toBeTruthy();
 
     // As a screen reader activates it; the browser test drags it.

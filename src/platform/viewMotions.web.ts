@@ -1,0 +1,25 @@
+import type { Motion, ViewMotions } from './types';
+
+// The browser moves the view itself (Web Animations, on the compositor): nothing runs on each frame.
+function animate(view: unknown, keyframes: Keyframe[], options: KeyframeAnimationOptions): Motion | null {
+  if (!(view instanceof HTMLElement) || typeof view.animate !== 'function') return null;
+  const motion = view.animate(keyframes, options);
+  return {
+    done: motion.finished.then(
+      () => true,
+      () => false,
+    ),
+    stop: () => motion.cancel(),
+  };
+}
+
+export const viewMotions: ViewMotions = {
+  slide: (view, fromY, toY, ms) =>
+    animate(view, [{ transform: `translateY(${fromY}px)` }, { transform: `translateY(${toY}px)` }], {
+      duration: ms,
+      easing: 'cubic-bezier(0.33, 1, 0.68, 1)',
+    }),
+  // Hidden while it waits for its turn.
+  fadeIn: (view, delayMs, ms) =>
+    animate(view, [{ opacity: 0 }, { opacity: 1 }], { delay: delayMs, duration: ms, fill: 'backwards' }),
+};

@@ -1,0 +1,70 @@
+import { StorageKey } from '../../data/storageKeys';
+import { createAppStore } from '../../store/store';
+import { storageFake } from '../../testing/fakes/storage';
+import { captureWarnings } from '../../testing/warnings';
+import { chooseDisplayMode, restoreDisplayMode } from '../displayModeSetting';
+
+const choice = StorageKey.displayMode;
+const backup = StorageKey['displayMode.unreadable'];
+
+async function restoredFrom(stored: Record<string, string>, failRead = false) {
+  storageFake.reset(stored);
+  if (failRead) storageFake.failNext('read', choice);
+  const store = createAppStore();
+  await restoreDisplayMode(store.dispatch);
+  return store;
+}
+
+describe('the stored display mode', () => {
+  it.each([
+    [{}, false, 'light'],
+    [{ [choice]: '"dark"' }, false, 'dark'],
+    [{ [choice]: '"auto"' }, false, 'auto'],
+    [{ [choice]: '"nuit"' }, false, 'light'],
+    [{ [choice]: '{"mode":' }, false, 'light'],
+    [{ [choice]: '"dark"' }, true, 'light'],
+  ])('stored %p (read failing: %p) starts in %p', async (stored, failRead, mode) => {
+    const store = await restoredFrom(stored, failRead);
+    expect(store.getState().displayMode).toBe(mode);
+  });
+
+  it('shows a choice at once and keeps it', async () => {
+    const store = await restoredFrom({});
+    await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(true);
+    expect(store.getState().displayMode).toBe('dark');
+    expect(storageFake.data.get(choice)).toBe('"dark"');
+    expect(storageFake.data.has(backup)).toBe(false);
+  });
+
+  it('keeps a damaged value aside before its first write, and only then', async () => {
+    const store = await restoredFrom({ [choice]: '"nuit"' });
+    await chooseDisplayMode(store, 'auto');
+    expect(storageFake.json(backup)).toBe('"nuit"');
+    expect(storageFake.data.get(choice)).toBe('"auto"');
+
+    await chooseDisplayMode(store, 'dark');
+    expect(storageFake.writes()).toEqual([backup, choice, choice]);
+  });
+
+  it('does not write over a value it could neither read nor keep aside; the choice still shows', async () => {
+    const warn = captureWarnings();
+    const store = await restoredFrom({ [choice]: '"nuit"' });
+    storageFake.failNext('write', backup);
+    await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(false);
+    expect(store.getState().displayMode).toBe('dark');
+    expect(storageFake.data.get(choice)).toBe('"nuit"');
+    expect(warn).toHaveBeenCalledWith('Erreur: the display mode was left as found, since it could not be kept first');
+
+    // Tried again at the next choice.
+    await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(true);
+    expect(storageFake.json(backup)).toBe('"nuit"');
+    expect(storageFake.data.get(choice)).toBe('"dark"');
+  });
+
+  it('after a failed first read, writes a choice once the key reads again, with nothing to keep aside', async () => {
+    const store = await restoredFrom({ [choice]: '"auto"' }, true);
+    await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(true);
+    expect(storageFake.data.get(choice)).toBe('"dark"');
+    expect(storageFake.data.has(backup)).toBe(false);
+  });
+});
