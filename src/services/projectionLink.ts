@@ -31,6 +31,8 @@ export interface ProjectionLink {
   ): () => void;
   /** The projection is over for every window. */
   end(): Promise<void>;
+  /** Lets go of what the link holds open, once its owner leaves. */
+  close(): void;
 }
 
 /** Copies a damaged stored state aside, so that the write to come does not lose it; false when that failed. */
@@ -98,6 +100,11 @@ export function sameBrowserLink(): ProjectionLink {
       endChannel.post(null);
       await removeStored(StorageKey.projectionState);
     },
+    close() {
+      channel.close();
+      endChannel.close();
+      stepsChannel.close();
+    },
   };
 }
 
@@ -114,6 +121,7 @@ export function remoteLink(controlToken: string, onRoomEnded: () => void): Proje
     async end() {
       await projectionServer.endRoom(controlToken);
     },
+    close: () => undefined,
   };
 }
 

@@ -81,6 +81,7 @@ export default function Projection() {
     );
     return () => {
       stop();
+      windows.close();
       link.current = null;
     };
   }, []);

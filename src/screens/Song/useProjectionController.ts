@@ -147,6 +147,7 @@ export function useProjectionController(
     );
     return () => {
       stop();
+      link.close();
       sameBrowser.current = null;
     };
   }, []);

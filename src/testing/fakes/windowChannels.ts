@@ -15,6 +15,11 @@ class FakeWindowChannels implements WindowChannels {
     this.posted = [];
   }
 
+  /** How many channels are open now. */
+  get openCount() {
+    return this.listeners.size;
+  }
+
   /** What another window posts: it reaches every channel of `name`. */
   postFromElsewhere(name: string, message: unknown) {
     for (const listener of [...this.listeners]) if (listener.name === name) listener.onMessage(message);

@@ -94,6 +94,14 @@ describe('projecting from the hymn screen', () => {
     expect(lastSent()).toMatchObject({ hymn: '12', verse: 3 });
   });
 
+  it('closes its channels to the other windows when the hymn screen is left', async () => {
+    renderSong();
+    await press('Projeter');
+    expect(windowChannelsFake.openCount).toBeGreaterThan(0);
+    screen.unmount();
+    expect(windowChannelsFake.openCount).toBe(0);
+  });
+
   it('picks up where a reloaded page left the projection', async () => {
     storageFake.reset({ [StorageKey.projectionState]: '{"hymn":"12","verse":4,"blank":true,"refrainRepeat":true}' });
     renderSong();
@@ -108,6 +116,81 @@ describe('projecting from the hymn screen', () => {
     expect(lastSent()).toMatchObject({ hymn: '12', verse: 0 });
     expect(JSON.parse(storageFake.data.get(StorageKey['projectionState.unreadable']) ?? 'null')).toBe('{"hymn":"12",');
     expect(JSON.parse(storageFake.data.get(StorageKey.projectionState) ?? 'null')).toEqual(lastSent());
+  });
+});
+
+describe('projecting a hymn of the programme', () => {
+  // Opening a hymn starts the play button's rings for a while. A faked setImmediate, once back to
+  // real timers, leaves the next test's cleanup waiting on an immediate that never comes.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => {
+    screen.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+  // Hymn 12 with stanzas 1 and 3, then hymn 13, shown from its first place.
+  const programme = [
+    action('SET_PROGRAMME', {
+      title: '',
+      items: [
+        { Id_: '12', verses: [1, 3] },
+        { Id_: '13', verses: null },
+      ],
+    }),
+    action('SET_PROGRAMME_INDEX', 0),
+  ];
+  const tabs = () => screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children);
+  // The programme bar has its own "Précédent" and "Suivant".
+  const pressInPanel = (name: string) =>
+    act(async () => {
+      fireEvent.press(within(screen.getByLabelText('Projection')).getByRole('button', { name }));
+    });
+  const steps = () =>
+    windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection-steps').map(({ message }) => message);
+
+  it('projects the chosen verses alone, then the next hymn on its title and back to the last chosen verse', async () => {
+    const { store } = renderSong(undefined, programme);
+    await press('Projeter');
+    expect(tabs()).toEqual(['Titre', 'Couplet 1', 'Refrain', 'Couplet 3']);
+    for (const verse of [1, 2, 4]) {
+      await pressInPanel('Suivant');
+      expect(lastSent()).toMatchObject({ hymn: '12', verse });
+    }
+    expect(steps().at(-1)).toEqual({
+      from: { hymn: '12', verse: 4, blank: false, refrainRepeat: false },
+      next: { hymn: '13', verse: 0, blank: false, refrainRepeat: false },
+      previous: { hymn: '12', verse: 2, blank: false, refrainRepeat: false },
+    });
+
+    await pressInPanel('Suivant');
+    expect(lastSent()).toEqual({ hymn: '13', verse: 0, blank: false, refrainRepeat: false });
+    expect(store.getState().canticle?.Id_).toBe('13');
+    expect(store.getState().programmeIndex).toBe(1);
+    expect(tabs()).toEqual(['Titre', 'Couplet 1']);
+    await pressInPanel('Suivant');
+    await pressInPanel('Suivant');
+    expect(lastSent()).toMatchObject({ hymn: '13', verse: 1 });
+
+    await pressInPanel('Précédent');
+    await pressInPanel('Précédent');
+    expect(lastSent()).toEqual({ hymn: '12', verse: 4, blank: false, refrainRepeat: false });
+    expect(store.getState().canticle?.Id_).toBe('12');
+  });
+
+  it("takes the projection window's step to the next hymn as its own", async () => {
+    const { store } = renderSong(undefined, programme);
+    await press('Projeter');
+    await press('Couplet 3');
+    await act(async () => {
+      windowChannelsFake.postFromElsewhere('kelvora-projection', {
+        hymn: '13',
+        verse: 0,
+        blank: false,
+        refrainRepeat: false,
+      });
+    });
+    expect(store.getState().canticle?.Id_).toBe('13');
+    expect(screen.getByRole('tab', { name: 'Titre' })).toBeSelected();
   });
 });
 
@@ -192,79 +275,5 @@ describe('driving a screen elsewhere', () => {
     });
     expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
     expect(projectionServerFake.states.at(-1)?.state).toEqual({ hymn: '12', verse: 0, blank: false, refrainRepeat: false });
-  });
-});
-
-describe('projecting a hymn of the programme', () => {
-  // Opening a hymn starts the play button's rings for a while.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    screen.unmount();
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-  // Hymn 12 with stanzas 1 and 3, then hymn 13, shown from its first place.
-  const programme = [
-    action('SET_PROGRAMME', {
-      title: '',
-      items: [
-        { Id_: '12', verses: [1, 3] },
-        { Id_: '13', verses: null },
-      ],
-    }),
-    action('SET_PROGRAMME_INDEX', 0),
-  ];
-  const tabs = () => screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children);
-  // The programme bar has its own "Précédent" and "Suivant".
-  const pressInPanel = (name: string) =>
-    act(async () => {
-      fireEvent.press(within(screen.getByLabelText('Projection')).getByRole('button', { name }));
-    });
-  const steps = () =>
-    windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection-steps').map(({ message }) => message);
-
-  it('projects the chosen verses alone, then the next hymn on its title and back to the last chosen verse', async () => {
-    const { store } = renderSong(undefined, programme);
-    await press('Projeter');
-    expect(tabs()).toEqual(['Titre', 'Couplet 1', 'Refrain', 'Couplet 3']);
-    for (const verse of [1, 2, 4]) {
-      await pressInPanel('Suivant');
-      expect(lastSent()).toMatchObject({ hymn: '12', verse });
-    }
-    expect(steps().at(-1)).toEqual({
-      from: { hymn: '12', verse: 4, blank: false, refrainRepeat: false },
-      next: { hymn: '13', verse: 0, blank: false, refrainRepeat: false },
-      previous: { hymn: '12', verse: 2, blank: false, refrainRepeat: false },
-    });
-
-    await pressInPanel('Suivant');
-    expect(lastSent()).toEqual({ hymn: '13', verse: 0, blank: false, refrainRepeat: false });
-    expect(store.getState().canticle?.Id_).toBe('13');
-    expect(store.getState().programmeIndex).toBe(1);
-    expect(tabs()).toEqual(['Titre', 'Couplet 1']);
-    await pressInPanel('Suivant');
-    await pressInPanel('Suivant');
-    expect(lastSent()).toMatchObject({ hymn: '13', verse: 1 });
-
-    await pressInPanel('Précédent');
-    await pressInPanel('Précédent');
-    expect(lastSent()).toEqual({ hymn: '12', verse: 4, blank: false, refrainRepeat: false });
-    expect(store.getState().canticle?.Id_).toBe('12');
-  });
-
-  it("takes the projection window's step to the next hymn as its own", async () => {
-    const { store } = renderSong(undefined, programme);
-    await press('Projeter');
-    await press('Couplet 3');
-    await act(async () => {
-      windowChannelsFake.postFromElsewhere('kelvora-projection', {
-        hymn: '13',
-        verse: 0,
-        blank: false,
-        refrainRepeat: false,
-      });
-    });
-    expect(store.getState().canticle?.Id_).toBe('13');
-    expect(screen.getByRole('tab', { name: 'Titre' })).toBeSelected();
   });
 });
