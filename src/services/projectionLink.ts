@@ -80,8 +80,9 @@ export function sameBrowserLink(): ProjectionLink {
   });
   return {
     async send(state, steps) {
-      channel.post(state);
+      // The steps go first, so that a screen drawing this state already knows where its own keys lead.
       if (steps) stepsChannel.post(steps);
+      channel.post(state);
       damagedStateKept ||= await keepDamagedState();
       if (damagedStateKept) await writeStored(StorageKey.projectionState, state);
       return true;
