@@ -16,7 +16,7 @@ import {
   visible,
   waitForStored,
 } from './helpers';
-import { numberOpensNothing } from './media';
+import { numberOpensNothing, typeFromHome } from './media';
 
 const app = appForTests();
 
@@ -30,17 +30,6 @@ const storedIds = async (page: Page, key: string) =>
 async function restart(page: Page) {
   await page.goto(app.url());
   await page.getByText('Retrouvez votre auteur').waitFor();
-}
-
-/** From the home screen: the keypad, the digits, then OK. */
-async function typeFromHome(page: Page, digits: string) {
-  await visible(page.getByRole('button', { name: 'Cantique Choisissez votre cantiques' })).click();
-  await visible(page.getByText('Touchez les chiffres')).waitFor();
-  for (const digit of digits) await button(page, digit).click();
-  await visible(page.getByText(digits, { exact: true }))
-    .first()
-    .waitFor();
-  await button(page, 'Valider le numéro').click();
 }
 
 async function addShownHymnToFavorites(page: Page, answer: string) {

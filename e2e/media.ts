@@ -88,8 +88,8 @@ export async function openHymnFromHome(page: Page, digits: string) {
   await heading(page, digits.padStart(2, '0')).waitFor();
 }
 
-/** From the home screen, types a number that no hymn has and confirms it: no hymn becomes current, none opens. */
-export async function numberOpensNothing(page: Page, digits: string) {
+/** From the home screen: the keypad, the digits shown, then OK. */
+export async function typeFromHome(page: Page, digits: string) {
   await button(page, 'Cantique Choisissez votre cantiques').click();
   await visible(page.getByText('Touchez les chiffres')).waitFor();
   for (const digit of digits) await button(page, digit).click();
@@ -97,6 +97,11 @@ export async function numberOpensNothing(page: Page, digits: string) {
     .first()
     .waitFor();
   await button(page, 'Valider le numéro').click();
+}
+
+/** From the home screen, types a number that no hymn has and confirms it: no hymn becomes current, none opens. */
+export async function numberOpensNothing(page: Page, digits: string) {
+  await typeFromHome(page, digits);
   // A hymn found is made current and remembered at the press, and its page drawn in the frames after it.
   await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
   assert.equal(await storedText(page, 'canticleActive'), null, `hymn ${digits} became current`);

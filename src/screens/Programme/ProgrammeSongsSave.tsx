@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { BulkProgressBar } from '../../components/BulkProgressBar';
 import { TextButton } from '../../components/TextButton';
 import { useFrameState } from '../../components/useFrameState';
 import { hasSong } from '../../data/hymnNumbers';
 import { alerts } from '../../platform/alerts';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
@@ -48,14 +48,7 @@ export function ProgrammeSongsSave() {
       />
       {started && (
         <View style={styles.progress}>
-          <View
-            style={styles.bar}
-            accessibilityRole="progressbar"
-            accessibilityLabel={a11yLabels.bulkProgress}
-            accessibilityValue={{ min: 0, max: 100, now: Math.floor(percentage) }}
-          >
-            <View style={[styles.barFill, { width: `${percentage}%` }]} />
-          </View>
+          <BulkProgressBar percentage={percentage} />
           <Text style={styles.share}>{`${Math.floor(percentage)}%`}</Text>
         </View>
       )}
@@ -66,13 +59,5 @@ export function ProgrammeSongsSave() {
 const makeStyles = (colours: Colours) => ({
   block: { alignItems: 'center' as const, marginVertical: heightScreen * 0.01 },
   progress: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: heightScreen * 0.01 },
-  bar: {
-    width: widthScreen * 0.55,
-    height: heightScreen * 0.018,
-    borderRadius: heightScreen * 0.009,
-    backgroundColor: colours.grisTransparent2,
-    overflow: 'hidden' as const,
-  },
-  barFill: { height: '100%' as const, backgroundColor: colours.blue2 },
   share: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.05, color: colours.black, marginLeft: widthScreen * 0.03 },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
+import { BulkProgressBar } from '../../components/BulkProgressBar';
 import { BrandColumn } from '../../components/BrandColumn';
 import { BarIndicator } from '../../components/BarIndicator';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
@@ -56,14 +56,7 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
         <BrandColumn logoWidth={logoWidth}>
           {isLoading && <BarIndicator size={widthScreen * 0.14} color={colours.white} />}
           <Text style={styles.share}>{shareText(percentage, waiting)}</Text>
-          <View
-            style={styles.bar}
-            accessibilityRole="progressbar"
-            accessibilityLabel={a11yLabels.bulkProgress}
-            accessibilityValue={{ min: 0, max: 100, now: Math.floor(percentage) }}
-          >
-            <View style={[styles.barFill, { width: `${percentage}%` }]} />
-          </View>
+          <BulkProgressBar percentage={percentage} style={styles.bar} />
           <SavedSongsCount />
           <SavedSongsSpace running={isLoading} />
           <TouchableOpacity
@@ -90,15 +83,7 @@ const makeStyles = colourStyles((colours) => ({
     marginTop: heightScreen * 0.01,
     ...textShadow(colours),
   },
-  bar: {
-    width: widthScreen * 0.55,
-    height: heightScreen * 0.018,
-    borderRadius: heightScreen * 0.009,
-    backgroundColor: colours.grisTransparent2,
-    overflow: 'hidden',
-    marginVertical: heightScreen * 0.015,
-  },
-  barFill: { height: '100%', backgroundColor: colours.blue2 },
+  bar: { marginVertical: heightScreen * 0.015 },
   button: {
     minHeight: MIN_TOUCH,
     justifyContent: 'center',

@@ -1,0 +1,31 @@
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { a11yLabels } from '../resources/a11yLabels';
+import { colourStyles, useColourStyles } from '../resources/colours';
+import { heightScreen, widthScreen } from '../resources/metrics';
+
+/** The bar of a bulk download's share, 0 to 100, read out as its whole part. */
+export function BulkProgressBar({ percentage, style }: { percentage: number; style?: StyleProp<ViewStyle> }) {
+  const styles = useColourStyles(makeStyles);
+  return (
+    <View
+      style={[styles.bar, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={a11yLabels.bulkProgress}
+      accessibilityValue={{ min: 0, max: 100, now: Math.floor(percentage) }}
+    >
+      <View style={[styles.fill, { width: `${percentage}%` }]} />
+    </View>
+  );
+}
+
+const makeStyles = colourStyles((colours) => ({
+  bar: {
+    width: widthScreen * 0.55,
+    height: heightScreen * 0.018,
+    borderRadius: heightScreen * 0.009,
+    backgroundColor: colours.grisTransparent2,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: colours.blue2 },
+}));
