@@ -39,6 +39,10 @@ const verse = (page: Page, name: string) => visible(page.getByRole('tab', { name
 
 const projected = (screen: Page) => screen.getByTestId('projected-verse');
 
+/** Two frames of the page, for what the other window sent just before to have arrived. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+
 async function shows(screen: Page, lines: readonly string[]) {
   await screen.waitForFunction(
     (expected) => document.querySelector('[data-testid="projected-verse"]')?.textContent === expected,
@@ -80,6 +84,10 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
   // The screen's own keys and a click drive too, and the hymn screen follows.
   await screen.keyboard.press('ArrowRight');
   await shows(screen, verses[stanza2 + 1].lines);
+  // The hymn screen takes the window's move as its own press and sends it back; a press made before
+  // that copy arrives is undone by it, so this waits for it.
+  await verse(page, 'Couplet 3').and(page.locator('[aria-selected="true"]')).waitFor();
+  await framesDrawn(screen);
   await screen.mouse.click(10, 10);
   await shows(screen, verses[stanza2 + 2].lines);
   await screen.keyboard.press('ArrowLeft');
@@ -121,10 +129,15 @@ test('a programme projects its chosen verses, and "Suivant" after the last one o
   assert.deepEqual(await visible(panel.getByRole('tab')).allInnerTexts(), ['Titre', 'Couplet 2']);
 
   // The screen's own click and keys take the same steps, and the hymn screen follows.
+  await framesDrawn(screen);
   await screen.mouse.click(10, 10);
   await shows(screen, thirteen[3].lines);
+  await verse(page, 'Couplet 2').and(page.locator('[aria-selected="true"]')).waitFor();
+  await framesDrawn(screen);
   await screen.keyboard.press('ArrowLeft');
   await shows(screen, thirteen[0].lines);
+  await verse(page, 'Titre').and(page.locator('[aria-selected="true"]')).waitFor();
+  await framesDrawn(screen);
   await screen.keyboard.press('ArrowLeft');
   await shows(screen, twelve[4].lines);
   await heading(page, '12').waitFor();
