@@ -50,11 +50,14 @@ export function byHymnNumber(records: readonly CatalogueRecord[]): CatalogueReco
   return [...records].sort((a, b) => Number(a.num) - Number(b.num));
 }
 
-// Capitals and small letters compare equal here; equal names keep the order of their ids.
-const nameCollator = new Intl.Collator('fr', { sensitivity: 'base' });
+// Capitals and small letters compare equal here; equal names keep the order of their ids. Made when
+// first used: making it takes longer than all of a start's own work on the catalogue.
+let nameCollator: Intl.Collator | undefined;
 
 export function alphabetical<T extends { id: number }>(entries: readonly T[], nameOf: (entry: T) => string): T[] {
-  return [...entries].sort((a, b) => nameCollator.compare(nameOf(a), nameOf(b)) || a.id - b.id);
+  nameCollator ??= new Intl.Collator('fr', { sensitivity: 'base' });
+  const { compare } = nameCollator;
+  return [...entries].sort((a, b) => compare(nameOf(a), nameOf(b)) || a.id - b.id);
 }
 
 export function pageCount(matches: number): number {

@@ -23,6 +23,23 @@ function pageLoaded(callback: () => void): () => void {
   return () => window.removeEventListener('load', callback);
 }
 
+/** Once the next frame is drawn: work asked for while a screen is being shown waits for it to be seen. */
+function afterNextPaint(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    callback();
+    return () => undefined;
+  }
+  let cancelLater: () => void = () => undefined;
+  const frame = requestAnimationFrame(() => {
+    const handle = setTimeout(callback, 0);
+    cancelLater = () => clearTimeout(handle);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelLater();
+  };
+}
+
 export const timers: Timers = {
   after(ms, callback) {
     const handle = setTimeout(callback, ms);
@@ -31,7 +48,9 @@ export const timers: Timers = {
   whenIdle(callback) {
     let cancelIdle: () => void = () => undefined;
     const stopWaiting = pageLoaded(() => {
-      cancelIdle = onIdle(callback);
+      cancelIdle = afterNextPaint(() => {
+        cancelIdle = onIdle(callback);
+      });
     });
     return () => {
       stopWaiting();

@@ -75,7 +75,7 @@ export interface Splash {
 export interface Timers {
   /** Runs `callback` once after `ms`; the returned function cancels it. */
   after(ms: number, callback: () => void): () => void;
-  /** Runs `callback` once, when the page has loaded and the main thread is idle; the returned function cancels it. */
+  /** Runs `callback` once the page has loaded, its next frame is drawn and the main thread is idle; the returned function cancels it. */
   whenIdle(callback: () => void): () => void;
 }
 

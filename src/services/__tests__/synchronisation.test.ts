@@ -354,6 +354,8 @@ describe('a list that the server has not changed', () => {
 
 describe('the repeated check', () => {
   const settle = () => new Promise((resolve) => setImmediate(resolve));
+  // The first check waits for the next frame, then for an idle turn.
+  const passFirstWait = () => jest.advanceTimersToNextTimer(3);
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
@@ -379,7 +381,7 @@ describe('the repeated check', () => {
     startSynchronisation(access);
     await settle();
     expect(networkFake.queries).toBe(0);
-    jest.advanceTimersToNextTimer();
+    passFirstWait();
     await settle();
     expect(networkFake.queries).toBe(1);
     jest.advanceTimersByTime(SYNC_INTERVAL_MS - 1);
@@ -396,7 +398,7 @@ describe('the repeated check', () => {
   it('stops when cancelled', () => {
     pretendPlatform('ios');
     const stop = startSynchronisation(startedStore().access);
-    jest.advanceTimersToNextTimer();
+    passFirstWait();
     stop();
     jest.advanceTimersByTime(3 * SYNC_INTERVAL_MS);
     expect(networkFake.queries).toBe(1);
