@@ -5,7 +5,8 @@ import { StorageKey } from '../src/data/storageKeys';
 import { darkPalette, lightPalette } from '../src/resources/palette';
 
 /**
- * The page's colour and its bar's (`theme-color`) in the stored look, set as the page is read, before
+ * The page's colour and its bar's (`theme-color`) in the stored look, and the look for the start shell's
+ * colours (scripts/startShell.ts), set as the page is read, before
  * the bundle runs and before anything is drawn: the dark look never opens on a flash of the light one.
  * It reads the choice as the app stores it (JSON text in the browser's storage) and follows it as the
  * app's `shownScheme` does.
@@ -22,6 +23,7 @@ export function displayModeScript(): string {
     'var page = document.documentElement;' +
     'page.style.backgroundColor = colour;' +
     "page.style.colorScheme = dark ? 'dark' : 'light';" +
+    "page.setAttribute('data-look', dark ? 'dark' : 'light');" +
     'var bar = document.querySelector(\'meta[name="theme-color"]\');' +
     "if (bar) bar.setAttribute('content', colour);" +
     '})();</script>'

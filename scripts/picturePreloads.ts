@@ -6,22 +6,26 @@ const HOME_BACKGROUND = 'background_orbelis1';
 const BACKGROUNDS_URL = '/assets/src/assets/backgrounds/';
 const DENSITY = /[0-9a-f]{32}(?:@(\d)x)?\.jpg$/;
 
-/**
- * Has the exported index.html ask for home's background at once and first, in the density the screen
- * takes (the same choice as the app's), rather than once the bundle has run and home is drawn.
- */
-export function writeHomePicturePreload(webDir: string): string[] {
+/** Home's background in each density of the export, as a `srcset` (the same choice as the app's). */
+export function homePictureSrcset(webDir: string): string {
   const dir = path.join(webDir, BACKGROUNDS_URL);
   const files = readdirSync(dir).filter((name) => name.startsWith(`${HOME_BACKGROUND}.`) && DENSITY.test(name));
   if (files.length === 0) throw new Error(`no ${HOME_BACKGROUND} picture in ${dir}`);
-  const candidates = files
+  return files
     .map((name) => ({ url: `${BACKGROUNDS_URL}${name}`, density: Number(DENSITY.exec(name)?.[1] ?? 1) }))
-    .sort((a, b) => a.density - b.density);
-  const srcset = candidates.map(({ url, density }) => `${url} ${density}x`).join(', ');
-  const link = `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${srcset}" />`;
+    .sort((a, b) => a.density - b.density)
+    .map(({ url, density }) => `${url} ${density}x`)
+    .join(', ');
+}
+
+/**
+ * Has the exported index.html ask for home's background at once and first, in the density the screen
+ * takes, rather than once the bundle has run and home is drawn.
+ */
+export function writeHomePicturePreload(webDir: string): void {
+  const link = `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${homePictureSrcset(webDir)}" />`;
   const indexFile = path.join(webDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head> to put the picture preload before`);
   writeFileSync(indexFile, html.replace('</head>', `${link}</head>`));
-  return candidates.map(({ url }) => url);
 }

@@ -9,6 +9,7 @@ import { writeDisplayModeScript } from './displayModeScript';
 import { writeFontPreloads } from './fontPreloads';
 import { writeHomePicturePreload } from './picturePreloads';
 import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker';
+import { writeStartShell } from './startShell';
 import { writeWebManifest } from './webManifest';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -28,6 +29,7 @@ const SOURCES = [
   'scripts/picturePreloads.ts',
   'scripts/chunkPrefetches.ts',
   'scripts/serviceWorker.ts',
+  'scripts/startShell.ts',
   'scripts/webManifest.ts',
   'scripts/assets/webIcons.ts',
   'server/securityHeaders.ts',
@@ -100,6 +102,7 @@ async function buildWebApp() {
   exportWebApp();
   writeWebManifest(repoRoot, webDir);
   writeHomePicturePreload(webDir);
+  writeStartShell(webDir);
   writeFontPreloads(webDir);
   writeBuiltinCatalogue(repoRoot, webDir);
   writeChunkPrefetches(webDir);

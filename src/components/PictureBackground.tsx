@@ -15,15 +15,23 @@ interface Props {
   gradient?: readonly [string, string];
   /** Where each colour is reached, from 0 at the top to 1 at the bottom. */
   locations?: readonly [number, number];
+  /** Once the picture is loaded, or has failed to load. */
+  onPictureDone?: () => void;
   children: ReactNode;
 }
 
 /** A picture filling its place, under a gradient and the look's dimming, with the content on top. */
-export function PictureBackground({ source = defaultPicture, gradient, locations, children }: Props) {
+export function PictureBackground({ source = defaultPicture, gradient, locations, onPictureDone, children }: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   return (
-    <ImageBackground source={pictureDensity.forScreen(source)} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={pictureDensity.forScreen(source)}
+      resizeMode="cover"
+      style={styles.fill}
+      onLoad={onPictureDone}
+      onError={onPictureDone}
+    >
       <LinearGradient colors={gradient ?? [colours.grayStar, colours.yellow2]} locations={locations} style={styles.fill}>
         <View style={styles.dim} {...decorative} />
         {children}

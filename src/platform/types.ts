@@ -68,6 +68,12 @@ export interface KeepAwake {
 }
 
 /** The launch screen that covers the app until its first screen is drawn. */
+/** What the page draws before the app runs (the web's index.html), until the app's first screen is shown. */
+export interface StartShell {
+  /** Once home's picture is loaded: the shell goes at the next frames, and home, drawn alike, stays. */
+  hide(): void;
+}
+
 export interface Splash {
   hide(): void;
 }

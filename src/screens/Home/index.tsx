@@ -8,6 +8,7 @@ import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
 import { pictureDensity } from '../../platform/pictureDensity';
+import { startShell } from '../../platform/startShell';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, widthScreen } from '../../resources/metrics';
@@ -94,6 +95,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
         source={pictures.screen}
         gradient={[colours.yellowLoading, colours.blackTransparent]}
         locations={[0, 0.45]}
+        onPictureDone={startShell.hide}
       >
         <ScrollView contentContainerStyle={styles.list}>
           {buttons.map((entry) => (

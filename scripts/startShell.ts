@@ -1,0 +1,128 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { StorageKey } from '../src/data/storageKeys';
+import { PROJECTION_PATH } from '../src/navigation/standalonePages';
+import { darkPalette, lightPalette } from '../src/resources/palette';
+import { homePictureSrcset } from './picturePreloads';
+
+const SHELL_ID = 'start-shell';
+const PICTURE_ID = 'start-shell-picture';
+// The boot loader's busy indicator (src/components/BarIndicator.tsx).
+const BARS = 5;
+// Past this, the app starts even if the picture has not come.
+const PICTURE_WAIT_LIMIT_MS = 1000;
+const BUNDLE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+const lookColours = (palette: typeof darkPalette) =>
+  [
+    `--shell-page:${palette.pageBackground}`,
+    `--shell-yellow:${palette.yellow2}`,
+    `--shell-fade-from:${palette.yellowLoading}`,
+    `--shell-fade-to:${palette.blackTransparent}`,
+    `--shell-dim:${palette.pictureDim}`,
+    `--shell-bars:${palette.white}`,
+  ].join(';');
+
+/**
+ * Home's frame as the app draws it (src/App.tsx's column, the header's bar of 8% of the height, the
+ * picture under its gradient and the look's dimming), with the boot loader's five bars; the display
+ * mode script has set the look on the page by then.
+ */
+function shellStyle(): string {
+  const shell = `#${SHELL_ID}`;
+  const delays = Array.from(
+    { length: BARS },
+    (_, index) => `${shell} .bars>div:nth-child(${index + 1}){animation-delay:${index * 120}ms}`,
+  );
+  return (
+    '<style>' +
+    `:root{${lookColours(lightPalette)}}` +
+    `:root[data-look="dark"]{${lookColours(darkPalette)}}` +
+    `${shell}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--shell-page);pointer-events:none;--column:100vw}` +
+    `@media (min-aspect-ratio:3/4){${shell}{--column:min(56.25vh,480px)}}` +
+    `${shell} .column{position:relative;display:flex;flex-direction:column;width:var(--column);background:var(--shell-yellow)}` +
+    `${shell} .header{height:8%}` +
+    `${shell} .picture{position:relative;flex:1;overflow:hidden}` +
+    `${shell} img{position:absolute;width:100%;height:100%;object-fit:cover}` +
+    `${shell} .picture::after{content:"";position:absolute;inset:0;background:linear-gradient(var(--shell-dim),var(--shell-dim)),linear-gradient(var(--shell-fade-from) 0%,var(--shell-fade-to) 45%)}` +
+    `${shell} .bars{position:absolute;top:50%;left:50%;display:flex;justify-content:space-between;align-items:center;width:calc(var(--column)*0.14);height:calc(var(--column)*0.14);transform:translate(-50%,-50%)}` +
+    `${shell} .bars>div{width:calc(var(--column)*0.14/9);height:70%;border-radius:calc(var(--column)*0.14/18);background:var(--shell-bars);transform:scaleY(0.35);animation:start-shell-bar 1.2s linear infinite}` +
+    delays.join('') +
+    '@keyframes start-shell-bar{0%{transform:scaleY(0.35)}20%{transform:scaleY(1)}40%{transform:scaleY(0.35)}100%{transform:scaleY(0.35)}}' +
+    `@media (prefers-reduced-motion:reduce){${shell} .bars>div{animation:none}}` +
+    '</style>'
+  );
+}
+
+function shellMarkup(srcset: string): string {
+  const standalone = JSON.stringify(PROJECTION_PATH);
+  return (
+    `<div id="${SHELL_ID}" aria-hidden="true"><div class="column"><div class="header"></div>` +
+    `<div class="picture"><img id="${PICTURE_ID}" alt="" srcset="${srcset}" /></div>` +
+    `<div class="bars">${'<div></div>'.repeat(BARS)}</div></div></div>` +
+    // A page drawn alone is not home: it opens on its own colour.
+    `<script>if (location.pathname.replace(/\\/+$/, '') === ${standalone}) document.getElementById(${JSON.stringify(SHELL_ID)}).remove();</script>` +
+    `<noscript><style>#${SHELL_ID}{display:none}</style></noscript>`
+  );
+}
+
+/**
+ * Runs the bundles in order; on a first run only once the shell's picture is on the screen (the page's
+ * first contentful paint), which costs the start nothing: home then waits for the built-in catalogue,
+ * a larger file asked for at the same time.
+ */
+function bundleLoader(bundles: string[]): string {
+  const catalogue = JSON.stringify(StorageKey.listCanticles);
+  return (
+    '<script>(function () {' +
+    `var bundles = ${JSON.stringify(bundles)};` +
+    'var started = false;' +
+    'function start() {' +
+    'if (started) return;' +
+    'started = true;' +
+    "bundles.forEach(function (src) { var script = document.createElement('script'); script.src = src; script.async = false; document.body.appendChild(script); });" +
+    '}' +
+    'var firstRun = false;' +
+    `try { firstRun = localStorage.getItem(${catalogue}) === null; } catch (error) {}` +
+    `var picture = document.getElementById(${JSON.stringify(PICTURE_ID)});` +
+    'if (!firstRun || !picture) return start();' +
+    "picture.addEventListener('error', start);" +
+    `setTimeout(start, ${PICTURE_WAIT_LIMIT_MS});` +
+    'var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;' +
+    "if (!types || types.indexOf('paint') < 0) {" +
+    "picture.addEventListener('load', function () { requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); }); });" +
+    'return;' +
+    '}' +
+    'new PerformanceObserver(function (list, observer) {' +
+    "if (list.getEntriesByName('first-contentful-paint').length === 0) return;" +
+    'observer.disconnect();' +
+    'setTimeout(start, 0);' +
+    "}).observe({ type: 'paint', buffered: true });" +
+    '})();</script>'
+  );
+}
+
+/**
+ * Has the exported index.html draw home's frame and picture before any script runs, as the app then
+ * draws them, and hold the bundles until then; the app takes the shell away once home's picture is
+ * shown (src/platform/startShell.web.ts).
+ */
+export function writeStartShell(webDir: string): void {
+  const indexFile = path.join(webDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const bundles = [...html.matchAll(BUNDLE_SCRIPT)].map(([, src]) => src);
+  if (bundles.length === 0) throw new Error(`${indexFile} loads no bundle to hold back`);
+  if (!html.includes('</head>') || !html.includes('<body>') || !html.includes('</body>')) {
+    throw new Error(`${indexFile} has no head and body to put the start shell in`);
+  }
+  const preloads = bundles.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  writeFileSync(
+    indexFile,
+    html
+      .replace(BUNDLE_SCRIPT, '')
+      .replace('</head>', `${shellStyle()}${preloads}</head>`)
+      .replace('<body>', `<body>${shellMarkup(homePictureSrcset(webDir))}`)
+      .replace('</body>', `${bundleLoader(bundles)}</body>`),
+  );
+}
