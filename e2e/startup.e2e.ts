@@ -43,7 +43,7 @@ const transfers = (page: Page) =>
   );
 
 test('a first run loads the built-in catalogue as a JSON file of its own, asked for by the page itself; a later start only the main bundle, cached', async () => {
-  const main = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(indexHtml())?.[1];
+  const main = /as="script" href="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(indexHtml())?.[1];
   assert.ok(main, 'index.html loads the main bundle');
   const mainCode = builtFile(main);
   // A title as it stands in the code: letters beyond ASCII are escaped there.

@@ -33,7 +33,8 @@ async function deployNewBuild() {
   const bundles = path.join(served, '_expo/static/js/web');
   // The main bundle, the one index.html loads; the screens and modules loaded on demand are chunks of their own.
   const index = path.join(served, 'index.html');
-  const oldName = /src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)"/.exec(readFileSync(index, 'utf8'))?.[1] ?? '';
+  const oldName =
+    /as="script" href="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)"/.exec(readFileSync(index, 'utf8'))?.[1] ?? '';
   const quoted = new RegExp(`(["'])${OLD_TEXT}\\1`);
   const code = readFileSync(path.join(bundles, oldName), 'utf8').replace(quoted, `$1${NEW_TEXT}$1`);
   assert.ok(code.includes(NEW_TEXT), 'the new build differs on the home screen');

@@ -1,12 +1,15 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { LATER_CHUNKS_META } from '../src/platform/laterChunks.web';
+
 const BUNDLES_URL = '/_expo/static/js/web/';
 
 /**
- * Has the exported index.html fetch, at the browser's lowest priority, the chunks that screens load on
- * demand (the hymn screen, the audio module), without running them: a page that loses the network
- * later still opens a hymn. The built-in catalogue's chunk is left out: the page takes its JSON file.
+ * Names, in the exported index.html, the chunks that screens load on demand (the hymn screen, the audio
+ * module), for the app to fetch without running them once home is shown and the page idle: a page that
+ * loses the network later still opens a hymn. The built-in catalogue's chunk is left out: the page takes
+ * its JSON file.
  */
 export function writeChunkPrefetches(webDir: string): string[] {
   const indexFile = path.join(webDir, 'index.html');
@@ -16,7 +19,7 @@ export function writeChunkPrefetches(webDir: string): string[] {
     .sort()
     .map((name) => `${BUNDLES_URL}${name}`);
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head> to put the chunk prefetches before`);
-  const links = chunks.map((chunk) => `<link rel="prefetch" href="${chunk}" as="script" />`);
-  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+  const meta = `<meta name="${LATER_CHUNKS_META}" content="${chunks.join(' ')}" />`;
+  writeFileSync(indexFile, html.replace('</head>', `${meta}</head>`));
   return chunks;
 }

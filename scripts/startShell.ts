@@ -72,16 +72,17 @@ function shellMarkup(srcset: string): string {
  * first contentful paint), which costs the start nothing: home then waits for the built-in catalogue,
  * a larger file asked for at the same time.
  */
-function bundleLoader(bundles: string[]): string {
+function bundleLoader(): string {
   const catalogue = JSON.stringify(StorageKey.listCanticles);
   return (
     '<script>(function () {' +
-    `var bundles = ${JSON.stringify(bundles)};` +
+    // Named by their preloads, so that this script, allowed by its hash, stays the same from build to build.
+    'var bundles = document.querySelectorAll(\'link[rel="preload"][as="script"]\');' +
     'var started = false;' +
     'function start() {' +
     'if (started) return;' +
     'started = true;' +
-    "bundles.forEach(function (src) { var script = document.createElement('script'); script.src = src; script.async = false; document.body.appendChild(script); });" +
+    "bundles.forEach(function (link) { var script = document.createElement('script'); script.src = link.href; script.async = false; document.body.appendChild(script); });" +
     '}' +
     'var firstRun = false;' +
     `try { firstRun = localStorage.getItem(${catalogue}) === null; } catch (error) {}` +
@@ -123,6 +124,6 @@ export function writeStartShell(webDir: string): void {
       .replace(BUNDLE_SCRIPT, '')
       .replace('</head>', `${shellStyle()}${preloads}</head>`)
       .replace('<body>', `<body>${shellMarkup(homePictureSrcset(webDir))}`)
-      .replace('</body>', `${bundleLoader(bundles)}</body>`),
+      .replace('</body>', `${bundleLoader()}</body>`),
   );
 }

@@ -68,6 +68,12 @@ export interface KeepAwake {
 }
 
 /** The launch screen that covers the app until its first screen is drawn. */
+/** The code of the screens that a start does not show, in chunks of their own on the web. */
+export interface LaterChunks {
+  /** Fetches them into the browser's cache without running them. */
+  prefetch(): void;
+}
+
 /** What the page draws before the app runs (the web's index.html), until the app's first screen is shown. */
 export interface StartShell {
   /** Once home's picture is loaded: the shell goes at the next frames, and home, drawn alike, stays. */

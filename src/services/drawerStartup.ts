@@ -1,3 +1,5 @@
+import { laterChunks } from '../platform/laterChunks';
+import { timers } from '../platform/timers';
 import { readStored } from './persistence';
 import type { AppDispatch, StoreAccess } from '../store/store';
 import { restoreRememberedHymn } from './currentHymn';
@@ -22,12 +24,14 @@ async function restoreDrawerState(dispatch: AppDispatch) {
 }
 
 /**
- * The drawer menu's start-up: restores its part of the state, then starts the synchronisation.
- * The returned function cancels the pending 12-hour check (and the start, if it has not run yet).
+ * The drawer menu's start-up: restores its part of the state, then starts the synchronisation; the
+ * other screens' code is fetched once home is drawn and the page idle. The returned function cancels
+ * the pending 12-hour check (and the start, if it has not run yet).
  */
 export function startDrawerStartup(store: StoreAccess): () => void {
   let stopped = false;
   let stopSynchronisation: () => void = () => undefined;
+  const stopPrefetch = timers.whenIdle(laterChunks.prefetch);
   restoreDrawerState(store.dispatch)
     .catch((error: unknown) => console.warn('Drawer start-up restore failed:', error))
     .then(() => {
@@ -35,6 +39,7 @@ export function startDrawerStartup(store: StoreAccess): () => void {
     });
   return () => {
     stopped = true;
+    stopPrefetch();
     stopSynchronisation();
   };
 }
