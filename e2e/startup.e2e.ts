@@ -135,3 +135,45 @@ test('a server catalogue too large for the browser store is logged once with its
   assert.deepEqual(await storedJson(page, 'listCanticles'), catalogue);
   await page.context().close();
 });
+
+/** The place of the largest element drawing home's background picture, in the shell or in home. */
+const homePictureBox = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll<HTMLElement>('#start-shell img, #root div'))
+      .filter((element) =>
+        element instanceof HTMLImageElement
+          ? element.currentSrc.includes('background_orbelis1.')
+          : element.style.backgroundImage.includes('background_orbelis1.'),
+      )
+      .map((element) => element.getBoundingClientRect())
+      .map(({ x, y, width, height }) => ({ x, y, width, height }));
+    return boxes.sort((a, b) => b.width * b.height - a.width * a.height)[0] ?? null;
+  });
+
+test("a first visit shows home's frame and picture before the bundle runs, where home then draws it; the shell goes once home is shown", async () => {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(app.url(), { waitUntil: 'commit' });
+  await page.waitForFunction(() => {
+    const picture = document.querySelector<HTMLImageElement>('#start-shell img');
+    return picture !== null && picture.complete && picture.naturalWidth > 0;
+  });
+  const shown = await homePictureBox(page);
+  release();
+  await visible(page.getByText(HOME)).waitFor();
+  await page.waitForFunction(() => document.getElementById('start-shell') === null);
+  assert.deepEqual(await homePictureBox(page), shown);
+
+  const projection = await context.newPage();
+  await projection.goto(new URL('/projection', app.url()).href, { waitUntil: 'domcontentloaded' });
+  assert.equal(await projection.locator('#start-shell').count(), 0, 'a projection window opens on its own colours');
+  await context.close();
+});

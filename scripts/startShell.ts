@@ -44,7 +44,8 @@ function shellStyle(): string {
     `${shell} .column{position:relative;display:flex;flex-direction:column;width:var(--column);background:var(--shell-yellow)}` +
     `${shell} .header{height:8%}` +
     `${shell} .picture{position:relative;flex:1;overflow:hidden}` +
-    `${shell} img{position:absolute;width:100%;height:100%;object-fit:cover}` +
+    // Home draws its picture at the picture's own proportions, from the top, the whole width.
+    `${shell} img{position:absolute;top:0;left:0;width:100%}` +
     `${shell} .picture::after{content:"";position:absolute;inset:0;background:linear-gradient(var(--shell-dim),var(--shell-dim)),linear-gradient(var(--shell-fade-from) 0%,var(--shell-fade-to) 45%)}` +
     `${shell} .bars{position:absolute;top:50%;left:50%;display:flex;justify-content:space-between;align-items:center;width:calc(var(--column)*0.14);height:calc(var(--column)*0.14);transform:translate(-50%,-50%)}` +
     `${shell} .bars>div{width:calc(var(--column)*0.14/9);height:70%;border-radius:calc(var(--column)*0.14/18);background:var(--shell-bars);transform:scaleY(0.35);animation:start-shell-bar 1.2s linear infinite}` +
