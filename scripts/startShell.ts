@@ -1,16 +1,18 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 import { StorageKey } from '../src/data/storageKeys';
 import { PROJECTION_PATH } from '../src/navigation/standalonePages';
+import { START_SHELL_ID as SHELL_ID } from '../src/platform/startShell.web';
 import { darkPalette, lightPalette } from '../src/resources/palette';
-import { homePictureSrcset } from './picturePreloads';
+import { homePicture } from './picturePreloads';
 
-const SHELL_ID = 'start-shell';
 const PICTURE_ID = 'start-shell-picture';
 // The boot loader's busy indicator (src/components/BarIndicator.tsx).
 const BARS = 5;
-// Past this, the app starts even if the picture has not come.
+// A picture slower than this (a stalled request) holds the app back no longer.
 const PICTURE_WAIT_LIMIT_MS = 1000;
 const BUNDLE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
@@ -29,7 +31,7 @@ const lookColours = (palette: typeof darkPalette) =>
  * picture under its gradient and the look's dimming), with the boot loader's five bars; the display
  * mode script has set the look on the page by then.
  */
-function shellStyle(): string {
+function shellStyle(picture: { width: number; height: number }): string {
   const shell = `#${SHELL_ID}`;
   const delays = Array.from(
     { length: BARS },
@@ -44,8 +46,8 @@ function shellStyle(): string {
     `${shell} .column{position:relative;display:flex;flex-direction:column;width:var(--column);background:var(--shell-yellow)}` +
     `${shell} .header{height:8%}` +
     `${shell} .picture{position:relative;flex:1;overflow:hidden}` +
-    // Home draws its picture at the picture's own proportions, from the top, the whole width.
-    `${shell} img{position:absolute;top:0;left:0;width:100%}` +
+    // Home draws its picture at the size of its plain copy, from the top left.
+    `${shell} img{position:absolute;top:0;left:0;width:${picture.width}px;height:${picture.height}px}` +
     `${shell} .picture::after{content:"";position:absolute;inset:0;background:linear-gradient(var(--shell-dim),var(--shell-dim)),linear-gradient(var(--shell-fade-from) 0%,var(--shell-fade-to) 45%)}` +
     `${shell} .bars{position:absolute;top:50%;left:50%;display:flex;justify-content:space-between;align-items:center;width:calc(var(--column)*0.14);height:calc(var(--column)*0.14);transform:translate(-50%,-50%)}` +
     `${shell} .bars>div{width:calc(var(--column)*0.14/9);height:70%;border-radius:calc(var(--column)*0.14/18);background:var(--shell-bars);transform:scaleY(0.35);animation:start-shell-bar 1.2s linear infinite}` +
@@ -110,7 +112,7 @@ function bundleLoader(): string {
  * draws them, and hold the bundles until then; the app takes the shell away once home's picture is
  * shown (src/platform/startShell.web.ts).
  */
-export function writeStartShell(webDir: string): void {
+export async function writeStartShell(webDir: string): Promise<void> {
   const indexFile = path.join(webDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const bundles = [...html.matchAll(BUNDLE_SCRIPT)].map(([, src]) => src);
@@ -118,13 +120,16 @@ export function writeStartShell(webDir: string): void {
   if (!html.includes('</head>') || !html.includes('<body>') || !html.includes('</body>')) {
     throw new Error(`${indexFile} has no head and body to put the start shell in`);
   }
+  const { srcset, plainFile } = homePicture(webDir);
+  const { width, height } = await sharp(plainFile).metadata();
+  if (!width || !height) throw new Error(`${plainFile} has no size`);
   const preloads = bundles.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
   writeFileSync(
     indexFile,
     html
       .replace(BUNDLE_SCRIPT, '')
-      .replace('</head>', `${shellStyle()}${preloads}</head>`)
-      .replace('<body>', `<body>${shellMarkup(homePictureSrcset(webDir))}`)
+      .replace('</head>', `${shellStyle({ width, height })}${preloads}</head>`)
+      .replace('<body>', `<body>${shellMarkup(srcset)}`)
       .replace('</body>', `${bundleLoader()}</body>`),
   );
 }

@@ -102,7 +102,7 @@ async function buildWebApp() {
   exportWebApp();
   writeWebManifest(repoRoot, webDir);
   writeHomePicturePreload(webDir);
-  writeStartShell(webDir);
+  await writeStartShell(webDir);
   writeFontPreloads(webDir);
   writeBuiltinCatalogue(repoRoot, webDir);
   writeChunkPrefetches(webDir);

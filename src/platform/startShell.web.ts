@@ -1,11 +1,11 @@
 import type { StartShell } from './types';
 
-// Drawn by index.html (scripts/startShell.ts).
-const SHELL_ID = 'start-shell';
+/** The element that index.html draws it in (written by the web build, scripts/startShell.ts). */
+export const START_SHELL_ID = 'start-shell';
 
 export const startShell: StartShell = {
   // Two frames: the one that draws the loaded picture in home, then the one without the shell.
   hide: () => {
-    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(SHELL_ID)?.remove()));
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(START_SHELL_ID)?.remove()));
   },
 };
