@@ -14,6 +14,8 @@ const PICTURE_ID = 'start-shell-picture';
 const BARS = 5;
 // A picture slower than this (a stalled request) holds the app back no longer.
 const PICTURE_WAIT_LIMIT_MS = 1000;
+/** The preloads that the page asks for as the bundles start (a template's content is not fetched until put in). */
+export const LATER_PRELOADS_ID = 'start-later-preloads';
 const BUNDLE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
 const lookColours = (palette: typeof darkPalette) =>
@@ -71,9 +73,9 @@ function shellMarkup(srcset: string): string {
 }
 
 /**
- * Runs the bundles in order; on a first run only once the shell's picture is on the screen (the page's
- * first contentful paint), which costs the start nothing: home then waits for the built-in catalogue,
- * a larger file asked for at the same time.
+ * Runs the bundles in order and asks for the later preloads; on a first run only once the shell's
+ * picture is on the screen (the page's first contentful paint), which costs the start nothing: home
+ * then waits for the built-in catalogue, a larger file asked for at the same time.
  */
 function bundleLoader(): string {
   const catalogue = JSON.stringify(StorageKey.listCanticles);
@@ -85,6 +87,8 @@ function bundleLoader(): string {
     'function start() {' +
     'if (started) return;' +
     'started = true;' +
+    `var later = document.getElementById(${JSON.stringify(LATER_PRELOADS_ID)});` +
+    'if (later) document.head.appendChild(later.content);' +
     "bundles.forEach(function (link) { var script = document.createElement('script'); script.src = link.href; script.async = false; document.body.appendChild(script); });" +
     '}' +
     'var firstRun = false;' +
