@@ -162,6 +162,12 @@ test('a programme projects its chosen verses, and "Suivant" after the last one o
   await shows(screen, twelve[4].lines);
   await heading(page, '12').waitFor();
   await selected(page, 'Couplet 3');
+  // Two at once over to the next hymn: the second waits for where the hymn screen leads from its title.
+  await screen.keyboard.press('ArrowRight');
+  await screen.keyboard.press('ArrowRight');
+  await shows(screen, thirteen[3].lines);
+  await heading(page, '13').waitFor();
+  await selected(page, 'Couplet 2');
   await context.close();
 });
 
