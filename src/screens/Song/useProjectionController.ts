@@ -126,7 +126,7 @@ export function useProjectionController(
   };
 
   // The screen's own keys send the steps this controller planned: those are its own moves. They step
-  // from what the screen showed, which a second quick press has not waited for this screen to draw.
+  // from what the screen showed: a second quick one comes before this screen has drawn the first.
   const onOtherState = useEffectEvent((state: ProjectionState) => {
     const shown = onScreen.current;
     if (remote.current || !shown) return;
