@@ -74,8 +74,8 @@ function shellMarkup(srcset: string): string {
 
 /**
  * Runs the bundles in order and asks for the later preloads; on a first run only once the shell's
- * picture is on the screen (the page's first contentful paint), which costs the start nothing: home
- * then waits for the built-in catalogue, a larger file asked for at the same time.
+ * picture is on the screen (the page's largest paint), which costs the start nothing: home then waits
+ * for the built-in catalogue, a larger file asked for at the same time.
  */
 function bundleLoader(): string {
   const catalogue = JSON.stringify(StorageKey.listCanticles);
@@ -98,15 +98,16 @@ function bundleLoader(): string {
     "picture.addEventListener('error', start);" +
     `setTimeout(start, ${PICTURE_WAIT_LIMIT_MS});` +
     'var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;' +
-    "if (!types || types.indexOf('paint') < 0) {" +
+    "if (!types || types.indexOf('largest-contentful-paint') < 0) {" +
     "picture.addEventListener('load', function () { requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); }); });" +
     'return;' +
     '}' +
+    // The picture whole: a first paint of it can come before all of it is decoded.
     'new PerformanceObserver(function (list, observer) {' +
-    "if (list.getEntriesByName('first-contentful-paint').length === 0) return;" +
+    'if (!list.getEntries().some(function (entry) { return entry.element === picture; })) return;' +
     'observer.disconnect();' +
     'setTimeout(start, 0);' +
-    "}).observe({ type: 'paint', buffered: true });" +
+    "}).observe({ type: 'largest-contentful-paint', buffered: true });" +
     '})();</script>'
   );
 }
