@@ -1,5 +1,4 @@
 import { type DrawerContentComponentProps, DrawerStatusContext } from '@react-navigation/drawer';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { decorative, outOfUse } from '../../components/decorative';
 import { useKeys } from '../../components/useKeys';
 import { focusMoves } from '../../platform/focusMoves';
+import { Gradient } from '../../platform/Gradient';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
@@ -65,7 +65,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   );
 
   return (
-    <LinearGradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
+    <Gradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
       <SafeAreaView ref={panel} role="navigation" aria-label={a11yLabels.drawer} style={styles.panel} {...outOfUse(closed)}>
         <ScrollView contentContainerStyle={styles.content}>
           {logoWanted ? (
@@ -84,7 +84,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
           </View>
         </ScrollView>
       </SafeAreaView>
-    </LinearGradient>
+    </Gradient>
   );
 }
 

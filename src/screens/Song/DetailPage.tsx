@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -18,6 +17,7 @@ import { useKeys } from '../../components/useKeys';
 import { shownName } from '../../data/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
+import { Gradient } from '../../platform/Gradient';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
 import { type Colours, colourStyles, useColourStyles, useColours } from '../../resources/colours';
@@ -73,7 +73,7 @@ export function DetailPage(props: Props) {
       {canticle && <HymnToolbar canticle={canticle} />}
       {/* Drawn before a hymn is chosen, out of sight, so that choosing one changes only its texts. */}
       <PictureBackground>
-        <LinearGradient colors={scrim} locations={scrimLocations} style={StyleSheet.absoluteFill} {...decorative} />
+        <Gradient colors={scrim} locations={scrimLocations} style={StyleSheet.absoluteFill} {...decorative} />
         <Lyrics
           canticle={canticle}
           fontSizecanticle={props.fontSizecanticle}
