@@ -24,4 +24,13 @@ export const viewMotions: ViewMotions = {
   // Hidden while it waits for its turn.
   fadeIn: (view, delayMs, ms) =>
     animate(view, [{ opacity: 0 }, { opacity: 1 }], { delay: delayMs, duration: ms, fill: 'backwards' }),
+  wave: (view, [fromScale, toScale], [fromOpacity, toOpacity], ms, phase) =>
+    animate(
+      view,
+      [
+        { transform: `scale(${fromScale})`, opacity: fromOpacity },
+        { transform: `scale(${toScale})`, opacity: toOpacity },
+      ],
+      { duration: ms, iterations: Infinity, delay: -phase * ms },
+    ),
 };
