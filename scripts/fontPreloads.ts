@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { fontFileNames } from '../src/resources/fontFamilies';
+
 const FONT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -16,6 +18,23 @@ function fontsUnder(dir: string, urlPath: string): string[] {
 }
 
 /**
+ * The faces of the app's families, added to the page's fonts and loaded as the page is read: by the
+ * time the bundle has run they are there, and the first screen is drawn in them without waiting.
+ */
+function fontFacesScript(fonts: string[]): string {
+  const faces = Object.entries(fontFileNames).map(([family, name]) => {
+    const url = fonts.find((font) => path.basename(font).startsWith(`${name}.`));
+    if (!url) throw new Error(`no font file ${name} in the web export for ${family}`);
+    return [family, url];
+  });
+  return (
+    `<script>try{${JSON.stringify(faces)}.forEach(function(f){` +
+    "var face=new FontFace(f[0],'url(\"'+f[1]+'\")',{display:'swap'});document.fonts.add(face);face.load().catch(function(){})" +
+    '})}catch(e){}</script>'
+  );
+}
+
+/**
  * Has the exported index.html ask for the font files at once, beside the bundle, rather than once the
  * bundle has run and the app asks for them; the app shows its first text only once they are loaded.
  */
@@ -27,6 +46,6 @@ export function writeFontPreloads(webDir: string): string[] {
   const indexFile = path.join(webDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head> to put the font preloads before`);
-  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}${fontFacesScript(fonts)}</head>`));
   return fonts;
 }
