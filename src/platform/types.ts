@@ -23,6 +23,11 @@ export interface ViewMotions {
   slide(view: unknown, fromY: number, toY: number, ms: number): Motion | null;
   /** Shows `view` (already fully opaque) fading in over `ms` after `delayMs`, hidden until then. */
   fadeIn(view: unknown, delayMs: number, ms: number): Motion | null;
+  /**
+   * Shows `view` growing between the two scales and fading between the two opacities in `ms`,
+   * evenly and over and over, begun `phase` (0 to 1) into its course.
+   */
+  wave(view: unknown, scales: [number, number], opacities: [number, number], ms: number, phase: number): Motion | null;
 }
 
 /** Pictures drawn in the copy made for the screen's density. */
