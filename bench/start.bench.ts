@@ -4,9 +4,10 @@
  * same headers, in one Chromium, visits alternating: the first run (fresh profile) and a warm start
  * (a new tab of the same profile) to the first usable screen, the JavaScript each loads, the bytes a
  * warm start downloads again, and the heap once the screen is up; then the trace figures (when a
- * boot loader was drawn, when the first screen was painted, the main thread's busy time in the
- * 2.5 s after it). Medians, with service workers blocked and then allowed; then the web bundle's
- * largest packages, read from its source map. WEB_DIR serves another build of the app (one kept
+ * boot loader was drawn, how long the main bundle's evaluation and the scripts after it until the
+ * first screen took, when that screen was painted, the main thread's busy time in the 2.5 s after
+ * it). Medians, with service workers blocked and then allowed; then the web bundle's largest
+ * packages, read from its source map. WEB_DIR serves another build of the app (one kept
  * from before a change), without the package list.
  *
  *   npx tsx bench/start.bench.ts
@@ -40,6 +41,9 @@ interface Visit {
   /** When a boot loader (a modal cover) first showed; NaN when none did. */
   bootLoaderAt: number;
   paintedAt: number;
+  /** The main bundle's evaluation, and the scripts run from its end to the first screen usable (long animation frames). */
+  bundleMs: number;
+  scriptsToReadyMs: number;
   busyAfterMs: number;
   jsRaw: number;
   jsGzip: number;
@@ -57,6 +61,9 @@ const BOOT_LOADER_COLOUR = 'rgba(183, 205, 0, 0.6)';
 // then the frame that paints it; and the first boot loader drawn before it.
 // A string, as the page gets it: a compiled function would carry helpers that the page lacks.
 const watchForReady = (xpath: string) => `
+  window.longFrames = [];
+  new PerformanceObserver((list) => window.longFrames.push(...list.getEntries().map((entry) => entry.toJSON())))
+    .observe({ type: 'long-animation-frame', buffered: true });
   const isBootLoader = (element) =>
     getComputedStyle(element).backgroundColor === ${JSON.stringify(BOOT_LOADER_COLOUR)} &&
     element.getBoundingClientRect().height >= innerHeight / 2;
@@ -112,6 +119,7 @@ async function visit(context: BrowserContext, subject: Subject): Promise<Visit> 
     const seen = window as unknown as { bootLoaderAt?: number; paintedAt?: number };
     return { bootLoaderAt: seen.bootLoaderAt ?? NaN, paintedAt: seen.paintedAt ?? NaN };
   });
+  const longFrames = await page.evaluate(() => (window as unknown as { longFrames: LongFrame[] }).longFrames);
   const resources = await page.evaluate(() =>
     [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((entry) => ({
       name: entry.name,
@@ -128,12 +136,26 @@ async function visit(context: BrowserContext, subject: Subject): Promise<Visit> 
   return {
     ms,
     ...marks,
+    ...scriptTimes(longFrames, ms),
     busyAfterMs,
     jsRaw: scripts.reduce((sum, file) => sum + readFileSync(file).length, 0),
     jsGzip: scripts.reduce((sum, file) => sum + gzipSize(file), 0),
     transferred: resources.reduce((sum, { transferred }) => sum + transferred, 0),
     heap: usedSize,
   };
+}
+
+interface LongFrame {
+  scripts: { invokerType: string; sourceURL: string; startTime: number; duration: number }[];
+}
+
+function scriptTimes(frames: LongFrame[], readyAt: number): Pick<Visit, 'bundleMs' | 'scriptsToReadyMs'> {
+  const scripts = frames.flatMap((frame) => frame.scripts);
+  const bundle = scripts.find((script) => script.invokerType === 'classic-script' && script.sourceURL.includes('/_expo/'));
+  if (!bundle) return { bundleMs: NaN, scriptsToReadyMs: NaN };
+  const end = bundle.startTime + bundle.duration;
+  const after = scripts.filter((script) => script.startTime >= end && script.startTime < readyAt);
+  return { bundleMs: bundle.duration, scriptsToReadyMs: after.reduce((sum, script) => sum + script.duration, 0) };
 }
 
 /** NaN when no visit has the figure (no boot loader in the empty app). */
@@ -150,9 +172,13 @@ function printTable(floor: Figures, app: Figures, serviceWorkers: ServiceWorkers
     ['warm start to the first screen usable', (f) => median(f.warm.map((v) => v.ms)), ms, 1.1],
     ['first run to the first screen usable', (f) => median(f.first.map((v) => v.ms)), ms, 1.3],
     ['warm start: boot loader drawn', (f) => median(f.warm.map((v) => v.bootLoaderAt)), ms],
+    ['warm start: main bundle evaluated in', (f) => median(f.warm.map((v) => v.bundleMs)), ms],
+    ['warm start: scripts after it, to usable', (f) => median(f.warm.map((v) => v.scriptsToReadyMs)), ms],
     ['warm start: first screen painted', (f) => median(f.warm.map((v) => v.paintedAt)), ms],
     [`warm start: main thread busy ${BUSY_WINDOW_MS} ms after`, (f) => median(f.warm.map((v) => v.busyAfterMs)), ms],
     ['first run: boot loader drawn', (f) => median(f.first.map((v) => v.bootLoaderAt)), ms],
+    ['first run: main bundle evaluated in', (f) => median(f.first.map((v) => v.bundleMs)), ms],
+    ['first run: scripts after it, to usable', (f) => median(f.first.map((v) => v.scriptsToReadyMs)), ms],
     ['first run: first screen painted', (f) => median(f.first.map((v) => v.paintedAt)), ms],
     [`first run: main thread busy ${BUSY_WINDOW_MS} ms after`, (f) => median(f.first.map((v) => v.busyAfterMs)), ms],
     ['JavaScript of a warm start, raw', (f) => median(f.warm.map((v) => v.jsRaw)), kb, 1.6],

@@ -3,10 +3,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { webDir } from '../scripts/webBuild';
-import { appForTests, assertShownInLoadedFonts, catalogue, storedJson, visible, waitForStored } from './helpers';
+import { lightPalette } from '../src/resources/palette';
+import { appForTests, assertShownInLoadedFonts, catalogue, heading, storedJson, visible, waitForStored } from './helpers';
 
 const app = appForTests();
 
@@ -30,6 +31,39 @@ async function openHome(page: Page) {
   await page.goto(app.url());
   await visible(page.getByText(HOME)).waitFor();
 }
+
+/**
+ * Has each page of `context` note whether the boot loader's cover was ever drawn, from its first change on.
+ * A string, as the page gets it: a compiled function would carry helpers that the page lacks.
+ */
+const noteBootLoader = (context: BrowserContext) =>
+  context.addInitScript({
+    content: `
+      window.bootLoaderSeen = false;
+      let colour = '';
+      const coverColour = () => {
+        if (!colour) {
+          const probe = document.createElement('div');
+          probe.style.backgroundColor = ${JSON.stringify(lightPalette.yellowLoading)};
+          document.body.append(probe);
+          colour = getComputedStyle(probe).backgroundColor;
+          probe.remove();
+        }
+        return colour;
+      };
+      const isCover = (node) =>
+        node instanceof HTMLElement &&
+        [node, ...node.querySelectorAll('div')].some(
+          (element) => getComputedStyle(element).backgroundColor === coverColour() && element.offsetHeight >= innerHeight / 2,
+        );
+      new MutationObserver((changes) => {
+        if (document.body) window.bootLoaderSeen ||= changes.some((change) => [...change.addedNodes].some(isCover));
+      }).observe(document, { childList: true, subtree: true });
+    `,
+  });
+
+const bootLoaderSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bootLoaderSeen: boolean }).bootLoaderSeen);
 
 /** What a page fetched, by path: bytes over the network and bytes of the body. */
 const transfers = (page: Page) =>
@@ -84,6 +118,27 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   assert.ok(transferred < 2048, `the catalogue is only revalidated: ${transferred} bytes`);
   assert.equal(fetched[CATALOGUE].body, 0, 'an unchanged catalogue comes back as a 304, with no body');
   assert.equal(((await storedJson(later, 'listCanticles')) as unknown[]).length, catalogue.length);
+  await context.close();
+});
+
+test('a later start at home draws home first, in its fonts, without the boot loader; one at a hymn address goes through it', async () => {
+  const context = await app.newContext();
+  await noteBootLoader(context);
+  const first = await context.newPage();
+  await openHome(first);
+  assert.equal(await bootLoaderSeen(first), true, 'a first run seeds the store behind the boot loader');
+  await first.close();
+
+  const later = await context.newPage();
+  await openHome(later);
+  assert.equal(await bootLoaderSeen(later), false);
+  await assertShownInLoadedFonts(later);
+  await later.close();
+
+  const linked = await context.newPage();
+  await linked.goto(new URL('/cantique/12', app.url()).href);
+  await heading(linked, '12').waitFor();
+  assert.equal(await bootLoaderSeen(linked), true);
   await context.close();
 });
 

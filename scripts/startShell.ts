@@ -16,6 +16,8 @@ const BARS = 5;
 const PICTURE_WAIT_LIMIT_MS = 1000;
 /** The preloads that the page asks for as the bundles start (a template's content is not fetched until put in). */
 export const LATER_PRELOADS_ID = 'start-later-preloads';
+/** A page script's test of a first run: no catalogue stored yet. It can throw where storage is refused. */
+export const FIRST_RUN_TEST = `localStorage.getItem(${JSON.stringify(StorageKey.listCanticles)}) === null`;
 const BUNDLE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
 const lookColours = (palette: typeof darkPalette) =>
@@ -78,7 +80,6 @@ function shellMarkup(srcset: string): string {
  * for the built-in catalogue, a larger file asked for at the same time.
  */
 function bundleLoader(): string {
-  const catalogue = JSON.stringify(StorageKey.listCanticles);
   return (
     '<script>(function () {' +
     // Named by their preloads, so that this script, allowed by its hash, stays the same from build to build.
@@ -92,7 +93,7 @@ function bundleLoader(): string {
     "bundles.forEach(function (link) { var script = document.createElement('script'); script.src = link.href; script.async = false; document.body.appendChild(script); });" +
     '}' +
     'var firstRun = false;' +
-    `try { firstRun = localStorage.getItem(${catalogue}) === null; } catch (error) {}` +
+    `try { firstRun = ${FIRST_RUN_TEST}; } catch (error) {}` +
     `var picture = document.getElementById(${JSON.stringify(PICTURE_ID)});` +
     'if (!firstRun || !picture) return start();' +
     "picture.addEventListener('error', start);" +

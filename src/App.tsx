@@ -11,6 +11,7 @@ import { NoticeHost } from './components/NoticeHost';
 import { AlertHost } from './platform/alerts';
 import { RootView } from './platform/RootView';
 import { projectionWindow } from './platform/projectionWindow';
+import { initialSafeArea } from './platform/safeArea';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { colourStyles, useColourStyles, useColours } from './resources/colours';
@@ -24,9 +25,10 @@ import { documentTitle } from './navigation/pageTitles';
 import { standalonePageOf } from './navigation/standalonePages';
 import type { DrawerParamList, ScreenProps, StackParamList } from './navigation/routes';
 import Slider from './screens/Slider';
-import { restoreDisplayMode } from './services/displayModeSetting';
+import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
 import { fontsReady } from './services/fontLoading';
 import { followHymnInPath } from './services/hymnPath';
+import { startAtHome } from './services/startLink';
 import { navigationRef } from './navigation/navigationRef';
 import { useAppSelector } from './store/hooks';
 import { createAppStore } from './store/store';
@@ -34,10 +36,12 @@ import { createAppStore } from './store/store';
 // Created before the first draw, and only once for the life of the process; the fonts asked for then too.
 const store = createAppStore();
 void fontsReady();
-const linking = appLinking(store.getState);
-// Read before the first draw, so that nothing is ever drawn in the other look.
-const displayModeRead = restoreDisplayMode(store.dispatch);
+// Read before the first draw, so that nothing is ever drawn in the other look: at once where the store answers at once.
+const displayModeRead = restoreDisplayModeNow(store.dispatch) ? null : restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
+if (standalonePage === null) startAtHome(store, projectionWindow.currentPath());
+const linking = appLinking(store.getState);
+const safeArea = initialSafeArea();
 
 const LazySong = lazy(loadSongScreen);
 function Song(props: ScreenProps<'Song'>) {
@@ -110,9 +114,9 @@ function Navigator() {
 
 /** Nothing is drawn until the stored look is known; the phones' splash, the web page's own colour cover the moment. */
 function OnceLookKnown({ children }: { children: ReactNode }) {
-  const [known, setKnown] = useState(false);
+  const [known, setKnown] = useState(displayModeRead === null);
   useEffect(() => {
-    void displayModeRead.finally(() => setKnown(true));
+    void displayModeRead?.finally(() => setKnown(true));
   }, []);
   return known ? children : null;
 }
@@ -123,7 +127,7 @@ function AppFrame() {
     <RootView style={styles.root}>
       <View style={styles.root}>
         <View style={webColumn ? [styles.column, webColumn] : styles.root}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <Navigator />
             <NoticeHost />
             <AlertHost />

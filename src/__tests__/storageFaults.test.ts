@@ -2,7 +2,7 @@ import { builtinCatalogue, builtinLyricsArtistes } from '../data/builtin';
 import { deriveAuthors, deriveThemes } from '../data/derive';
 import { StorageKey, type StorageKeyName } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
-import { runBootSteps } from '../screens/Authloading/bootSteps';
+import { runBootSteps } from '../services/bootSteps';
 import { startDrawerStartup } from '../services/drawerStartup';
 import { writeFavorites } from '../services/favoritesList';
 import { writeSavedSongs } from '../services/savedSongsList';

@@ -29,6 +29,9 @@ const stackPaths: PathConfigMap<StackParamList> = {
   RemoteControl: REMOTE_CONTROL_PATH.slice(1),
 };
 
+/** Home's web path. */
+export const HOME_PATH = '/';
+
 /** The phone app's own scheme, declared in app.json. */
 const APP_SCHEME = 'kelvora://';
 

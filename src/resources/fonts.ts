@@ -1,17 +1,12 @@
-/** The font families of every style, by what they look like. */
-export const Fonts = {
-  bebasBold: 'BebasNeueBold',
-  bebasBook: 'BebasNeueBook',
-  bebasRegular: 'BebasNeueRegular',
-  geosansLight: 'GeosansLight',
-} as const;
+import { type FontFamily, fontFileNames } from './fontFamilies';
 
-type FontFamily = (typeof Fonts)[keyof typeof Fonts];
+export { Fonts } from './fontFamilies';
 
-// Bebas Neue has a single weight, so its three family names share one file.
-export const fontFiles: Readonly<Record<FontFamily, number>> = {
-  BebasNeueBold: require('../assets/fonts/BebasNeue_400Regular.ttf'),
-  BebasNeueBook: require('../assets/fonts/BebasNeue_400Regular.ttf'),
-  BebasNeueRegular: require('../assets/fonts/BebasNeue_400Regular.ttf'),
-  GeosansLight: require('../assets/fonts/JosefinSans_300Light.ttf'),
+const files: Readonly<Record<(typeof fontFileNames)[FontFamily], number>> = {
+  BebasNeue_400Regular: require('../assets/fonts/BebasNeue_400Regular.ttf'),
+  JosefinSans_300Light: require('../assets/fonts/JosefinSans_300Light.ttf'),
 };
+
+export const fontFiles = Object.fromEntries(
+  Object.entries(fontFileNames).map(([family, name]) => [family, files[name]]),
+) as Readonly<Record<FontFamily, number>>;

@@ -16,6 +16,9 @@ const storedChoice = storedKeptValue({
 /** The stored choice of look; one that cannot be read or used leaves the light look, and is kept aside. */
 export const restoreDisplayMode = storedChoice.restore;
 
+/** `restoreDisplayMode` before the first draw where the store answers at once; false where it does not. */
+export const restoreDisplayModeNow = storedChoice.restoreNow;
+
 /** Shows the chosen look at once and keeps it for later visits. */
 export function chooseDisplayMode(store: StoreAccess, mode: DisplayMode): Promise<boolean> {
   store.dispatch(action('SET_DISPLAY_MODE', mode));

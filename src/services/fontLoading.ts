@@ -1,4 +1,4 @@
-import { loadFonts } from '../platform/fonts';
+import { fontsLoadedNow, loadFonts } from '../platform/fonts';
 import { fontFiles } from '../resources/fonts';
 
 let loading: Promise<void> | null = null;
@@ -9,6 +9,7 @@ let loaded = false;
  * failed to load and the system font stands in.
  */
 export function fontsReady(): Promise<void> {
+  loaded ||= fontsLoadedNow(Object.keys(fontFiles));
   loading ??= loadFonts(fontFiles)
     .catch((error: unknown) => console.warn('The fonts did not load:', error))
     .finally(() => {
@@ -17,5 +18,5 @@ export function fontsReady(): Promise<void> {
   return loading;
 }
 
-/** Whether `fontsReady` has settled. */
+/** Whether `fontsReady` has settled, or the fonts were there already when it was first asked. */
 export const fontsSettled = () => loaded;

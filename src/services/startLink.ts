@@ -1,12 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { hymnOfLink, type LinkedScreen, screenOfPath } from '../navigation/linking';
+import { markBootHandedOver } from '../navigation/bootGate';
+import { HOME_PATH, hymnOfLink, type LinkedScreen, screenOfPath } from '../navigation/linking';
 import type { ScreenNavigation, StackParamList } from '../navigation/routes';
 import { timers } from '../platform/timers';
 import { action } from '../store/actions';
 import type { MenuRoute } from '../store/appState';
 import type { StoreAccess } from '../store/store';
 import { navigationRef } from '../navigation/navigationRef';
+import { restoreAtOnce } from './bootSteps';
+import { fontsSettled } from './fontLoading';
 import { showHymnLyrics } from './openHymn';
 
 // The drawer entry that a linked screen stands for.
@@ -47,4 +50,18 @@ export function leaveBootLoader(store: StoreAccess, navigation: Pick<ScreenNavig
     });
   }
   navigation.replace('Home');
+}
+
+/**
+ * A warm start on the web: where the address is home's, the fonts are there and the store gives back
+ * at once all that home needs, home is the first screen, drawn without the boot loader or a second
+ * navigation. False, with nothing changed, otherwise: the boot loader then does its work.
+ */
+export function startAtHome(store: StoreAccess, path: string | null): boolean {
+  if (path !== HOME_PATH || !fontsSettled()) return false;
+  const lists = restoreAtOnce(store);
+  if (!lists) return false;
+  lists.catch((error: unknown) => console.warn('Start-up restore failed', error));
+  markBootHandedOver();
+  return true;
 }

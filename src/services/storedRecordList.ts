@@ -1,5 +1,5 @@
 import { sameHymn } from '../data/hymnNumbers';
-import { readStored, readStoredText, writeStored } from './persistence';
+import { readStored, readStoredNow, readStoredText, type Stored, writeStored } from './persistence';
 import { StorageKey, storedFormChecks, type StoredForms } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import type { Action } from '../store/actions';
@@ -39,6 +39,8 @@ interface KeptValueSetup<K extends KeptKey> {
 export interface StoredKeptValue {
   /** Restores the value; one that cannot be read or used starts empty and is kept as it is. */
   restore(dispatch: AppDispatch): Promise<void>;
+  /** `restore` without waiting, where the store answers at once (the web); false, with nothing done, where it does not. */
+  restoreNow(dispatch: AppDispatch): boolean;
   /** Writes the whole value as the state holds it; a failed write is tried once more, then logged. */
   write(store: StoreAccess): Promise<boolean>;
 }
@@ -79,11 +81,19 @@ export function storedKeptValue<K extends KeptKey>({
     return true;
   }
 
+  const take = (dispatch: AppDispatch, stored: Stored<StoredForms[K]>) => {
+    storedValueUnusable = stored.kind === 'unreadable' || stored.kind === 'failed';
+    if (stored.kind === 'value') dispatch(set(stored.value));
+  };
+
   return {
     async restore(dispatch) {
-      const stored = await readStored(key);
-      storedValueUnusable = stored.kind === 'unreadable' || stored.kind === 'failed';
-      if (stored.kind === 'value') dispatch(set(stored.value));
+      take(dispatch, await readStored(key));
+    },
+    restoreNow(dispatch) {
+      const stored = readStoredNow(key);
+      if (stored) take(dispatch, stored);
+      return stored !== null;
     },
     async write(store) {
       if (storedValueUnusable && !(await settleUnusableValue(store))) {

@@ -7,7 +7,7 @@ import { fontsReady, fontsSettled } from '../../services/fontLoading';
 import { leaveBootLoader } from '../../services/startLink';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { restoreAtOnce, runBootSteps } from './bootSteps';
+import { restoreAtOnce, runBootSteps } from '../../services/bootSteps';
 
 export default function Authloading({ navigation, route }: ScreenProps<'Authloading'>) {
   const store = useAppStore();

@@ -2,7 +2,7 @@ import { StorageKey } from '../../data/storageKeys';
 import { createAppStore } from '../../store/store';
 import { storageFake } from '../../testing/fakes/storage';
 import { captureWarnings } from '../../testing/warnings';
-import { chooseDisplayMode, restoreDisplayMode } from '../displayModeSetting';
+import { chooseDisplayMode, restoreDisplayMode, restoreDisplayModeNow } from '../displayModeSetting';
 
 const choice = StorageKey.displayMode;
 const backup = StorageKey['displayMode.unreadable'];
@@ -15,6 +15,16 @@ async function restoredFrom(stored: Record<string, string>, failRead = false) {
   return store;
 }
 
+/** As the web reads it before the first draw. */
+function restoredAtOnceFrom(stored: Record<string, string>, failRead = false) {
+  storageFake.reset(stored);
+  storageFake.answerAtOnce();
+  if (failRead) storageFake.failNext('read', choice);
+  const store = createAppStore();
+  expect(restoreDisplayModeNow(store.dispatch)).toBe(true);
+  return store;
+}
+
 describe('the stored display mode', () => {
   it.each([
     [{}, false, 'light'],
@@ -23,9 +33,17 @@ describe('the stored display mode', () => {
     [{ [choice]: '"nuit"' }, false, 'light'],
     [{ [choice]: '{"mode":' }, false, 'light'],
     [{ [choice]: '"dark"' }, true, 'light'],
-  ])('stored %p (read failing: %p) starts in %p', async (stored, failRead, mode) => {
+  ])('stored %p (read failing: %p) starts in %p, read later or at once', async (stored, failRead, mode) => {
     const store = await restoredFrom(stored, failRead);
     expect(store.getState().displayMode).toBe(mode);
+    expect(restoredAtOnceFrom(stored, failRead).getState().displayMode).toBe(mode);
+  });
+
+  it('is left to the later read where the store does not answer at once', () => {
+    storageFake.reset({ [choice]: '"dark"' });
+    const store = createAppStore();
+    expect(restoreDisplayModeNow(store.dispatch)).toBe(false);
+    expect(store.getState().displayMode).toBe('light');
   });
 
   it('shows a choice at once and keeps it', async () => {
@@ -36,8 +54,11 @@ describe('the stored display mode', () => {
     expect(storageFake.data.has(backup)).toBe(false);
   });
 
-  it('keeps a damaged value aside before its first write, and only then', async () => {
-    const store = await restoredFrom({ [choice]: '"nuit"' });
+  it.each([
+    ['later', (stored: Record<string, string>) => restoredFrom(stored)],
+    ['at once', restoredAtOnceFrom],
+  ])('keeps a damaged value read %s aside before its first write, and only then', async (_, restored) => {
+    const store = await restored({ [choice]: '"nuit"' });
     await chooseDisplayMode(store, 'auto');
     expect(storageFake.json(backup)).toBe('"nuit"');
     expect(storageFake.data.get(choice)).toBe('"auto"');

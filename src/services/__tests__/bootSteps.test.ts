@@ -1,11 +1,11 @@
-import { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } from '../../../data/builtin';
-import { deriveAuthors, deriveThemes } from '../../../data/derive';
-import { StorageKey } from '../../../data/storageKeys';
-import { action } from '../../../store/actions';
-import { createAppStore } from '../../../store/store';
-import { builtinFileFake } from '../../../testing/fakes/builtinFile';
-import { storageFake } from '../../../testing/fakes/storage';
-import { catalogueOf, hymn } from '../../../testing/records';
+import { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } from '../../data/builtin';
+import { deriveAuthors, deriveThemes } from '../../data/derive';
+import { StorageKey } from '../../data/storageKeys';
+import { action } from '../../store/actions';
+import { createAppStore } from '../../store/store';
+import { builtinFileFake } from '../../testing/fakes/builtinFile';
+import { storageFake } from '../../testing/fakes/storage';
+import { catalogueOf, hymn } from '../../testing/records';
 import { restoreAtOnce, runBootSteps } from '../bootSteps';
 
 function storeWithDispatchLog() {

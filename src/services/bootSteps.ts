@@ -1,16 +1,16 @@
-import { deriveAuthors, deriveThemes } from '../../data/derive';
-import { builtinLyricsArtistes, builtinLyricsChansons } from '../../data/builtinLyrics';
-import { readStored, readStoredNow, removeStored, type Stored, writeStored } from '../../services/persistence';
-import { StorageKey } from '../../data/storageKeys';
-import type { CatalogueRecord } from '../../data/types';
-import { loadBuiltinCatalogue } from '../../services/builtinCatalogue';
-import { restoreFavorites } from '../../services/favoritesList';
-import { forgetETags } from '../../services/listETags';
-import { restoreProgramme } from '../../services/programmeList';
-import { restoreRecents } from '../../services/recentsList';
-import { storeCatalogue } from '../../services/storeCatalogue';
-import { action } from '../../store/actions';
-import type { StoreAccess } from '../../store/store';
+import { deriveAuthors, deriveThemes } from '../data/derive';
+import { builtinLyricsArtistes, builtinLyricsChansons } from '../data/builtinLyrics';
+import { readStored, readStoredNow, removeStored, type Stored, writeStored } from './persistence';
+import { StorageKey } from '../data/storageKeys';
+import type { CatalogueRecord } from '../data/types';
+import { loadBuiltinCatalogue } from './builtinCatalogue';
+import { restoreFavorites } from './favoritesList';
+import { forgetETags } from './listETags';
+import { restoreProgramme } from './programmeList';
+import { restoreRecents } from './recentsList';
+import { storeCatalogue } from './storeCatalogue';
+import { action } from '../store/actions';
+import type { StoreAccess } from '../store/store';
 
 async function restoreFontSize({ dispatch }: StoreAccess) {
   const factor = await readStored(StorageKey.fontSizeCantice);
