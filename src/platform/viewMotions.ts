@@ -4,4 +4,5 @@ import type { ViewMotions } from './types';
 export const viewMotions: ViewMotions = {
   slide: () => null,
   fadeIn: () => null,
+  stretchLoop: () => null,
 };
