@@ -34,11 +34,16 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   // Leaving the screen (the back button) ends the run, so that the drawer is not left locked.
   useEffect(() => () => run.current?.cancel(), []);
 
+  const showRunning = (running: boolean) => {
+    setIsLoading(running);
+    if (!running) share.flush();
+  };
+
   const _clickUpdate = async () => {
     if (starting.current) return;
     starting.current = true;
     try {
-      run.current = await startBulkDownload(store, { setPercentage: share.set, setRunning: setIsLoading });
+      run.current = await startBulkDownload(store, { setPercentage: share.set, setRunning: showRunning });
     } finally {
       starting.current = false;
     }
