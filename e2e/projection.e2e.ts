@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { splitVerses } from '../src/data/verses';
+import { splitVerses, type Verse } from '../src/data/verses';
 import { axeViolations, smallTargets } from './axe';
 import { appForTests, artifacts, button, catalogue, heading, record, visible } from './helpers';
 
@@ -39,9 +39,30 @@ const verse = (page: Page, name: string) => visible(page.getByRole('tab', { name
 
 const projected = (screen: Page) => screen.getByTestId('projected-verse');
 
-/** Two frames of the page, for what the other window sent just before to have arrived. */
+/** A verse's button, once it is the selected one. */
+const selected = (page: Page, name: string) => verse(page, name).and(page.locator('[aria-selected="true"]')).waitFor();
+
+/** Two frames of the page, for what the other window sent on its last drawing to have arrived. */
 const framesDrawn = (page: Page) =>
   page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+
+/** From now on, the text of each verse that the window draws, in order, for `drawnVerses`. */
+const recordDrawnVerses = (screen: Page) =>
+  screen.evaluate(() => {
+    const drawn: string[] = [];
+    Object.assign(window, { drawnVerses: drawn });
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="projected-verse"]')?.textContent ?? '';
+      if (text !== drawn.at(-1)) drawn.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+/** The indexes in `verses` of those the window drew since `recordDrawnVerses`. */
+const drawnVerses = async (screen: Page, verses: readonly Verse[]) => {
+  const drawn = await screen.evaluate(() =>
+    'drawnVerses' in window && Array.isArray(window.drawnVerses) ? window.drawnVerses.map(String) : [],
+  );
+  return drawn.map((text) => verses.findIndex((verse) => verse.lines.join('') === text));
+};
 
 async function shows(screen: Page, lines: readonly string[]) {
   await screen.waitForFunction(
@@ -81,18 +102,20 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
   await page.keyboard.press('b');
   await shows(screen, verses[stanza2].lines);
 
-  // The screen's own keys and a click drive too, and the hymn screen follows.
+  // The screen's own keys and a click drive too, the second with no wait for the first to reach the
+  // hymn screen, which follows both; nothing it sends back takes the window back a verse.
+  await recordDrawnVerses(screen);
   await screen.keyboard.press('ArrowRight');
-  await shows(screen, verses[stanza2 + 1].lines);
-  // The hymn screen takes the window's move as its own press and sends it back; a press made before
-  // that copy arrives is undone by it, so this waits for it.
-  await verse(page, 'Couplet 3').and(page.locator('[aria-selected="true"]')).waitFor();
-  await framesDrawn(screen);
   await screen.mouse.click(10, 10);
   await shows(screen, verses[stanza2 + 2].lines);
+  await selected(page, 'Couplet 4');
+  await framesDrawn(page);
+  await framesDrawn(screen);
+  const drawn = await drawnVerses(screen, verses);
+  assert.deepEqual(drawn.slice(drawn.indexOf(stanza2 + 2)), [stanza2 + 2]);
   await screen.keyboard.press('ArrowLeft');
   await shows(screen, verses[stanza2 + 1].lines);
-  await verse(page, 'Couplet 3').and(page.locator('[aria-selected="true"]')).waitFor();
+  await selected(page, 'Couplet 3');
   await page.keyboard.press('ArrowLeft');
   await shows(screen, verses[stanza2].lines);
 
@@ -129,19 +152,22 @@ test('a programme projects its chosen verses, and "Suivant" after the last one o
   assert.deepEqual(await visible(panel.getByRole('tab')).allInnerTexts(), ['Titre', 'Couplet 2']);
 
   // The screen's own click and keys take the same steps, and the hymn screen follows.
-  await framesDrawn(screen);
   await screen.mouse.click(10, 10);
   await shows(screen, thirteen[3].lines);
-  await verse(page, 'Couplet 2').and(page.locator('[aria-selected="true"]')).waitFor();
-  await framesDrawn(screen);
+  await selected(page, 'Couplet 2');
   await screen.keyboard.press('ArrowLeft');
   await shows(screen, thirteen[0].lines);
-  await verse(page, 'Titre').and(page.locator('[aria-selected="true"]')).waitFor();
-  await framesDrawn(screen);
+  await selected(page, 'Titre');
   await screen.keyboard.press('ArrowLeft');
   await shows(screen, twelve[4].lines);
   await heading(page, '12').waitFor();
-  await verse(page, 'Couplet 3').and(page.locator('[aria-selected="true"]')).waitFor();
+  await selected(page, 'Couplet 3');
+  // Two at once over to the next hymn: the second waits for where the hymn screen leads from its title.
+  await screen.keyboard.press('ArrowRight');
+  await screen.keyboard.press('ArrowRight');
+  await shows(screen, thirteen[3].lines);
+  await heading(page, '13').waitFor();
+  await selected(page, 'Couplet 2');
   await context.close();
 });
 

@@ -63,12 +63,15 @@ export const sameState = (one: ProjectionState, other: ProjectionState) =>
   one.blank === other.blank &&
   one.refrainRepeat === other.refrainRepeat;
 
-/** Where `kind` leads from `state` as the controller planned it; null when it planned for another verse. Black or not, the verse is the same. */
+/** The controller planned `steps` from the verse of `state`: black or not, the verse is the same. */
+export const plannedFrom = (steps: ProjectionSteps | null, state: ProjectionState): steps is ProjectionSteps =>
+  steps !== null && sameState({ ...steps.from, blank: state.blank }, state);
+
+/** Where `kind` leads from `state` as the controller planned it; null when it planned for another verse. */
 export function plannedStep(
   steps: ProjectionSteps | null,
   state: ProjectionState,
   kind: 'next' | 'previous',
 ): ProjectionState | null {
-  if (!steps || !sameState({ ...steps.from, blank: state.blank }, state)) return null;
-  return steps[kind];
+  return plannedFrom(steps, state) ? steps[kind] : null;
 }

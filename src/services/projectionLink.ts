@@ -20,6 +20,8 @@ const STEPS_CHANNEL = 'kelvora-projection-steps';
 export interface ProjectionLink {
   /** Resolves to whether the state reached the screen; `steps` reach only a screen that has keys of its own. */
   send(state: ProjectionState, steps?: ProjectionSteps): Promise<boolean>;
+  /** Where a screen with keys of its own goes from the state it shows already, which is not sent again. */
+  plan(steps: ProjectionSteps): void;
   /**
    * Calls `onState` with each state that another sends (another controller, the screen's own keys),
    * `onEnd` when another ends the projection, and `onSteps` with the steps a controller sends.
@@ -87,6 +89,9 @@ export function sameBrowserLink(): ProjectionLink {
       if (damagedStateKept) await writeStored(StorageKey.projectionState, state);
       return true;
     },
+    plan(steps) {
+      stepsChannel.post(steps);
+    },
     follow(onState, onEnd, onSteps) {
       listeners.add(onState);
       if (onEnd) endListeners.add(onEnd);
@@ -117,7 +122,9 @@ export function remoteLink(controlToken: string, onRoomEnded: () => void): Proje
       if (sent.kind === 'gone') onRoomEnded();
       return sent.kind === 'done';
     },
-    // The screen sends nothing back: its own keys only place and size it.
+    // The screen's keys only place and size it.
+    plan: () => undefined,
+    // The screen sends nothing back.
     follow: () => () => undefined,
     async end() {
       await projectionServer.endRoom(controlToken);

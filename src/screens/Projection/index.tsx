@@ -4,7 +4,7 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { type KeyActions, useKeys } from '../../components/useKeys';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { ProjectionMove } from '../../data/projectionSequence';
-import type { ProjectionState, ProjectionSteps } from '../../data/projectionState';
+import type { ProjectionState } from '../../data/projectionState';
 import type { ShownCode } from '../../data/remoteProjection';
 import type { CatalogueRecord } from '../../data/types';
 import { projectionPageTitle } from '../../navigation/pageTitles';
@@ -19,7 +19,8 @@ import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../.
 import { openRemoteScreen, type RemoteScreen } from '../../services/remoteScreen';
 import { FittedVerse } from './FittedVerse';
 import { RemoteWaiting } from './RemoteWaiting';
-import { movedState, shownVerseOf } from './shownVerse';
+import { OwnSteps } from './ownSteps';
+import { shownVerseOf } from './shownVerse';
 
 const CURSOR_IDLE_MS = 2000;
 const PAIRED_NOTICE_MS = 2000;
@@ -50,7 +51,7 @@ export default function Projection() {
   const [sameBrowser, setSameBrowser] = useState(projectionWindow.openedByController);
   const [remote, setRemote] = useState<Remote>({ code: null, paired: false, connected: true, pairedNotice: false });
   const link = useRef<ProjectionLink | null>(null);
-  const steps = useRef<ProjectionSteps | null>(null);
+  const [ownSteps] = useState(() => new OwnSteps(setState));
   const remoteScreen = useRef<RemoteScreen | null>(null);
 
   useEffect(() => {
@@ -72,24 +73,23 @@ export default function Projection() {
     const stop = windows.follow(
       (next) => {
         setSameBrowser(true);
-        setState(next);
+        ownSteps.show(next);
       },
       projectionWindow.closeOwn,
-      (planned) => {
-        steps.current = planned;
-      },
+      (planned) => ownSteps.plan(planned),
     );
     return () => {
+      ownSteps.stop();
       stop();
       windows.close();
       link.current = null;
     };
-  }, []);
+  }, [ownSteps]);
 
   useEffect(() => {
     if (!sameBrowser) return;
-    void lastSameBrowserState().then((last) => setState((current) => current ?? last));
-  }, [sameBrowser]);
+    void lastSameBrowserState().then((last) => ownSteps.showStored(last));
+  }, [sameBrowser, ownSteps]);
 
   useEffect(() => {
     if (sameBrowser) return;
@@ -97,14 +97,14 @@ export default function Projection() {
     const screen = openRemoteScreen((event) => {
       if (event.kind === 'code') {
         setRemote((current) => ({ ...current, code: event.code, paired: false }));
-        setState(null);
+        ownSteps.show(null);
       } else if (event.kind === 'paired') {
         setRemote((current) => ({ ...current, paired: true, pairedNotice: true }));
         cancelNotice();
         cancelNotice = timers.after(PAIRED_NOTICE_MS, () => setRemote((current) => ({ ...current, pairedNotice: false })));
       } else if (event.kind === 'state') {
         setRemote((current) => ({ ...current, paired: true }));
-        setState(event.state);
+        ownSteps.show(event.state);
       } else {
         setRemote((current) => ({ ...current, connected: event.connected }));
       }
@@ -117,17 +117,13 @@ export default function Projection() {
       screen.stop();
       remoteScreen.current = null;
     };
-  }, [sameBrowser]);
+  }, [sameBrowser, ownSteps]);
 
   useEffect(() => projectionWindow.setTitle(projectionPageTitle()), []);
   useEffect(() => projectionWindow.hideIdlePointer(CURSOR_IDLE_MS), []);
 
   const move = (projectionMove: ProjectionMove) => {
-    if (!sameBrowser || !state || !catalogue) return;
-    const moved = movedState(state, projectionMove, catalogue, steps.current);
-    if (!moved) return;
-    setState(moved);
-    void link.current?.send(moved);
+    if (sameBrowser && catalogue) ownSteps.press(projectionMove, catalogue, (moved) => void link.current?.send(moved));
   };
   const next = () => move({ kind: 'next' });
   const previous = () => move({ kind: 'previous' });

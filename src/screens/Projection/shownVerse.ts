@@ -34,20 +34,20 @@ export function shownVerseOf(state: ProjectionState, catalogue: readonly Catalog
 }
 
 /**
- * The state after a key pressed on the screen itself: where the controller's `steps` lead, else a
- * step through all the hymn's verses; null when the hymn is not in this catalogue.
+ * The state after a key pressed on the screen itself: where the controller's `steps` lead (`planned`),
+ * else a step through all the hymn's verses; null when the hymn is not in this catalogue.
  */
 export function movedState(
   state: ProjectionState,
   move: ProjectionMove,
   catalogue: readonly CatalogueRecord[],
   steps: ProjectionSteps | null,
-): ProjectionState | null {
+): { state: ProjectionState; planned: boolean } | null {
   const planned = move.kind === 'next' || move.kind === 'previous' ? plannedStep(steps, state, move.kind) : null;
-  if (planned) return planned;
+  if (planned) return { state: planned, planned: true };
   const record = recordNumbered(catalogue, wholeNumber(state.hymn));
   if (!record) return null;
   const kinds = splitVerses(record.detaille).map((verse) => verse.kind);
   const projection = resumeProjection(state, kinds, everyVerse(kinds));
-  return projection && stateOfProjection(moveProjection(projection, move));
+  return projection && { state: stateOfProjection(moveProjection(projection, move)), planned: false };
 }

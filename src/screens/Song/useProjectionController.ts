@@ -97,8 +97,8 @@ export function useProjectionController(
   const sameBrowser = useRef<ProjectionLink | null>(null);
   // Set once paired with a screen elsewhere: every press goes there instead.
   const remote = useRef<ProjectionLink | null>(null);
-  // What another window sent: shown here, never sent back.
-  const received = useRef<Projection | null>(null);
+  // What the screen shows already: sent, or taken from another window. Only its steps go out again.
+  const onScreen = useRef<Projection | null>(null);
   // The programme position to open once a step to its hymn is projected, so that the hymn's change does not reset it.
   const opening = useRef<number | null>(null);
   const courseOf = (Id_: string) => programmeCourse(programme, catalogue, Id_, programmeIndex);
@@ -125,17 +125,21 @@ export function useProjectionController(
     setProjection(step.projection);
   };
 
-  // The screen's own keys send the steps this controller planned: those are its own moves.
+  // The screen's own keys send the steps this controller planned: those are its own moves. They step
+  // from what the screen showed: a second quick one comes before this screen has drawn the first.
   const onOtherState = useEffectEvent((state: ProjectionState) => {
-    if (remote.current || !projection) return;
-    const steps = projectionSteps(projection, course);
-    if (sameState(state, steps.next) || sameState(state, steps.previous)) {
-      move({ kind: sameState(state, steps.next) ? 'next' : 'previous' });
-      return;
-    }
-    if (projection.hymn !== state.hymn) return;
-    received.current = resumeProjection(state, projection.kinds, projection.chosen) ?? projection;
-    setProjection(received.current);
+    const shown = onScreen.current;
+    if (remote.current || !shown) return;
+    const shownCourse = courseOf(shown.hymn);
+    const steps = projectionSteps(shown, shownCourse);
+    const kind = sameState(state, steps.next) ? 'next' : sameState(state, steps.previous) ? 'previous' : null;
+    if (!kind && shown.hymn !== state.hymn) return;
+    const step = kind ? moveThroughCourse(shown, { kind }, shownCourse) : null;
+    const taken = step ? step.projection : resumeProjection(state, shown.kinds, shown.chosen);
+    if (!taken) return;
+    opening.current = step?.opens ?? null;
+    onScreen.current = taken;
+    setProjection(taken);
   });
 
   useEffect(() => {
@@ -153,11 +157,19 @@ export function useProjectionController(
   }, []);
 
   useEffect(() => {
-    if (!projection || projection === received.current) return;
+    if (!projection) {
+      onScreen.current = null;
+      return;
+    }
     if (opening.current !== null) void showProgrammeItem(store, opening.current);
     opening.current = null;
     const link = remote.current ?? sameBrowser.current;
     const steps = projectionSteps(projection, course);
+    if (projection === onScreen.current) {
+      link?.plan(steps);
+      return;
+    }
+    onScreen.current = projection;
     void link?.send(stateOfProjection(projection), steps).then((reached) => setUnreached(!reached));
   }, [projection, course, store]);
 

@@ -6,6 +6,7 @@ import { projectionServerFake } from '../../../testing/fakes/projectionServer';
 import { projectionWindowFake } from '../../../testing/fakes/projectionWindow';
 import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
 import Projection from '..';
+import { PLAN_WAIT_MS } from '../ownSteps';
 
 jest.mock('../../../services/projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
 
@@ -88,12 +89,19 @@ describe('the projection page', () => {
     expect(projectionWindowFake.closedOwn).toBe(true);
   });
 
-  it("goes where the hymn screen's steps lead from the verse shown, and through the hymn's verses without them", async () => {
+  it("goes where the hymn screen's steps lead; a press before the plan from there waits for it, or goes through the hymn", async () => {
     render(<Projection />);
     await settle();
     const state = (hymn: string, verse: number) => ({ hymn, verse, blank: false, refrainRepeat: false });
     const posted = () =>
       windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection').map(({ message }) => message);
+    const plan = (from: number, next: number, previous: number) =>
+      windowChannelsFake.postFromElsewhere('kelvora-projection-steps', {
+        from: state('13', from),
+        next: state('13', next),
+        previous: state('13', previous),
+      });
+    const press = () => act(() => fireEvent.press(screen.getByTestId('projected-verse')));
     act(() => {
       windowChannelsFake.postFromElsewhere('kelvora-projection', state('12', 1));
       windowChannelsFake.postFromElsewhere('kelvora-projection-steps', {
@@ -102,10 +110,22 @@ describe('the projection page', () => {
         previous: state('12', 0),
       });
     });
-    act(() => fireEvent.press(screen.getByTestId('projected-verse')));
-    expect(posted().at(-1)).toEqual(state('13', 0));
+    press();
+    expect(posted()).toEqual([state('13', 0)]);
     expect(screen.getByRole('heading')).toHaveTextContent(/^13 · /);
-    act(() => fireEvent.press(screen.getByTestId('projected-verse')));
-    expect(posted().at(-1)).toEqual(state('13', 1));
+
+    press();
+    press();
+    expect(posted()).toHaveLength(1);
+    act(() => plan(0, 3, 1));
+    expect(posted()).toEqual([state('13', 0), state('13', 3)]);
+    act(() => plan(3, 5, 0));
+    expect(posted().at(-1)).toEqual(state('13', 5));
+
+    // Without the plan from there in time, through the hymn's verses.
+    press();
+    expect(posted()).toHaveLength(3);
+    act(() => jest.advanceTimersByTime(PLAN_WAIT_MS));
+    expect(posted().at(-1)).toEqual(state('13', 6));
   });
 });

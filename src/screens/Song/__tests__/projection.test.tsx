@@ -41,6 +41,13 @@ const press = (label: string) =>
 const sent = () =>
   windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection').map(({ message }) => message);
 const lastSent = () => sent().at(-1);
+/** The steps posted to the projection window, in order. */
+const steps = () =>
+  windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection-steps').map(({ message }) => message);
+const stateOf = (hymn: string, verse: number) => ({ hymn, verse, blank: false, refrainRepeat: false });
+/** A press of the projection window's own keys, with what it sends. */
+const windowSends = (hymn: string, verse: number) =>
+  windowChannelsFake.postFromElsewhere('kelvora-projection', stateOf(hymn, verse));
 
 describe('projecting from the hymn screen', () => {
   it('opens the window on the title, then sends each press as the state message alone', async () => {
@@ -94,6 +101,31 @@ describe('projecting from the hymn screen', () => {
     expect(lastSent()).toMatchObject({ hymn: '12', verse: 3 });
   });
 
+  it.each([
+    ['a frame apart', false],
+    ['at once', true],
+  ])(
+    "takes two quick presses of the window's own keys %s as its own, sending their steps but not their states back",
+    async (_, atOnce) => {
+      renderSong();
+      await press('Projeter');
+      await press('Couplet 1');
+      const before = sent().length;
+      if (atOnce)
+        await act(async () => {
+          windowSends('12', 2);
+          windowSends('12', 3);
+        });
+      else {
+        await act(async () => windowSends('12', 2));
+        await act(async () => windowSends('12', 3));
+      }
+      expect(sent()).toHaveLength(before);
+      expect(screen.getByRole('tab', { name: 'Couplet 2' })).toBeSelected();
+      expect(steps().at(-1)).toEqual({ from: stateOf('12', 3), next: stateOf('12', 4), previous: stateOf('12', 2) });
+    },
+  );
+
   it('closes its channels to the other windows when the hymn screen is left', async () => {
     renderSong();
     await press('Projeter');
@@ -145,8 +177,6 @@ describe('projecting a hymn of the programme', () => {
     act(async () => {
       fireEvent.press(within(screen.getByLabelText('Projection')).getByRole('button', { name }));
     });
-  const steps = () =>
-    windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection-steps').map(({ message }) => message);
 
   it('projects the chosen verses alone, then the next hymn on its title and back to the last chosen verse', async () => {
     const { store } = renderSong(undefined, programme);
@@ -162,8 +192,10 @@ describe('projecting a hymn of the programme', () => {
       previous: { hymn: '12', verse: 2, blank: false, refrainRepeat: false },
     });
 
+    const before = sent().length;
     await pressInPanel('Suivant');
-    expect(lastSent()).toEqual({ hymn: '13', verse: 0, blank: false, refrainRepeat: false });
+    // Sent once: opening hymn 13 afterwards does not send it again, over a press of the window meanwhile.
+    expect(sent().slice(before)).toEqual([stateOf('13', 0)]);
     expect(store.getState().canticle?.Id_).toBe('13');
     expect(store.getState().programmeIndex).toBe(1);
     expect(tabs()).toEqual(['Titre', 'Couplet 1']);
@@ -181,16 +213,12 @@ describe('projecting a hymn of the programme', () => {
     const { store } = renderSong(undefined, programme);
     await press('Projeter');
     await press('Couplet 3');
-    await act(async () => {
-      windowChannelsFake.postFromElsewhere('kelvora-projection', {
-        hymn: '13',
-        verse: 0,
-        blank: false,
-        refrainRepeat: false,
-      });
-    });
+    const before = sent().length;
+    await act(async () => windowSends('13', 0));
     expect(store.getState().canticle?.Id_).toBe('13');
     expect(screen.getByRole('tab', { name: 'Titre' })).toBeSelected();
+    expect(sent()).toHaveLength(before);
+    expect(steps().at(-1)).toEqual({ from: stateOf('13', 0), next: stateOf('13', 1), previous: stateOf('12', 4) });
   });
 });
 
