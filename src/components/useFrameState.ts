@@ -60,12 +60,6 @@ export function frameValue<T>(initial: T): FrameValue<T> {
 
 export const useFrameValue = <T>(value: FrameValue<T>): T => useSyncExternalStore(value.subscribe, value.current);
 
-/** A state of the component, set as a `FrameValue`. */
-export function useFrameState<T>(initial: T): [T, (value: T) => void] {
-  const [value] = useState(() => frameValue(initial));
-  return [useFrameValue(value), value.set];
-}
-
 /**
  * What `select` (a function defined once, not at each draw) picks from the store, drawn as a
  * `FrameValue`: a run appends to the saved-songs list at every song, and a selection made with

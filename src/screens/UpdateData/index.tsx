@@ -17,6 +17,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { SavedSongsCount } from './SavedSongsCount';
 import { SavedSongsSpace } from './SavedSongsSpace';
 import { frameValue } from '../../components/useFrameState';
+import { shownRun } from '../../components/shownRun';
 import { RunShare } from './RunShare';
 
 const background = require('../../assets/backgrounds/background_orbelis1.jpg');
@@ -34,16 +35,11 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   // Leaving the screen (the back button) ends the run, so that the drawer is not left locked.
   useEffect(() => () => run.current?.cancel(), []);
 
-  const showRunning = (running: boolean) => {
-    setIsLoading(running);
-    if (!running) share.flush();
-  };
-
   const _clickUpdate = async () => {
     if (starting.current) return;
     starting.current = true;
     try {
-      run.current = await startBulkDownload(store, { setPercentage: share.set, setRunning: showRunning });
+      run.current = await startBulkDownload(store, shownRun(share, setIsLoading));
     } finally {
       starting.current = false;
     }
