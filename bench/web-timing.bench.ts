@@ -2,7 +2,8 @@
  * What a member waits for in the web app, measured in Chromium against the reference server:
  * the first visit (seeding the catalogue), a later visit (restoring it), OK on a typed number until
  * its lyrics are painted, and a keystroke in the search field until the rows it finds are painted.
- * The two taps are timed in the page, from the press to the frame that shows the result, with the
+ * The two taps are timed in the page, from the press to the frame that shows the result (for OK, also
+ * to the frame that draws the lyrics, still below sight as the page slides up), with the
  * CPU slowed down CPU_SLOWDOWN times (1 unless given). Median of several runs, on this machine.
  * WEB_DIR serves another build of the app (one kept from before a change).
  *
@@ -30,30 +31,38 @@ async function timed(work: () => Promise<unknown>) {
 const visibleText = (page: Page, text: string) => visible(page.getByText(text)).first();
 
 /**
- * Arms the page to time the next press (a pointer or a key) until the frame in which `shows` holds
- * is painted; the press itself is made by the test. Gives the milliseconds measured in the page.
+ * Arms the page to time the next press (a pointer or a key) until the frame in which each test of
+ * `shows` holds is painted; the press itself is made by the test. Gives the milliseconds measured in
+ * the page, one for each test.
  */
-async function timeInPage(page: Page, shows: string, press: () => Promise<void>): Promise<number> {
+async function timeInPage(page: Page, shows: string[], press: () => Promise<void>): Promise<number[]> {
   // A string, as the page gets it: a compiled function would carry helpers that the page lacks.
   await page.evaluate(`{
     window.pressedAt = undefined;
-    window.shownAt = undefined;
+    window.shownAt = [];
     const pressed = () => {
       window.pressedAt ??= performance.now();
     };
     for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, pressed, { capture: true, once: true });
-    const holds = ${shows};
-    // Checked at every frame, as a move by the browser's own animation changes nothing in the DOM.
-    const check = () => {
-      if (window.pressedAt === undefined || !holds()) requestAnimationFrame(check);
-      else setTimeout(() => (window.shownAt = performance.now()));
-    };
-    requestAnimationFrame(check);
+    [${shows.join(', ')}].forEach((holds, index) => {
+      // Checked at every frame, as a move by the browser's own animation changes nothing in the DOM.
+      const check = () => {
+        if (window.pressedAt === undefined || !holds()) requestAnimationFrame(check);
+        else setTimeout(() => (window.shownAt[index] = performance.now()));
+      };
+      requestAnimationFrame(check);
+    });
   }`);
   await press();
-  const handle = await page.waitForFunction('window.shownAt !== undefined && window.shownAt - window.pressedAt');
-  return (await handle.jsonValue()) as number;
+  const handle = await page.waitForFunction(
+    `window.shownAt.filter((at) => at !== undefined).length === ${shows.length} && window.shownAt.map((at) => at - window.pressedAt)`,
+  );
+  return (await handle.jsonValue()) as number[];
 }
+
+/** A test run in the page: whether a text is drawn, in sight or not (the hymn's page before it slides in). */
+const drawn = (text: string) => `() => Array.from(document.querySelectorAll('[dir="auto"]')).some((node) =>
+  node.textContent?.includes(${JSON.stringify(text)}) && node.getBoundingClientRect().width > 0)`;
 
 /** A test run in the page: whether a text is shown within the window, on screen. */
 const shownOnScreen = (text: string) => `() => Array.from(document.querySelectorAll('[dir="auto"]')).some((node) => {
@@ -82,6 +91,7 @@ async function main() {
   const firstVisit: number[] = [];
   const laterVisit: number[] = [];
   const openHymn: number[] = [];
+  const hymnDrawn: number[] = [];
   const keystroke: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
@@ -101,7 +111,9 @@ async function main() {
         await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).click();
       const firstLine = hymn.detaille.split('\r\n').filter((line) => line.trim().length > 20)[1];
       const ok = page.getByRole('button', { name: 'Valider le numéro' }).filter({ visible: true });
-      openHymn.push(await timeInPage(page, shownOnScreen(firstLine), () => ok.click()));
+      const [drawnAt, inSightAt] = await timeInPage(page, [drawn(firstLine), shownOnScreen(firstLine)], () => ok.click());
+      hymnDrawn.push(drawnAt);
+      openHymn.push(inSightAt);
 
       await page.goto(new URL('/recherche', app.url).href);
       const field = visible(page.getByPlaceholder('Recherche'));
@@ -115,7 +127,7 @@ async function main() {
         const gone = before.filter((title) => !shown.includes(title));
         // A keystroke that leaves the first rows as they were draws nothing new to wait for.
         if (gone.length === 0) await field.press(letter);
-        else keystroke.push(await timeInPage(page, rowsDrawn(shown, gone), () => field.press(letter)));
+        else keystroke.push(...(await timeInPage(page, [rowsDrawn(shown, gone)], () => field.press(letter))));
       }
       await context.close();
     }
@@ -126,6 +138,7 @@ async function main() {
   console.log(`first visit to the home screen      ${median(firstVisit).toFixed(0)} ms`);
   console.log(`later visit to the home screen      ${median(laterVisit).toFixed(0)} ms`);
   console.log(`OK on a typed number to lyrics      ${median(openHymn).toFixed(0)} ms`);
+  console.log(`  to the lyrics drawn, below sight  ${median(hymnDrawn).toFixed(0)} ms`);
   console.log(`search keystroke to rows painted    ${median(keystroke).toFixed(0)} ms`);
 }
 

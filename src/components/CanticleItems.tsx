@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated, Text, type View } from 'react-native';
 
 import { paddedHymnNumber } from '../data/hymnNumbers';
@@ -23,30 +23,37 @@ interface Props {
 
 /** One hymn of a list; a touch opens it on the hymn screen. */
 export function CanticleItems({ items, navigation, fade }: Props) {
-  const styles = useColourStyles(makeStyles);
-  const colours = useColours();
-  const store = useAppStore();
   const row = useRef<View>(null);
   useEffect(() => fade.start(row.current), [fade]);
-  const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'padded' });
-
   return (
     <Animated.View ref={row} style={{ opacity: fade.opacity }}>
-      <ListRow endColor={colours.yellowEnd} onPress={_clickCanticle}>
-        <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
-        <RowTexts
-          title={items.Titre}
-          subtitle={shownName(items.Auteur, texts('search').unknown)}
-          titleSize={widthScreen * 0.052}
-          width="58%"
-        />
-        <Text style={styles.number} numberOfLines={1}>
-          {paddedHymnNumber(items.Id_)}
-        </Text>
-      </ListRow>
+      <HymnRow items={items} navigation={navigation} />
     </Animated.View>
   );
 }
+
+// A row still shown after a keystroke fades in again without being drawn again.
+const HymnRow = memo(function HymnRow({ items, navigation }: Omit<Props, 'fade'>) {
+  const styles = useColourStyles(makeStyles);
+  const colours = useColours();
+  const store = useAppStore();
+  const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'padded' });
+
+  return (
+    <ListRow endColor={colours.yellowEnd} onPress={_clickCanticle}>
+      <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
+      <RowTexts
+        title={items.Titre}
+        subtitle={shownName(items.Auteur, texts('search').unknown)}
+        titleSize={widthScreen * 0.052}
+        width="58%"
+      />
+      <Text style={styles.number} numberOfLines={1}>
+        {paddedHymnNumber(items.Id_)}
+      </Text>
+    </ListRow>
+  );
+});
 
 const makeStyles = colourStyles((colours) => ({
   number: {

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { useColours } from '../resources/colours';
 import type { ScreenNavigation } from '../navigation/routes';
 import { BackTitleBar } from './HeadPrevius';
@@ -8,7 +10,7 @@ interface Props {
 }
 
 /** Header of the search screens: back to the screen that opened them, and the title. */
-export function HeadSearch({ navigation, title = 'Recherche' }: Props) {
+export const HeadSearch = memo(function HeadSearch({ navigation, title = 'Recherche' }: Props) {
   const colours = useColours();
   return <BackTitleBar onBack={() => navigation.goBack()} title={title} borderColor={colours.black} />;
-}
+});

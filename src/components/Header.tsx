@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 
 import { detection } from '../platform/detection';
@@ -27,7 +28,14 @@ interface Props {
   clickNextPrevius?: (direction: '-' | '+') => void;
 }
 
-export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevius, clickNextPrevius }: Props) {
+export const Header = memo(function Header({
+  navigation,
+  titlePage,
+  noBorder,
+  headTouch,
+  _clickPrevius,
+  clickNextPrevius,
+}: Props) {
   const styles = useColourStyles(makeStyles);
   const { iconInk } = useColours();
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
@@ -99,7 +107,7 @@ export function Header({ navigation, titlePage, noBorder, headTouch, _clickPrevi
       />
     </View>
   );
-}
+});
 
 /** The page title: the screen's one first-level heading. */
 export const pageHeading = { accessibilityRole: 'header', 'aria-level': 1 } as const;

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { type DimensionValue, Image, type ImageSourcePropType, Text, TouchableOpacity, View } from 'react-native';
 
+import { Gradient } from '../platform/Gradient';
 import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
@@ -19,14 +19,9 @@ export function ListRow({ endColor, onPress, children }: RowProps) {
   const colours = useColours();
   const rowStyles = useColourStyles(makeRowStyles);
   const frame = (
-    <LinearGradient
-      colors={[colours.whiteStar, endColor]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={rowStyles.frame}
-    >
+    <Gradient colors={[colours.whiteStar, endColor]} direction="right" style={rowStyles.frame}>
       {children}
-    </LinearGradient>
+    </Gradient>
   );
   if (!onPress) return <View style={rowStyles.gap}>{frame}</View>;
   return (

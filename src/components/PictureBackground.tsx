@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { Gradient } from '../platform/Gradient';
 import { pictureDensity } from '../platform/pictureDensity';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { decorative } from './decorative';
@@ -24,10 +24,10 @@ export function PictureBackground({ source = defaultPicture, gradient, locations
   const colours = useColours();
   return (
     <ImageBackground source={pictureDensity.forScreen(source)} resizeMode="cover" style={styles.fill}>
-      <LinearGradient colors={gradient ?? [colours.grayStar, colours.yellow2]} locations={locations} style={styles.fill}>
+      <Gradient colors={gradient ?? [colours.grayStar, colours.yellow2]} locations={locations} style={styles.fill}>
         <View style={styles.dim} {...decorative} />
         {children}
-      </LinearGradient>
+      </Gradient>
     </ImageBackground>
   );
 }

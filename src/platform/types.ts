@@ -25,6 +25,11 @@ export interface ViewMotions {
   fadeIn(view: unknown, delayMs: number, ms: number): Motion | null;
   /** Stretches `view` vertically to `scaleY[i]` at the share `at[i]` of each cycle of `ms`, cycle after cycle until stopped. */
   stretchLoop(view: unknown, at: number[], scaleY: number[], ms: number): Motion | null;
+  /**
+   * Shows `view` growing between the two scales and fading between the two opacities in `ms`,
+   * evenly and over and over, begun `phase` (0 to 1) into its course.
+   */
+  wave(view: unknown, scales: [number, number], opacities: [number, number], ms: number, phase: number): Motion | null;
 }
 
 /** Pictures drawn in the copy made for the screen's density. */

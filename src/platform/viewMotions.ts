@@ -5,4 +5,5 @@ export const viewMotions: ViewMotions = {
   slide: () => null,
   fadeIn: () => null,
   stretchLoop: () => null,
+  wave: () => null,
 };

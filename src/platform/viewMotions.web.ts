@@ -4,6 +4,8 @@ import type { Motion, ViewMotions } from './types';
 function animate(view: unknown, keyframes: Keyframe[], options: KeyframeAnimationOptions): Motion | null {
   if (!(view instanceof HTMLElement) || typeof view.animate !== 'function') return null;
   const motion = view.animate(keyframes, options);
+  // Started now rather than at the next frame, so that the frame after a long draw already shows it moving.
+  motion.startTime = document.timeline.currentTime === null ? null : performance.now();
   return {
     done: motion.finished.then(
       () => true,
@@ -27,5 +29,14 @@ export const viewMotions: ViewMotions = {
       view,
       at.map((offset, index) => ({ offset, transform: `scaleY(${scaleY[index]})` })),
       { duration: ms, iterations: Infinity },
+    ),
+  wave: (view, [fromScale, toScale], [fromOpacity, toOpacity], ms, phase) =>
+    animate(
+      view,
+      [
+        { transform: `scale(${fromScale})`, opacity: fromOpacity },
+        { transform: `scale(${toScale})`, opacity: toOpacity },
+      ],
+      { duration: ms, iterations: Infinity, delay: -phase * ms },
     ),
 };

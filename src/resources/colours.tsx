@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ColourScheme } from '../data/displayMode';
@@ -23,10 +23,21 @@ export function useColours(): Colours {
   return useContext(ColoursContext);
 }
 
+// One sheet per maker and look, shared by every view drawn with it: a list's rows compile their styles once.
+const sheets = new WeakMap<object, Map<Colours, object>>();
+
+function sheetOf<T extends StyleSheet.NamedStyles<T>>(make: (colours: Colours) => T, colours: Colours): T {
+  const made = sheets.get(make) ?? new Map<Colours, object>();
+  sheets.set(make, made);
+  const sheet = made.get(colours) ?? StyleSheet.create(make(colours));
+  made.set(colours, sheet);
+  // Stored under its own maker, so it is the sheet that maker gives.
+  return sheet as T;
+}
+
 /** Styles made from the current colours, made again only when the mode changes. `make` must be stable (module level). */
 export function useColourStyles<T extends StyleSheet.NamedStyles<T>>(make: (colours: Colours) => T): T {
-  const colours = useColours();
-  return useMemo(() => StyleSheet.create(make(colours)), [colours, make]);
+  return sheetOf(make, useColours());
 }
 
 /** A module-level maker of styles from the colours, typed as `StyleSheet.create` types its styles. */

@@ -27,10 +27,11 @@ export async function makeHymnCurrent(store: StoreAccess, record: CatalogueRecor
   haltSong(dispatch);
   dispatch(action('SET_LYRICS_START', startAt));
   dispatch(action('SET_CANTICLE', record));
-  const remembered = await writeStored(StorageKey.canticleActive, record);
   // A song already loaded belongs to another hymn.
   if (hasSong(record)) dispatch(action('SET_SONG_INFOS', null));
   dispatch(action('SET_OPEN_PLAY', false));
+  // Every change is dispatched before the first wait, so that the screen draws the hymn once.
+  const remembered = writeStored(StorageKey.canticleActive, record);
   await noteRecent(store, record);
   return remembered;
 }

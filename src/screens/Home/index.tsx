@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
+import { Gradient } from '../../platform/Gradient';
 import { pictureDensity } from '../../platform/pictureDensity';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
@@ -119,12 +119,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
           {...decorative}
         />
         <View style={styles.dim} {...decorative} />
-        <LinearGradient
-          colors={[colours.blackTransparent, 'transparent']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.shade}
-        >
+        <Gradient colors={[colours.blackTransparent, 'transparent']} direction="right" style={styles.shade}>
           <Text style={styles.title}>{entry.title}</Text>
           <View style={styles.descriptionRow}>
             <Text style={styles.description}>{entry.description}</Text>
@@ -135,7 +130,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
               {...decorative}
             />
           </View>
-        </LinearGradient>
+        </Gradient>
       </View>
     </TouchableOpacity>
   );

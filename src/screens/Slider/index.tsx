@@ -1,12 +1,12 @@
 import { type DrawerContentComponentProps, DrawerStatusContext } from '@react-navigation/drawer';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative, outOfUse } from '../../components/decorative';
 import { useKeys } from '../../components/useKeys';
 import { focusMoves } from '../../platform/focusMoves';
+import { Gradient } from '../../platform/Gradient';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
@@ -58,10 +58,14 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   useEffect(() => (closed ? undefined : focusMoves.moveInto(panel.current)), [closed]);
   useKeys({ Escape: () => navigation.closeDrawer() }, !closed, panel);
 
-  const _changePage = (target: MenuRoute) => changePageFromDrawer(target, store, navigation);
+  // Stable, so that a change of route (each hymn chosen) leaves the entries as they are.
+  const _changePage = useCallback(
+    (target: MenuRoute) => changePageFromDrawer(target, store, navigation),
+    [store, navigation],
+  );
 
   return (
-    <LinearGradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
+    <Gradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
       <SafeAreaView ref={panel} role="navigation" aria-label={a11yLabels.drawer} style={styles.panel} {...outOfUse(closed)}>
         <ScrollView contentContainerStyle={styles.content}>
           {logoWanted ? (
@@ -75,20 +79,25 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
           </View>
           <View style={styles.entries}>
             {entries.map((entry) => (
-              <MenuEntry key={entry.target} entry={entry} onPress={() => _changePage(entry.target)} />
+              <MenuEntry key={entry.target} entry={entry} onChoose={_changePage} />
             ))}
           </View>
         </ScrollView>
       </SafeAreaView>
-    </LinearGradient>
+    </Gradient>
   );
 }
 
-function MenuEntry({ entry, onPress }: { entry: Entry; onPress: () => void }) {
+const MenuEntry = memo(function MenuEntry({ entry, onChoose }: { entry: Entry; onChoose: (target: MenuRoute) => void }) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={entry.label} onPress={onPress} style={styles.entry}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={() => onChoose(entry.target)}
+      style={styles.entry}
+    >
       <Text style={styles.label}>{entry.label}</Text>
       <Image
         source={entry.icon}
@@ -98,7 +107,7 @@ function MenuEntry({ entry, onPress }: { entry: Entry; onPress: () => void }) {
       />
     </TouchableOpacity>
   );
-}
+});
 
 const labelSize = widthScreen * 0.06;
 // Bebas Neue's line is about 1.2 times its size.

@@ -1,5 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -18,9 +17,10 @@ import { useKeys } from '../../components/useKeys';
 import { shownName } from '../../data/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
+import { Gradient } from '../../platform/Gradient';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
-import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
+import { type Colours, colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
@@ -50,18 +50,9 @@ interface Props {
 export function DetailPage(props: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
-  const { canticle, onLyricsAtTop, onJoinPlayer, clickNextPrevius } = props;
+  const { canticle, clickNextPrevius } = props;
   const page = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
-  const startY = useRef(0);
-  // The verse opened at fills the area at least, so that it can stand at the top even when it ends the text.
-  const [areaHeight, setAreaHeight] = useState(0);
-  const text = canticle?.detaille ?? '';
-  const lyrics =
-    props.startAt > 0
-      ? { before: text.slice(0, props.startAt).replace(LAST_LINE_BREAK, ''), from: text.slice(props.startAt) }
-      : { before: text, from: '' };
-  const textStyle = [styles.text, { fontSize: lyricsFontSize(props.fontSizecanticle) }];
+  const scrim = useMemo(() => scrimColours(colours), [colours]);
   const next = () => clickNextPrevius('+');
   const previous = () => clickNextPrevius('-');
   useKeys(
@@ -69,15 +60,6 @@ export function DetailPage(props: Props) {
     props.keysActive,
     page,
   );
-
-  // Another hymn or another size starts again from the top, or from the line asked for.
-  const backToStart = () => {
-    const y = lyrics.from === '' ? 0 : startY.current;
-    scroll.current?.scrollTo({ y, animated: false });
-    onLyricsAtTop(y <= 0);
-  };
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-    onLyricsAtTop(nativeEvent.contentOffset.y <= 0);
 
   return (
     <View ref={page} style={styles.page}>
@@ -89,56 +71,90 @@ export function DetailPage(props: Props) {
         clickNextPrevius={props.clickNextPrevius}
       />
       {canticle && <HymnToolbar canticle={canticle} />}
+      {/* Drawn before a hymn is chosen, out of sight, so that choosing one changes only its texts. */}
       <PictureBackground>
-        {canticle && (
-          <>
-            <LinearGradient
-              colors={['transparent', colours.scrimMid, colours.scrimEnd]}
-              locations={scrimLocations}
-              style={StyleSheet.absoluteFill}
-              {...decorative}
-            />
-            <ScrollView
-              ref={scroll}
-              testID="lyrics"
-              focusable
-              style={styles.lyricsArea}
-              contentContainerStyle={styles.lyricsContent}
-              onContentSizeChange={backToStart}
-              onLayout={({ nativeEvent }) => setAreaHeight(nativeEvent.layout.height)}
-              onScroll={onScroll}
-              scrollEventThrottle={32}
-              bounces={false}
-              overScrollMode="never"
-            >
-              {canticle.Tonalite !== '' && <Text style={[textStyle, styles.right]}>({canticle.Tonalite})</Text>}
-              <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, texts('canticle').unknown)}</Text>
-              <Text style={textStyle}>{lyrics.before}</Text>
-              {lyrics.from !== '' && (
-                <Text
-                  style={[textStyle, { minHeight: areaHeight }]}
-                  onLayout={({ nativeEvent }) => {
-                    startY.current = nativeEvent.layout.y;
-                    backToStart();
-                  }}
-                >
-                  {lyrics.from}
-                </Text>
-              )}
-            </ScrollView>
-            <View style={styles.joinPlayerBar}>
-              <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
-                <Image source={joinPlayerIcon} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
-                <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>
-              </TouchableOpacity>
-            </View>
-            {props.controls}
-          </>
-        )}
+        <Gradient colors={scrim} locations={scrimLocations} style={StyleSheet.absoluteFill} {...decorative} />
+        <Lyrics
+          canticle={canticle}
+          fontSizecanticle={props.fontSizecanticle}
+          startAt={props.startAt}
+          onLyricsAtTop={props.onLyricsAtTop}
+        />
+        <JoinPlayerBar onJoinPlayer={props.onJoinPlayer} />
+        {props.controls}
       </PictureBackground>
     </View>
   );
 }
+
+type LyricsProps = Pick<Props, 'canticle' | 'fontSizecanticle' | 'startAt' | 'onLyricsAtTop'>;
+
+/** The scrolled text; drawn again only for another hymn, size or start, not for the controls over it. */
+const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, onLyricsAtTop }: LyricsProps) {
+  const styles = useColourStyles(makeStyles);
+  const scroll = useRef<ScrollView>(null);
+  const startY = useRef(0);
+  // The verse opened at fills the area at least, so that it can stand at the top even when it ends the text.
+  const [areaHeight, setAreaHeight] = useState(0);
+  const text = canticle?.detaille ?? '';
+  const lyrics =
+    startAt > 0
+      ? { before: text.slice(0, startAt).replace(LAST_LINE_BREAK, ''), from: text.slice(startAt) }
+      : { before: text, from: '' };
+  const textStyle = [styles.text, { fontSize: lyricsFontSize(fontSizecanticle) }];
+
+  // Another hymn or another size starts again from the top, or from the line asked for.
+  const backToStart = () => {
+    const y = lyrics.from === '' ? 0 : startY.current;
+    scroll.current?.scrollTo({ y, animated: false });
+    onLyricsAtTop(y <= 0);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onLyricsAtTop(nativeEvent.contentOffset.y <= 0);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="lyrics"
+      focusable
+      style={styles.lyricsArea}
+      contentContainerStyle={styles.lyricsContent}
+      onContentSizeChange={backToStart}
+      onLayout={({ nativeEvent }) => setAreaHeight(nativeEvent.layout.height)}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      bounces={false}
+      overScrollMode="never"
+    >
+      {canticle && canticle.Tonalite !== '' && <Text style={[textStyle, styles.right]}>({canticle.Tonalite})</Text>}
+      {canticle && <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, texts('canticle').unknown)}</Text>}
+      <Text style={textStyle}>{lyrics.before}</Text>
+      {lyrics.from !== '' && (
+        <Text
+          style={[textStyle, { minHeight: areaHeight }]}
+          onLayout={({ nativeEvent }) => {
+            startY.current = nativeEvent.layout.y;
+            backToStart();
+          }}
+        >
+          {lyrics.from}
+        </Text>
+      )}
+    </ScrollView>
+  );
+});
+
+const JoinPlayerBar = memo(function JoinPlayerBar({ onJoinPlayer }: Pick<Props, 'onJoinPlayer'>) {
+  const styles = useColourStyles(makeStyles);
+  return (
+    <View style={styles.joinPlayerBar}>
+      <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
+        <Image source={joinPlayerIcon} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
+        <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+});
 
 const LAST_LINE_BREAK = /(\r\n|\r|\n)$/;
 
@@ -148,6 +164,7 @@ const joinPlayerIconSize = heightScreen * 0.038;
 // Darkens the lower page, where the picture's gradient turns yellow, so that the light lyrics keep 7:1 and
 // more; darkest under the thin letters of the join-player button.
 const scrimLocations = [0, 0.85, 1] as const;
+const scrimColours = (colours: Colours) => ['transparent', colours.scrimMid, colours.scrimEnd] as const;
 
 // Clear of the floating buttons at any width; wide screens keep their wider margin.
 const lyricsRightMargin = Math.max(widthScreen * (wideScreen ? 0.22 : 0.04), floatingColumnReach + widthScreen * 0.02);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
@@ -17,7 +18,7 @@ interface Props {
 }
 
 /** Above the lyrics: "Partager" and "Ajouter au programme", then, for a hymn of the programme, its place and steps. */
-export function HymnToolbar({ canticle }: Props) {
+export const HymnToolbar = memo(function HymnToolbar({ canticle }: Props) {
   const store = useAppStore();
   const styles = useColourStyles(makeStyles);
   const programme = useAppSelector((state) => state.programme);
@@ -53,7 +54,7 @@ export function HymnToolbar({ canticle }: Props) {
       )}
     </View>
   );
-}
+});
 
 const makeStyles = (colours: Colours) => ({
   toolbar: {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../../components/Header';
@@ -10,6 +10,7 @@ import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
+import { useAppSelector } from '../../store/hooks';
 
 const icons = {
   cancel: require('../../assets/icones/ic_cancel.png'),
@@ -26,7 +27,6 @@ const DIGIT_ROWS = [
 
 interface Props {
   navigation: ScreenNavigation;
-  numCanticle: string;
   onDigit: (digit: string) => void;
   onCancel: () => void;
   onValide: () => void;
@@ -34,9 +34,11 @@ interface Props {
   keysActive: boolean;
 }
 
-export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValide, keysActive }: Props) {
+export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCancel, onValide, keysActive }: Props) {
   const styles = useColourStyles(makeStyles);
   const { canticle, touchThenumbers } = texts('canticle');
+  // Read here, so that a digit draws the keypad alone.
+  const numCanticle = useAppSelector((state) => state.numCanticle);
   const empty = numCanticle === '';
   const page = useRef<View>(null);
   const typed: KeyActions = Object.fromEntries(DIGITS.map((digit) => [digit, () => onDigit(digit)]));
@@ -81,9 +83,9 @@ export function KeypadPage({ navigation, numCanticle, onDigit, onCancel, onValid
       </PictureBackground>
     </View>
   );
-}
+});
 
-function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) => void }) {
+const DigitKey = memo(function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) => void }) {
   const styles = useColourStyles(makeStyles);
   return (
     <TouchableOpacity
@@ -95,7 +97,7 @@ function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) 
       <Text style={styles.digit}>{digit}</Text>
     </TouchableOpacity>
   );
-}
+});
 
 const keySize = heightScreen * 0.115;
 

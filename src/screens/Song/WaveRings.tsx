@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { detection } from '../../platform/detection';
+import { viewMotions } from '../../platform/viewMotions';
 
 interface Props {
   running: boolean;
@@ -17,9 +18,18 @@ interface Props {
 /** Rings that grow out of the centre one after another and fade. */
 export function WaveRings({ running, rings, animationMs, waveFactor, color, size }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
+  // The drawn rings, which the browser's loop moves.
+  const ringViews = useRef<unknown[]>([]);
 
   useEffect(() => {
     if (!running) return;
+    // The browser's own loop where it has one: nothing runs on each frame.
+    const own = detection.usesNativeDriver
+      ? []
+      : ringViews.current.map((view, index) =>
+          viewMotions.wave(view, ringScales(waveFactor), OPACITIES, animationMs * rings, index / rings),
+        );
+    if (own.length > 0 && own.every((motion) => motion !== null)) return () => own.forEach((motion) => motion?.stop());
     progress.setValue(0);
     const loop = Animated.loop(
       Animated.timing(progress, {
@@ -31,7 +41,7 @@ export function WaveRings({ running, rings, animationMs, waveFactor, color, size
     );
     loop.start();
     return () => loop.stop();
-  }, [running, progress, animationMs, rings]);
+  }, [running, progress, animationMs, rings, waveFactor]);
 
   if (!running) return null;
   return (
@@ -41,6 +51,9 @@ export function WaveRings({ running, rings, animationMs, waveFactor, color, size
         return (
           <Animated.View
             key={index}
+            ref={(view: unknown) => {
+              ringViews.current[index] = view;
+            }}
             style={[
               styles.ring,
               {
@@ -48,8 +61,8 @@ export function WaveRings({ running, rings, animationMs, waveFactor, color, size
                 height: size,
                 borderRadius: size / 2,
                 backgroundColor: color,
-                opacity: phase.interpolate({ inputRange: [0, 1], outputRange: [0.7, 0] }),
-                transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1 + waveFactor] }) }],
+                opacity: phase.interpolate({ inputRange: [0, 1], outputRange: OPACITIES }),
+                transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: ringScales(waveFactor) }) }],
               },
             ]}
           />
@@ -58,6 +71,9 @@ export function WaveRings({ running, rings, animationMs, waveFactor, color, size
     </View>
   );
 }
+
+const OPACITIES: [number, number] = [0.7, 0];
+const ringScales = (waveFactor: number): [number, number] => [0.6, 1 + waveFactor];
 
 /** The shared progress shifted by `offset` and wrapped into 0..1. */
 function ringPhase(progress: Animated.Value, offset: number) {

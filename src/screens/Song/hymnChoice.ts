@@ -36,9 +36,15 @@ export async function _clickValide(context: SongContext): Promise<void> {
 
   dispatch(action('SET_NUM_CANTICLE', paddedHymnNumber(String(value))));
   context.setScrollViewPage(context.swipeRules === 'ios');
-  if (isCurrent) startWave(dispatch);
-  else await makeHymnCurrent(context, record);
+  if (isCurrent) {
+    startWave(dispatch);
+    showPage(context, 1);
+    return;
+  }
+  // The page moves in the same draw as the hymn comes, before what is stored.
+  const made = makeHymnCurrent(context, record);
   showPage(context, 1);
+  await made;
 }
 
 export async function _clickCancel(context: SongContext): Promise<void> {

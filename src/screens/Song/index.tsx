@@ -38,7 +38,6 @@ import { useScreenFocused } from './useScreenFocused';
 /** The hymn screen: a keypad page to choose a hymn by its number, and the hymn's page below it. */
 export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   const store = useAppStore();
-  const numCanticle = useAppSelector((state) => state.numCanticle);
   const canticle = useAppSelector((state) => state.canticle);
   const sliderCanticle = useAppSelector((state) => state.sliderCanticle);
   const fontSizecanticle = useAppSelector((state) => state.fontSizecanticle);
@@ -47,7 +46,7 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   const animatedPlay = useAppSelector((state) => state.animatedPlay);
   const isLoading = useAppSelector((state) => state.isLoading);
 
-  const [scrollViewPage, setScrollViewPage] = useState(() => wholeNumber(numCanticle) > 0);
+  const [scrollViewPage, setScrollViewPage] = useState(() => wholeNumber(store.getState().numCanticle) > 0);
   const [fontSize, setFontSize] = useState(false);
   const [playerOpen, setPlayerOpen] = useState(false);
   const closePlayer = useCallback(() => setPlayerOpen(false), []);
@@ -57,6 +56,27 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   const context: SongContext = useMemo(
     () => ({ dispatch: store.dispatch, getState: store.getState, swipeRules, setScrollViewPage, setFontSize }),
     [store],
+  );
+
+  // Stable, so that a draw of the screen leaves the pages whose own values did not change as they are.
+  const keypadActions = useMemo(
+    () => ({
+      onDigit: (digit: string) => _clickButtonSong(context, digit),
+      onCancel: () => void _clickCancel(context),
+      onValide: () => void _clickValide(context),
+    }),
+    [context],
+  );
+  const detailActions = useMemo(
+    () => ({
+      _clickPrevius: () => _clickPrevius(context),
+      clickNextPrevius: (direction: '-' | '+') => void clickNextPrevius(context, direction),
+      onLyricsAtTop: (atTop: boolean) => {
+        lyricsAtTop.current = atTop;
+      },
+      onJoinPlayer: () => setPlayerOpen(true),
+    }),
+    [context],
   );
 
   useEffect(() => followPlayer(context), [context]);
@@ -108,28 +128,14 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
           detailAtTop={() => lyricsAtTop.current}
           onPageReached={onPageReached}
           onUserPage={(page) => showPage(context, page)}
-          keypad={
-            <KeypadPage
-              navigation={navigation}
-              numCanticle={numCanticle}
-              onDigit={(digit) => _clickButtonSong(context, digit)}
-              onCancel={() => void _clickCancel(context)}
-              onValide={() => void _clickValide(context)}
-              keysActive={focused && sliderCanticle === 0}
-            />
-          }
+          keypad={<KeypadPage navigation={navigation} {...keypadActions} keysActive={focused && sliderCanticle === 0} />}
           detail={
             <DetailPage
               navigation={navigation}
               canticle={canticle}
               fontSizecanticle={fontSizecanticle}
               startAt={lyricsStart}
-              _clickPrevius={() => _clickPrevius(context)}
-              clickNextPrevius={(direction) => void clickNextPrevius(context, direction)}
-              onLyricsAtTop={(atTop) => {
-                lyricsAtTop.current = atTop;
-              }}
-              onJoinPlayer={() => setPlayerOpen(true)}
+              {...detailActions}
               controls={controls}
               keysActive={lyricsShown && !projection.panelOpen}
             />

@@ -109,13 +109,15 @@ export function useProjectionController(
     () => (projectedId === undefined ? null : programmeCourse(programme, catalogue, projectedId, programmeIndex)),
     [programme, catalogue, projectedId, programmeIndex],
   );
+  // Split only while the panel shows them, so that choosing a hymn does not pay for it.
   const verses = useMemo(() => {
+    if (!panelOpen) return [];
     const record =
       projectedId === undefined || projectedId === canticle?.Id_
         ? canticle
         : recordNumbered(catalogue, wholeNumber(projectedId));
     return record ? splitVerses(record.detaille) : [];
-  }, [canticle, catalogue, projectedId]);
+  }, [panelOpen, canticle, catalogue, projectedId]);
 
   const move = (projectionMove: ProjectionMove) => {
     if (!projection) return;
