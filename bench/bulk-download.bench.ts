@@ -1,16 +1,18 @@
 /**
  * Saving every song of the sample catalogue from the reference server on this machine: a run of
  * "Mettre à jours" in Chromium (the web downloader, five at a time, from the press to "100%")
- * against 5 parallel curl processes fetching the same files in the same round. For scale, the
- * browser alone: the page fetching the songs five at a time into Cache Storage, with no app around
- * it. A warm-up pass first, so that the server's tunes are already encoded. Also: the cost in the
- * page of writing the saved-songs list after every song, against the writes a run makes.
+ * against the browser alone (the page fetching the songs five at a time into Cache Storage, with no
+ * app around it) in the same round, and 5 parallel curl processes fetching the same files. Also the
+ * page's main thread busy meanwhile (tasks run, as the browser counts them), which a loaded machine
+ * blurs less than the times. A warm-up pass first, so that the server's tunes are already encoded.
+ * Also: the cost in the page of writing the saved-songs list after every song, against the writes a
+ * run makes.
  *
- *   npm run build:web && npx tsx bench/bulk-download.bench.ts   (WEB_DIR serves another build)
+ *   npm run build:web && npx tsx bench/bulk-download.bench.ts   (WEB_DIR serves another build, ROUNDS=9 runs more rounds)
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -19,7 +21,7 @@ import { launch } from '../e2e/harness';
 import { catalogue, visible } from '../e2e/helpers';
 import { hasSong } from '../src/data/hymnNumbers';
 
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
 const PROCESSES = 5;
 /** How often a run writes the list (`LIST_WRITE_MS` of the downloads service, which needs the app around it). */
 const LIST_WRITE_MS = 500;
@@ -49,6 +51,17 @@ async function curlAll(urls: string[]) {
   } finally {
     rmSync(directory, { recursive: true, force: true });
   }
+}
+
+/** `run` on `page`, with the time the page's main thread was busy meanwhile. */
+async function withBusyTime(page: Page, run: (page: Page) => Promise<number>) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const busySeconds = async () =>
+    (await session.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
+  const before = await busySeconds();
+  const ms = await run(page);
+  return { ms, busyMs: ((await busySeconds()) - before) * 1000 };
 }
 
 // The functions run in the page are anonymous: the page lacks the helper the bundler adds for named ones.
@@ -130,16 +143,24 @@ async function main() {
   const appTimes: number[] = [];
   const aloneTimes: number[] = [];
   const curlTimes: number[] = [];
+  const appBusy: number[] = [];
+  const aloneBusy: number[] = [];
+  const roundRatios: number[] = [];
   try {
     await curlAll(urls);
     for (let round = 0; round < ROUNDS; round += 1) {
       curlTimes.push(await curlAll(urls));
       const page = await app.openApp();
-      aloneTimes.push(await browserAlone(page, paths));
+      const alone = await withBusyTime(page, (shown) => browserAlone(shown, paths));
       await page.context().close();
       const fresh = await app.openApp();
-      appTimes.push(await appRun(fresh, songs.length));
+      const run = await withBusyTime(fresh, (shown) => appRun(shown, songs.length));
       await fresh.context().close();
+      aloneTimes.push(alone.ms);
+      aloneBusy.push(alone.busyMs);
+      appTimes.push(run.ms);
+      appBusy.push(run.busyMs);
+      roundRatios.push(run.ms / alone.ms);
     }
     const page = await app.openApp();
     const cost = await listWriteCost(page, songs, median(appTimes));
@@ -149,7 +170,17 @@ async function main() {
     console.log(`songs                                  ${songs.length}`);
     console.log(`${PROCESSES} parallel curl processes            ${shown(curlTimes)}`);
     console.log(`the browser alone, 5 at a time          ${shown(aloneTimes)}  ${ratio(aloneTimes)}x curl`);
-    console.log(`app, "Mettre à jours" to "100%"         ${shown(appTimes)}  ${ratio(appTimes)}x curl (target 1.5x)`);
+    console.log(`app, "Mettre à jours" to "100%"         ${shown(appTimes)}  ${ratio(appTimes)}x curl`);
+    console.log(
+      `app / the browser alone, each round     ${median(roundRatios).toFixed(2)}x  (${roundRatios.map((value) => value.toFixed(2)).join(', ')})  (target 1.3x)`,
+    );
+    console.log(`main thread busy, the browser alone     ${shown(aloneBusy)}`);
+    console.log(`main thread busy, app                   ${shown(appBusy)}`);
+    console.log(
+      `load average                           ${loadavg()
+        .map((load) => load.toFixed(1))
+        .join(' ')}`,
+    );
     console.log(`saved-songs list, whole                 ${(cost.bytes / 1024).toFixed(0)} KB`);
     console.log(`list written after every song           ${cost.everySong.toFixed(0)} ms of the page's time`);
     console.log(`list written every ${LIST_WRITE_MS} ms of a run       ${cost.throttled.toFixed(0)} ms of the page's time`);

@@ -1,10 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { detection } from '../platform/detection';
+import type { Motion } from '../platform/types';
+import { viewMotions } from '../platform/viewMotions';
 
 const BAR_COUNT = 5;
 const CYCLE_MS = 1200;
+/** How tall a bar is, against its full height, at each step of the cycle. */
+const SCALES = [0.35, 0.35, 1, 0.35, 0.35];
+
+/** Where in the cycle (0 to 1) bar `index` reaches each of `SCALES`: each bar rises after the one before it. */
+function barSteps(index: number): number[] {
+  const start = index / (BAR_COUNT * 2);
+  return [0, start, start + 0.2, start + 0.4, 1];
+}
 
 interface Props {
   /** Width and height of the whole indicator. */
@@ -15,8 +25,17 @@ interface Props {
 /** A busy indicator of five bars that rise one after another. */
 export function BarIndicator({ size, color }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
+  const bars = useRef<(View | null)[]>([]);
 
+  // The browser's own animation where it has one (nothing runs on each frame), else the animation driver's.
   useEffect(() => {
+    const own = detection.usesNativeDriver
+      ? []
+      : bars.current.map((bar, index) => viewMotions.stretchLoop(bar, barSteps(index), SCALES, CYCLE_MS));
+    if (own.length === BAR_COUNT && own.every((motion): motion is Motion => motion !== null)) {
+      return () => own.forEach((motion) => motion.stop());
+    }
+    own.forEach((motion) => motion?.stop());
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -37,14 +56,13 @@ export function BarIndicator({ size, color }: Props) {
       accessibilityLabel="Chargement"
     >
       {Array.from({ length: BAR_COUNT }, (_, index) => {
-        const start = index / (BAR_COUNT * 2);
-        const scaleY = progress.interpolate({
-          inputRange: [0, start, start + 0.2, start + 0.4, 1],
-          outputRange: [0.35, 0.35, 1, 0.35, 0.35],
-        });
+        const scaleY = progress.interpolate({ inputRange: barSteps(index), outputRange: SCALES });
         return (
           <Animated.View
             key={index}
+            ref={(bar: View | null) => {
+              bars.current[index] = bar;
+            }}
             style={{
               width: barWidth,
               height: size * 0.7,

@@ -20,6 +20,20 @@ async function songCache(): Promise<Cache | null> {
   return typeof caches === 'undefined' ? null : caches.open(SONG_CACHE);
 }
 
+/** Transfers that overlap, as a run's do, share one opening: each opening waits behind the cache's writes. */
+let transfersCache: { opened: Promise<Cache | null>; users: number } | null = null;
+
+async function withTransfersCache(transfer: (cache: Cache | null) => Promise<void>): Promise<void> {
+  const shared = (transfersCache ??= { opened: songCache(), users: 0 });
+  shared.users += 1;
+  try {
+    await transfer(await shared.opened);
+  } finally {
+    shared.users -= 1;
+    if (shared.users === 0 && transfersCache === shared) transfersCache = null;
+  }
+}
+
 function release(id?: number) {
   if (played && (id === undefined || played.id === id)) {
     URL.revokeObjectURL(played.url);
@@ -93,9 +107,14 @@ async function songFault(response: Response): Promise<string | null> {
 // The cache takes an entry only once its whole body has arrived, and refuses a body that breaks off
 // or ends short of its Content-Length. Passing the body through the page, to count it, made a run of
 // every song a third slower, so it is done only for a caller that follows the progress.
-async function transfer(url: string, id: number, signal: AbortSignal, onProgress?: (progress: TransferProgress) => void) {
+async function transfer(
+  cache: Cache | null,
+  url: string,
+  id: number,
+  signal: AbortSignal,
+  onProgress?: (progress: TransferProgress) => void,
+) {
   const key = songKey(id);
-  const cache = await songCache();
   if (!cache) throw new Error('this browser keeps no saved songs for this page');
   const response = await fetch(url, { signal, cache: 'no-store' });
   const fault =
@@ -111,9 +130,11 @@ async function transfer(url: string, id: number, signal: AbortSignal, onProgress
 export const downloader: Downloader = {
   start(url, id, onProgress): SongTransfer {
     const stopper = new AbortController();
-    const done = transfer(url, id, stopper.signal, onProgress).catch((error: unknown) => {
-      throw stopper.signal.aborted ? new Error('stopped') : error;
-    });
+    const done = withTransfersCache((cache) => transfer(cache, url, id, stopper.signal, onProgress)).catch(
+      (error: unknown) => {
+        throw stopper.signal.aborted ? new Error('stopped') : error;
+      },
+    );
     return { done, stop: () => stopper.abort() };
   },
 

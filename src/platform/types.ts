@@ -23,6 +23,8 @@ export interface ViewMotions {
   slide(view: unknown, fromY: number, toY: number, ms: number): Motion | null;
   /** Shows `view` (already fully opaque) fading in over `ms` after `delayMs`, hidden until then. */
   fadeIn(view: unknown, delayMs: number, ms: number): Motion | null;
+  /** Stretches `view` vertically to `scaleY[i]` at the share `at[i]` of each cycle of `ms`, cycle after cycle until stopped. */
+  stretchLoop(view: unknown, at: number[], scaleY: number[], ms: number): Motion | null;
   /**
    * Shows `view` growing between the two scales and fading between the two opacities in `ms`,
    * evenly and over and over, begun `phase` (0 to 1) into its course.

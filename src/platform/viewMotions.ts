@@ -4,5 +4,6 @@ import type { ViewMotions } from './types';
 export const viewMotions: ViewMotions = {
   slide: () => null,
   fadeIn: () => null,
+  stretchLoop: () => null,
   wave: () => null,
 };

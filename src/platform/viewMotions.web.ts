@@ -24,6 +24,12 @@ export const viewMotions: ViewMotions = {
   // Hidden while it waits for its turn.
   fadeIn: (view, delayMs, ms) =>
     animate(view, [{ opacity: 0 }, { opacity: 1 }], { delay: delayMs, duration: ms, fill: 'backwards' }),
+  stretchLoop: (view, at, scaleY, ms) =>
+    animate(
+      view,
+      at.map((offset, index) => ({ offset, transform: `scaleY(${scaleY[index]})` })),
+      { duration: ms, iterations: Infinity },
+    ),
   wave: (view, [fromScale, toScale], [fromOpacity, toOpacity], ms, phase) =>
     animate(
       view,

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { BulkProgressBar } from '../../components/BulkProgressBar';
 import { TextButton } from '../../components/TextButton';
-import { useFrameState } from '../../components/useFrameState';
+import { shownRun } from '../../components/shownRun';
+import { frameValue, useFrameValue } from '../../components/useFrameState';
 import { hasSong } from '../../data/hymnNumbers';
 import { alerts } from '../../platform/alerts';
 import { type Colours, useColourStyles } from '../../resources/colours';
@@ -19,7 +20,8 @@ export function ProgrammeSongsSave() {
   const store = useAppStore();
   const styles = useColourStyles(makeStyles);
   const [running, setRunning] = useState(false);
-  const [percentage, setPercentage] = useFrameState(0);
+  const [share] = useState(() => frameValue(0));
+  const percentage = useFrameValue(share);
   const [started, setStarted] = useState(false);
   const run = useRef<BulkRun | null>(null);
   const { saveSongs } = texts('programme');
@@ -36,7 +38,7 @@ export function ProgrammeSongsSave() {
       return;
     }
     setStarted(true);
-    run.current = await startBulkDownload(store, { setPercentage, setRunning }, records);
+    run.current = await startBulkDownload(store, shownRun(share, setRunning), records);
   };
 
   return (

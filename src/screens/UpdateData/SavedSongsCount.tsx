@@ -1,17 +1,21 @@
 import { Text, View } from 'react-native';
 
+import { useFrameSelector } from '../../components/useFrameState';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
-import { useAppSelector } from '../../store/hooks';
+import type { AppState } from '../../store/appState';
+
+/** How many songs the list records. */
+export const savedSongsCount = (state: AppState) => state.canticlesDownload.length;
 
 /** "Téléchargements" and how many songs are saved, once there is one; drawn on its own, as a run changes it with every song. */
 export function SavedSongsCount() {
   const styles = useColourStyles(makeStyles);
   const { download, canticles } = texts('updateData');
-  const count = useAppSelector((state) => state.canticlesDownload.length);
+  const count = useFrameSelector(savedSongsCount);
   if (count === 0) return null;
   return (
     <View style={styles.block}>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
+import { useFrameSelector } from '../../components/useFrameState';
 import { megabytesText } from '../../data/sizeText';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
@@ -9,7 +10,8 @@ import { heightScreen, widthScreen } from '../../resources/metrics';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import { clickRemoveAllSavedSongs, savedSongsSpace } from '../../services/savedSongsRemoval';
-import { useAppSelector, useAppStore } from '../../store/hooks';
+import { useAppStore } from '../../store/hooks';
+import { savedSongsCount } from './SavedSongsCount';
 
 interface Props {
   /** A bulk run is going on: it must be cancelled before the songs can be removed. */
@@ -20,7 +22,7 @@ interface Props {
 export function SavedSongsSpace({ running }: Props) {
   const store = useAppStore();
   const styles = useColourStyles(makeStyles);
-  const count = useAppSelector((state) => state.canticlesDownload.length);
+  const count = useFrameSelector(savedSongsCount);
   const [space, setSpace] = useState<number | null>(null);
   const [removing, setRemoving] = useState(false);
   const { spaceTaken, removeAll } = texts('savedSongs');

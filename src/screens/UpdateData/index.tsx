@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import { BulkProgressBar } from '../../components/BulkProgressBar';
 import { BrandColumn } from '../../components/BrandColumn';
 import { BarIndicator } from '../../components/BarIndicator';
 import { Header } from '../../components/Header';
@@ -17,21 +16,19 @@ import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { SavedSongsCount } from './SavedSongsCount';
 import { SavedSongsSpace } from './SavedSongsSpace';
-import { useFrameState } from '../../components/useFrameState';
+import { frameValue } from '../../components/useFrameState';
+import { shownRun } from '../../components/shownRun';
+import { RunShare } from './RunShare';
 
 const background = require('../../assets/backgrounds/background_orbelis1.jpg');
-
-/** "En attente ..." until the first song has settled, then the whole part of the share: 37.8 shows as "37%". */
-const shareText = (percentage: number, waiting: string) =>
-  percentage === 0 ? `${waiting} ...` : `${Math.floor(percentage)}%`;
 
 export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
-  const { updateData, update, waiting, cancel, textUpdateApp } = texts('updateData');
+  const { updateData, update, cancel, textUpdateApp } = texts('updateData');
   const store = useAppStore();
   const [isLoading, setIsLoading] = useState(false);
-  const [percentage, setPercentage] = useFrameState(0);
+  const [share] = useState(() => frameValue(0));
   const run = useRef<BulkRun | null>(null);
   const starting = useRef(false);
 
@@ -42,7 +39,7 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
     if (starting.current) return;
     starting.current = true;
     try {
-      run.current = await startBulkDownload(store, { setPercentage, setRunning: setIsLoading });
+      run.current = await startBulkDownload(store, shownRun(share, setIsLoading));
     } finally {
       starting.current = false;
     }
@@ -55,8 +52,7 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
       <PictureBackground source={background} gradient={[colours.blackTransparent, colours.yellowLoading]}>
         <BrandColumn logoWidth={logoWidth}>
           {isLoading && <BarIndicator size={widthScreen * 0.14} color={colours.white} />}
-          <Text style={styles.share}>{shareText(percentage, waiting)}</Text>
-          <BulkProgressBar percentage={percentage} style={styles.bar} />
+          <RunShare share={share} />
           <SavedSongsCount />
           <SavedSongsSpace running={isLoading} />
           <TouchableOpacity
@@ -76,14 +72,6 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
 const logoWidth = widthScreen * 0.35;
 
 const makeStyles = colourStyles((colours) => ({
-  share: {
-    fontFamily: Fonts.bebasBold,
-    fontSize: widthScreen * 0.08,
-    color: colours.white,
-    marginTop: heightScreen * 0.01,
-    ...textShadow(colours),
-  },
-  bar: { marginVertical: heightScreen * 0.015 },
   button: {
     minHeight: MIN_TOUCH,
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DRAW_EVERY_MS } from '../../../components/useFrameState';
 import { action } from '../../../store/actions';
 import { alertsFake } from '../../../testing/fakes/alerts';
 import { downloaderFake } from '../../../testing/fakes/downloader';
@@ -28,11 +29,11 @@ function renderUpdate(songs: number, saved: number[] = []) {
   );
 }
 
-/** Lets the run go on, then the next frame draw the share. */
+/** Lets the run go on, then the next draw of the share come, at its frame. */
 const settle = async () => {
   await act(async () => undefined);
   await act(async () => {
-    jest.advanceTimersByTime(20);
+    jest.advanceTimersByTime(DRAW_EVERY_MS + 20);
   });
 };
 const press = async (label: string) => {
