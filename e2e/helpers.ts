@@ -96,6 +96,19 @@ export async function layoutSettled(page: Page) {
 }
 
 /** A screenshot of the page at rest, into `artifacts`, when screenshots are asked for. */
+/** Holds the app's main bundle back until the returned function is called: the page shows as drawn before the app runs. */
+export async function holdMainBundle(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 export async function screenshot(page: Page, name: string) {
   if (!screenshotsWanted) return;
   await layoutSettled(page);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { appForTests, button, heading, layoutSettled, storedText, visible, waitForStored } from './helpers';
+import { appForTests, button, heading, holdMainBundle, layoutSettled, storedText, visible, waitForStored } from './helpers';
 import { openHymnFromHome } from './media';
 
 const app = appForTests();
@@ -58,14 +58,7 @@ test('"Sombre" chosen from the menu makes the lyrics page dark, and a reload ope
   assert.ok(darkLyrics < DARK, `the dark lyrics page at ${darkLyrics}`);
 
   // The bundle is held back: what shows is the page as first drawn, before the app runs.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdMainBundle(page);
   await page.reload({ waitUntil: 'commit' });
   await page.waitForFunction(() => document.readyState !== 'loading');
   const firstFrame = await medianLuminance(page);

@@ -7,7 +7,16 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { webDir } from '../scripts/webBuild';
 import { lightPalette } from '../src/resources/palette';
-import { appForTests, assertShownInLoadedFonts, catalogue, heading, storedJson, visible, waitForStored } from './helpers';
+import {
+  appForTests,
+  assertShownInLoadedFonts,
+  catalogue,
+  heading,
+  holdMainBundle,
+  storedJson,
+  visible,
+  waitForStored,
+} from './helpers';
 
 const app = appForTests();
 
@@ -208,14 +217,7 @@ const homePictureBox = (page: Page) =>
 test("a first visit shows home's frame and picture before the bundle runs, where home then draws it; the shell goes once home is shown", async () => {
   const context = await app.newContext();
   const page = await context.newPage();
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdMainBundle(page);
   await page.goto(app.url(), { waitUntil: 'commit' });
   await page.waitForFunction(() => {
     const picture = document.querySelector<HTMLImageElement>('#start-shell img');
