@@ -23,6 +23,9 @@ jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
 jest.mock('./src/platform/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
 jest.mock('./src/screens/loadSongScreen', () => ({ loadSongScreen: async () => require('./src/screens/Song') }));
+jest.mock('./src/screens/Projection/loadPairingQr', () => ({
+  loadPairingQr: async () => require('./src/screens/Projection/PairingQr'),
+}));
 
 // The preset's platform reports React Native 1000.0.0, which leads the drawer to the deprecated
 // InteractionManager that it skips on the installed version: report that one.

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Text, View } from 'react-native';
 
 import { shownCode } from '../../data/pairingCode';
@@ -7,7 +8,9 @@ import { projectionWindow } from '../../platform/projectionWindow';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { texts } from '../../resources/texts';
-import { PairingQr } from './PairingQr';
+import { loadPairingQr } from './loadPairingQr';
+
+const PairingQr = lazy(loadPairingQr);
 
 /** A screen waiting for a phone: the code to type, and the QR code of the pairing link. */
 export function RemoteWaiting({ code, height }: { code: ShownCode | null; height: number }) {
@@ -23,7 +26,12 @@ export function RemoteWaiting({ code, height }: { code: ShownCode | null; height
           <Text style={[styles.code, { fontSize: height * 0.14 }]} testID="pairing-code">
             {shownCode(code.code)}
           </Text>
-          <PairingQr address={projectionWindow.appAddress(`${REMOTE_CONTROL_PATH}?code=${code.code}`)} size={height * 0.3} />
+          <Suspense fallback={<View style={{ width: height * 0.3, height: height * 0.3 }} />}>
+            <PairingQr
+              address={projectionWindow.appAddress(`${REMOTE_CONTROL_PATH}?code=${code.code}`)}
+              size={height * 0.3}
+            />
+          </Suspense>
           <Text style={[styles.hint, { fontSize: height * 0.03, marginTop: height * 0.03 }]}>{names.pairingHint}</Text>
         </>
       )}

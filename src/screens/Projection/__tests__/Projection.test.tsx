@@ -35,7 +35,7 @@ describe('the projection page', () => {
     await settle();
     expect(screen.getByText("En attente d'une télécommande")).toBeTruthy();
     expect(screen.getByTestId('pairing-code')).toHaveTextContent('K7M 4QY');
-    expect(screen.getByLabelText('https://hira.example/telecommande?code=K7M4QY')).toBeTruthy();
+    expect(await screen.findByLabelText('https://hira.example/telecommande?code=K7M4QY')).toBeTruthy();
 
     act(() => projectionServerFake.stream().push('event: paired\ndata: {}\n\n'));
     expect(screen.getByText('Télécommande connectée')).toBeTruthy();
