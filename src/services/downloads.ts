@@ -61,6 +61,8 @@ function saveSong(
     return { done: Promise.resolve(false), stop: () => undefined };
   }
   const transfer = downloader.start(url, wholeNumber(record.Id_), onProgress);
+  // A song stopped on purpose is no failure to report.
+  let stopped = false;
   const done = transfer.done.then(
     async () => {
       if (!store.getState().canticlesDownload.some(sameHymn(record))) {
@@ -70,11 +72,17 @@ function saveSong(
       return true;
     },
     (error: unknown) => {
-      logFailure(record, error);
+      if (!stopped) logFailure(record, error);
       return false;
     },
   );
-  return { done, stop: () => transfer.stop() };
+  return {
+    done,
+    stop: () => {
+      stopped = true;
+      transfer.stop();
+    },
+  };
 }
 
 /** What the player panel shows of a download; its icon follows `canticlesDownload`. */

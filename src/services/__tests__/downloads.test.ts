@@ -341,7 +341,7 @@ describe('a run of every song', () => {
     expect(store.getState().drawerLockMode).toBe(false);
     expect(storedIds()).toEqual(['1', '2']);
     expect(alertsFake.shown).toEqual([]);
-    expect(warn.mock.calls).toEqual([3, 4, 5, 6, 7].map((id) => notSaved(id, 'stopped')));
+    expect(warn.mock.calls).toEqual([]);
   });
 
   it('writes the list at most every few hundred milliseconds during a run, and all of it at its end', async () => {

@@ -13,9 +13,6 @@ import UpdateData from '..';
 runTimersPerTest();
 afterEach(() => jest.restoreAllMocks());
 
-/** A run stopped part way says, for each song it was fetching, that it was not saved. */
-const stopped = (ids: number[]) => ids.map((id) => [`Erreur: song of hymn ${id} not saved:`, 'stopped']);
-
 function renderUpdate(songs: number, saved: number[] = []) {
   return renderScreen(
     [
@@ -70,7 +67,8 @@ describe('the update screen', () => {
 
     screen.unmount();
     await settle();
-    expect(warn.mock.calls).toEqual(stopped([6, 7, 8, 9, 10]));
+    // A song stopped on purpose is not reported as a failure.
+    expect(warn.mock.calls).toEqual([]);
   });
 
   it('Annuler stops the run, unlocks the drawer and keeps the share', async () => {
@@ -87,7 +85,7 @@ describe('the update screen', () => {
     expect(screen.getByText('Mettre à jours')).toBeTruthy();
     expect(screen.getByText('25%')).toBeTruthy();
     expect(screen.getByText('2 cantiques')).toBeTruthy();
-    expect(warn.mock.calls).toEqual(stopped([3, 4, 5, 6, 7]));
+    expect(warn.mock.calls).toEqual([]);
   });
 
   it('a run ends by itself at 100 %, with the idle button back', async () => {
@@ -122,7 +120,7 @@ describe('the update screen', () => {
     await settle();
     expect(store.getState().drawerLockMode).toBe(false);
     expect(downloaderFake.running()).toBe(0);
-    expect(warn.mock.calls).toEqual(stopped([1, 2, 3, 4, 5]));
+    expect(warn.mock.calls).toEqual([]);
   });
 });
 
@@ -141,7 +139,7 @@ describe('the saved songs on the update screen', () => {
     await press('Mettre à jours');
     expect(removal().props.accessibilityState.disabled).toBe(true);
     await press('Annuler');
-    expect(warn.mock.calls).toEqual(stopped([3, 4, 5, 6]));
+    expect(warn.mock.calls).toEqual([]);
 
     fireEvent.press(removal());
     await settle();
