@@ -27,10 +27,10 @@ export function useColours(): Colours {
 const sheets = new WeakMap<object, Map<Colours, object>>();
 
 function sheetOf<T extends StyleSheet.NamedStyles<T>>(make: (colours: Colours) => T, colours: Colours): T {
-  const made = sheets.get(make) ?? new Map<Colours, object>();
-  sheets.set(make, made);
-  const sheet = made.get(colours) ?? StyleSheet.create(make(colours));
-  made.set(colours, sheet);
+  let made = sheets.get(make);
+  if (!made) sheets.set(make, (made = new Map()));
+  let sheet = made.get(colours);
+  if (!sheet) made.set(colours, (sheet = StyleSheet.create(make(colours))));
   // Stored under its own maker, so it is the sheet that maker gives.
   return sheet as T;
 }
