@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
+import { WaveRings } from '../../components/player/WaveRings';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
@@ -9,7 +10,6 @@ import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
 import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
-import { WaveRings } from './WaveRings';
 
 const icons = {
   fontSize: require('../../assets/icones/ic_font_size.png'),

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Loading } from '../../components/Loading';
+import { PlayerCanticles } from '../../components/player/PlayerCanticles';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
@@ -27,7 +28,6 @@ import {
 import { KeypadPage } from './KeypadPage';
 import type { PageIndex } from './pagerSwipe';
 import { playerSheetHeight, swipeRules } from './platformRules';
-import { PlayerCanticles } from './PlayerCanticles';
 import { ProjectionPanel } from './ProjectionPanel';
 import type { SongContext } from './songContext';
 import { SongPager } from './SongPager';
