@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { decorative } from '../../components/decorative';
+import { floatingColumnReach } from '../../components/floatingColumn';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { useKeys } from '../../components/useKeys';
@@ -24,7 +25,6 @@ import { type Colours, colourStyles, useColourStyles, useColours } from '../../r
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
-import { floatingColumnReach } from './FloatingControls';
 import { HymnToolbar } from './HymnToolbar';
 import { lyricsFontSize } from './fontSize';
 

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Loading } from '../../components/Loading';
 import { PlayerCanticles } from '../../components/player/PlayerCanticles';
+import { ProjectionPanel } from '../../components/projection/ProjectionPanel';
+import { useProjectionController } from '../../components/projection/useProjectionController';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
@@ -28,11 +30,9 @@ import {
 import { KeypadPage } from './KeypadPage';
 import type { PageIndex } from './pagerSwipe';
 import { playerSheetHeight, swipeRules } from './platformRules';
-import { ProjectionPanel } from './ProjectionPanel';
 import type { SongContext } from './songContext';
 import { SongPager } from './SongPager';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
-import { useProjectionController } from './useProjectionController';
 import { useScreenFocused } from './useScreenFocused';
 
 /** The hymn screen: a keypad page to choose a hymn by its number, and the hymn's page below it. */

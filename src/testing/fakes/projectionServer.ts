@@ -1,6 +1,6 @@
 import type { ProjectionState } from '../../data/projectionState';
 import type { Room, ShownCode } from '../../data/remoteProjection';
-import type { Outcome, ProjectionServer } from '../../services/projectionServer';
+import type { Outcome, ProjectionServer } from '../../services/projection/projectionServer';
 
 type Ending = 'gone' | 'closed' | 'unreachable';
 

@@ -8,7 +8,9 @@ import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
 import Projection from '..';
 import { PLAN_WAIT_MS } from '../ownSteps';
 
-jest.mock('../../../services/projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
+jest.mock('../../../services/projection/projectionServer', () =>
+  jest.requireActual('../../../testing/fakes/projectionServer'),
+);
 
 const twelve = builtinCatalogue.find((hymn) => hymn.Id_ === '12');
 const stanza1 = twelve ? splitVerses(twelve.detaille)[1].lines : [];

@@ -12,7 +12,9 @@ import { catalogueOf, hymn } from '../../../testing/records';
 import { renderScreen } from '../../../testing/screens';
 import Song from '..';
 
-jest.mock('../../../services/projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
+jest.mock('../../../services/projection/projectionServer', () =>
+  jest.requireActual('../../../testing/fakes/projectionServer'),
+);
 
 const TEXT = 'HIRA 12\r\n1\r\nAndriamanitra ô\r\nFIV.\r\nMpanompo teny\r\n2\r\nRy Jesosy\r\n3\r\nFeo';
 const twelve = hymn(12, { detaille: TEXT });

@@ -1,6 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { useKeys } from '../../components/useKeys';
+import { useKeys } from '../useKeys';
 import { shownCode } from '../../data/pairingCode';
 import { projectedVerses, shownVerse } from '../../data/projectionSequence';
 import { type Colours, useColourStyles } from '../../resources/colours';
@@ -8,7 +8,7 @@ import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
-import { floatingColumnReach } from './FloatingControls';
+import { floatingColumnReach } from '../floatingColumn';
 import { PanelButton } from './PanelButton';
 import { RemotePairing } from './RemotePairing';
 import type { ProjectionController } from './useProjectionController';

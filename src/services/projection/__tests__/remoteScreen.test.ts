@@ -1,8 +1,8 @@
-import { reconnectDelayMs } from '../../data/remoteProjection';
-import { projectionServerFake } from '../../testing/fakes/projectionServer';
+import { reconnectDelayMs } from '../../../data/remoteProjection';
+import { projectionServerFake } from '../../../testing/fakes/projectionServer';
 import { openRemoteScreen, type RemoteScreenEvent } from '../remoteScreen';
 
-jest.mock('../projectionServer', () => jest.requireActual('../../testing/fakes/projectionServer'));
+jest.mock('../projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
 
 const STATE = { hymn: '12', verse: 2, blank: false, refrainRepeat: false };
 

@@ -1,14 +1,14 @@
-import { typedCode } from '../data/pairingCode';
+import { typedCode } from '../../data/pairingCode';
 import {
   parseProjectionState,
   parseProjectionSteps,
   type ProjectionState,
   type ProjectionSteps,
-} from '../data/projectionState';
-import { StorageKey } from '../data/storageKeys';
-import { windowChannels } from '../platform/windowChannels';
-import { isOnline } from './online';
-import { readStored, readStoredText, removeStored, writeStored } from './persistence';
+} from '../../data/projectionState';
+import { StorageKey } from '../../data/storageKeys';
+import { windowChannels } from '../../platform/windowChannels';
+import { isOnline } from '../online';
+import { readStored, readStoredText, removeStored, writeStored } from '../persistence';
 import { projectionServer } from './projectionServer';
 
 const CHANNEL = 'kelvora-projection';

@@ -1,7 +1,7 @@
-import { eventStreamReader, type StreamEvent } from '../data/eventStream';
-import { parseProjectionState, type ProjectionState } from '../data/projectionState';
-import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../data/remoteProjection';
-import { timers } from '../platform/timers';
+import { eventStreamReader, type StreamEvent } from '../../data/eventStream';
+import { parseProjectionState, type ProjectionState } from '../../data/projectionState';
+import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../../data/remoteProjection';
+import { timers } from '../../platform/timers';
 import { projectionServer } from './projectionServer';
 
 export type RemoteScreenEvent =

@@ -1,7 +1,7 @@
-import type { ProjectionState } from '../data/projectionState';
-import { parseControlToken, parseRoom, parseShownCode, type Room, type ShownCode } from '../data/remoteProjection';
-import { timers } from '../platform/timers';
-import { API_BASE_URL } from '../settings';
+import type { ProjectionState } from '../../data/projectionState';
+import { parseControlToken, parseRoom, parseShownCode, type Room, type ShownCode } from '../../data/remoteProjection';
+import { timers } from '../../platform/timers';
+import { API_BASE_URL } from '../../settings';
 
 const BASE = `${API_BASE_URL}projection/`;
 const CALL_TIME_LIMIT_MS = 10000;

@@ -1,0 +1,220 @@
+import { moveThroughCourse, projectionSteps } from '../../data/programmeProjection';
+import { type Projection, type ProjectionMove, stateOfProjection } from '../../data/projectionSequence';
+import type { CatalogueRecord } from '../../data/types';
+import { PROJECTION_PATH } from '../../navigation/standalonePages';
+import { projectionWindow } from '../../platform/projectionWindow';
+import type { StoreAccess } from '../../store/store';
+import { showProgrammeItem } from '../programmeList';
+import { courseOf, projectionFor } from './projectionCourse';
+import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from './projectionLink';
+import { pairRemoteScreen, sayRoomEnded } from './remotePairing';
+import { takeOtherWindowState } from './otherWindowState';
+
+/** What the hymn screen draws of the projection. */
+export interface ProjectionView {
+  panelOpen: boolean;
+  /** What is projected, or null before the first press and after "Arrêter". */
+  projection: Projection | null;
+  /** The form that pairs with a screen elsewhere is shown. */
+  pairing: boolean;
+  /** The code a pairing link carried, to type in for the user. */
+  linkedCode: string | undefined;
+  /** Why the last code was not taken, or null. */
+  pairingError: string | null;
+  /** The last press did not reach the screen elsewhere. */
+  unreached: boolean;
+}
+
+/**
+ * The hymn screen's side of the projection: the panel and what it sends, to a window of this
+ * browser or to a screen elsewhere through the content server. Another window's presses on the
+ * same hymn are followed, so that the last one to press drives. A hymn of the programme projects
+ * its chosen verses, and steps on to the programme's next or previous hymn.
+ */
+export class ProjectionControl {
+  private shown: ProjectionView;
+  private readonly listeners = new Set<() => void>();
+  private hymn: CatalogueRecord | null = null;
+  private sameBrowser: ProjectionLink | null = null;
+  // Set once paired with a screen elsewhere: every press goes there instead.
+  private remote: ProjectionLink | null = null;
+  // What the screen shows already: sent, or taken from another window. Only its steps go out again.
+  private onScreen: Projection | null = null;
+
+  constructor(
+    private readonly store: StoreAccess,
+    linkedCode: string | undefined,
+  ) {
+    const linked = linkedCode !== undefined;
+    this.shown = { panelOpen: linked, projection: null, pairing: linked, linkedCode, pairingError: null, unreached: false };
+  }
+
+  readonly view = (): ProjectionView => this.shown;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Follows the other windows of this browser until the returned stop. */
+  readonly start = () => {
+    const link = sameBrowserLink();
+    this.sameBrowser = link;
+    const stop = link.follow(
+      (state) => {
+        const shown = this.onScreen;
+        if (this.remote || !shown) return;
+        const taken = takeOtherWindowState(shown, state, courseOf(this.store.getState(), shown.hymn));
+        if (taken) this.project(taken.projection, taken.opens, true);
+      },
+      () => {
+        if (!this.remote) this.project(null);
+      },
+    );
+    return () => {
+      stop();
+      link.close();
+      this.sameBrowser = null;
+    };
+  };
+
+  /** The hymn screen's hymn: another one chosen while projecting puts its title up first. */
+  hymnChosen(hymn: CatalogueRecord | null) {
+    const before = this.hymn;
+    this.hymn = hymn;
+    const { projection } = this.shown;
+    if (!hymn || hymn.Id_ === before?.Id_ || !projection || projection.hymn === hymn.Id_) return;
+    this.project(projectionFor(hymn, null, projection.refrainRepeat, this.courseOf(hymn.Id_)));
+  }
+
+  /** A pairing link followed while the screen is open: the form comes up with its code. */
+  linkFollowed(linkedCode: string | undefined) {
+    if (linkedCode === this.shown.linkedCode) return;
+    const opens = linkedCode === undefined ? {} : { panelOpen: true, pairing: true };
+    this.update({ linkedCode, ...opens });
+  }
+
+  /** The programme changed: a screen with keys of its own learns where they lead now. */
+  courseChanged() {
+    const { projection } = this.shown;
+    if (projection && projection === this.onScreen) this.link()?.plan(this.stepsOf(projection));
+  }
+
+  readonly togglePanel = () => {
+    if (this.shown.panelOpen) {
+      this.update({ panelOpen: false });
+      return;
+    }
+    this.update({ panelOpen: true });
+    if (this.shown.projection) return;
+    // Opened while the press is being handled: browsers block windows opened later. A phone app has
+    // no window to open, and pairs with a screen elsewhere.
+    if (projectionWindow.open(PROJECTION_PATH)) this.begin();
+    else this.update({ pairing: true });
+  };
+
+  readonly move = (move: ProjectionMove) => {
+    const { projection } = this.shown;
+    if (!projection) return;
+    if (!this.remote) projectionWindow.open(PROJECTION_PATH);
+    const step = moveThroughCourse(projection, move, this.courseOf(projection.hymn));
+    this.project(step.projection, step.opens);
+  };
+
+  readonly onOtherScreen = projectionWindow.offersOtherScreen()
+    ? () => {
+        void projectionWindow.openOnOtherScreen(PROJECTION_PATH);
+        if (!this.shown.projection) this.begin();
+      }
+    : null;
+
+  readonly showPairing = () => this.update({ pairingError: null, pairing: true });
+
+  readonly connect = async (typed: string) => {
+    this.update({ pairingError: null });
+    const paired = await pairRemoteScreen(typed, this.roomEnded);
+    if (paired.kind === 'refused') {
+      if (paired.reason !== null) this.update({ pairingError: paired.reason });
+      return;
+    }
+    if (!this.remote) {
+      projectionWindow.close();
+      void this.sameBrowser?.end();
+    }
+    this.remote = paired.link;
+    this.update({ pairing: false });
+    const { hymn } = this;
+    const refrainRepeat = this.shown.projection?.refrainRepeat ?? false;
+    if (hymn) this.project(projectionFor(hymn, null, refrainRepeat, this.courseOf(hymn.Id_)));
+  };
+
+  readonly stop = () => {
+    if (this.remote) {
+      void this.remote.end();
+      this.remote = null;
+    } else {
+      projectionWindow.close();
+      void this.sameBrowser?.end();
+    }
+    this.project(null);
+    this.update({ pairing: false, unreached: false, panelOpen: false });
+  };
+
+  private readonly roomEnded = () => {
+    this.remote = null;
+    this.project(null);
+    // The screen shows a new code by itself.
+    this.update({ pairing: true });
+    sayRoomEnded();
+  };
+
+  private begin() {
+    const { hymn } = this;
+    if (!hymn) return;
+    void lastSameBrowserState().then((state) => this.project(projectionFor(hymn, state, false, this.courseOf(hymn.Id_))));
+  }
+
+  /**
+   * Shows `projection`, opening the programme's hymn at `opens` first, and sends it to the screen,
+   * unless it came from there (`fromScreen`): then only where the screen's keys lead from it.
+   */
+  private project(projection: Projection | null, opens: number | null = null, fromScreen = false) {
+    this.update({ projection });
+    if (!projection) {
+      this.onScreen = null;
+      return;
+    }
+    if (opens !== null) void showProgrammeItem(this.store, opens);
+    const link = this.link();
+    const steps = this.stepsOf(projection);
+    if (fromScreen) {
+      this.onScreen = projection;
+      link?.plan(steps);
+      return;
+    }
+    this.onScreen = projection;
+    void link?.send(stateOfProjection(projection), steps).then((reached) => this.update({ unreached: !reached }));
+  }
+
+  private link() {
+    return this.remote ?? this.sameBrowser;
+  }
+
+  private courseOf(Id_: string) {
+    return courseOf(this.store.getState(), Id_);
+  }
+
+  private stepsOf(projection: Projection) {
+    return projectionSteps(projection, this.courseOf(projection.hymn));
+  }
+
+  private update(change: Partial<ProjectionView>) {
+    const next = { ...this.shown, ...change };
+    const keys = Object.keys(change) as (keyof ProjectionView)[];
+    if (keys.every((key) => next[key] === this.shown[key])) return;
+    this.shown = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
