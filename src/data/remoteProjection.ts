@@ -34,6 +34,20 @@ export function parseControlToken(value: unknown): string | null {
   return isRecord(value) && isToken(value.controlToken) ? value.controlToken : null;
 }
 
+/** A phone's right to drive a room: its control token, and when the room ends at the latest. */
+export interface RemoteControl {
+  controlToken: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+}
+
+export const isRemoteControl = (value: unknown): value is RemoteControl =>
+  isRecord(value) &&
+  Object.keys(value).length === 2 &&
+  isToken(value.controlToken) &&
+  typeof value.expiresAt === 'number' &&
+  Number.isFinite(value.expiresAt);
+
 /** The wait before the next try after `failures` failed ones in a row: doubling from half a second to 30 s. */
 export function reconnectDelayMs(failures: number): number {
   return Math.min(30000, 500 * 2 ** Math.max(0, failures - 1));

@@ -7,6 +7,7 @@ export const projectionWindow: ProjectionWindow = {
   appAddress: (path) => path,
   followPageHide: () => () => undefined,
   open: () => false,
+  windowOffer: () => 'none',
   offersOtherScreen: () => false,
   openOnOtherScreen: async () => false,
   close: () => undefined,

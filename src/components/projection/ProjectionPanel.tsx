@@ -5,7 +5,7 @@ import { shownCode } from '../../data/pairingCode';
 import { projectedVerses, shownVerse } from '../../data/projectionSequence';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
-import { widthScreen } from '../../resources/metrics';
+import { heightScreen, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 import { floatingColumnReach } from '../floatingColumn';
@@ -13,10 +13,13 @@ import { PanelButton } from './PanelButton';
 import { RemotePairing } from './RemotePairing';
 import type { ProjectionController } from './useProjectionController';
 
-/** The projection's controls over the lyrics page: one button per verse, then the moves and the settings. */
+/**
+ * The projection's controls over the lyrics page: one button per verse, then the moves and the
+ * settings, then where to project. Opaque, and beside the floating column, never under it.
+ */
 export function ProjectionPanel({ controller }: { controller: ProjectionController }) {
   const styles = useColourStyles(makeStyles);
-  const { projection, verses, move, onOtherScreen, stop } = controller;
+  const { projection, verses, move, openWindow, stop } = controller;
   const next = () => move({ kind: 'next' });
   const previous = () => move({ kind: 'previous' });
   const blank = () => move({ kind: 'blank' });
@@ -38,53 +41,70 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
 
   return (
     <View style={styles.panel} role="region" aria-label={names.panel}>
-      {projection && (
-        <ScrollView horizontal contentContainerStyle={styles.row} role="tablist">
-          {projectedVerses(projection).map(
-            (index) =>
-              verses[index] && (
-                <PanelButton
-                  key={index}
-                  label={verseLabel(verses[index])}
-                  kind="verse"
-                  onPress={() => move({ kind: 'verse', verse: index })}
-                  selected={index === shownVerse(projection)}
-                />
-              ),
-          )}
-        </ScrollView>
-      )}
-      {projection && (
-        <View style={[styles.row, styles.wrap]}>
-          <PanelButton label={names.previous} onPress={previous} />
-          <PanelButton label={names.next} onPress={next} />
-          <PanelButton label={names.blank} onPress={blank} kind="setting" selected={projection.blank} />
-          <PanelButton
-            label={names.refrainRepeat}
-            onPress={() => move({ kind: 'refrainRepeat' })}
-            kind="setting"
-            selected={projection.refrainRepeat}
-          />
-          {onOtherScreen && <PanelButton label={names.otherScreen} onPress={onOtherScreen} />}
-          {!controller.pairing && <PanelButton label={names.elsewhere} onPress={controller.showPairing} />}
-          <PanelButton label={names.stop} onPress={stop} />
-        </View>
-      )}
-      {controller.unreached && (
-        <Text style={styles.notice} role="alert">
-          {names.notReached}
-        </Text>
-      )}
-      {controller.pairing && (
-        <View style={[styles.row, styles.wrap]}>
-          <RemotePairing
-            key={controller.linkedCode}
-            initialCode={controller.linkedCode && shownCode(controller.linkedCode)}
-            error={controller.pairingError}
-            onConnect={(typed) => void controller.connect(typed)}
-          />
-        </View>
-      )}
+      <ScrollView contentContainerStyle={styles.content}>
+        {projection && (
+          <View style={styles.row} role="tablist">
+            {projectedVerses(projection).map(
+              (index) =>
+                verses[index] && (
+                  <PanelButton
+                    key={index}
+                    label={verseLabel(verses[index])}
+                    kind="verse"
+                    onPress={() => move({ kind: 'verse', verse: index })}
+                    selected={index === shownVerse(projection)}
+                  />
+                ),
+            )}
+          </View>
+        )}
+        {projection && (
+          <View style={styles.row}>
+            <PanelButton label={names.previous} onPress={previous} />
+            <PanelButton label={names.next} onPress={next} />
+            <PanelButton label={names.blank} onPress={blank} kind="setting" selected={projection.blank} />
+            <PanelButton label={names.refrainRepeat} onPress={() => move({ kind: 'refrainOnce' })} />
+            <PanelButton
+              label={names.refrainAfterEach}
+              onPress={controller.toggleRefrainAfterEach}
+              kind="setting"
+              selected={projection.refrainRepeat}
+            />
+            <PanelButton label={names.stop} onPress={stop} />
+          </View>
+        )}
+        {(openWindow || !controller.pairing) && (
+          <View style={styles.row}>
+            {openWindow && (
+              <View style={styles.choice}>
+                <PanelButton label={names.otherScreen} onPress={openWindow} />
+                <Text style={styles.hint}>{names.otherScreenHint}</Text>
+              </View>
+            )}
+            {!controller.pairing && (
+              <View style={styles.choice}>
+                <PanelButton label={names.elsewhere} onPress={controller.showPairing} />
+                <Text style={styles.hint}>{names.elsewhereHint}</Text>
+              </View>
+            )}
+          </View>
+        )}
+        {controller.unreached && (
+          <Text style={styles.notice} role="alert">
+            {names.notReached}
+          </Text>
+        )}
+        {controller.pairing && (
+          <View style={styles.row}>
+            <RemotePairing
+              key={controller.linkedCode}
+              initialCode={controller.linkedCode && shownCode(controller.linkedCode)}
+              error={controller.pairingError}
+              onConnect={(typed) => void controller.connect(typed)}
+            />
+          </View>
+        )}
+      </ScrollView>
     </View>
   );
 }
@@ -98,17 +118,18 @@ const makeStyles = (colours: Colours) =>
       left: 0,
       right: floatingColumnReach,
       bottom: 0,
-      paddingVertical: gap,
+      maxHeight: heightScreen * 0.7,
       backgroundColor: colours.projectionPanel,
       borderTopRightRadius: 10,
     },
-    row: { flexDirection: 'row', gap, paddingHorizontal: gap },
-    wrap: { flexWrap: 'wrap', marginTop: gap },
+    content: { paddingVertical: gap, gap },
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap, paddingHorizontal: gap },
+    choice: { flexShrink: 1, gap: gap / 2 },
+    hint: { color: colours.white, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.03 },
     notice: {
       color: colours.white,
       fontFamily: Fonts.geosansLight,
       fontSize: widthScreen * 0.033,
-      marginTop: gap,
       paddingHorizontal: gap,
     },
   }) as const;

@@ -4,6 +4,7 @@ import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
 import type { ProjectionMove } from '../../data/projectionSequence';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
+import { projectionWindow } from '../../platform/projectionWindow';
 import { ProjectionControl, type ProjectionView } from '../../services/projection/projectionControl';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
@@ -14,7 +15,11 @@ export interface ProjectionController extends ProjectionView {
   keysActive: boolean;
   togglePanel: () => void;
   move: (move: ProjectionMove) => void;
-  onOtherScreen: (() => void) | null;
+  /** Opens the projection window; null where there is none (a phone app) or a screen elsewhere is driven. */
+  openWindow: (() => void) | null;
+  toggleRefrainAfterEach: () => void;
+  /** A pairing link waits for a hymn to project. */
+  awaitingHymn: boolean;
   showPairing: () => void;
   connect: (typed: string) => Promise<void>;
   stop: () => void;
@@ -28,6 +33,7 @@ export function useProjectionController(
 ): ProjectionController {
   const store = useAppStore();
   const [control] = useState(() => new ProjectionControl(store, linkedCode));
+  const hasWindow = projectionWindow.windowOffer() !== 'none';
   const view = useSyncExternalStore(control.subscribe, control.view);
   const programme = useAppSelector((state) => state.programme);
   const programmeIndex = useAppSelector((state) => state.programmeIndex);
@@ -56,7 +62,9 @@ export function useProjectionController(
     keysActive: keysActive && view.panelOpen && view.projection !== null,
     togglePanel: control.togglePanel,
     move: control.move,
-    onOtherScreen: control.onOtherScreen,
+    openWindow: hasWindow && !view.remote ? control.openWindow : null,
+    toggleRefrainAfterEach: control.toggleRefrainAfterEach,
+    awaitingHymn: view.linkedCode !== undefined && !view.remote && canticle === null,
     showPairing: control.showPairing,
     connect: control.connect,
     stop: control.stop,

@@ -128,7 +128,14 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
           detailAtTop={() => lyricsAtTop.current}
           onPageReached={onPageReached}
           onUserPage={(page) => showPage(context, page)}
-          keypad={<KeypadPage navigation={navigation} {...keypadActions} keysActive={focused && sliderCanticle === 0} />}
+          keypad={
+            <KeypadPage
+              navigation={navigation}
+              {...keypadActions}
+              keysActive={focused && sliderCanticle === 0}
+              notice={projection.awaitingHymn ? texts('projection').chooseHymn : undefined}
+            />
+          }
           detail={
             <DetailPage
               navigation={navigation}

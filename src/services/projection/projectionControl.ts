@@ -1,14 +1,22 @@
 import { moveThroughCourse, projectionSteps } from '../../data/programmeProjection';
 import { type Projection, type ProjectionMove, stateOfProjection } from '../../data/projectionSequence';
+import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
 import { projectionWindow } from '../../platform/projectionWindow';
 import type { StoreAccess } from '../../store/store';
+import { readStored, writeStored } from '../persistence';
 import { showProgrammeItem } from '../programmeList';
 import { courseOf, projectionFor } from './projectionCourse';
 import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from './projectionLink';
 import { pairRemoteScreen, sayRoomEnded } from './remotePairing';
 import { takeOtherWindowState } from './otherWindowState';
+
+/** The stored switch "Refrain après chaque couplet"; off until chosen. */
+async function refrainAfterEachStanza(): Promise<boolean> {
+  const stored = await readStored(StorageKey.refrainAfterEachStanza);
+  return stored.kind === 'value' && stored.value;
+}
 
 /** What the hymn screen draws of the projection. */
 export interface ProjectionView {
@@ -23,6 +31,8 @@ export interface ProjectionView {
   pairingError: string | null;
   /** The last press did not reach the screen elsewhere. */
   unreached: boolean;
+  /** Paired with a screen elsewhere. */
+  remote: boolean;
 }
 
 /**
@@ -40,13 +50,24 @@ export class ProjectionControl {
   private remote: ProjectionLink | null = null;
   // What the screen shows already: sent, or taken from another window. Only its steps go out again.
   private onScreen: Projection | null = null;
+  // The code of a pairing link, tried at once with the first hymn chosen.
+  private linkedPending: string | null;
 
   constructor(
     private readonly store: StoreAccess,
     linkedCode: string | undefined,
   ) {
     const linked = linkedCode !== undefined;
-    this.shown = { panelOpen: linked, projection: null, pairing: linked, linkedCode, pairingError: null, unreached: false };
+    this.linkedPending = linkedCode ?? null;
+    this.shown = {
+      panelOpen: linked,
+      projection: null,
+      pairing: linked,
+      linkedCode,
+      pairingError: null,
+      unreached: false,
+      remote: false,
+    };
   }
 
   readonly view = (): ProjectionView => this.shown;
@@ -85,6 +106,7 @@ export class ProjectionControl {
     const before = this.hymn;
     this.hymn = hymn;
     const { projection } = this.shown;
+    if (hymn) this.connectLinked();
     if (!hymn || hymn.Id_ === before?.Id_ || !projection || projection.hymn === hymn.Id_) return;
     this.project(projectionFor(hymn, null, projection.refrainRepeat, this.courseOf(hymn.Id_)));
   }
@@ -94,6 +116,14 @@ export class ProjectionControl {
     if (linkedCode === this.shown.linkedCode) return;
     const opens = linkedCode === undefined ? {} : { panelOpen: true, pairing: true };
     this.update({ linkedCode, ...opens });
+    this.linkedPending = linkedCode ?? null;
+    if (this.hymn) this.connectLinked();
+  }
+
+  private connectLinked() {
+    const code = this.linkedPending;
+    this.linkedPending = null;
+    if (code !== null) void this.connect(code);
   }
 
   /** The programme changed: a screen with keys of its own learns where they lead now. */
@@ -109,10 +139,11 @@ export class ProjectionControl {
     }
     this.update({ panelOpen: true });
     if (this.shown.projection) return;
-    // Opened while the press is being handled: browsers block windows opened later. A phone app has
-    // no window to open, and pairs with a screen elsewhere.
-    if (projectionWindow.open(PROJECTION_PATH)) this.begin();
-    else this.update({ pairing: true });
+    // Opened while the press is being handled: browsers block windows opened later. A phone's
+    // browser waits for the choice of the window; a phone app has none, and pairs with a screen elsewhere.
+    const offer = projectionWindow.windowOffer();
+    if (offer === 'atOnce' && projectionWindow.open(PROJECTION_PATH)) this.begin();
+    else if (offer === 'none') this.update({ pairing: true });
   };
 
   readonly move = (move: ProjectionMove) => {
@@ -123,12 +154,20 @@ export class ProjectionControl {
     this.project(step.projection, step.opens);
   };
 
-  readonly onOtherScreen = projectionWindow.offersOtherScreen()
-    ? () => {
-        void projectionWindow.openOnOtherScreen(PROJECTION_PATH);
-        if (!this.shown.projection) this.begin();
-      }
-    : null;
+  /** Opens the projection window, on another display where the browser can place it there. */
+  readonly openWindow = () => {
+    if (projectionWindow.offersOtherScreen()) void projectionWindow.openOnOtherScreen(PROJECTION_PATH);
+    else projectionWindow.open(PROJECTION_PATH);
+    if (!this.shown.projection) this.begin();
+  };
+
+  /** Switches the refrain after every stanza, and keeps the choice for the next projections. */
+  readonly toggleRefrainAfterEach = () => {
+    const { projection } = this.shown;
+    if (!projection) return;
+    this.move({ kind: 'refrainRepeat' });
+    void writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat);
+  };
 
   readonly showPairing = () => this.update({ pairingError: null, pairing: true });
 
@@ -144,9 +183,9 @@ export class ProjectionControl {
       void this.sameBrowser?.end();
     }
     this.remote = paired.link;
-    this.update({ pairing: false });
+    this.update({ pairing: false, remote: true });
     const { hymn } = this;
-    const refrainRepeat = this.shown.projection?.refrainRepeat ?? false;
+    const refrainRepeat = this.shown.projection?.refrainRepeat ?? (await refrainAfterEachStanza());
     if (hymn) this.project(projectionFor(hymn, null, refrainRepeat, this.courseOf(hymn.Id_)));
   };
 
@@ -159,21 +198,23 @@ export class ProjectionControl {
       void this.sameBrowser?.end();
     }
     this.project(null);
-    this.update({ pairing: false, unreached: false, panelOpen: false });
+    this.update({ pairing: false, unreached: false, panelOpen: false, remote: false });
   };
 
   private readonly roomEnded = () => {
     this.remote = null;
     this.project(null);
     // The screen shows a new code by itself.
-    this.update({ pairing: true });
+    this.update({ pairing: true, remote: false });
     sayRoomEnded();
   };
 
   private begin() {
     const { hymn } = this;
     if (!hymn) return;
-    void lastSameBrowserState().then((state) => this.project(projectionFor(hymn, state, false, this.courseOf(hymn.Id_))));
+    void Promise.all([lastSameBrowserState(), refrainAfterEachStanza()]).then(([state, refrainRepeat]) =>
+      this.project(projectionFor(hymn, state, refrainRepeat, this.courseOf(hymn.Id_))),
+    );
   }
 
   /**

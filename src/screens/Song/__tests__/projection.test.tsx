@@ -60,7 +60,7 @@ describe('projecting from the hymn screen', () => {
 
     await press('Couplet 2');
     expect(lastSent()).toEqual({ hymn: '12', verse: 3, blank: false, refrainRepeat: false });
-    await press('Répéter le refrain');
+    await press('Refrain après chaque couplet');
     await press('Suivant');
     expect(lastSent()).toMatchObject({ verse: 2, refrainRepeat: true });
     await press('Écran noir');
@@ -71,6 +71,30 @@ describe('projecting from the hymn screen', () => {
     expect(projectionWindowFake.opened).toBeNull();
     expect(storageFake.data.has(StorageKey.projectionState)).toBe(false);
     expect(screen.queryByRole('button', { name: 'Suivant' })).toBeNull();
+  });
+
+  it("on a phone's browser, opens the panel first and the window once chosen; the refrain switch is kept, off at first", async () => {
+    projectionWindowFake.touch = true;
+    renderSong();
+    await press('Projeter');
+    expect(projectionWindowFake.opened).toBeNull();
+    expect(sent()).toEqual([]);
+    await press('Fenêtre de projection');
+    expect(projectionWindowFake.opened).toBe('/projection');
+    expect(lastSent()).toEqual(stateOf('12', 0));
+
+    await press('Couplet 2');
+    await press('Répéter le refrain');
+    expect(lastSent()).toEqual(stateOf('12', 2));
+    await press('Suivant');
+    expect(lastSent()).toEqual(stateOf('12', 4));
+    await press('Refrain après chaque couplet');
+    expect(storageFake.data.get(StorageKey.refrainAfterEachStanza)).toBe('true');
+
+    await press('Arrêter la projection');
+    await press('Projeter');
+    await press('Fenêtre de projection');
+    expect(lastSent()).toEqual({ ...stateOf('12', 0), refrainRepeat: true });
   });
 
   it('projects the title of another hymn chosen meanwhile', async () => {
@@ -296,14 +320,17 @@ describe('driving a screen elsewhere', () => {
     expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
   });
 
-  it('opens on the form with the code of the pairing link typed in', async () => {
+  it('pairs by the code of a pairing link as soon as a hymn is open, and keeps the code typed in when refused', async () => {
+    projectionServerFake.next.pair.push('gone');
     renderSong('K7M4QX');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByLabelText("Code de l'écran")).toHaveProp('value', 'K7M 4QX');
+    expect(screen.getByText(invalid)).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Connecter' }));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
+    expect(projectionServerFake.pairings).toEqual(['K7M4QX', 'K7M4QX']);
     expect(projectionServerFake.states.at(-1)?.state).toEqual({ hymn: '12', verse: 0, blank: false, refrainRepeat: false });
   });
 });

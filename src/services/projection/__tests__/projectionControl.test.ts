@@ -87,11 +87,11 @@ describe('the projection control, without a screen to draw it', () => {
     stop();
   });
 
-  it('pairs from a link, drives the screen elsewhere, ignores the windows, and asks again when the room ended', async () => {
+  it('pairs by a link at once, drives the screen elsewhere, ignores the windows, and asks again when the room ended', async () => {
     projectionWindowFake.hasWindows = false;
     const { control, stop } = controlOf('K7M4QX');
     expect(control.view()).toMatchObject({ panelOpen: true, pairing: true, linkedCode: 'K7M4QX' });
-    await control.connect('K7M4QX');
+    // The hymn is open: the code is tried at once.
     await settle();
     expect(projectionServerFake.states.map(({ state }) => state)).toEqual([stateOf('12', 0)]);
     expect(control.view().pairing).toBe(false);
