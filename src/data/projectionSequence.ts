@@ -1,4 +1,5 @@
 import type { ProjectionState } from './projectionState';
+import type { VerseCourse } from './remoteProjection';
 import type { Verse } from './verses';
 
 export type VerseKind = Verse['kind'];
@@ -104,6 +105,11 @@ export function projectedVerses(projection: Projection): number[] {
 /** The index of the verse on the screen. */
 export function shownVerse(projection: Projection): number {
   return projection.interlude ?? orderOf(projection)[projection.step] ?? 0;
+}
+
+/** Where a screen elsewhere steps by its own keys from `projection`, inside its hymn. */
+export function verseCourse(projection: Projection): VerseCourse {
+  return { order: orderOf(projection), at: projection.step, interlude: projection.interlude !== undefined };
 }
 
 export function stateOfProjection(projection: Projection): ProjectionState {

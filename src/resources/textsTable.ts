@@ -255,7 +255,7 @@ export const TextsTable = {
     notReached: "La dernière commande n'a pas atteint l'écran.",
     remoteEnded: "La projection sur l'autre écran est terminée.",
     replaced: 'Un autre téléphone a pris la main.',
-    roomLost: "Le serveur a redémarré : l'écran affiche un nouveau code. Saisissez-le pour reprendre.",
+    roomLost: 'Le serveur ne connaît plus cet écran : il a sans doute redémarré. Saisissez le code affiché pour reprendre.',
     serverRestarted: 'Le serveur a redémarré : nouveau code',
     waiting: "En attente d'une télécommande",
     pairingHint: 'Sur le téléphone : « Projeter », « Écran distant (code) », puis ce code',

@@ -1,5 +1,7 @@
 import { moveThroughCourse, projectionSteps } from '../../data/programmeProjection';
-import { type Projection, type ProjectionMove, stateOfProjection } from '../../data/projectionSequence';
+import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
+import { type Projection, type ProjectionMove, stateOfProjection, verseCourse } from '../../data/projectionSequence';
+import { type ProjectionState, sameState } from '../../data/projectionState';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
@@ -8,8 +10,9 @@ import type { StoreAccess } from '../../store/store';
 import { readStored, writeStored } from '../persistence';
 import { showProgrammeItem } from '../programmeList';
 import { courseOf, projectionFor } from './projectionCourse';
-import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from './projectionLink';
-import { pairRemoteScreen, sayRoomEnded } from './remotePairing';
+import { keptRemoteControl, lastSameBrowserState, type ProjectionLink, remoteLink, sameBrowserLink } from './projectionLink';
+import type { RightEnd } from './remoteControl';
+import { pairRemoteScreen, sayRightEnded } from './remotePairing';
 import { takeOtherWindowState } from './otherWindowState';
 
 /** The stored switch "Refrain après chaque couplet"; off until chosen. */
@@ -79,8 +82,15 @@ export class ProjectionControl {
     };
   };
 
-  /** Follows the other windows of this browser until the returned stop. */
+  /**
+   * Follows the other windows of this browser, and takes back the screen elsewhere that this phone
+   * drove before a reload, until the returned stop.
+   */
   readonly start = () => {
+    let started = true;
+    void keptRemoteControl(Date.now()).then((kept) => {
+      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded));
+    });
     const link = sameBrowserLink();
     this.sameBrowser = link;
     const stop = link.follow(
@@ -95,9 +105,11 @@ export class ProjectionControl {
       },
     );
     return () => {
+      started = false;
       stop();
       link.close();
       this.sameBrowser = null;
+      this.dropRemote();
     };
   };
 
@@ -173,7 +185,7 @@ export class ProjectionControl {
 
   readonly connect = async (typed: string) => {
     this.update({ pairingError: null });
-    const paired = await pairRemoteScreen(typed, this.roomEnded);
+    const paired = await pairRemoteScreen(typed, this.rightEnded);
     if (paired.kind === 'refused') {
       if (paired.reason !== null) this.update({ pairingError: paired.reason });
       return;
@@ -182,8 +194,7 @@ export class ProjectionControl {
       projectionWindow.close();
       void this.sameBrowser?.end();
     }
-    this.remote = paired.link;
-    this.update({ pairing: false, remote: true });
+    this.useRemote(paired.link);
     const { hymn } = this;
     const refrainRepeat = this.shown.projection?.refrainRepeat ?? (await refrainAfterEachStanza());
     if (hymn) this.project(projectionFor(hymn, null, refrainRepeat, this.courseOf(hymn.Id_)));
@@ -192,7 +203,7 @@ export class ProjectionControl {
   readonly stop = () => {
     if (this.remote) {
       void this.remote.end();
-      this.remote = null;
+      this.dropRemote();
     } else {
       projectionWindow.close();
       void this.sameBrowser?.end();
@@ -201,13 +212,41 @@ export class ProjectionControl {
     this.update({ pairing: false, unreached: false, panelOpen: false, remote: false });
   };
 
-  private readonly roomEnded = () => {
-    this.remote = null;
+  private readonly rightEnded = (why: RightEnd) => {
+    this.dropRemote();
     this.project(null);
-    // The screen shows a new code by itself.
+    // The screen shows a new code by itself, or the other phone drives it now.
     this.update({ pairing: true, remote: false });
-    sayRoomEnded();
+    sayRightEnded(why);
   };
+
+  private stopFollowingRemote: () => void = () => undefined;
+
+  private useRemote(link: ProjectionLink) {
+    this.dropRemote();
+    this.remote = link;
+    this.stopFollowingRemote = link.follow((state) => this.takeRemoteState(state));
+    this.update({ pairing: false, remote: true });
+  }
+
+  private dropRemote() {
+    this.stopFollowingRemote();
+    this.remote?.close();
+    this.remote = null;
+  }
+
+  /** What the screen elsewhere shows: a step of its own keys, or the room's state as this phone comes back. */
+  private takeRemoteState(state: ProjectionState) {
+    const shown = this.onScreen;
+    if (shown && sameState(stateOfProjection(shown), state)) return;
+    const taken = shown && takeOtherWindowState(shown, state, this.courseOf(shown.hymn));
+    if (taken) {
+      this.project(taken.projection, taken.opens, true);
+      return;
+    }
+    const record = recordNumbered(this.store.getState().listCanticles, wholeNumber(state.hymn));
+    if (record) this.project(projectionFor(record, state, state.refrainRepeat, this.courseOf(state.hymn)), null, true);
+  }
 
   private begin() {
     const { hymn } = this;
@@ -236,7 +275,9 @@ export class ProjectionControl {
       return;
     }
     this.onScreen = projection;
-    void link?.send(stateOfProjection(projection), steps).then((reached) => this.update({ unreached: !reached }));
+    void link
+      ?.send(stateOfProjection(projection), steps, verseCourse(projection))
+      .then((reached) => this.update({ unreached: !reached }));
   }
 
   private link() {

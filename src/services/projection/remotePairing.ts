@@ -1,6 +1,7 @@
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
 import { pairWithScreen, type ProjectionLink, remoteLink } from './projectionLink';
+import type { RightEnd } from './remoteControl';
 
 const PAIRING_ERRORS = {
   invalid: 'invalidCode',
@@ -12,11 +13,11 @@ export type PairingResult = { kind: 'paired'; link: ProjectionLink } | { kind: '
 
 /**
  * Pairs with the screen showing `typed`: the link to it, or why not (null once the offline alert
- * said so). `onRoomEnded` is called when the server no longer knows the room.
+ * said so). `onEnded` is called when the right to the room ends.
  */
-export async function pairRemoteScreen(typed: string, onRoomEnded: () => void): Promise<PairingResult> {
+export async function pairRemoteScreen(typed: string, onEnded: (why: RightEnd) => void): Promise<PairingResult> {
   const paired = await pairWithScreen(typed);
-  if (paired.kind === 'paired') return { kind: 'paired', link: remoteLink(paired.controlToken, onRoomEnded) };
+  if (paired.kind === 'paired') return { kind: 'paired', link: remoteLink(paired.control, onEnded) };
   if (paired.kind === 'offline') {
     const { information, messageOffline, ok } = texts('canticle');
     await alerts.show(information, messageOffline, [ok]);
@@ -25,7 +26,10 @@ export async function pairRemoteScreen(typed: string, onRoomEnded: () => void): 
   return { kind: 'refused', reason: texts('projection')[PAIRING_ERRORS[paired.kind]] };
 }
 
-/** Tells the user that the screen elsewhere ended the projection. */
-export function sayRoomEnded() {
-  void alerts.show(texts('canticle').information, texts('projection').remoteEnded, [texts('canticle').ok]);
+const RIGHT_ENDS = { stopped: 'remoteEnded', gone: 'roomLost', replaced: 'replaced' } as const;
+
+/** Tells the user why the phone no longer drives the screen elsewhere. */
+export function sayRightEnded(why: RightEnd) {
+  const { information, ok } = texts('canticle');
+  void alerts.show(information, texts('projection')[RIGHT_ENDS[why]], [ok]);
 }

@@ -286,6 +286,7 @@ describe('driving a screen elsewhere', () => {
     expect(projectionServerFake.states.at(-1)).toEqual({
       token: 'control-token-abcdefghijkl',
       state: { hymn: '12', verse: 1, blank: false, refrainRepeat: false },
+      course: { order: [0, 1, 2, 3, 4], at: 1, interlude: false },
     });
     expect(sent()).toEqual([]);
 
@@ -305,19 +306,55 @@ describe('driving a screen elsewhere', () => {
     expect(projectionServerFake.states.at(-1)?.state.verse).toBe(2);
   });
 
-  it('says so when the room has ended and asks for the new code; gives the offline alert with no network', async () => {
+  it('says so when the server lost the room and asks for the new code; gives the offline alert with no network', async () => {
     renderSong();
     await press('Projeter');
     await typeCode('K7M4QX');
     projectionServerFake.next.sendState.push('gone');
     await press('Suivant');
-    expect(alertsFake.current()?.message).toBe("La projection sur l'autre écran est terminée.");
+    expect(alertsFake.current()?.message).toBe(
+      'Le serveur ne connaît plus cet écran : il a sans doute redémarré. Saisissez le code affiché pour reprendre.',
+    );
     alertsFake.press('Ok');
 
     networkFake.connected = false;
     await typeCode('K7M4QX');
     expect(alertsFake.current()?.message).toBe('Vous êtes en mode offline, vous ne pouvez pas effectuer cette action');
     expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
+  });
+
+  it("keeps its right for a reload: the next hymn screen takes the room's state back without sending it; stopping forgets it", async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K7M4QX');
+    expect(storageFake.json(StorageKey.remoteControl)).toMatchObject({ controlToken: 'control-token-abcdefghijkl' });
+    screen.unmount();
+
+    renderSong();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(projectionServerFake.stream().token).toBe('control-token-abcdefghijkl');
+    const sentBefore = projectionServerFake.states.length;
+    await act(async () => projectionServerFake.stream().push(`event: state\ndata: ${JSON.stringify(stateOf('12', 3))}\n\n`));
+    await press('Projeter');
+    expect(screen.getByRole('tab', { name: 'Couplet 2' })).toBeSelected();
+    expect(projectionServerFake.states).toHaveLength(sentBefore);
+    expect(projectionWindowFake.opened).toBeNull();
+
+    await press('Arrêter la projection');
+    expect(projectionServerFake.ended).toEqual(['control-token-abcdefghijkl']);
+    expect(storageFake.data.has(StorageKey.remoteControl)).toBe(false);
+  });
+
+  it("follows the screen's own steps, and is told when another phone took the screen over", async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K7M4QX');
+    await act(async () => projectionServerFake.stream().push(`event: state\ndata: ${JSON.stringify(stateOf('12', 1))}\n\n`));
+    expect(screen.getByRole('tab', { name: 'Couplet 1' })).toBeSelected();
+    await act(async () => projectionServerFake.stream().push('event: replaced\ndata: {}\n\n'));
+    expect(alertsFake.current()?.message).toBe('Un autre téléphone a pris la main.');
+    expect(screen.getByRole('button', { name: 'Connecter' })).toBeTruthy();
+    expect(storageFake.data.has(StorageKey.remoteControl)).toBe(false);
   });
 
   it('pairs by the code of a pairing link as soon as a hymn is open, and keeps the code typed in when refused', async () => {

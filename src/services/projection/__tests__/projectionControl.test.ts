@@ -87,7 +87,7 @@ describe('the projection control, without a screen to draw it', () => {
     stop();
   });
 
-  it('pairs by a link at once, drives the screen elsewhere, ignores the windows, and asks again when the room ended', async () => {
+  it('pairs by a link at once, drives the screen elsewhere, ignores the windows, and asks again when the server lost the room', async () => {
     projectionWindowFake.hasWindows = false;
     const { control, stop } = controlOf('K7M4QX');
     expect(control.view()).toMatchObject({ panelOpen: true, pairing: true, linkedCode: 'K7M4QX' });
@@ -103,7 +103,7 @@ describe('the projection control, without a screen to draw it', () => {
     control.move({ kind: 'next' });
     await settle();
     expect(control.view()).toMatchObject({ projection: null, pairing: true });
-    expect(alertsFake.current()?.message).toBe("La projection sur l'autre écran est terminée.");
+    expect(alertsFake.current()?.message).toMatch(/^Le serveur ne connaît plus cet écran/);
     stop();
   });
 });
