@@ -106,5 +106,4 @@ describe('a screen of a room on the content server', () => {
     expect(projectionServerFake.steps).toEqual([{ token: projectionServerFake.created[0].displayToken, step: 'next' }]);
     screen.stop();
   });
-
 });
