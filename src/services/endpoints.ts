@@ -1,4 +1,4 @@
-import { SONG_PATH, songAddress } from '../data/songAddress';
+import { SONG_PATH, songFileName } from '../data/songAddress';
 import { API_BASE_URL } from '../settings';
 
 export const getCanticlesUrl = `${API_BASE_URL}cantiques/Canticles.php`;
@@ -9,5 +9,6 @@ export const getContactUrl = `${API_BASE_URL}cantiques/contactApi.php`;
 export const getCanticleSongUrl = `${API_BASE_URL}${SONG_PATH}`;
 
 export function songUrl(Id_: string): string | null {
-  return songAddress(API_BASE_URL, Id_);
+  const name = songFileName(Id_);
+  return name === null ? null : `${getCanticleSongUrl}${name}`;
 }
