@@ -22,7 +22,12 @@ jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
 jest.mock('./src/platform/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
-jest.mock('./src/screens/loadSongScreen', () => ({ loadSongScreen: async () => require('./src/screens/Song') }));
+jest.mock('./src/navigation/screenChunks', () => ({
+  screenChunks: {
+    Song: async () => require('./src/screens/Song'),
+    LyricsSearch: async () => require('./src/screens/LyricsSearch'),
+  },
+}));
 jest.mock('./src/screens/Projection/loadPairingQr', () => ({
   loadPairingQr: async () => require('./src/screens/Projection/PairingQr'),
 }));
