@@ -3,7 +3,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { API_BASE_PATH } from '../server/api';
-import { HASHED_FILE } from '../server/cachePolicy';
+import { HASHED_FILE } from '../server/static/cachePolicy';
 import { SONG_CACHE } from '../src/platform/songCache';
 
 // Whole URLs: the content server may be on another origin than the app.

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { cacheControlOf } from './cachePolicy';
 import { sendEncoded } from './compression';
-import { sendMethodNotAllowed, sendText } from './replies';
+import { sendMethodNotAllowed, sendText } from '../replies';
 import { sendFile } from './sendFile';
 import type { StaticCompression, StaticFile } from './staticCompression';
 

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { hasSong } from '../src/data/hymnNumbers';
-import type { JsonFile } from './jsonFile';
-import type { FileToSend } from './sendFile';
+import { hasSong } from '../../src/data/hymnNumbers';
+import type { JsonFile } from '../jsonFile';
+import type { FileToSend } from '../static/sendFile';
 import type { TunePool } from './tunePool';
 
 // The hymn number becomes part of a file name, so nothing but plain digits is let through.

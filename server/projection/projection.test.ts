@@ -10,8 +10,8 @@ import {
   pairRequest,
   projectionUrl,
   sendState,
-} from './projectionClient';
-import { startFixture, type Fixture } from './testSupport';
+} from '../testing/projectionClient';
+import { startFixture, type Fixture } from '../testing/testSupport';
 
 const CODE = /^[23456789ABCDEFGHJKMNPQRSTUVWXYZ]{6}$/;
 const TOKEN = /^[A-Za-z0-9_-]{22}$/;

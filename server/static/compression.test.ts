@@ -6,8 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { hymn } from '../src/testing/records';
-import { fixtureCatalogue, rawGet, startFixture, type Fixture } from './testSupport';
+import { hymn } from '../../src/testing/records';
+import { fixtureCatalogue, rawGet, startFixture, type Fixture } from '../testing/testSupport';
 
 const script = Buffer.from('const hymns = [];\n'.repeat(2000));
 const picture = Buffer.from('PNG'.repeat(2000));

@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
-import type { ProjectionState } from '../src/data/projectionState';
-import { ClientLimiter } from './clientLimits';
+import type { ProjectionState } from '../../src/data/projectionState';
+import { ClientLimiter } from '../clientLimits';
 import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
 
 const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';

@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { parseProjectionState, PROJECTION_STATE_MAX_BYTES } from '../src/data/projectionState';
-import { clientAddress } from './clientLimits';
+import { parseProjectionState, PROJECTION_STATE_MAX_BYTES } from '../../src/data/projectionState';
+import { clientAddress } from '../clientLimits';
 import { startEventStream } from './eventStream';
 import type { ProjectionRooms } from './projectionRooms';
-import { readBody } from './readBody';
-import { sendJson, sendMethodNotAllowed } from './replies';
+import { readBody } from '../readBody';
+import { sendJson, sendMethodNotAllowed } from '../replies';
 
 export const PROJECTION_PREFIX = 'projection/';
 

@@ -1,7 +1,7 @@
 import { openMemoryRooms } from './memoryRooms';
 import { openPostgresRooms } from './postgresRooms';
 import { ProjectionRooms } from './projectionRooms';
-import type { ServerSettings } from './settings';
+import type { ServerSettings } from '../settings';
 
 /** The projection rooms: in the PostgreSQL database when an address is set, shared by the instances; else in memory. */
 export function openRooms({ databaseUrl, clock }: Pick<ServerSettings, 'databaseUrl'> & { clock: () => number }) {

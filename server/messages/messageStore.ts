@@ -1,6 +1,6 @@
 import type { MessageStore } from './messageTypes';
 import { openPostgresStore } from './postgresMessages';
-import type { ServerSettings } from './settings';
+import type { ServerSettings } from '../settings';
 import { openSqliteStore } from './sqliteMessages';
 
 type StoreSettings = Pick<ServerSettings, 'databaseUrl' | 'dbFile'>;

@@ -3,7 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { rawGet, startFixture, type Fixture } from './testSupport';
+import { rawGet, startFixture, type Fixture } from '../testing/testSupport';
 
 describe('web app', () => {
   let fx: Fixture;

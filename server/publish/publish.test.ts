@@ -4,9 +4,9 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { hymn } from '../src/testing/records';
+import { hymn } from '../../src/testing/records';
 import { publishContent, type PublishSources } from './publish';
-import { filesUnder, fixtureCatalogue, rawGet, startFixture, type Fixture } from './testSupport';
+import { filesUnder, fixtureCatalogue, rawGet, startFixture, type Fixture } from '../testing/testSupport';
 
 const recording = Buffer.from('ID3 a recording of hymn 2');
 

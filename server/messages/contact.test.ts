@@ -7,9 +7,9 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { formatMessages } from './messageListing';
-import type { ServerOptions } from './app';
+import type { ServerOptions } from '../app';
 import { openSqliteStore } from './sqliteMessages';
-import { startFixture, type Fixture } from './testSupport';
+import { startFixture, type Fixture } from '../testing/testSupport';
 
 const CONTACT_PATH = 'kelvoraweb/cantiques/contactApi.php';
 const sample = (n: number) => ({ object: `Hafatra ${n}`, email: 'rabe@example.mg', message: `Misaotra ${n}` });
@@ -210,7 +210,7 @@ describe('contact messages', () => {
 
   test('the file is kept in WAL mode, and a message answered is kept through kill -9', async () => {
     const dbFile = path.join(fx.dir, 'killed.sqlite');
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')], {
       env: {
         ...process.env,
         PORT: '0',

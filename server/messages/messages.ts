@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import { formatMessages } from './messageListing';
 import { openMessageStore } from './messageStore';
-import { loadSettings } from './settings';
+import { loadSettings } from '../settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { contentSecurityPolicy, inlineHashes, POLICY_FILE } from './securityHeaders';
-import { rawGet, startFixture } from './testSupport';
+import { rawGet, startFixture } from '../testing/testSupport';
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 

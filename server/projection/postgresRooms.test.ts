@@ -3,9 +3,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { Client } from 'pg';
 
-import { createRoom, endRoom, newCodeRequest, openEvents, pairRequest, sendState } from './projectionClient';
-import { type ScratchPostgres, startScratchPostgres } from './scratchPostgres';
-import { type Fixture, startFixture } from './testSupport';
+import { createRoom, endRoom, newCodeRequest, openEvents, pairRequest, sendState } from '../testing/projectionClient';
+import { type ScratchPostgres, startScratchPostgres } from '../testing/scratchPostgres';
+import { type Fixture, startFixture } from '../testing/testSupport';
 
 const state = (verse: number) => ({ hymn: '7', verse, blank: false, refrainRepeat: verse % 2 === 1 });
 const HOUR = 3_600_000;

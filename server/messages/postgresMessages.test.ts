@@ -4,8 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { Client } from 'pg';
 
-import { type ScratchPostgres, startScratchPostgres } from './scratchPostgres';
-import { type Fixture, listedMessages, startFixture } from './testSupport';
+import { type ScratchPostgres, startScratchPostgres } from '../testing/scratchPostgres';
+import { type Fixture, listedMessages, startFixture } from '../testing/testSupport';
 
 const post = (fx: Fixture, body: unknown) =>
   fetch(fx.url('kelvoraweb/cantiques/contactApi.php'), {

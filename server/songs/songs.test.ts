@@ -4,7 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { rawGet, startFixture, type Fixture } from './testSupport';
+import { rawGet, startFixture, type Fixture } from '../testing/testSupport';
 
 const recording = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
 

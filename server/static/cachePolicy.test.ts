@@ -3,7 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { rawGet, startFixture, type Fixture } from './testSupport';
+import { rawGet, startFixture, type Fixture } from '../testing/testSupport';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const FOR_EVER = 'public, max-age=31536000, immutable';

@@ -13,20 +13,20 @@ import { copyFile, cp, mkdir, readdir, readFile, rename, rm, stat, utimes, write
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
-import { parseCatalogue } from '../src/data/catalogueCheck';
-import { hasSong } from '../src/data/hymnNumbers';
-import { API_BASE_PATH } from './api';
-import { appLinkFiles } from './appLinks';
-import { JsonFile } from './jsonFile';
-import { builtPolicy, hostHeaderRules, nginxHeaderLines } from './securityHeaders';
-import { loadSettings, type ServerSettings } from './settings';
-import { SongLibrary } from './songs';
-import { TunePool } from './tunePool';
+import { parseCatalogue } from '../../src/data/catalogueCheck';
+import { hasSong } from '../../src/data/hymnNumbers';
+import { API_BASE_PATH } from '../api';
+import { appLinkFiles } from '../appLinks';
+import { JsonFile } from '../jsonFile';
+import { builtPolicy, hostHeaderRules, nginxHeaderLines } from '../static/securityHeaders';
+import { loadSettings, type ServerSettings } from '../settings';
+import { SongLibrary } from '../songs/songs';
+import { TunePool } from '../songs/tunePool';
 
 const CONTENT_DIR = path.join(API_BASE_PATH, 'cantiques');
 const CATALOGUE_PATH = path.join(CONTENT_DIR, 'Canticles.php');
 /** Read by static hosts that take their headers from the tree; nginx has server/deploy/nginx.conf. */
-const HOST_HEADERS = path.join(__dirname, 'deploy', '_headers');
+const HOST_HEADERS = path.join(__dirname, '..', 'deploy', '_headers');
 /** Included by every location of server/deploy/nginx.conf. */
 const NGINX_HEADERS = '_nginx-headers.conf';
 

@@ -5,9 +5,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { hymn } from '../src/testing/records';
-import { CONNECTION_LIMITS, startServer, type RunningServer, type ServerOptions } from './app';
-import { appLinkSettings } from './appLinks';
+import { hymn } from '../../src/testing/records';
+import { CONNECTION_LIMITS, startServer, type RunningServer, type ServerOptions } from '../app';
+import { appLinkSettings } from '../appLinks';
 
 export const fixtureCatalogue = [hymn(1), hymn(2), hymn(3, { activeSong: '0' }), hymn(4)];
 export const fixtureArtists = [
@@ -96,7 +96,7 @@ export function rawGet(
 /** What `npm run messages` prints with these settings (KELVORA_DB_FILE or DATABASE_URL). */
 export function listedMessages(settings: Record<string, string>): string {
   return execFileSync('npm', ['run', '--silent', 'messages'], {
-    cwd: path.join(__dirname, '..'),
+    cwd: path.join(__dirname, '..', '..'),
     env: { ...process.env, ...settings },
     encoding: 'utf8',
   });

@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { ClientLimiter, clientAddress } from './clientLimits';
+import { ClientLimiter, clientAddress } from '../clientLimits';
 import type { ContactMessage, MessageStore } from './messageTypes';
 import { OutageLog } from './outageLog';
-import { readBody } from './readBody';
-import { sendJson } from './replies';
-import type { ContactLimits } from './settings';
+import { readBody } from '../readBody';
+import { sendJson } from '../replies';
+import type { ContactLimits } from '../settings';
 
 const MAX_BODY_BYTES = 16 * 1024;
 const FIELD_LIMITS: Record<keyof ContactMessage, number> = { object: 200, email: 254, message: 2000 };

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Worker } from 'node:worker_threads';
 
 import type { TuneReply } from './tuneWorker';
-import { startTypeScriptWorker } from './typeScriptWorker';
+import { startTypeScriptWorker } from '../typeScriptWorker';
 
 /** A few at a time: the encoding is all computation, and the event loop needs a core of its own. */
 const POOL_SIZE = Math.max(1, Math.min(3, availableParallelism() - 1));

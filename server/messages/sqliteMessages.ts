@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { MessageStore } from './messageTypes';
 import type { SqliteCommand, SqliteReply, SqliteWorkerData } from './sqliteWorker';
-import { startTypeScriptWorker } from './typeScriptWorker';
+import { startTypeScriptWorker } from '../typeScriptWorker';
 
 type Pending = { resolve: (reply: SqliteReply) => void; reject: (error: Error) => void };
 
