@@ -20,7 +20,7 @@ jest.mock('./src/platform/windowChannels', () => require('./src/testing/fakes/wi
 jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/projectionWindow'));
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
-jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
+jest.mock('./src/data/catalogue/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/catalogue/builtin') }));
 jest.mock('./src/platform/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
 jest.mock('./src/screens/loadSongScreen', () => ({ loadSongScreen: async () => require('./src/screens/Song') }));
 jest.mock('./src/screens/Projection/loadPairingQr', () => ({

@@ -1,5 +1,5 @@
-import { builtinCatalogue, builtinLyricsArtistes } from '../data/builtin';
-import { deriveAuthors, deriveThemes } from '../data/derive';
+import { builtinCatalogue, builtinLyricsArtistes } from '../data/catalogue/builtin';
+import { deriveAuthors, deriveThemes } from '../data/catalogue/derive';
 import { StorageKey, type StorageKeyName } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { runBootSteps } from '../services/bootSteps';

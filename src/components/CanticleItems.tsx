@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Text, type View } from 'react-native';
 
 import { paddedHymnNumber } from '../data/hymnNumbers';
-import { shownName } from '../data/listRules';
+import { shownName } from '../data/catalogue/listRules';
 import type { CatalogueRecord } from '../data/types';
 import { Fonts } from '../resources/fonts';
 import { IconTable } from '../resources/icons';

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { PAGE_SIZE } from '../data/listRules';
+import { PAGE_SIZE } from '../data/catalogue/listRules';
 import { detection } from '../platform/detection';
 import { viewMotions } from '../platform/viewMotions';
 

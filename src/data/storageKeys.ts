@@ -1,6 +1,6 @@
-import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogueCheck';
+import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogue/catalogueCheck';
 import { isProgramme, type Programme } from './programme';
-import { isHymnNumberList } from './recents';
+import { isHymnNumberList } from './catalogue/recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
 import { isProjectionState, type ProjectionState } from './projectionState';

@@ -1,7 +1,7 @@
 import { findFocusedRoute, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
 import { highestHymnNumber, inCatalogueRange, recordNumbered, wholeNumber } from '../data/hymnNumbers';
-import { sameName } from '../data/listRules';
+import { sameName } from '../data/catalogue/listRules';
 import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../data/types';
 import { WEB_APP_URL } from '../settings';
 import { typedCode } from '../data/pairingCode';

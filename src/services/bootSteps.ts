@@ -1,4 +1,4 @@
-import { deriveAuthors, deriveThemes } from '../data/derive';
+import { deriveAuthors, deriveThemes } from '../data/catalogue/derive';
 import { builtinLyricsArtistes, builtinLyricsChansons } from '../data/builtinLyrics';
 import { readStored, readStoredNow, removeStored, type Stored, writeStored } from './persistence';
 import { StorageKey } from '../data/storageKeys';

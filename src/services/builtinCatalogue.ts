@@ -1,5 +1,5 @@
-import { isCatalogue } from '../data/catalogueCheck';
-import { loadBuiltin } from '../data/loadBuiltin';
+import { isCatalogue } from '../data/catalogue/catalogueCheck';
+import { loadBuiltin } from '../data/catalogue/loadBuiltin';
 import type { CatalogueRecord } from '../data/types';
 import { builtinFile } from '../platform/builtinFile';
 

@@ -1,4 +1,4 @@
-import { loadBuiltin } from '../data/loadBuiltin';
+import { loadBuiltin } from '../data/catalogue/loadBuiltin';
 import { StorageKey } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { action } from '../store/actions';

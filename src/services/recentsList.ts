@@ -1,5 +1,5 @@
 import { wholeNumber } from '../data/hymnNumbers';
-import { RECENTS_CAP, withRecent } from '../data/recents';
+import { RECENTS_CAP, withRecent } from '../data/catalogue/recents';
 import { StorageKey } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { action } from '../store/actions';

@@ -1,4 +1,4 @@
-import { deriveAuthors, deriveThemes } from '../data/derive';
+import { deriveAuthors, deriveThemes } from '../data/catalogue/derive';
 import { StorageKey, type StorageKeyName, type StoredForms } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { action } from '../store/actions';

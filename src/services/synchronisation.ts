@@ -1,4 +1,4 @@
-import { parseCatalogue } from '../data/catalogueCheck';
+import { parseCatalogue } from '../data/catalogue/catalogueCheck';
 import { readStoredText, writeStored } from './persistence';
 import { type StorageKeyName, storedFormChecks, type StoredForms, type SyncedListKey } from '../data/storageKeys';
 import { detection } from '../platform/detection';

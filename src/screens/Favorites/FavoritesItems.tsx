@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { ListRow, RowIcon, RowTexts } from '../../components/ListRow';
-import { shownName } from '../../data/listRules';
+import { shownName } from '../../data/catalogue/listRules';
 import { openHymn } from '../../services/openHymn';
 import type { CatalogueRecord } from '../../data/types';
 import { IconTable } from '../../resources/icons';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HeadSearch } from '../../components/HeadSearch';
 import { PagedSearchList } from '../../components/PagedSearchList';
 import { usePagedSearch } from '../../components/usePagedSearch';
-import { shownPages } from '../../data/listRules';
+import { shownPages } from '../../data/catalogue/listRules';
 import { type LyricsMatch, shownLine } from '../../data/lyricsSearch';
 import type { ScreenProps } from '../../navigation/routes';
 import { timers } from '../../platform/timers';

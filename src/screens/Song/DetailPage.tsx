@@ -14,7 +14,7 @@ import { decorative } from '../../components/decorative';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { useKeys } from '../../components/useKeys';
-import { shownName } from '../../data/listRules';
+import { shownName } from '../../data/catalogue/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { Gradient } from '../../platform/Gradient';

@@ -7,7 +7,7 @@ import { sliderKeyProps } from '../../components/sliderKeys';
 import { Loading } from '../../components/Loading';
 import { ProgressRing } from '../../components/ProgressRing';
 import { paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
-import { shownName } from '../../data/listRules';
+import { shownName } from '../../data/catalogue/listRules';
 import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songTime';
 import type { CatalogueRecord } from '../../data/types';
 import { audioPlayer } from '../../platform/audioPlayer';

@@ -1,5 +1,5 @@
-import { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } from '../../data/builtin';
-import { deriveAuthors, deriveThemes } from '../../data/derive';
+import { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } from '../../data/catalogue/builtin';
+import { deriveAuthors, deriveThemes } from '../../data/catalogue/derive';
 import { StorageKey } from '../../data/storageKeys';
 import { action } from '../../store/actions';
 import { createAppStore } from '../../store/store';

@@ -1,6 +1,6 @@
 import type { PlatformOSType } from 'react-native';
 
-import { deriveAuthors, deriveThemes } from '../../data/derive';
+import { deriveAuthors, deriveThemes } from '../../data/catalogue/derive';
 import { StorageKey } from '../../data/storageKeys';
 import type { LyricsArtistRecord, LyricsSongRecord } from '../../data/types';
 import { action, type Action } from '../../store/actions';

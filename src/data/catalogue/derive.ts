@@ -1,4 +1,4 @@
-import type { AuthorEntry, CatalogueRecord, ThemeEntry } from './types';
+import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../types';
 
 /** First appearance of each value, letter case ignored; `id` is that record's position. */
 function firstAppearances(catalogue: readonly CatalogueRecord[], field: 'Auteur' | 'Theme1') {

@@ -1,4 +1,4 @@
-import type { CatalogueRecord } from './types';
+import type { CatalogueRecord } from '../types';
 
 export const PAGE_SIZE = 10;
 

@@ -1,4 +1,4 @@
-import type { AuthorEntry, CatalogueRecord, ThemeEntry } from './types';
+import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../types';
 
 const TEXT_FIELDS = [
   'Id_',

@@ -1,7 +1,7 @@
 import { builtinCatalogue } from '../builtin';
 import { parseCatalogue } from '../catalogueCheck';
 import { deriveAuthors, deriveThemes } from '../derive';
-import { hymn } from '../../testing/records';
+import { hymn } from '../../../testing/records';
 
 describe('author and theme lists', () => {
   it('keep the first form met of each name, letter case ignored, at its first position', () => {

@@ -1,5 +1,5 @@
-import { recordNumbered } from './hymnNumbers';
-import type { CatalogueRecord } from './types';
+import { recordNumbered } from '../hymnNumbers';
+import type { CatalogueRecord } from '../types';
 
 /** How many hymns "Récents" keeps. */
 export const RECENTS_CAP = 30;

@@ -1,4 +1,4 @@
-import { catalogueOf, hymn } from '../../testing/records';
+import { catalogueOf, hymn } from '../../../testing/records';
 import { RECENTS_CAP, recentRecords, withRecent } from '../recents';
 
 describe('recent hymns', () => {

@@ -1,6 +1,6 @@
 import { builtinCatalogue } from '../builtin';
 import { deriveThemes } from '../derive';
-import { hymn } from '../../testing/records';
+import { hymn } from '../../../testing/records';
 import {
   alphabetical,
   byHymnNumber,
