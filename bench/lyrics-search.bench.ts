@@ -24,7 +24,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
-import { foldedWords } from '../src/data/lyricsFolding';
+import { foldedWords } from '../src/data/lyrics/lyricsFolding';
 import {
   buildLyricsIndex,
   lyricsIndexBuilder,
@@ -32,7 +32,7 @@ import {
   scanLyrics,
   searchedLines,
   searchIndex,
-} from '../src/data/lyricsSearch';
+} from '../src/data/lyrics/lyricsQuery';
 import type { CatalogueRecord } from '../src/data/types';
 import { largeCatalogue } from '../scripts/largeCatalogue';
 import { seededRandom } from '../scripts/seededRandom';

@@ -1,7 +1,7 @@
 import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogue/catalogueCheck';
 import { isProgramme, type Programme } from './programme';
 import { isHymnNumberList } from './catalogue/recents';
-import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
 import { isProjectionState, type ProjectionState } from './projectionState';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';

@@ -1,5 +1,5 @@
 import { deriveAuthors, deriveThemes } from '../data/catalogue/derive';
-import { builtinLyricsArtistes, builtinLyricsChansons } from '../data/builtinLyrics';
+import { builtinLyricsArtistes, builtinLyricsChansons } from '../data/lyrics/builtinLyrics';
 import { readStored, readStoredNow, removeStored, type Stored, writeStored } from './persistence';
 import { StorageKey } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';

@@ -6,7 +6,7 @@ import {
   readQuery,
   scanLyrics,
   searchIndex,
-} from '../data/lyricsSearch';
+} from '../data/lyrics/lyricsQuery';
 import type { CatalogueRecord } from '../data/types';
 import { timers } from '../platform/timers';
 import type { AppStore } from '../store/store';

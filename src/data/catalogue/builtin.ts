@@ -2,4 +2,4 @@ import catalogue from '../catalogue.json';
 import type { CatalogueRecord } from '../types';
 
 export const builtinCatalogue = catalogue as CatalogueRecord[];
-export { builtinLyricsArtistes, builtinLyricsChansons } from '../builtinLyrics';
+export { builtinLyricsArtistes, builtinLyricsChansons } from '../lyrics/builtinLyrics';

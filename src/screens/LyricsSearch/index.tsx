@@ -4,7 +4,7 @@ import { HeadSearch } from '../../components/HeadSearch';
 import { PagedSearchList } from '../../components/PagedSearchList';
 import { usePagedSearch } from '../../components/usePagedSearch';
 import { shownPages } from '../../data/catalogue/listRules';
-import { type LyricsMatch, shownLine } from '../../data/lyricsSearch';
+import { type LyricsMatch, shownLine } from '../../data/lyrics/lyricsQuery';
 import type { ScreenProps } from '../../navigation/routes';
 import { timers } from '../../platform/timers';
 import { useColours } from '../../resources/colours';

@@ -1,4 +1,4 @@
-import { searchedLines, type LyricsMatch } from '../../data/lyricsSearch';
+import { searchedLines, type LyricsMatch } from '../../data/lyrics/lyricsQuery';
 import { openHymn, type OpenHymnOptions } from '../../services/openHymn';
 
 /** Opens the hymn as a list row does, its lyrics from the verse of the line found; from the top for its title or number. */

@@ -1,6 +1,6 @@
-import artists from './lyricsArtistes.json';
-import songs from './lyricsChansons.json';
-import type { LyricsArtistRecord, LyricsSongRecord } from './types';
+import artists from '../lyricsArtistes.json';
+import songs from '../lyricsChansons.json';
+import type { LyricsArtistRecord, LyricsSongRecord } from '../types';
 
 /** The lyrics lists the app carries, small enough to go with the app. */
 export const builtinLyricsArtistes = artists as LyricsArtistRecord[];

@@ -1,4 +1,4 @@
-import catalogue from '../catalogue.json';
+import catalogue from '../../catalogue.json';
 import {
   buildLyricsIndex,
   lineSegments,
@@ -9,9 +9,9 @@ import {
   scanLyrics,
   searchedLines,
   searchIndex,
-} from '../lyricsSearch';
-import type { CatalogueRecord } from '../types';
-import { hymn } from '../../testing/records';
+} from '../lyricsQuery';
+import type { CatalogueRecord } from '../../types';
+import { hymn } from '../../../testing/records';
 
 const text = (title: string, ...stanzas: string[][]) =>
   [title, ...stanzas.map((lines, index) => [String(index + 1), ...lines].join('\r\n\r\n'))].join('\r\n\r\n\r\n\r\n');

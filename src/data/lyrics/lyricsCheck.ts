@@ -1,4 +1,4 @@
-import type { LyricsArtistRecord, LyricsSongRecord } from './types';
+import type { LyricsArtistRecord, LyricsSongRecord } from '../types';
 
 const ARTIST_FIELDS = ['id', 'name', 'sex', 'birthDay', 'presentation', 'mail', 'photo'] as const;
 const SONG_FIELDS = ['id', 'idArtist', 'idTheme', 'title', 'detaille', 'format', 'jacket', 'url'] as const;

@@ -1,7 +1,7 @@
-import { wholeNumber } from './hymnNumbers';
+import { wholeNumber } from '../hymnNumbers';
 import { foldedWords, foldedWordSpans } from './lyricsFolding';
-import type { CatalogueRecord } from './types';
-import { placedVerses, type Verse } from './verses';
+import type { CatalogueRecord } from '../types';
+import { placedVerses, type Verse } from '../verses';
 
 /**
  * Finds hymns by words of their lyrics: every word of the search starts a word of the hymn, in any
