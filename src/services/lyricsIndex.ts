@@ -1,12 +1,5 @@
-import {
-  type LyricsIndex,
-  lyricsIndexBuilder,
-  type LyricsMatch,
-  type LyricsQuery,
-  readQuery,
-  scanLyrics,
-  searchIndex,
-} from '../data/lyrics/lyricsQuery';
+import { type LyricsMatch, type LyricsQuery, readQuery, scanLyrics } from '../data/lyrics/lyricsQuery';
+import { type LyricsIndex, lyricsIndexBuilder, searchIndex } from '../data/lyrics/wordIndex';
 import type { CatalogueRecord } from '../data/types';
 import { timers } from '../platform/timers';
 import type { AppStore } from '../store/store';

@@ -1,5 +1,5 @@
 import { wholeNumber } from '../hymnNumbers';
-import { foldedWords, foldedWordSpans } from './lyricsFolding';
+import { foldedWords } from './lyricsFolding';
 import type { CatalogueRecord } from '../types';
 import { placedVerses, type Verse } from '../verses';
 
@@ -63,10 +63,10 @@ const bitCount = (mask: number) => {
   return count;
 };
 
-type Score = Pick<LyricsMatch, 'line' | 'place' | 'span'>;
+export type Score = Pick<LyricsMatch, 'line' | 'place' | 'span'>;
 
 /** For one word of search, the first word that it starts decides: the line it stands in is the best one. */
-function scoreAtFirstHit(lineEnds: ArrayLike<number>, firstHit: number): Score | null {
+export function scoreAtFirstHit(lineEnds: ArrayLike<number>, firstHit: number): Score | null {
   if (firstHit < 0) return null;
   let line = 0;
   while (firstHit >= lineEnds[line]) line += 1;
@@ -78,9 +78,9 @@ function scoreAtFirstHit(lineEnds: ArrayLike<number>, firstHit: number): Score |
  * `positions[i]` is started by the words of the search in `masks[i]` (one bit each). Reused from
  * one hymn to the next.
  */
-const hits = { positions: new Int32Array(256), masks: new Uint32Array(256), length: 0 };
+export const hits = { positions: new Int32Array(256), masks: new Uint32Array(256), length: 0 };
 
-function addHit(position: number, mask: number) {
+export function addHit(position: number, mask: number) {
   const last = hits.length - 1;
   if (last >= 0 && hits.positions[last] === position) {
     hits.masks[last] |= mask;
@@ -102,7 +102,7 @@ function addHit(position: number, mask: number) {
  * Scores the hymn of `hits` for two words of search or more; `lineEnds[l]` is the position after
  * the last word of line l. Null when a word of the search starts none of its words.
  */
-function scoreHits(lineEnds: ArrayLike<number>, searchWords: number): Score | null {
+export function scoreHits(lineEnds: ArrayLike<number>, searchWords: number): Score | null {
   const all = (1 << searchWords) - 1;
   const counts = new Int32Array(searchWords);
   let head = 0;
@@ -155,7 +155,7 @@ function scoreHits(lineEnds: ArrayLike<number>, searchWords: number): Score | nu
 const inOrder = (a: LyricsMatch, b: LyricsMatch) => a.place - b.place || a.span - b.span || a.number - b.number;
 
 /** The hymn that a search of digits goes to first, then the others in their order. */
-function withNumberFirst(query: LyricsQuery, catalogue: readonly CatalogueRecord[], found: LyricsMatch[]) {
+export function withNumberFirst(query: LyricsQuery, catalogue: readonly CatalogueRecord[], found: LyricsMatch[]) {
   const sorted = found.sort(inOrder);
   if (Number.isNaN(query.number)) return sorted;
   const numbered = catalogue.find((record) => wholeNumber(record.Id_) === query.number);
@@ -199,275 +199,4 @@ export function scanLyrics(catalogue: readonly CatalogueRecord[], query: LyricsQ
     }
   }
   return withNumberFirst(query, catalogue, found);
-}
-
-/**
- * The hymns' words as numbers that follow the alphabetical order of the words, so that the words
- * starting with a piece of text are one range of numbers. Each hymn keeps its word numbers in
- * ascending order with the position of each in the hymn; each word, the hymns that hold it. All in
- * a few long arrays: hymn h's words are at [wordStart[h], wordStart[h + 1]), its line ends at
- * [lineStart[h], lineStart[h + 1]); word w's hymns at [hymnStart[w], hymnStart[w + 1]).
- */
-export interface LyricsIndex {
-  catalogue: readonly CatalogueRecord[];
-  numbers: Float64Array;
-  vocabulary: string[];
-  wordStart: Uint32Array;
-  sortedWords: Uint16Array | Uint32Array;
-  wordPositions: Uint16Array | Uint32Array;
-  lineStart: Uint32Array;
-  lineEnds: Uint32Array;
-  hymnStart: Uint32Array;
-  hymnsOfWord: Uint32Array;
-}
-
-/** The first index of `sorted` in [low, high) that holds `value` or more; `high` for none. */
-function firstNotBelow<T>(sorted: ArrayLike<T>, value: T, low = 0, high = sorted.length): number {
-  let from = low;
-  let to = high;
-  while (from < to) {
-    const middle = (from + to) >>> 1;
-    if (sorted[middle] < value) from = middle + 1;
-    else to = middle;
-  }
-  return from;
-}
-
-/** The numbers of the words that start with `piece`: [from, to). */
-const wordRange = (vocabulary: readonly string[], piece: string): [number, number] => [
-  firstNotBelow(vocabulary, piece),
-  firstNotBelow(vocabulary, `${piece}\uffff`),
-];
-
-// The words of the search that start each word of one hymn, gathered word of the search by word. Reused.
-let masksAt = new Uint32Array(1024);
-
-function scoreIndexedHymn(index: LyricsIndex, hymn: number, ranges: [number, number][]): Score | null {
-  const { sortedWords: ids, wordPositions: positions } = index;
-  const start = index.wordStart[hymn];
-  const end = index.wordStart[hymn + 1];
-  const lineEnds = index.lineEnds.subarray(index.lineStart[hymn], index.lineStart[hymn + 1]);
-  if (ranges.length === 1) {
-    const [[from, to]] = ranges;
-    let first = -1;
-    for (let at = firstNotBelow(ids, from, start, end); at < end && ids[at] < to; at += 1) {
-      if (first < 0 || positions[at] < first) first = positions[at];
-    }
-    return scoreAtFirstHit(lineEnds, first);
-  }
-  const length = end - start;
-  if (masksAt.length < length) masksAt = new Uint32Array(length * 2);
-  ranges.forEach(([from, to], bit) => {
-    for (let at = firstNotBelow(ids, from, start, end); at < end && ids[at] < to; at += 1) {
-      masksAt[positions[at]] |= 1 << bit;
-    }
-  });
-  hits.length = 0;
-  for (let position = 0; position < length; position += 1) {
-    if (masksAt[position] === 0) continue;
-    addHit(position, masksAt[position]);
-    masksAt[position] = 0;
-  }
-  return scoreHits(lineEnds, ranges.length);
-}
-
-export function searchIndex(index: LyricsIndex, query: LyricsQuery): LyricsMatch[] {
-  const found: LyricsMatch[] = [];
-  const count = query.words.length;
-  if (count > 0) {
-    const ranges = query.words.map((word) => wordRange(index.vocabulary, word));
-    // A hymn's mark is how many words of the search, taken in order, it has been found to hold.
-    const marks = new Uint8Array(index.catalogue.length);
-    ranges.forEach(([from, to], word) => {
-      for (let at = index.hymnStart[from]; at < index.hymnStart[to]; at += 1) {
-        const hymn = index.hymnsOfWord[at];
-        if (marks[hymn] === word) marks[hymn] = word + 1;
-      }
-    });
-    for (let hymn = 0; hymn < marks.length; hymn += 1) {
-      if (marks[hymn] !== count) continue;
-      const score = scoreIndexedHymn(index, hymn, ranges);
-      if (score) found.push({ record: index.catalogue[hymn], number: index.numbers[hymn], ...score });
-    }
-  }
-  return withNumberFirst(query, index.catalogue, found);
-}
-
-const POSITION_SPAN = 2 ** 32;
-const SORTED_RUN = 512;
-
-/** Builds the index a piece at a time: `step` works while `goOn()` holds and gives the index once done. */
-export function lyricsIndexBuilder(catalogue: readonly CatalogueRecord[]) {
-  const firstIds = new Map<string, number>();
-  const firstWords: Uint32Array[] = [];
-  const firstLineEnds: Uint32Array[] = [];
-  const wordStart = new Uint32Array(catalogue.length + 1);
-  const lineStart = new Uint32Array(catalogue.length + 1);
-  let vocabulary: string[] = [];
-  let finalIdOf = new Uint32Array(0);
-  let sortedWords: Uint16Array | Uint32Array = new Uint16Array(0);
-  let wordPositions: Uint16Array | Uint32Array = new Uint16Array(0);
-  let lineEnds = new Uint32Array(0);
-  const hymnsOfWord: number[][] = [];
-  let hymnStart = new Uint32Array(0);
-  let keptHymnsOfWord = new Uint32Array(0);
-  let read = 0;
-  // The vocabulary is sorted a piece at a time too: runs of words sorted, then merged two by two.
-  let unsorted: string[] | null = null;
-  const runs: string[][] = [];
-  let sorted = false;
-  let numbered = 0;
-  let kept = -1;
-
-  const readHymn = (hymn: number) => {
-    const ids: number[] = [];
-    const ends: number[] = [];
-    for (const line of searchedLines(catalogue[hymn])) {
-      for (const word of foldedWords(line.text)) {
-        let id = firstIds.get(word);
-        if (id === undefined) {
-          id = firstIds.size;
-          firstIds.set(word, id);
-        }
-        ids.push(id);
-      }
-      ends.push(ids.length);
-    }
-    firstWords.push(Uint32Array.from(ids));
-    firstLineEnds.push(Uint32Array.from(ends));
-    wordStart[hymn + 1] = wordStart[hymn] + ids.length;
-    lineStart[hymn + 1] = lineStart[hymn] + ends.length;
-  };
-
-  const numberVocabulary = () => {
-    finalIdOf = new Uint32Array(firstIds.size);
-    vocabulary.forEach((word, id) => {
-      finalIdOf[firstIds.get(word) ?? 0] = id;
-      hymnsOfWord.push([]);
-    });
-    const words = wordStart[catalogue.length];
-    const longest = firstWords.reduce((most, ids) => Math.max(most, ids.length), 0);
-    sortedWords = vocabulary.length <= 0x10000 ? new Uint16Array(words) : new Uint32Array(words);
-    wordPositions = longest <= 0x10000 ? new Uint16Array(words) : new Uint32Array(words);
-    lineEnds = new Uint32Array(lineStart[catalogue.length]);
-  };
-
-  const sortSomeWords = (words: string[]) => {
-    if (words.length > 0) {
-      runs.push(words.splice(0, SORTED_RUN).sort());
-    } else if (runs.length > 1) {
-      const [first, second] = runs.splice(0, 2);
-      const merged: string[] = [];
-      let a = 0;
-      let b = 0;
-      while (a < first.length && b < second.length) merged.push(first[a] < second[b] ? first[a++] : second[b++]);
-      runs.push(merged.concat(first.slice(a), second.slice(b)));
-    } else {
-      vocabulary = runs[0] ?? [];
-      numberVocabulary();
-      sorted = true;
-    }
-  };
-
-  const numberHymn = (hymn: number) => {
-    const start = wordStart[hymn];
-    const keys = Float64Array.from(firstWords[hymn], (id, position) => finalIdOf[id] * POSITION_SPAN + position).sort();
-    keys.forEach((key, at) => {
-      const id = Math.floor(key / POSITION_SPAN);
-      sortedWords[start + at] = id;
-      wordPositions[start + at] = key - id * POSITION_SPAN;
-      if (at === 0 || sortedWords[start + at - 1] !== id) hymnsOfWord[id].push(hymn);
-    });
-    lineEnds.set(firstLineEnds[hymn], lineStart[hymn]);
-  };
-
-  const keepHymnsOf = (word: number) => {
-    if (word < 0) {
-      hymnStart = new Uint32Array(vocabulary.length + 1);
-      hymnsOfWord.forEach((hymns, id) => {
-        hymnStart[id + 1] = hymnStart[id] + hymns.length;
-      });
-      keptHymnsOfWord = new Uint32Array(hymnStart[vocabulary.length]);
-    } else {
-      keptHymnsOfWord.set(hymnsOfWord[word], hymnStart[word]);
-    }
-  };
-
-  return {
-    step(goOn: () => boolean): LyricsIndex | null {
-      while (goOn()) {
-        if (read < catalogue.length) {
-          readHymn(read);
-          read += 1;
-        } else if (!sorted) {
-          unsorted ??= [...firstIds.keys()];
-          sortSomeWords(unsorted);
-        } else if (numbered < catalogue.length) {
-          numberHymn(numbered);
-          numbered += 1;
-        } else if (kept < vocabulary.length) {
-          keepHymnsOf(kept);
-          kept += 1;
-        } else {
-          // What only the build needed goes now, whoever still holds the builder.
-          firstIds.clear();
-          firstWords.length = 0;
-          firstLineEnds.length = 0;
-          hymnsOfWord.length = 0;
-          const numbers = Float64Array.from(catalogue, (record) => wholeNumber(record.Id_));
-          const words = { wordStart, sortedWords, wordPositions, lineStart, lineEnds };
-          return { catalogue, numbers, vocabulary, ...words, hymnStart, hymnsOfWord: keptHymnsOfWord };
-        }
-      }
-      return null;
-    },
-  };
-}
-
-/** The whole index at once, for tests and benchmarks. */
-export function buildLyricsIndex(catalogue: readonly CatalogueRecord[]): LyricsIndex {
-  const builder = lyricsIndexBuilder(catalogue);
-  let index: LyricsIndex | null = null;
-  while (!index) index = builder.step(() => true);
-  return index;
-}
-
-/** The line a result shows: the matched one, the first line for the hymn found by its number. */
-export function shownLine(match: LyricsMatch, query: LyricsQuery): { line: SearchedLine; segments: LineSegment[] } {
-  const lines = searchedLines(match.record);
-  if (match.line < 0) {
-    const line = lines[Math.min(1, lines.length - 1)];
-    return { line, segments: [{ text: line.text, bold: false }] };
-  }
-  const line = lines[match.line];
-  return { line, segments: lineSegments(line.text, query) };
-}
-
-/** A piece of a shown line, in bold when it is a word that a word of the search starts. */
-export interface LineSegment {
-  text: string;
-  bold: boolean;
-}
-
-// A line shown on one row starts at most this many words before its first word in bold.
-const WORDS_BEFORE_BOLD = 2;
-
-export function lineSegments(text: string, query: LyricsQuery): LineSegment[] {
-  const spans = foldedWordSpans(text);
-  const isBold = ({ folded }: { folded: string }) => query.words.some((word) => folded.startsWith(word));
-  const firstBold = spans.findIndex(isBold);
-  const segments: LineSegment[] = [];
-  let shown = 0;
-  if (firstBold > WORDS_BEFORE_BOLD) {
-    segments.push({ text: '… ', bold: false });
-    shown = spans[firstBold - WORDS_BEFORE_BOLD].start;
-  }
-  for (const span of spans) {
-    if (span.start < shown || !isBold(span)) continue;
-    if (span.start > shown) segments.push({ text: text.slice(shown, span.start), bold: false });
-    segments.push({ text: text.slice(span.start, span.end), bold: true });
-    shown = span.end;
-  }
-  if (shown < text.length) segments.push({ text: text.slice(shown), bold: false });
-  return segments;
 }

@@ -1,15 +1,7 @@
 import catalogue from '../../catalogue.json';
-import {
-  buildLyricsIndex,
-  lineSegments,
-  type LyricsMatch,
-  type LyricsQuery,
-  lyricsIndexBuilder,
-  readQuery,
-  scanLyrics,
-  searchedLines,
-  searchIndex,
-} from '../lyricsQuery';
+import { type LyricsMatch, type LyricsQuery, readQuery, scanLyrics, searchedLines } from '../lyricsQuery';
+import { lineSegments } from '../shownLines';
+import { buildLyricsIndex, lyricsIndexBuilder, searchIndex } from '../wordIndex';
 import type { CatalogueRecord } from '../../types';
 import { hymn } from '../../../testing/records';
 
