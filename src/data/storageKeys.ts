@@ -3,7 +3,7 @@ import { isProgramme, type Programme } from './programme';
 import { isHymnNumberList } from './catalogue/recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
-import { isProjectionState, type ProjectionState } from './projectionState';
+import { isProjectionState, type ProjectionState } from './projection/projectionState';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
 /** The lists that the synchronisation takes from the server. */

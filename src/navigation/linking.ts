@@ -4,7 +4,7 @@ import { highestHymnNumber, inCatalogueRange, recordNumbered, wholeNumber } from
 import { sameName } from '../data/catalogue/listRules';
 import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../data/types';
 import { WEB_APP_URL } from '../settings';
-import { typedCode } from '../data/pairingCode';
+import { typedCode } from '../data/projection/pairingCode';
 import { isBootHandedOver } from './bootGate';
 import type { AppState } from '../store/appState';
 import type { DrawerParamList, StackParamList } from './routes';

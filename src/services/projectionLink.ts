@@ -1,10 +1,10 @@
-import { typedCode } from '../data/pairingCode';
+import { typedCode } from '../data/projection/pairingCode';
 import {
   parseProjectionState,
   parseProjectionSteps,
   type ProjectionState,
   type ProjectionSteps,
-} from '../data/projectionState';
+} from '../data/projection/projectionState';
 import { StorageKey } from '../data/storageKeys';
 import { windowChannels } from '../platform/windowChannels';
 import { isOnline } from './online';

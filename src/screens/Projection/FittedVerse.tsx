@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { fittedFontSize } from '../../data/textFit';
+import { fittedFontSize } from '../../data/projection/textFit';
 import { projectionWindow } from '../../platform/projectionWindow';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';

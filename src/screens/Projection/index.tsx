@@ -3,9 +3,9 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { type KeyActions, useKeys } from '../../components/useKeys';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
-import type { ProjectionMove } from '../../data/projectionSequence';
-import type { ProjectionState } from '../../data/projectionState';
-import type { ShownCode } from '../../data/remoteProjection';
+import type { ProjectionMove } from '../../data/projection/projectionSequence';
+import type { ProjectionState } from '../../data/projection/projectionState';
+import type { ShownCode } from '../../data/projection/remoteProjection';
 import type { CatalogueRecord } from '../../data/types';
 import { projectionPageTitle } from '../../navigation/pageTitles';
 import { projectionWindow } from '../../platform/projectionWindow';

@@ -7,15 +7,15 @@ import {
   programmeCourse,
   projectionSteps,
   versesToProject,
-} from '../../data/programmeProjection';
+} from '../../data/projection/programmeProjection';
 import {
   type Projection,
   type ProjectionMove,
   resumeProjection,
   startProjection,
   stateOfProjection,
-} from '../../data/projectionSequence';
-import { type ProjectionState, sameState } from '../../data/projectionState';
+} from '../../data/projection/projectionSequence';
+import { type ProjectionState, sameState } from '../../data/projection/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';

@@ -1,4 +1,4 @@
-import type { Programme } from '../programme';
+import type { Programme } from '../../programme';
 import {
   chosenVerses,
   moveThroughCourse,
@@ -8,8 +8,8 @@ import {
   versesToProject,
 } from '../programmeProjection';
 import { projectedVerses, shownVerse, startProjection } from '../projectionSequence';
-import { splitVerses } from '../verses';
-import { hymn } from '../../testing/records';
+import { splitVerses } from '../../verses';
+import { hymn } from '../../../testing/records';
 
 // Title, stanza 1, its refrain, stanzas 2 and 3: a refrain stored once.
 const ONCE = 'HIRA 1\r\n1\r\nMasina ô\r\nFIV.\r\nHaleloia\r\n2\r\nRy Jesosy\r\n3\r\nFeo';

@@ -1,4 +1,4 @@
-import { programmeNeighbour, programmePosition, type Programme, resolveProgramme, type ShownItem } from './programme';
+import { programmeNeighbour, programmePosition, type Programme, resolveProgramme, type ShownItem } from '../programme';
 import {
   atLastVerse,
   everyVerse,
@@ -10,8 +10,8 @@ import {
   type VerseKind,
 } from './projectionSequence';
 import type { ProjectionSteps } from './projectionState';
-import type { CatalogueRecord } from './types';
-import { splitVerses, type Verse } from './verses';
+import type { CatalogueRecord } from '../types';
+import { splitVerses, type Verse } from '../verses';
 
 /**
  * The indexes of the verses that a programme projects of a hymn: what comes before its first stanza

@@ -1,5 +1,5 @@
 import type { ProjectionState } from './projectionState';
-import type { Verse } from './verses';
+import type { Verse } from '../verses';
 
 export type VerseKind = Verse['kind'];
 
