@@ -1,5 +1,5 @@
 import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogue/catalogueCheck';
-import { isProgramme, type Programme } from './programme';
+import { isProgramme, type Programme } from './programme/programme';
 import { isHymnNumberList } from './catalogue/recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';

@@ -1,4 +1,4 @@
-import { songAddress } from '../data/songAddress';
+import { songAddress } from '../data/songs/songAddress';
 import { API_BASE_URL } from '../settings';
 import { SONG_CACHE } from './songCache';
 import { answerFault, lengthFault, mp3Fault, SONG_HEAD_BYTES, songIdOfName } from './songFiles';

@@ -1,4 +1,4 @@
-import { songFileName as songFileNameOf } from '../data/songAddress';
+import { songFileName as songFileNameOf } from '../data/songs/songAddress';
 
 /** "7.mp3" for hymn 7; throws for anything that is not a whole number from 1. */
 export function songFileName(id: number): string {

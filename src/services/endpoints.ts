@@ -1,4 +1,4 @@
-import { SONG_PATH, songAddress } from '../data/songAddress';
+import { SONG_PATH, songAddress } from '../data/songs/songAddress';
 import { API_BASE_URL } from '../settings';
 
 export const getCanticlesUrl = `${API_BASE_URL}cantiques/Canticles.php`;

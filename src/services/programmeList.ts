@@ -1,5 +1,5 @@
 import { recordNumbered, wholeNumber } from '../data/hymnNumbers';
-import { addedItem, type Programme } from '../data/programme';
+import { addedItem, type Programme } from '../data/programme/programme';
 import { StorageKey } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
 import { texts } from '../resources/texts';

@@ -1,4 +1,4 @@
-import { hymnShareContent, programmeShareContent, type ShareContent } from '../data/shareContent';
+import { hymnShareContent, programmeShareContent, type ShareContent } from '../data/share/shareContent';
 import type { CatalogueRecord } from '../data/types';
 import { sharing } from '../platform/sharing';
 import { texts } from '../resources/texts';

@@ -1,4 +1,10 @@
-import { programmeNeighbour, programmePosition, type Programme, resolveProgramme, type ShownItem } from '../programme';
+import {
+  programmeNeighbour,
+  programmePosition,
+  type Programme,
+  resolveProgramme,
+  type ShownItem,
+} from '../programme/programme';
 import {
   atLastVerse,
   everyVerse,

@@ -10,7 +10,7 @@ import {
   type Programme as ProgrammeValue,
   PROGRAMME_TITLE_MAX,
   resolveProgramme,
-} from '../../data/programme';
+} from '../../data/programme/programme';
 import type { ScreenProps } from '../../navigation/routes';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';

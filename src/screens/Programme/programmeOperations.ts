@@ -7,7 +7,7 @@ import {
   PROGRAMME_TITLE_MAX,
   removedItem,
   toggledVerse,
-} from '../../data/programme';
+} from '../../data/programme/programme';
 import type { CatalogueRecord } from '../../data/types';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { alerts } from '../../platform/alerts';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
-import { programmePosition } from '../../data/programme';
+import { programmePosition } from '../../data/programme/programme';
 import type { CatalogueRecord } from '../../data/types';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';

@@ -8,7 +8,7 @@ import { Loading } from '../../components/Loading';
 import { ProgressRing } from '../../components/ProgressRing';
 import { paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
 import { shownName } from '../../data/catalogue/listRules';
-import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songTime';
+import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songs/songTime';
 import type { CatalogueRecord } from '../../data/types';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { a11yLabels } from '../../resources/a11yLabels';

@@ -1,4 +1,4 @@
-import { programmeNeighbour, resolveProgramme } from '../../data/programme';
+import { programmeNeighbour, resolveProgramme } from '../../data/programme/programme';
 import { showProgrammeItem } from '../../services/programmeList';
 import type { StoreAccess } from '../../store/store';
 

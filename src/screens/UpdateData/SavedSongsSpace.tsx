@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
 import { useFrameSelector } from '../../components/useFrameState';
-import { megabytesText } from '../../data/sizeText';
+import { megabytesText } from '../../data/songs/megabytes';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';

@@ -1,6 +1,6 @@
-import { paddedHymnNumber, wholeNumber } from './hymnNumbers';
-import { type Programme, programmeQuery } from './programme';
-import type { CatalogueRecord } from './types';
+import { paddedHymnNumber, wholeNumber } from '../hymnNumbers';
+import { type Programme, programmeQuery } from '../programme/programme';
+import type { CatalogueRecord } from '../types';
 
 /** What a share sends: a title, a line of text, and the link when the web app's address is known. */
 export interface ShareContent {

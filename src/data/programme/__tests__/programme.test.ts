@@ -1,4 +1,4 @@
-import { hymn } from '../../testing/records';
+import { hymn } from '../../../testing/records';
 import {
   addedItem,
   isProgramme,

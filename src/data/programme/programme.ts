@@ -1,6 +1,6 @@
-import { recordNumbered, wholeNumber } from './hymnNumbers';
-import type { CatalogueRecord } from './types';
-import { splitVerses } from './verses';
+import { recordNumbered, wholeNumber } from '../hymnNumbers';
+import type { CatalogueRecord } from '../types';
+import { splitVerses } from '../verses';
 
 /** One hymn of a programme; `verses` are the chosen stanza numbers in order, null for all of them. */
 export interface ProgrammeItem {

@@ -1,4 +1,4 @@
-import { wholeNumber } from './hymnNumbers';
+import { wholeNumber } from '../hymnNumbers';
 
 /** Where the songs stand under the content server's base URL. */
 export const SONG_PATH = 'cantiques/song/';

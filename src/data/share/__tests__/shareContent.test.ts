@@ -1,4 +1,4 @@
-import { hymn } from '../../testing/records';
+import { hymn } from '../../../testing/records';
 import { hymnShareContent, programmeShareContent } from '../shareContent';
 import { webAppAddress } from '../webAppAddress';
 
