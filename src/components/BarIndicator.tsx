@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { detection } from '../platform/detection';
 import type { Motion } from '../platform/types';
-import { viewMotions } from '../platform/viewMotions';
+import { viewMotions } from '../platform/drawing/viewMotions';
 
 const BAR_COUNT = 5;
 const CYCLE_MS = 1200;

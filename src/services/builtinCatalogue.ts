@@ -1,7 +1,7 @@
 import { isCatalogue } from '../data/catalogue/catalogueCheck';
 import { loadBuiltin } from '../data/catalogue/loadBuiltin';
 import type { CatalogueRecord } from '../data/types';
-import { builtinFile } from '../platform/builtinFile';
+import { builtinFile } from '../platform/web/builtinFile';
 
 export interface BuiltinCatalogue {
   catalogue: CatalogueRecord[];

@@ -2,7 +2,7 @@ import { hasSong, sameHymn, wholeNumber } from '../data/hymnNumbers';
 import type { CatalogueRecord } from '../data/types';
 import { alerts } from '../platform/alerts';
 import { appActivity } from '../platform/appActivity';
-import { downloader } from '../platform/downloader';
+import { downloader } from '../platform/songs/downloader';
 import { keepAwake } from '../platform/keepAwake';
 import { timers } from '../platform/timers';
 import type { TransferProgress } from '../platform/types';

@@ -1,4 +1,4 @@
-import { laterChunks } from '../platform/laterChunks';
+import { laterChunks } from '../platform/web/laterChunks';
 import { timers } from '../platform/timers';
 import { readStored } from './persistence';
 import type { AppDispatch, StoreAccess } from '../store/store';

@@ -1,4 +1,4 @@
-import { fontsLoadedNow, loadFonts } from '../platform/fonts';
+import { fontsLoadedNow, loadFonts } from '../platform/drawing/fonts';
 import { fontFiles } from '../resources/fonts';
 
 let loading: Promise<void> | null = null;

@@ -1,8 +1,8 @@
 import { hasSong, paddedHymnNumber, songSaved, wholeNumber } from '../data/hymnNumbers';
 import type { CatalogueRecord } from '../data/types';
 import { alerts } from '../platform/alerts';
-import { audioPlayer } from '../platform/audioPlayer';
-import { downloader } from '../platform/downloader';
+import { audioPlayer } from '../platform/audio/audioPlayer';
+import { downloader } from '../platform/songs/downloader';
 import { timers } from '../platform/timers';
 import { texts } from '../resources/texts';
 import { action } from '../store/actions';

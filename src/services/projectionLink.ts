@@ -6,7 +6,7 @@ import {
   type ProjectionSteps,
 } from '../data/projection/projectionState';
 import { StorageKey } from '../data/storageKeys';
-import { windowChannels } from '../platform/windowChannels';
+import { windowChannels } from '../platform/projection/windowChannels';
 import { isOnline } from './online';
 import { readStored, readStoredText, removeStored, writeStored } from './persistence';
 import { projectionServer } from './projectionServer';

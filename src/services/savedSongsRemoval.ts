@@ -1,7 +1,7 @@
 import { sameHymn, wholeNumber } from '../data/hymnNumbers';
 import type { CatalogueRecord } from '../data/types';
 import { alerts } from '../platform/alerts';
-import { downloader } from '../platform/downloader';
+import { downloader } from '../platform/songs/downloader';
 import { texts } from '../resources/texts';
 import { action } from '../store/actions';
 import type { StoreAccess } from '../store/store';

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { shownCode } from '../../data/projection/pairingCode';
 import type { ShownCode } from '../../data/projection/remoteProjection';
 import { REMOTE_CONTROL_PATH } from '../../navigation/standalonePages';
-import { projectionWindow } from '../../platform/projectionWindow';
+import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { texts } from '../../resources/texts';

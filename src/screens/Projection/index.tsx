@@ -8,7 +8,7 @@ import type { ProjectionState } from '../../data/projection/projectionState';
 import type { ShownCode } from '../../data/projection/remoteProjection';
 import type { CatalogueRecord } from '../../data/types';
 import { projectionPageTitle } from '../../navigation/pageTitles';
-import { projectionWindow } from '../../platform/projectionWindow';
+import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { timers } from '../../platform/timers';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';

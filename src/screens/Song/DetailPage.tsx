@@ -17,7 +17,7 @@ import { useKeys } from '../../components/useKeys';
 import { shownName } from '../../data/catalogue/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
-import { Gradient } from '../../platform/Gradient';
+import { Gradient } from '../../platform/drawing/Gradient';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
 import { type Colours, colourStyles, useColourStyles, useColours } from '../../resources/colours';

@@ -10,7 +10,7 @@ import { paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
 import { shownName } from '../../data/catalogue/listRules';
 import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songs/songTime';
 import type { CatalogueRecord } from '../../data/types';
-import { audioPlayer } from '../../platform/audioPlayer';
+import { audioPlayer } from '../../platform/audio/audioPlayer';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';

@@ -1,5 +1,5 @@
 import { hasSong, songSaved } from '../../data/hymnNumbers';
-import { audioPlayer } from '../../platform/audioPlayer';
+import { audioPlayer } from '../../platform/audio/audioPlayer';
 import { timers } from '../../platform/timers';
 import { isOnline } from '../../services/online';
 import { _clickPlay, type PlaybackScreen, playbackAttempt } from '../../services/playback';

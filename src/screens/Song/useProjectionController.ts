@@ -20,7 +20,7 @@ import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
 import { alerts } from '../../platform/alerts';
-import { projectionWindow } from '../../platform/projectionWindow';
+import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { texts } from '../../resources/texts';
 import { showProgrammeItem } from '../../services/programmeList';
 import {
