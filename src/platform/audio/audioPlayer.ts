@@ -2,7 +2,34 @@ import type * as ExpoAudio from 'expo-audio';
 
 import { loadExpoAudio } from './loadExpoAudio';
 
-import type { AudioPlayer } from '../types';
+export interface PlayerInfo {
+  /** Seconds. */
+  position: number;
+  duration: number;
+}
+
+export interface NowPlaying {
+  title: string;
+  artist: string;
+}
+
+/** The one audio player of the app. */
+export interface AudioPlayer {
+  /** Loads without playing; the end of loading is reported through `onLoadingFinished`. */
+  load(source: string): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(seconds: number): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  info(): Promise<PlayerInfo>;
+  /** What the lock screen, the notification or the browser's media controls show. */
+  nowPlaying(metadata: NowPlaying): void;
+  onLoadingFinished(listener: (success: boolean, source: string) => void): () => void;
+  /** Once per load, when the song loaded can play without waiting for more of it (loaded, not buffering). */
+  onReadyToPlay(listener: (source: string) => void): () => void;
+  onPlaybackFinished(listener: (success: boolean) => void): () => void;
+}
 
 // A source that has not loaded by then is reported as a failed load, so no caller waits forever.
 const LOAD_TIME_LIMIT_MS = 20000;

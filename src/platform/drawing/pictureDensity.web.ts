@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import type { PictureDensity } from '../types';
+import type { PictureDensity } from './pictureDensity';
 
 // The web export names each picture's copies as the phones' bundles do ("name.<hash>@2x.jpg") but
 // gives the page only the plain one; the density is chosen here, as the index.html preload does.

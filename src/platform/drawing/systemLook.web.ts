@@ -1,4 +1,4 @@
-import type { SystemLook } from '../types';
+import type { SystemLook } from './systemLook';
 
 export const systemLook: SystemLook = {
   // The page's first look is set before the bundle runs, by the script the web build puts in index.html.

@@ -1,4 +1,4 @@
-import type { Motion, ViewMotions } from '../types';
+import type { Motion, ViewMotions } from './viewMotions';
 
 // The browser moves the view itself (Web Animations, on the compositor): nothing runs on each frame.
 function animate(view: unknown, keyframes: Keyframe[], options: KeyframeAnimationOptions): Motion | null {

@@ -1,4 +1,4 @@
-import type { FocusMoves } from '../types';
+import type { FocusMoves } from './focusMoves';
 
 const FOCUSABLE = 'button:not([disabled]), a[href], input, textarea, [tabindex="0"]';
 

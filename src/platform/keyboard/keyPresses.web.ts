@@ -1,4 +1,4 @@
-import type { KeyPresses } from '../types';
+import type { KeyPresses } from './keyPresses';
 
 const FIELDS = 'input, textarea, [contenteditable="true"]';
 const SLIDERS = '[role="slider"]';

@@ -1,4 +1,4 @@
-import type { ProjectionWindow } from '../types';
+import type { ProjectionWindow } from './projectionWindow';
 
 const WINDOW_NAME = 'kelvora-projection';
 const MEASURE_PX = 100;

@@ -1,4 +1,4 @@
-import type { WindowChannels } from '../types';
+import type { WindowChannels } from './windowChannels';
 
 export const windowChannels: WindowChannels = {
   open(name, onMessage) {

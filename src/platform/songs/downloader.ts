@@ -2,7 +2,41 @@ import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
 import { detection } from '../detection';
 import { lengthFault, mp3Fault, SONG_HEAD_BYTES, songFileName, songIdOfName } from './songFiles';
-import type { Downloader, SavedSongFile, SongTransfer, TransferProgress } from '../types';
+
+export interface TransferProgress {
+  /** Bytes received so far. */
+  written: number;
+  /** The length the server announced, or null when it gave none. */
+  total: number | null;
+}
+
+/** One song being fetched; `done` rejects when it fails or is stopped, and then no file is left. */
+export interface SongTransfer {
+  done: Promise<void>;
+  stop(): void;
+}
+
+/** Song files saved on the device, one per hymn number. */
+export interface Downloader {
+  /**
+   * Fetches `url` into hymn `id`'s song file; the file appears only once it is whole. Without
+   * `onProgress` the web variant leaves the body to the cache, unread by the page, which is faster.
+   */
+  start(url: string, id: number, onProgress?: (progress: TransferProgress) => void): SongTransfer;
+  has(id: number): Promise<boolean>;
+  /** Whether hymn `id`'s saved file is there and is a song; a saved file that is not one is removed. */
+  checkSaved(id: number): Promise<boolean>;
+  /** What the audio player is given to play hymn `id`'s saved song; null when the file is missing. */
+  location(id: number): Promise<string | null>;
+  remove(id: number): Promise<void>;
+  /** Every song file on the device, with its size in bytes, whether a record names it or not. */
+  savedFiles(): Promise<SavedSongFile[]>;
+}
+
+export interface SavedSongFile {
+  id: number;
+  bytes: number;
+}
 
 let partCount = 0;
 

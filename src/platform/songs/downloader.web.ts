@@ -2,7 +2,7 @@ import { songAddress } from '../../data/songs/songAddress';
 import { API_BASE_URL } from '../../settings';
 import { SONG_CACHE } from './songCache';
 import { answerFault, lengthFault, mp3Fault, SONG_HEAD_BYTES, songIdOfName } from './songFiles';
-import type { Downloader, SavedSongFile, SongTransfer, TransferProgress } from '../types';
+import type { Downloader, SavedSongFile, SongTransfer, TransferProgress } from './downloader';
 
 let persistenceAsked = false;
 /** The one object URL handed to the player, released when another replaces it. */

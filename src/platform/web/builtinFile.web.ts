@@ -1,4 +1,4 @@
-import type { BuiltinFile } from '../types';
+import type { BuiltinFile } from './builtinFile';
 
 /** The page's meta element that names the built-in catalogue's file (written by the web build). */
 export const BUILTIN_CATALOGUE_META = 'kelvora-builtin-catalogue';

@@ -1,4 +1,4 @@
-import type { LaterChunks } from '../types';
+import type { LaterChunks } from './laterChunks';
 
 /** The page's meta element that names the chunks (written by the web build). */
 export const LATER_CHUNKS_META = 'kelvora-later-chunks';

@@ -1,4 +1,4 @@
-import type { StartShell } from '../types';
+import type { StartShell } from './startShell';
 
 /** The element that index.html draws it in (written by the web build, scripts/startShell.ts). */
 export const START_SHELL_ID = 'start-shell';

@@ -6,7 +6,7 @@ import {
   typedNumber,
   wholeNumber,
 } from '../../data/hymnNumbers';
-import type { ActivityState } from '../../platform/types';
+import type { ActivityState } from '../../platform/appActivity';
 import { clearCurrentHymn, makeHymnCurrent, restoreRememberedHymn, startWave } from '../../services/currentHymn';
 import { haltSong } from '../../services/playback';
 import { action } from '../../store/actions';

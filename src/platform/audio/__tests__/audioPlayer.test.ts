@@ -1,6 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
 
-import type { AudioPlayer } from '../../types';
+import type { AudioPlayer } from '../audioPlayer';
 
 type StatusListener = (status: Partial<AudioStatus>) => void;
 

@@ -1,5 +1,5 @@
 import { pretendPlatform } from '../../../testing/platform';
-import type { Downloader, SongTransfer } from '../../types';
+import type { Downloader, SongTransfer } from '../downloader';
 
 // The file system in memory, and download tasks that the test drives.
 jest.mock('expo-file-system', () => {

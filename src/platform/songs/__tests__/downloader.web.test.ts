@@ -1,5 +1,5 @@
 import { downloader } from '../downloader.web';
-import type { TransferProgress } from '../../types';
+import type { TransferProgress } from '../downloader';
 
 const SONG_7 = 'http://127.0.0.1:8080/kelvoraweb/cantiques/song/7.mp3';
 
