@@ -11,7 +11,7 @@ import { colourStyles, useColourStyles, useColours } from '../resources/colours'
 import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppStore } from '../store/hooks';
-import { openHymn } from '../services/openHymn';
+import { openHymn } from '../services/hymn/openHymn';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
 import type { RowFade } from './rowFades';
 

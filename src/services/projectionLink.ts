@@ -7,7 +7,7 @@ import {
 } from '../data/projection/projectionState';
 import { StorageKey } from '../data/storageKeys';
 import { windowChannels } from '../platform/projection/windowChannels';
-import { isOnline } from './online';
+import { isOnline } from './requests/online';
 import { readStored, readStoredText, removeStored, writeStored } from './persistence';
 import { projectionServer } from './projectionServer';
 

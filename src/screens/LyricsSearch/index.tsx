@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { timers } from '../../platform/timers';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
-import { findInLyrics, followLyricsIndex } from '../../services/lyricsIndex';
+import { findInLyrics, followLyricsIndex } from '../../services/lyrics/lyricsIndex';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { LyricsRow } from './LyricsRow';
 import { _clickMatch } from './openMatch';

@@ -16,7 +16,7 @@ import { type Colours, useColours, useColourStyles } from '../../resources/colou
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
-import { shareProgramme } from '../../services/sharing';
+import { shareProgramme } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
   _changeTitle,

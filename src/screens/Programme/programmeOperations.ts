@@ -13,7 +13,7 @@ import type { ScreenNavigation } from '../../navigation/routes';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
 import { showNotice } from '../../services/notice';
-import { changeProgramme, showProgrammeItem } from '../../services/programmeList';
+import { changeProgramme, showProgrammeItem } from '../../services/lists/programmeList';
 import type { StoreAccess } from '../../store/store';
 
 /** Every change is stored at once; the user hears of one that could not be. */

@@ -22,7 +22,7 @@ import { PROJECTION_PATH } from '../../navigation/standalonePages';
 import { alerts } from '../../platform/alerts';
 import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { texts } from '../../resources/texts';
-import { showProgrammeItem } from '../../services/programmeList';
+import { showProgrammeItem } from '../../services/lists/programmeList';
 import {
   lastSameBrowserState,
   pairWithScreen,

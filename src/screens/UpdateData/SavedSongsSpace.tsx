@@ -9,7 +9,7 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
-import { clickRemoveAllSavedSongs, savedSongsSpace } from '../../services/savedSongsRemoval';
+import { clickRemoveAllSavedSongs, savedSongsSpace } from '../../services/songs/savedSongsRemoval';
 import { useAppStore } from '../../store/hooks';
 import { savedSongsCount } from './SavedSongsCount';
 
