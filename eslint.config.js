@@ -63,9 +63,7 @@ module.exports = defineConfig([
     files: ['src/services/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': layerRule(
-        forbid('Services never import components or screens.', 'components', 'screens'),
-      ),
+      'no-restricted-imports': layerRule(forbid('Services never import components or screens.', 'components', 'screens')),
     },
   },
   {

@@ -16,7 +16,7 @@ import { Worker } from 'node:worker_threads';
 
 import { startNginx } from '../e2e/nginx';
 import { createRoom, type EventReader, openEvents, pairRequest, sendState } from '../server/testing/projectionClient';
-import type { ProjectionState } from '../src/data/projectionState';
+import type { ProjectionState } from '../src/data/projection/projectionState';
 import { startScratchPostgres } from '../server/testing/scratchPostgres';
 import { builtPolicy, nginxHeaderLines } from '../server/static/securityHeaders';
 import { loadSettings } from '../server/settings';

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 
 import { StorageKey } from '../src/data/storageKeys';
 import { PROJECTION_PATH } from '../src/navigation/standalonePages';
-import { START_SHELL_ID as SHELL_ID } from '../src/platform/startShell.web';
+import { START_SHELL_ID as SHELL_ID } from '../src/platform/web/startShell.web';
 import { darkPalette, lightPalette } from '../src/resources/palette';
 import { homePicture } from './picturePreloads';
 
@@ -116,7 +116,7 @@ function bundleLoader(): string {
 /**
  * Has the exported index.html draw home's frame and picture before any script runs, as the app then
  * draws them, and hold the bundles until then; the app takes the shell away once home's picture is
- * shown (src/platform/startShell.web.ts).
+ * shown (src/platform/web/startShell.web.ts).
  */
 export async function writeStartShell(webDir: string): Promise<void> {
   const indexFile = path.join(webDir, 'index.html');

@@ -6,17 +6,17 @@ import { Provider } from 'react-redux';
 import { LookProvider } from './components/LookProvider';
 import { NoticeHost } from './components/NoticeHost';
 import { AlertHost } from './platform/alerts';
-import { RootView } from './platform/RootView';
-import { projectionWindow } from './platform/projectionWindow';
-import { initialSafeArea } from './platform/safeArea';
+import { RootView } from './platform/drawing/RootView';
+import { projectionWindow } from './platform/projection/projectionWindow';
+import { initialSafeArea } from './platform/drawing/safeArea';
 import { colourStyles, useColourStyles } from './resources/colours';
 import { webColumn } from './resources/metrics';
 import { AppNavigator } from './navigation/AppNavigator';
 import Projection from './screens/Projection';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
-import { fontsReady } from './services/fontLoading';
-import { startAtHome } from './services/startLink';
+import { fontsReady } from './services/start/fontLoading';
+import { startAtHome } from './services/start/startLink';
 import { createAppStore } from './store/store';
 
 // Created before the first draw, and only once for the life of the process; the fonts asked for then too.

@@ -1,4 +1,4 @@
-import type { ProjectionState } from '../../src/data/projectionState';
+import type { ProjectionState } from '../../src/data/projection/projectionState';
 import { RoomListeners } from './roomListeners';
 import type { RoomStore } from './roomTypes';
 

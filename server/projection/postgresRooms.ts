@@ -1,6 +1,6 @@
 import { Client, DatabaseError, Pool } from 'pg';
 
-import { parseProjectionState, type ProjectionState } from '../../src/data/projectionState';
+import { parseProjectionState, type ProjectionState } from '../../src/data/projection/projectionState';
 import { RoomListeners } from './roomListeners';
 import type { CodeOutcome, RoomEvent, RoomStore } from './roomTypes';
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { parseProjectionState, PROJECTION_STATE_MAX_BYTES } from '../../src/data/projectionState';
+import { parseProjectionState, PROJECTION_STATE_MAX_BYTES } from '../../src/data/projection/projectionState';
 import { clientAddress } from '../clientLimits';
 import { startEventStream } from './eventStream';
 import type { ProjectionRooms } from './projectionRooms';

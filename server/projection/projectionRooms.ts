@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
-import type { ProjectionState } from '../../src/data/projectionState';
+import type { ProjectionState } from '../../src/data/projection/projectionState';
 import { ClientLimiter } from '../clientLimits';
 import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
 

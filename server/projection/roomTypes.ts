@@ -1,4 +1,4 @@
-import type { ProjectionState } from '../../src/data/projectionState';
+import type { ProjectionState } from '../../src/data/projection/projectionState';
 
 /** What a screen's stream is told; the names and data of the protocol's events. */
 export type RoomEvent =

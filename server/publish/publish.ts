@@ -13,7 +13,7 @@ import { copyFile, cp, mkdir, readdir, readFile, rename, rm, stat, utimes, write
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
-import { parseCatalogue } from '../../src/data/catalogueCheck';
+import { parseCatalogue } from '../../src/data/catalogue/catalogueCheck';
 import { hasSong } from '../../src/data/hymnNumbers';
 import { API_BASE_PATH } from '../api';
 import { appLinkFiles } from '../appLinks';

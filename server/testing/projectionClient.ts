@@ -1,5 +1,5 @@
 /** The protocol's client side in plain fetch, for tests and benchmarks: a screen's stream and a phone's requests. */
-import type { ProjectionState } from '../../src/data/projectionState';
+import type { ProjectionState } from '../../src/data/projection/projectionState';
 
 export interface ReceivedEvent {
   event: string;

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Text, type View } from 'react-native';
 
 import { paddedHymnNumber } from '../data/hymnNumbers';
-import { shownName } from '../data/listRules';
+import { shownName } from '../data/catalogue/listRules';
 import type { CatalogueRecord } from '../data/types';
 import { Fonts } from '../resources/fonts';
 import { IconTable } from '../resources/icons';
@@ -11,7 +11,7 @@ import { colourStyles, useColourStyles, useColours } from '../resources/colours'
 import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppStore } from '../store/hooks';
-import { openHymn } from '../services/openHymn';
+import { openHymn } from '../services/hymn/openHymn';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
 import type { RowFade } from './rowFades';
 

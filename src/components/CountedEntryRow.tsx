@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { shownName } from '../data/listRules';
+import { shownName } from '../data/catalogue/listRules';
 import { widthScreen } from '../resources/metrics';
 import { useColours } from '../resources/colours';
 import { ListRow, RowIcon, RowTexts } from './ListRow';

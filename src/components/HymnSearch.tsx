@@ -11,7 +11,7 @@ import type { ScreenNavigation } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { CanticleItems } from './CanticleItems';
 import { HeadSearch } from './HeadSearch';
-import { matchingHymns, shownPages } from '../data/listRules';
+import { matchingHymns, shownPages } from '../data/catalogue/listRules';
 import { PagedSearchList } from './PagedSearchList';
 import { RowFades } from './rowFades';
 import { usePagedSearch } from './usePagedSearch';

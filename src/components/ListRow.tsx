@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type DimensionValue, Image, type ImageSourcePropType, Text, TouchableOpacity, View } from 'react-native';
 
-import { Gradient } from '../platform/Gradient';
+import { Gradient } from '../platform/drawing/Gradient';
 import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';

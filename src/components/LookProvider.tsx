@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
 
-import { systemLook } from '../platform/systemLook';
+import { systemLook } from '../platform/drawing/systemLook';
 import { ColoursProvider, palettes } from '../resources/colours';
 import { useAppSelector } from '../store/hooks';
 import { useShownScheme } from './useShownScheme';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { Gradient } from '../platform/Gradient';
-import { pictureDensity } from '../platform/pictureDensity';
+import { Gradient } from '../platform/drawing/Gradient';
+import { pictureDensity } from '../platform/drawing/pictureDensity';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { decorative } from './decorative';
 

@@ -9,10 +9,10 @@ import { documentTitle } from './pageTitles';
 import type { DrawerParamList, StackParamList } from './routes';
 import { type ScreenRoute, stackScreens } from './screens';
 import { splash } from '../platform/splash';
-import { registerServiceWorker } from '../platform/serviceWorker';
+import { registerServiceWorker } from '../platform/web/serviceWorker';
 import { useColours } from '../resources/colours';
 import Slider from '../screens/Slider';
-import { followHymnInPath } from '../services/hymnPath';
+import { followHymnInPath } from '../services/hymn/hymnPath';
 import { useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '../resources/fonts';
 import { MIN_TOUCH } from '../resources/metrics';
 import { colourStyles, useColourStyles } from '../resources/colours';
-import type { Alerts } from './types';
+import type { Alerts } from './alerts';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own modal dialog.
 interface PendingAlert {

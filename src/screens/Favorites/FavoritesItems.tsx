@@ -2,8 +2,8 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { ListRow, RowIcon, RowTexts } from '../../components/ListRow';
-import { shownName } from '../../data/listRules';
-import { openHymn } from '../../services/openHymn';
+import { shownName } from '../../data/catalogue/listRules';
+import { openHymn } from '../../services/hymn/openHymn';
 import type { CatalogueRecord } from '../../data/types';
 import { IconTable } from '../../resources/icons';
 import { widthScreen } from '../../resources/metrics';

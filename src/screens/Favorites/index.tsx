@@ -1,6 +1,6 @@
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
-import { byHymnNumber } from '../../data/listRules';
+import { byHymnNumber } from '../../data/catalogue/listRules';
 import type { CatalogueRecord } from '../../data/types';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';

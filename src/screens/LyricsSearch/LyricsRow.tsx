@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { ListRow } from '../../components/ListRow';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
-import type { LineSegment, LyricsMatch, SearchedLine } from '../../data/lyricsSearch';
+import type { LyricsMatch, SearchedLine } from '../../data/lyrics/lyricsQuery';
+import type { LineSegment } from '../../data/lyrics/shownLines';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';

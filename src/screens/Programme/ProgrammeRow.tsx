@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
-import { type ShownItem, stanzaNumbers } from '../../data/programme';
+import { type ShownItem, stanzaNumbers } from '../../data/programme/programme';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';

@@ -11,7 +11,7 @@ import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
-import { type BulkRun, startBulkDownload } from '../../services/downloads';
+import { type BulkRun, startBulkDownload } from '../../services/songs/downloads';
 import { useAppStore } from '../../store/hooks';
 import { programmeRecords } from './programmeOperations';
 

@@ -10,13 +10,13 @@ import {
   type Programme as ProgrammeValue,
   PROGRAMME_TITLE_MAX,
   resolveProgramme,
-} from '../../data/programme';
+} from '../../data/programme/programme';
 import type { ScreenProps } from '../../navigation/routes';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
-import { shareProgramme } from '../../services/sharing';
+import { shareProgramme } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
   _changeTitle,

@@ -6,7 +6,7 @@ import { CanticleItems } from '../../components/CanticleItems';
 import { Header } from '../../components/Header';
 import { shownAtOnce } from '../../components/rowFades';
 import { TextButton } from '../../components/TextButton';
-import { recentRecords } from '../../data/recents';
+import { recentRecords } from '../../data/catalogue/recents';
 import type { CatalogueRecord } from '../../data/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { useColours } from '../../resources/colours';

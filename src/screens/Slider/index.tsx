@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative, outOfUse } from '../../components/decorative';
 import { useKeys } from '../../components/useKeys';
-import { focusMoves } from '../../platform/focusMoves';
-import { Gradient } from '../../platform/Gradient';
+import { focusMoves } from '../../platform/keyboard/focusMoves';
+import { Gradient } from '../../platform/drawing/Gradient';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';

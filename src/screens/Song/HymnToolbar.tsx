@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
-import { programmePosition } from '../../data/programme';
+import { programmePosition } from '../../data/programme/programme';
 import type { CatalogueRecord } from '../../data/types';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
-import { addToProgramme } from '../../services/programmeList';
-import { shareHymn } from '../../services/sharing';
+import { addToProgramme } from '../../services/lists/programmeList';
+import { shareHymn } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { stepThroughProgramme } from './programmeSteps';
 

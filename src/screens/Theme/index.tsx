@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
-import { alphabetical, countsByName } from '../../data/listRules';
+import { alphabetical, countsByName } from '../../data/catalogue/listRules';
 import type { ThemeEntry } from '../../data/types';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
