@@ -40,7 +40,7 @@ const HymnRow = memo(function HymnRow({ items, navigation }: Omit<Props, 'fade'>
   const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'padded' });
 
   return (
-    <ListRow endColor={colours.yellowEnd} onPress={_clickCanticle}>
+    <ListRow endColor={colours.rowEnd} onPress={_clickCanticle}>
       <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
       <RowTexts
         title={items.Titre}

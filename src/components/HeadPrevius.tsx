@@ -49,7 +49,7 @@ interface Props {
 export function HeadPrevius({ navigation, titlePage }: Props) {
   const colours = useColours();
   const _clickPrevieus = () => navigation.goBack();
-  return <BackTitleBar onBack={_clickPrevieus} title={titlePage} borderColor={colours.grayFont} />;
+  return <BackTitleBar onBack={_clickPrevieus} title={titlePage} borderColor={colours.inkMuted} />;
 }
 
 const styles = StyleSheet.create({

@@ -127,12 +127,12 @@ const makeHeaderStyles = colourStyles((colours) => ({
     alignItems: 'center',
     width: '100%',
     height: heightScreen * 0.08,
-    backgroundColor: colours.yellow2,
+    backgroundColor: colours.brand,
   },
   title: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.065,
-    color: colours.black,
+    color: colours.ink,
     marginTop: detection.isIOS ? heightScreen * 0.009 : 0,
   },
   side: {
@@ -149,7 +149,7 @@ const makeStyles = colourStyles((colours) => {
   const header = makeHeaderStyles(colours);
   return {
     ...header,
-    border: { borderBottomWidth: heightScreen * 0.001, borderBottomColor: colours.black },
+    border: { borderBottomWidth: heightScreen * 0.001, borderBottomColor: colours.ink },
     middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     arrow: { height: '100%', marginHorizontal: arrowGap },
     menu: { ...header.side },

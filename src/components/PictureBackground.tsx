@@ -11,7 +11,7 @@ const defaultPicture = require('../assets/backgrounds/background_default.jpg');
 interface Props {
   /** The app's own background picture unless another is given. */
   source?: ImageSourcePropType;
-  /** Top and bottom colours laid over the picture; dark to the app's yellow unless given. */
+  /** Top and bottom colours laid over the picture; shade to brand unless given. */
   gradient?: readonly [string, string];
   /** Where each colour is reached, from 0 at the top to 1 at the bottom. */
   locations?: readonly [number, number];
@@ -32,7 +32,7 @@ export function PictureBackground({ source = defaultPicture, gradient, locations
       onLoad={onPictureDone}
       onError={onPictureDone}
     >
-      <Gradient colors={gradient ?? [colours.grayStar, colours.yellow2]} locations={locations} style={styles.fill}>
+      <Gradient colors={gradient ?? [colours.shade, colours.brand]} locations={locations} style={styles.fill}>
         <View style={styles.dim} {...decorative} />
         {children}
       </Gradient>

@@ -24,7 +24,7 @@ export function SearchField({ value, placeholder, onSearch }: Props) {
         value={value}
         onChangeText={onSearch}
         placeholder={placeholder}
-        placeholderTextColor={colours.greyBtn}
+        placeholderTextColor={colours.placeholder}
         accessibilityLabel={placeholder}
         autoCorrect={false}
         autoCapitalize="none"
@@ -74,7 +74,7 @@ const makeStyles = colourStyles((colours) => ({
     textAlign: 'center',
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.047,
-    color: colours.black,
+    color: colours.ink,
     // The caret is the focus cue; a browser's focus ring would draw a box inside the rounded field.
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -24,7 +24,7 @@ export function FavoritesItems({ items, navigation, _clickDeleteFavorie }: Props
   const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'asStored' });
 
   return (
-    <ListRow endColor={colours.yellowEnd}>
+    <ListRow endColor={colours.rowEnd}>
       <TouchableOpacity accessibilityRole="button" onPress={_clickCanticle} style={styles.open}>
         <RowIcon source={IconTable.icStar} width={widthScreen * 0.1} />
         <RowTexts

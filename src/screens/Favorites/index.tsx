@@ -21,7 +21,7 @@ export default function Favorites({ navigation }: ScreenProps<'Favorites'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={favorites} />}
-      gradient={[colours.tealVeil, colours.grayStar]}
+      gradient={[colours.listVeil, colours.shade]}
       background={background}
       placeholder={research}
       emptyText={noFavorites}

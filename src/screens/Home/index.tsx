@@ -93,7 +93,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
       <Header navigation={navigation} titlePage={t('slider.home')} noBorder />
       <PictureBackground
         source={pictures.screen}
-        gradient={[colours.yellowLoading, colours.blackTransparent]}
+        gradient={[colours.brandVeil, colours.shade]}
         locations={[0, 0.45]}
         onPictureDone={startShell.hide}
       >
@@ -121,7 +121,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
           {...decorative}
         />
         <View style={styles.dim} {...decorative} />
-        <Gradient colors={[colours.blackTransparent, 'transparent']} direction="right" style={styles.shade}>
+        <Gradient colors={[colours.shade, 'transparent']} direction="right" style={styles.shade}>
           <Text style={styles.title}>{entry.title}</Text>
           <View style={styles.descriptionRow}>
             <Text style={styles.description}>{entry.description}</Text>
@@ -165,12 +165,17 @@ const makeStyles = colourStyles((colours) => ({
   face: { flex: 1, borderRadius: buttonHeight / 8, overflow: 'hidden' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim },
   shade: { flex: 1, justifyContent: 'center', paddingHorizontal: widthScreen * 0.05 },
-  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.068, color: colours.white, ...textShadow(colours) },
+  title: {
+    fontFamily: Fonts.bebasBold,
+    fontSize: widthScreen * 0.068,
+    color: colours.textOnPicture,
+    ...textShadow(colours),
+  },
   descriptionRow: { flexDirection: 'row', alignItems: 'center' },
   description: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * (detection.isIOS ? 0.057 : 0.065),
-    color: colours.white,
+    color: colours.textOnPicture,
     ...textShadow(colours),
   },
   icon: { width: heightScreen * 0.04, height: heightScreen * 0.04, marginLeft: widthScreen * 0.025 },

@@ -33,7 +33,7 @@ export default function Recents({ navigation }: ScreenProps<'Recents'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={recents} />}
-      gradient={[colours.blackTransparent, colours.grayStar]}
+      gradient={[colours.shade, colours.shade]}
       background={background}
       placeholder={research}
       emptyText={noRecents}

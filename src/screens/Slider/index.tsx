@@ -33,7 +33,7 @@ const entries: readonly Entry[] = [
   { label: t('slider.home'), icon: IconTable.icHome, target: 'Home' },
   { label: t('slider.author'), icon: IconTable.icArtist, target: 'Author' },
   { label: t('slider.canticle'), icon: IconTable.icCantiqueSong, target: 'Song' },
-  { label: t('lyricsSearch.lyrics'), icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: 'white' },
+  { label: t('lyricsSearch.lyrics'), icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: 'textOnPicture' },
   { label: t('home.theme'), icon: IconTable.icTheme, target: 'Theme' },
   { label: t('slider.favorites'), icon: IconTable.icStar, target: 'Favorites' },
   { label: t('slider.recents'), icon: IconTable.icCantiqueSong, target: 'Recents' },
@@ -65,7 +65,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   );
 
   return (
-    <Gradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
+    <Gradient colors={[colours.brand, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
       <SafeAreaView ref={panel} role="navigation" aria-label={a11yLabels.drawer} style={styles.panel} {...outOfUse(closed)}>
         <ScrollView contentContainerStyle={styles.content}>
           {logoWanted ? (
@@ -121,10 +121,10 @@ const makeStyles = colourStyles((colours) => ({
   name: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.09,
-    color: colours.white,
+    color: colours.textOnPicture,
     ...textShadow(colours),
   },
-  nameFirst: { color: colours.yellow },
+  nameFirst: { color: colours.accent },
   entries: { alignItems: 'flex-end' },
   // Taller than its text, to be easy to touch; the gap below takes up what the entry gained.
   entry: {
@@ -133,6 +133,6 @@ const makeStyles = colourStyles((colours) => ({
     minHeight: MIN_TOUCH,
     marginBottom: Math.max(0, heightScreen * 0.024 - (MIN_TOUCH - entryTextHeight)),
   },
-  label: { fontFamily: Fonts.bebasBook, fontSize: labelSize, color: colours.white },
+  label: { fontFamily: Fonts.bebasBook, fontSize: labelSize, color: colours.textOnPicture },
   icon: { width: heightScreen * 0.033, height: heightScreen * 0.033, marginLeft: widthScreen * 0.05 },
 }));

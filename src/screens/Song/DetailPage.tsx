@@ -177,7 +177,7 @@ const makeStyles = colourStyles((colours) => ({
     paddingLeft: widthScreen * 0.04,
     paddingRight: lyricsRightMargin,
   },
-  text: { color: colours.white, fontFamily: Fonts.bebasRegular, ...textShadow(colours) },
+  text: { color: colours.textOnPicture, fontFamily: Fonts.bebasRegular, ...textShadow(colours) },
   right: { textAlign: 'right' },
   joinPlayerBar: {
     position: 'absolute',
@@ -191,7 +191,7 @@ const makeStyles = colourStyles((colours) => ({
   joinPlayer: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   joinPlayerIcon: { width: joinPlayerIconSize, height: joinPlayerIconSize },
   joinPlayerText: {
-    color: colours.white,
+    color: colours.textOnPicture,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.027,
     ...textShadow(colours),

@@ -53,8 +53,8 @@ export function FloatingControls(props: Props) {
           trackWidth={widthScreen * 0.03}
           trackHeight={heightScreen * 0.45}
           borderRadius={widthScreen * 0.0125}
-          filledColor={colours.gris}
-          trackColor={colours.white}
+          filledColor={colours.sliderFill}
+          trackColor={colours.textOnPicture}
           accessibilityLabel={a11yLabels.fontSize}
           valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
           onValueChange={props.onFontSizeChange}
@@ -65,7 +65,7 @@ export function FloatingControls(props: Props) {
         <IconButton
           icon={icons.fontSize}
           iconWidth={widthScreen * 0.06}
-          tintColor={colours.white}
+          tintColor={colours.textOnPicture}
           label="fontSize"
           onPress={props.onFontSizePress}
           style={[styles.round, styles.fontSize]}
@@ -82,14 +82,7 @@ export function FloatingControls(props: Props) {
       ) : (
         <View style={styles.wave}>
           <View style={styles.ringsBehind}>
-            <WaveRings
-              running={waving}
-              rings={4}
-              animationMs={250}
-              waveFactor={0.6}
-              color={colours.yellow2}
-              size={waveSize}
-            />
+            <WaveRings running={waving} rings={4} animationMs={250} waveFactor={0.6} color={colours.brand} size={waveSize} />
           </View>
           <IconButton
             icon={icons.play}
@@ -133,14 +126,14 @@ const makeStyles = colourStyles((colours) => ({
   },
   round: { ...centred, width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
   fontSize: {
-    backgroundColor: colours.blueStar,
+    backgroundColor: colours.secondary,
     marginTop: heightScreen * 0.025,
     marginBottom: heightScreen * 0.015,
   },
-  playColour: { backgroundColor: colours.blueBtn },
-  look: { backgroundColor: colours.blueStar, marginBottom: heightScreen * 0.015 },
+  playColour: { backgroundColor: colours.action },
+  look: { backgroundColor: colours.secondary, marginBottom: heightScreen * 0.015 },
   wave: { ...centred, width: waveSize, height: roundSize },
   ringsBehind: { position: 'absolute', left: 0, top: (roundSize - waveSize) / 2 },
   playButton: { ...centred, width: heightScreen * 0.08, height: roundSize, borderRadius: roundSize / 2 },
-  favorite: { backgroundColor: colours.greenBtn, marginTop: heightScreen * 0.015 },
+  favorite: { backgroundColor: colours.positive, marginTop: heightScreen * 0.015 },
 }));

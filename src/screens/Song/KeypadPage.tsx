@@ -105,7 +105,7 @@ const makeStyles = colourStyles((colours) => ({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   display: {
-    color: colours.white,
+    color: colours.textOnPicture,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.085,
     marginBottom: heightScreen * 0.02,
@@ -119,9 +119,9 @@ const makeStyles = colourStyles((colours) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digitKey: { backgroundColor: colours.grisTransparent },
-  cancel: { backgroundColor: colours.blueBtn },
-  ok: { backgroundColor: colours.greenBtn },
-  disabledKey: { backgroundColor: colours.grisTransparent2 },
-  digit: { color: colours.black, fontFamily: Fonts.bebasRegular, fontSize: widthScreen * 0.08 },
+  digitKey: { backgroundColor: colours.glass },
+  cancel: { backgroundColor: colours.action },
+  ok: { backgroundColor: colours.positive },
+  disabledKey: { backgroundColor: colours.glassFaint },
+  digit: { color: colours.ink, fontFamily: Fonts.bebasRegular, fontSize: widthScreen * 0.08 },
 }));

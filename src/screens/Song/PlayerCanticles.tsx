@@ -62,9 +62,9 @@ function PanelSlider({ label, width, value, valueText, onValueChange }: SliderPr
       maximumValue={1}
       value={value}
       onValueChange={onValueChange}
-      minimumTrackTintColor={colours.gris}
-      maximumTrackTintColor={colours.white}
-      thumbTintColor={colours.gris}
+      minimumTrackTintColor={colours.sliderFill}
+      maximumTrackTintColor={colours.textOnPicture}
+      thumbTintColor={colours.sliderFill}
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent, text }}
       // The phones read the value above; the browser's slider takes only these.
@@ -136,8 +136,8 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
           <ProgressRing
             size={heightScreen * 0.046}
             progress={percentDownload}
-            color={colours.blue2}
-            trackColor={colours.white}
+            color={colours.highlight}
+            trackColor={colours.textOnPicture}
           >
             <Image source={saved ? icons.downloaded : icons.download} style={styles.downloadIcon} resizeMode="contain" />
           </ProgressRing>
@@ -149,7 +149,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
           icon={icons.addFavorite}
           iconWidth={heightScreen * 0.045}
           label="addFavorite"
-          tintColor={colours.black}
+          tintColor={colours.ink}
           onPress={_clickAddFavorites}
         />
       </View>
@@ -168,7 +168,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         icon={play ? icons.pause : icons.play}
         iconWidth={heightScreen * 0.055}
         label={play ? 'pause' : 'play'}
-        tintColor={colours.black}
+        tintColor={colours.ink}
         onPress={() => void _clickPlayPlayer(screen, poll)}
         style={styles.playButton}
       />
@@ -202,7 +202,7 @@ const makeStyles = colourStyles((colours) => ({
   pictureSquare: {
     padding: pictureInset,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: colours.grisTransparent2,
+    backgroundColor: colours.glassFaint,
     boxShadow: `0 0 ${heightScreen * 0.02}px ${colours.glow}`,
   },
   picture: { width: heightScreen * 0.22, height: heightScreen * 0.22 },
@@ -216,25 +216,25 @@ const makeStyles = colourStyles((colours) => ({
   },
   download: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   // The sheet's pictures are drawn in its ink, which reads on its colour.
-  downloadIcon: { width: downloadIconSize, height: downloadIconSize, tintColor: colours.black },
+  downloadIcon: { width: downloadIconSize, height: downloadIconSize, tintColor: colours.ink },
   title: {
     width: heightScreen * 0.35,
     textAlign: 'center',
-    color: colours.black,
+    color: colours.ink,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.07,
   },
   author: {
     width: heightScreen * 0.3,
     textAlign: 'center',
-    color: colours.black,
+    color: colours.ink,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.062,
   },
-  time: { color: colours.black, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045 },
+  time: { color: colours.ink, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045 },
   playButton: { width: heightScreen * 0.1, height: heightScreen * 0.1, alignItems: 'center', justifyContent: 'center' },
   volumeRow: { flexDirection: 'row', alignItems: 'center' },
-  volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04, tintColor: colours.black },
-  numberLine: { color: colours.black, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
+  volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04, tintColor: colours.ink },
+  numberLine: { color: colours.ink, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
   number: { color: colours.sheetNumber, fontFamily: Fonts.bebasBold },
 }));

@@ -49,9 +49,9 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   return (
     <Screen>
       <Header navigation={navigation} titlePage={updateData} />
-      <PictureBackground source={background} gradient={[colours.blackTransparent, colours.yellowLoading]}>
+      <PictureBackground source={background} gradient={[colours.shade, colours.brandVeil]}>
         <BrandColumn logoWidth={logoWidth}>
-          {isLoading && <BarIndicator size={widthScreen * 0.14} color={colours.white} />}
+          {isLoading && <BarIndicator size={widthScreen * 0.14} color={colours.textOnPicture} />}
           <RunShare share={share} />
           <SavedSongsCount />
           <SavedSongsSpace running={isLoading} />
@@ -79,14 +79,14 @@ const makeStyles = colourStyles((colours) => ({
     paddingVertical: heightScreen * 0.014,
     paddingHorizontal: widthScreen * 0.1,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: colours.blueBtn,
+    backgroundColor: colours.action,
   },
-  cancelButton: { backgroundColor: colours.redBtnActive },
-  buttonLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: colours.white },
+  cancelButton: { backgroundColor: colours.danger },
+  buttonLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: colours.textOnPicture },
   note: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.042,
-    color: colours.white,
+    color: colours.textOnPicture,
     textAlign: 'center',
     marginTop: heightScreen * 0.025,
     ...textShadow(colours),
