@@ -5,7 +5,7 @@ import { paddedHymnNumber } from '../data/hymnNumbers';
 import { shownName } from '../data/listRules';
 import type { CatalogueRecord } from '../data/types';
 import { Fonts } from '../resources/fonts';
-import { IconTable } from '../resources/icons';
+import { picture } from '../resources/pictures';
 import { widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { texts } from '../resources/texts';
@@ -41,7 +41,7 @@ const HymnRow = memo(function HymnRow({ items, navigation }: Omit<Props, 'fade'>
 
   return (
     <ListRow endColor={colours.rowEnd} onPress={_clickCanticle}>
-      <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
+      <RowIcon source={picture('hymn')} width={widthScreen * 0.09} />
       <RowTexts
         title={items.Titre}
         subtitle={shownName(items.Auteur, texts('search').unknown)}

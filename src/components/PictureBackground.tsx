@@ -4,9 +4,8 @@ import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'rea
 import { Gradient } from '../platform/Gradient';
 import { pictureDensity } from '../platform/pictureDensity';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
+import { picture } from '../resources/pictures';
 import { decorative } from './decorative';
-
-const defaultPicture = require('../assets/backgrounds/background_default.jpg');
 
 interface Props {
   /** The app's own background picture unless another is given. */
@@ -21,7 +20,13 @@ interface Props {
 }
 
 /** A picture filling its place, under a gradient and the look's dimming, with the content on top. */
-export function PictureBackground({ source = defaultPicture, gradient, locations, onPictureDone, children }: Props) {
+export function PictureBackground({
+  source = picture('churchWindow'),
+  gradient,
+  locations,
+  onPictureDone,
+  children,
+}: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   return (

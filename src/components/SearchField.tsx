@@ -1,7 +1,7 @@
 import { Image, TextInput, View } from 'react-native';
 
 import { Fonts } from '../resources/fonts';
-import { IconTable } from '../resources/icons';
+import { picture } from '../resources/pictures';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { IconButton } from './IconButton';
@@ -18,7 +18,7 @@ export function SearchField({ value, placeholder, onSearch }: Props) {
   const colours = useColours();
   return (
     <View style={styles.field}>
-      <Image source={IconTable.icSearchbar} style={styles.magnifier} resizeMode="contain" />
+      <Image source={picture('magnifier')} style={styles.magnifier} resizeMode="contain" />
       <TextInput
         style={styles.input}
         value={value}
@@ -33,7 +33,7 @@ export function SearchField({ value, placeholder, onSearch }: Props) {
       />
       {value !== '' ? (
         <IconButton
-          icon={IconTable.icCancelSearch}
+          icon={picture('clearSearch')}
           iconWidth={clearWidth}
           label="clear"
           tintColor={colours.fieldIcon}

@@ -4,12 +4,11 @@ import { byHymnNumber } from '../../data/listRules';
 import type { CatalogueRecord } from '../../data/types';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
+import { picture } from '../../resources/pictures';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { deleteFavorite } from './deleteFavorite';
 import { FavoritesItems } from './FavoritesItems';
-
-const background = require('../../assets/backgrounds/background_orbelis3.jpg');
 
 const title = (record: CatalogueRecord) => record.Titre;
 
@@ -22,7 +21,7 @@ export default function Favorites({ navigation }: ScreenProps<'Favorites'>) {
     <BrowseList
       header={<Header navigation={navigation} titlePage={favorites} />}
       gradient={[colours.listVeil, colours.shade]}
-      background={background}
+      background={picture('candleLight')}
       placeholder={research}
       emptyText={noFavorites}
       items={listFavorites}

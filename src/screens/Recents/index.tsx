@@ -12,10 +12,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useColours } from '../../resources/colours';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
+import { picture } from '../../resources/pictures';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { clickClearRecents } from './clearRecents';
-
-const background = require('../../assets/backgrounds/background_orbelis3.jpg');
 
 // Newest first, as the list is kept.
 const keepOrder = (records: readonly CatalogueRecord[]) => [...records];
@@ -34,7 +33,7 @@ export default function Recents({ navigation }: ScreenProps<'Recents'>) {
     <BrowseList
       header={<Header navigation={navigation} titlePage={recents} />}
       gradient={[colours.shade, colours.shade]}
-      background={background}
+      background={picture('candleLight')}
       placeholder={research}
       emptyText={noRecents}
       aboveList={

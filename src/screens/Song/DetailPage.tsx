@@ -23,12 +23,11 @@ import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resource
 import { type Colours, colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
+import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { floatingColumnReach } from './FloatingControls';
 import { HymnToolbar } from './HymnToolbar';
 import { lyricsFontSize } from './fontSize';
-
-const joinPlayerIcon = require('../../assets/icones/ic_nextPlayer.png');
 
 interface Props {
   navigation: ScreenNavigation;
@@ -149,7 +148,7 @@ const JoinPlayerBar = memo(function JoinPlayerBar({ onJoinPlayer }: Pick<Props, 
   return (
     <View style={styles.joinPlayerBar}>
       <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
-        <Image source={joinPlayerIcon} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
+        <Image source={picture('toPlayer')} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
         <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>
       </TouchableOpacity>
     </View>

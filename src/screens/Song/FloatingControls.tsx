@@ -4,19 +4,13 @@ import { IconButton } from '../../components/IconButton';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
+import { picture } from '../../resources/pictures';
 import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
 import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
 import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
 import { WaveRings } from './WaveRings';
-
-const icons = {
-  fontSize: require('../../assets/icones/ic_font_size.png'),
-  play: require('../../assets/icones/ic_playbutton.png'),
-  pause: require('../../assets/icones/ic_pause.png'),
-  addFavorite: require('../../assets/icones/ic_addFavorites2.png'),
-};
 
 interface Props {
   fontSizeOpen: boolean;
@@ -63,7 +57,7 @@ export function FloatingControls(props: Props) {
       )}
       {hasFontSizeControl && (
         <IconButton
-          icon={icons.fontSize}
+          icon={picture('fontSize')}
           iconWidth={widthScreen * 0.06}
           tintColor={colours.textOnPicture}
           label="fontSize"
@@ -73,7 +67,7 @@ export function FloatingControls(props: Props) {
       )}
       {play ? (
         <IconButton
-          icon={icons.pause}
+          icon={picture('pause')}
           iconWidth={widthScreen * 0.05}
           label="pause"
           onPress={onPlay}
@@ -85,7 +79,7 @@ export function FloatingControls(props: Props) {
             <WaveRings running={waving} rings={4} animationMs={250} waveFactor={0.6} color={colours.brand} size={waveSize} />
           </View>
           <IconButton
-            icon={icons.play}
+            icon={picture('play')}
             iconWidth={widthScreen * 0.05}
             label="play"
             onPress={onPlay}
@@ -94,7 +88,7 @@ export function FloatingControls(props: Props) {
         </View>
       )}
       <IconButton
-        icon={icons.addFavorite}
+        icon={picture('addFavorite')}
         iconWidth={widthScreen * 0.06}
         label="addFavorite"
         onPress={props.onAddFavorite}

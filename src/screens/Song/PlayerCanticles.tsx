@@ -16,21 +16,12 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
+import { picture } from '../../resources/pictures';
 import { clickDownloadSong } from '../../services/downloads';
 import type { PlaybackScreen } from '../../services/playback';
 import { useAppSelector } from '../../store/hooks';
 import { _clickPlayPlayer, createProgressPoll } from './progressPoll';
 import { RemoveSavedSong } from './RemoveSavedSong';
-
-const icons = {
-  song: require('../../assets/icones/ic_cantique_song.png'),
-  download: require('../../assets/icones/ic_directDownload.png'),
-  downloaded: require('../../assets/icones/ic_directDownloadWhite.png'),
-  addFavorite: require('../../assets/icones/ic_addFavorites2.png'),
-  play: require('../../assets/icones/ic_playbutton.png'),
-  pause: require('../../assets/icones/ic_pause.png'),
-  volume: require('../../assets/icones/ic_volume.png'),
-};
 
 interface Props {
   screen: PlaybackScreen;
@@ -124,7 +115,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
   return (
     <View style={styles.panel} testID="player">
       <View style={styles.pictureSquare}>
-        <Image source={icons.song} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={picture('hymn')} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.titleRow}>
         <TouchableOpacity
@@ -139,14 +130,14 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
             color={colours.highlight}
             trackColor={colours.textOnPicture}
           >
-            <Image source={saved ? icons.downloaded : icons.download} style={styles.downloadIcon} resizeMode="contain" />
+            <Image source={picture(saved ? 'downloaded' : 'download')} style={styles.downloadIcon} resizeMode="contain" />
           </ProgressRing>
         </TouchableOpacity>
         <Text style={styles.title} numberOfLines={1}>
           {canticle.Titre}
         </Text>
         <IconButton
-          icon={icons.addFavorite}
+          icon={picture('addFavorite')}
           iconWidth={heightScreen * 0.045}
           label="addFavorite"
           tintColor={colours.ink}
@@ -165,7 +156,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       />
       <Text style={styles.time}>{elapsedOfTotal(elapsed, songDuration, timeWords)}</Text>
       <IconButton
-        icon={play ? icons.pause : icons.play}
+        icon={picture(play ? 'pause' : 'play')}
         iconWidth={heightScreen * 0.055}
         label={play ? 'pause' : 'play'}
         tintColor={colours.ink}
@@ -173,7 +164,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         style={styles.playButton}
       />
       <View style={styles.volumeRow}>
-        <Image source={icons.volume} style={styles.volumeIcon} resizeMode="contain" />
+        <Image source={picture('volume')} style={styles.volumeIcon} resizeMode="contain" />
         <PanelSlider
           label={a11yLabels.volume}
           width={widthScreen * 0.8}

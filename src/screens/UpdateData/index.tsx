@@ -11,6 +11,7 @@ import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
+import { picture } from '../../resources/pictures';
 import { type BulkRun, startBulkDownload } from '../../services/downloads';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
@@ -19,8 +20,6 @@ import { SavedSongsSpace } from './SavedSongsSpace';
 import { frameValue } from '../../components/useFrameState';
 import { shownRun } from '../../components/shownRun';
 import { RunShare } from './RunShare';
-
-const background = require('../../assets/backgrounds/background_orbelis1.jpg');
 
 export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   const styles = useColourStyles(makeStyles);
@@ -49,7 +48,7 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   return (
     <Screen>
       <Header navigation={navigation} titlePage={updateData} />
-      <PictureBackground source={background} gradient={[colours.shade, colours.brandVeil]}>
+      <PictureBackground source={picture('duskHills')} gradient={[colours.shade, colours.brandVeil]}>
         <BrandColumn logoWidth={logoWidth}>
           {isLoading && <BarIndicator size={widthScreen * 0.14} color={colours.textOnPicture} />}
           <RunShare share={share} />
