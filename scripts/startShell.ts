@@ -23,11 +23,11 @@ const BUNDLE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer
 const lookColours = (palette: typeof darkPalette) =>
   [
     `--shell-page:${palette.pageBackground}`,
-    `--shell-yellow:${palette.yellow2}`,
-    `--shell-fade-from:${palette.yellowLoading}`,
-    `--shell-fade-to:${palette.blackTransparent}`,
+    `--shell-brand:${palette.brand}`,
+    `--shell-fade-from:${palette.brandVeil}`,
+    `--shell-fade-to:${palette.shade}`,
     `--shell-dim:${palette.pictureDim}`,
-    `--shell-bars:${palette.white}`,
+    `--shell-bars:${palette.textOnPicture}`,
   ].join(';');
 
 /**
@@ -47,7 +47,7 @@ function shellStyle(picture: { width: number; height: number }): string {
     `:root[data-look="dark"]{${lookColours(darkPalette)}}` +
     `${shell}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--shell-page);pointer-events:none;--column:100vw}` +
     `@media (min-aspect-ratio:3/4){${shell}{--column:min(56.25vh,480px)}}` +
-    `${shell} .column{position:relative;display:flex;flex-direction:column;width:var(--column);background:var(--shell-yellow)}` +
+    `${shell} .column{position:relative;display:flex;flex-direction:column;width:var(--column);background:var(--shell-brand)}` +
     `${shell} .header{height:8%}` +
     `${shell} .picture{position:relative;flex:1;overflow:hidden}` +
     // Home draws its picture at the size of its plain copy, from the top left.

@@ -21,7 +21,7 @@ interface Props {
 export function CountedEntryRow({ icon, storedName, unknownText, count, countWord, onPress }: Props) {
   const colours = useColours();
   return (
-    <ListRow endColor={colours.blueStar} onPress={onPress}>
+    <ListRow endColor={colours.secondary} onPress={onPress}>
       <RowIcon source={icon} width={widthScreen * 0.1} />
       <RowTexts
         title={shownName(storedName, unknownText)}

@@ -22,7 +22,7 @@ export default function Author({ navigation }: ScreenProps<'Author'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={author} />}
-      gradient={[colours.tealVeil, colours.yellow2]}
+      gradient={[colours.listVeil, colours.brand]}
       placeholder={texts('favorites').research}
       emptyText={noAuthor}
       items={listAuthors}

@@ -54,7 +54,7 @@ export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsS
   return (
     <PagedSearchList
       header={<HeadSearch navigation={navigation} title={lyrics} />}
-      gradient={[colours.blackTransparent, colours.yellow]}
+      gradient={[colours.shade, colours.accent]}
       placeholder={placeholder}
       emptyText={paging.inputSearch.trim() === '' ? hint : noResult}
       inputSearch={paging.inputSearch}

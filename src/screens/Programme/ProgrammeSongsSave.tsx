@@ -61,5 +61,5 @@ export function ProgrammeSongsSave() {
 const makeStyles = (colours: Colours) => ({
   block: { alignItems: 'center' as const, marginVertical: heightScreen * 0.01 },
   progress: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: heightScreen * 0.01 },
-  share: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.05, color: colours.black, marginLeft: widthScreen * 0.03 },
+  share: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.05, color: colours.ink, marginLeft: widthScreen * 0.03 },
 });

@@ -60,7 +60,7 @@ const makeStyles = (colours: Colours) => ({
   toolbar: {
     paddingHorizontal: widthScreen * 0.03,
     paddingVertical: heightScreen * 0.006,
-    backgroundColor: colours.blackTransparent,
+    backgroundColor: colours.shade,
   },
   row: {
     flexDirection: 'row' as const,
@@ -72,7 +72,7 @@ const makeStyles = (colours: Colours) => ({
   position: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.05,
-    color: colours.white,
+    color: colours.textOnPicture,
     marginHorizontal: widthScreen * 0.02,
   },
 });

@@ -105,7 +105,7 @@ const makeStyles = (colours: Colours) =>
     row: { flexDirection: 'row', gap, paddingHorizontal: gap },
     wrap: { flexWrap: 'wrap', marginTop: gap },
     notice: {
-      color: colours.white,
+      color: colours.textOnPicture,
       fontFamily: Fonts.geosansLight,
       fontSize: widthScreen * 0.033,
       marginTop: gap,

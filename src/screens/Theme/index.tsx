@@ -22,7 +22,7 @@ export default function Theme({ navigation }: ScreenProps<'Theme'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={theme} />}
-      gradient={[colours.blueStar, colours.blackTransparent]}
+      gradient={[colours.secondary, colours.shade]}
       placeholder={research}
       emptyText={noTheme}
       items={listThemes}

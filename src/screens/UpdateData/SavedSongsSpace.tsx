@@ -62,7 +62,7 @@ const makeStyles = (colours: Colours) => ({
   space: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.045,
-    color: colours.white,
+    color: colours.textOnPicture,
     marginBottom: heightScreen * 0.01,
     ...textShadow(colours),
   },
