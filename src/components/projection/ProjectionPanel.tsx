@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { useKeys } from '../useKeys';
-import { shownCode } from '../../data/pairingCode';
-import { projectedVerses, shownVerse } from '../../data/projectionSequence';
+import { shownCode } from '../../data/projection/pairingCode';
+import { projectedVerses, shownVerse } from '../../data/projection/projectionSequence';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
@@ -125,9 +125,9 @@ const makeStyles = (colours: Colours) =>
     content: { paddingVertical: gap, gap },
     row: { flexDirection: 'row', flexWrap: 'wrap', gap, paddingHorizontal: gap },
     choice: { flexShrink: 1, gap: gap / 2 },
-    hint: { color: colours.white, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.03 },
+    hint: { color: colours.textOnPicture, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.03 },
     notice: {
-      color: colours.white,
+      color: colours.textOnPicture,
       fontFamily: Fonts.geosansLight,
       fontSize: widthScreen * 0.033,
       paddingHorizontal: gap,

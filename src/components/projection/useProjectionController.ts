@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
-import type { ProjectionMove } from '../../data/projectionSequence';
+import type { ProjectionMove } from '../../data/projection/projectionSequence';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
-import { projectionWindow } from '../../platform/projectionWindow';
+import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { ProjectionControl, type ProjectionView } from '../../services/projection/projectionControl';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 

@@ -1,6 +1,11 @@
-import { type CourseStep, moveThroughCourse, type ProgrammeCourse, projectionSteps } from '../../data/programmeProjection';
-import { type Projection, resumeProjection } from '../../data/projectionSequence';
-import { type ProjectionState, sameState } from '../../data/projectionState';
+import {
+  type CourseStep,
+  moveThroughCourse,
+  type ProgrammeCourse,
+  projectionSteps,
+} from '../../data/projection/programmeProjection';
+import { type Projection, resumeProjection } from '../../data/projection/projectionSequence';
+import { type ProjectionState, sameState } from '../../data/projection/projectionState';
 
 /**
  * What a controller takes from a state that another window of this browser sent, while `shown` is

@@ -1,14 +1,19 @@
-import { moveThroughCourse, projectionSteps } from '../../data/programmeProjection';
+import { moveThroughCourse, projectionSteps } from '../../data/projection/programmeProjection';
 import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
-import { type Projection, type ProjectionMove, stateOfProjection, verseCourse } from '../../data/projectionSequence';
-import { type ProjectionState, sameState } from '../../data/projectionState';
+import {
+  type Projection,
+  type ProjectionMove,
+  stateOfProjection,
+  verseCourse,
+} from '../../data/projection/projectionSequence';
+import { type ProjectionState, sameState } from '../../data/projection/projectionState';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
-import { projectionWindow } from '../../platform/projectionWindow';
+import { projectionWindow } from '../../platform/projection/projectionWindow';
 import type { StoreAccess } from '../../store/store';
 import { readStored, writeStored } from '../persistence';
-import { showProgrammeItem } from '../programmeList';
+import { showProgrammeItem } from '../lists/programmeList';
 import { courseOf, projectionFor } from './projectionCourse';
 import { keptRemoteControl, lastSameBrowserState, type ProjectionLink, remoteLink, sameBrowserLink } from './projectionLink';
 import type { RightEnd } from './remoteControl';

@@ -1,6 +1,6 @@
-import { type ProgrammeCourse, programmeCourse, versesToProject } from '../../data/programmeProjection';
-import { type Projection, resumeProjection, startProjection } from '../../data/projectionSequence';
-import type { ProjectionState } from '../../data/projectionState';
+import { type ProgrammeCourse, programmeCourse, versesToProject } from '../../data/projection/programmeProjection';
+import { type Projection, resumeProjection, startProjection } from '../../data/projection/projectionSequence';
+import type { ProjectionState } from '../../data/projection/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import type { AppState } from '../../store/appState';
 

@@ -1,4 +1,4 @@
-import type { ProjectionState } from '../../data/projectionState';
+import type { ProjectionState } from '../../data/projection/projectionState';
 import {
   parsePairing,
   parseRoom,
@@ -7,7 +7,7 @@ import {
   type Room,
   type ShownCode,
   type VerseCourse,
-} from '../../data/remoteProjection';
+} from '../../data/projection/remoteProjection';
 import { timers } from '../../platform/timers';
 import { API_BASE_URL } from '../../settings';
 

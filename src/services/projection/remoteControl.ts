@@ -1,6 +1,6 @@
-import { eventStreamReader, type StreamEvent } from '../../data/eventStream';
-import { parseProjectionState, type ProjectionState } from '../../data/projectionState';
-import { reconnectDelayMs } from '../../data/remoteProjection';
+import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
+import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
+import { reconnectDelayMs } from '../../data/projection/remoteProjection';
 import { timers } from '../../platform/timers';
 import { projectionServer } from './projectionServer';
 

@@ -1,5 +1,5 @@
-import type { ProjectionState } from '../../data/projectionState';
-import type { RemoteControl, Room, ShownCode, VerseCourse } from '../../data/remoteProjection';
+import type { ProjectionState } from '../../data/projection/projectionState';
+import type { RemoteControl, Room, ShownCode, VerseCourse } from '../../data/projection/remoteProjection';
 import type { Outcome, ProjectionServer, ScreenStep, StreamEnd } from '../../services/projection/projectionServer';
 
 type Ending = StreamEnd;
