@@ -39,7 +39,7 @@ interface Remote {
   pairedNotice: boolean;
   /** While paired, the code that hands the room to another phone. */
   takeOverCode: ShownCode | null;
-  /** The room before this one was lost (a server restart): said until a phone pairs. */
+  /** A room before this one was lost (a server restart): said until a phone pairs. */
   lost: boolean;
 }
 
@@ -109,7 +109,13 @@ export default function Projection() {
     let cancelNotice: () => void = () => undefined;
     const screen = openRemoteScreen((event) => {
       if (event.kind === 'code') {
-        setRemote((current) => ({ ...current, code: event.code, paired: false, takeOverCode: null, lost: event.lost }));
+        setRemote((current) => ({
+          ...current,
+          code: event.code,
+          paired: false,
+          takeOverCode: null,
+          lost: current.lost || event.lost,
+        }));
         ownSteps.show(null);
       } else if (event.kind === 'pairedCode') {
         setRemote((current) => ({ ...current, paired: true, takeOverCode: event.code }));

@@ -83,6 +83,8 @@ describe('the projection page', () => {
 
     act(() => projectionServerFake.stream().end('gone'));
     await settle();
+    // The new room's stream opens on its code: the loss is still said.
+    act(() => projectionServerFake.stream().push('event: code\ndata: {"code":"K7M4QZ","codeExpiresAt":9}\n\n'));
     expect(screen.getByText('Le serveur a redémarré : nouveau code')).toBeTruthy();
     expect(screen.queryByText(/^Code : /)).toBeNull();
   });
