@@ -208,3 +208,18 @@ test("a clicker on the paired screen's computer steps through the hymn, and the 
   await selectedVerse(phone, 'Couplet 2');
   await Promise.all([phone, screen].map((page) => page.context().close()));
 });
+
+test("a screen that loses the network says so in a corner, then shows the room's current state", async () => {
+  const screen = await openScreen();
+  const phone = await touchPhone(await codeOn(screen));
+  await verseButton(phone, 'Couplet 2').click();
+  await shows(screen, stanza(2));
+
+  await screen.context().setOffline(true);
+  await visible(screen.getByText('Connexion perdue…')).waitFor();
+  await verseButton(phone, 'Couplet 5').click();
+  await screen.context().setOffline(false);
+  await shows(screen, stanza(5));
+  await visible(screen.getByText('Connexion perdue…')).waitFor({ state: 'hidden' });
+  await Promise.all([phone, screen].map((page) => page.context().close()));
+});

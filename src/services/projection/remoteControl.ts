@@ -1,8 +1,8 @@
 import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
 import { reconnectDelayMs } from '../../data/projection/remoteProjection';
-import { timers } from '../../platform/timers';
 import { projectionServer } from './projectionServer';
+import { retryWait, watchStream } from './streamRecovery';
 
 /** Why a phone's right to its room ended: the room was stopped, is unknown (a restart), or another phone took it. */
 export type RightEnd = 'stopped' | 'gone' | 'replaced';
@@ -49,15 +49,21 @@ export function openRemoteControl(controlToken: string, onEvent: (event: RemoteC
   async function run() {
     while (!stopped) {
       stream = new AbortController();
+      const watch = watchStream(stream);
+      const read = eventStreamReader(handle);
       const ending = await projectionServer.followEvents(
         controlToken,
-        eventStreamReader(handle),
+        (text) => {
+          watch.heard();
+          read(text);
+        },
         () => {
           failures = 0;
           onEvent({ kind: 'connected', connected: true });
         },
         stream.signal,
       );
+      watch.stop();
       if (stopped) return;
       if (ending === 'gone' || ending === 'replaced') {
         end(ending);
@@ -65,9 +71,9 @@ export function openRemoteControl(controlToken: string, onEvent: (event: RemoteC
       }
       failures += 1;
       onEvent({ kind: 'connected', connected: false });
-      await new Promise<void>((resolve) => {
-        cancelWait = timers.after(Math.min(LONGEST_WAIT_MS, reconnectDelayMs(failures)), resolve);
-      });
+      const wait = retryWait(Math.min(LONGEST_WAIT_MS, reconnectDelayMs(failures)));
+      cancelWait = wait.cancel;
+      await wait.done;
     }
   }
   void run();

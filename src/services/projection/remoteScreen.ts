@@ -1,8 +1,8 @@
 import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
 import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../../data/projection/remoteProjection';
-import { timers } from '../../platform/timers';
 import { projectionServer, type ScreenStep } from './projectionServer';
+import { retryWait, watchStream } from './streamRecovery';
 
 export type RemoteScreenEvent =
   /** Waiting for a phone, with the code to type; `lost`: the room before it was lost (a server restart). */
@@ -68,9 +68,9 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
   const failed = () => {
     failures += 1;
     onEvent({ kind: 'connected', connected: false });
-    return new Promise<void>((resolve) => {
-      cancelWait = timers.after(reconnectDelayMs(failures), resolve);
-    });
+    const wait = retryWait(reconnectDelayMs(failures));
+    cancelWait = wait.cancel;
+    return wait.done;
   };
 
   async function run() {
@@ -88,9 +88,14 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
       }
       const following = room;
       stream = new AbortController();
+      const watch = watchStream(stream);
+      const read = eventStreamReader(handle);
       const end = await projectionServer.followEvents(
         following.displayToken,
-        eventStreamReader(handle),
+        (text) => {
+          watch.heard();
+          read(text);
+        },
         () => {
           failures = 0;
           goneInARow = 0;
@@ -98,6 +103,7 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
         },
         stream.signal,
       );
+      watch.stop();
       if (stopped) return;
       if (end === 'gone') {
         room = null;

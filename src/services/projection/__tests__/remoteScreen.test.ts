@@ -1,4 +1,5 @@
 import { reconnectDelayMs } from '../../../data/projection/remoteProjection';
+import { networkFake } from '../../../testing/fakes/network';
 import { projectionServerFake } from '../../../testing/fakes/projectionServer';
 import { openRemoteScreen, type RemoteScreenEvent } from '../remoteScreen';
 
@@ -58,6 +59,22 @@ describe('a screen of a room on the content server', () => {
     projectionServerFake.stream().push(`event: state\ndata: ${JSON.stringify(STATE)}\n\n`);
     expect(events.at(-1)).toEqual({ kind: 'state', state: STATE });
     expect(projectionServerFake.rooms).toBe(1);
+    screen.stop();
+  });
+
+  it.each([
+    ['the link is lost', () => networkFake.setLink(false)],
+    ['nothing comes, not even a ping, for 40 s', () => jest.advanceTimersByTime(40_000)],
+  ])('says the connection is lost when %s, and tries again at once when the link comes back', async (_case, lose) => {
+    const { events, screen } = screenEvents();
+    await settle();
+    lose();
+    await settle();
+    expect(events.at(-1)).toEqual({ kind: 'connected', connected: false });
+    networkFake.setLink(true);
+    await settle();
+    expect(events.at(-1)).toEqual({ kind: 'connected', connected: true });
+    expect(projectionServerFake.streams).toHaveLength(2);
     screen.stop();
   });
 
