@@ -9,6 +9,7 @@ import { heightScreen, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 import { floatingColumnReach } from '../floatingColumn';
+import { CLICKER_KEYS, clickerKeyNames } from './clickerKeys';
 import { PanelButton } from './PanelButton';
 import { RemotePairing } from './RemotePairing';
 import type { ProjectionController } from './useProjectionController';
@@ -23,19 +24,8 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
   const next = () => move({ kind: 'next' });
   const previous = () => move({ kind: 'previous' });
   const blank = () => move({ kind: 'blank' });
-  useKeys(
-    {
-      ArrowRight: next,
-      PageDown: next,
-      ' ': next,
-      ArrowLeft: previous,
-      PageUp: previous,
-      b: blank,
-      B: blank,
-      Escape: controller.togglePanel,
-    },
-    controller.keysActive,
-  );
+  const clicker = Object.fromEntries(clickerKeyNames.map((key) => [key, () => move({ kind: CLICKER_KEYS[key] })]));
+  useKeys({ ...clicker, Escape: controller.togglePanel }, controller.keysActive);
   if (!controller.panelOpen) return null;
   const names = texts('projection');
 

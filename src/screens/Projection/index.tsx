@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { CLICKER_KEYS, clickerKeyNames } from '../../components/projection/clickerKeys';
 import { type KeyActions, useKeys } from '../../components/useKeys';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import { shownCode } from '../../data/projection/pairingCode';
@@ -149,18 +150,8 @@ export default function Projection() {
     else if (!sameBrowser && remote.paired) remoteScreen.current?.step(projectionMove.kind);
   };
   const next = () => move({ kind: 'next' });
-  const previous = () => move({ kind: 'previous' });
-  const blank = () => move({ kind: 'blank' });
   const newCode = () => remoteScreen.current?.newCode();
-  const steps: KeyActions = {
-    ArrowRight: next,
-    PageDown: next,
-    ' ': next,
-    ArrowLeft: previous,
-    PageUp: previous,
-    b: blank,
-    B: blank,
-  };
+  const steps = Object.fromEntries(clickerKeyNames.map((key) => [key, () => move({ kind: CLICKER_KEYS[key] })]));
   const keys: KeyActions = {
     f: projectionWindow.toggleFullScreen,
     F: projectionWindow.toggleFullScreen,
