@@ -4,6 +4,7 @@ import {
   parseProjectionSteps,
   type ProjectionState,
   type ProjectionSteps,
+  sameState,
 } from '../../data/projection/projectionState';
 import type { RemoteControl, VerseCourse } from '../../data/projection/remoteProjection';
 import { StorageKey } from '../../data/storageKeys';
@@ -127,6 +128,9 @@ export function sameBrowserLink(): ProjectionLink {
 export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => void): ProjectionLink {
   const { controlToken } = control;
   const listeners = new Set<(state: ProjectionState) => void>();
+  // Sent and not yet come back on the stream: their echoes are not the screen's own steps, and a
+  // late one must not take the phone back over a press made since.
+  let echoes: ProjectionState[] = [];
   let over = false;
   const ended = (why: RightEnd) => {
     if (over) return;
@@ -136,12 +140,20 @@ export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => v
     onEnded(why);
   };
   const stopFollowing = openRemoteControl(controlToken, (event) => {
-    if (event.kind === 'state') for (const listener of listeners) listener(event.state);
-    else if (event.kind === 'ended') ended(event.why);
+    if (event.kind === 'state') {
+      const echo = echoes.findIndex((sent) => sameState(sent, event.state));
+      if (echo >= 0) echoes = echoes.slice(echo + 1);
+      else for (const listener of listeners) listener(event.state);
+    } else if (event.kind === 'connected' && event.connected) {
+      // A new stream starts from the room's state: echoes of the old one will not come.
+      echoes = [];
+    } else if (event.kind === 'ended') ended(event.why);
   });
   return {
     async send(state, _steps, course) {
+      echoes.push(state);
       const sent = await projectionServer.sendState(controlToken, state, course);
+      if (sent.kind !== 'done') echoes = echoes.filter((each) => each !== state);
       if (sent.kind === 'gone' || sent.kind === 'replaced') ended(sent.kind);
       return sent.kind === 'done';
     },

@@ -345,10 +345,15 @@ describe('driving a screen elsewhere', () => {
     expect(storageFake.data.has(StorageKey.remoteControl)).toBe(false);
   });
 
-  it("follows the screen's own steps, and is told when another phone took the screen over", async () => {
+  it("follows the screen's own steps, not the late echoes of its own presses; is told when another phone took over", async () => {
     renderSong();
     await press('Projeter');
     await typeCode('K7M4QX');
+    await press('Suivant');
+    await press('Suivant');
+    const echo = (verse: number) => `event: state\ndata: ${JSON.stringify(stateOf('12', verse))}\n\n`;
+    await act(async () => projectionServerFake.stream().push(echo(0) + echo(1)));
+    expect(screen.getByRole('tab', { name: 'Refrain' })).toBeSelected();
     await act(async () => projectionServerFake.stream().push(`event: state\ndata: ${JSON.stringify(stateOf('12', 1))}\n\n`));
     expect(screen.getByRole('tab', { name: 'Couplet 1' })).toBeSelected();
     await act(async () => projectionServerFake.stream().push('event: replaced\ndata: {}\n\n'));
