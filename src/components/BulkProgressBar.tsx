@@ -1,8 +1,8 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { a11yLabels } from '../resources/a11yLabels';
 import { colourStyles, useColourStyles } from '../resources/colours';
 import { heightScreen, widthScreen } from '../resources/metrics';
+import { texts } from '../resources/texts';
 
 /** The bar of a bulk download's share, 0 to 100, read out as its whole part. */
 export function BulkProgressBar({ percentage, style }: { percentage: number; style?: StyleProp<ViewStyle> }) {
@@ -11,7 +11,7 @@ export function BulkProgressBar({ percentage, style }: { percentage: number; sty
     <View
       style={[styles.bar, style]}
       accessibilityRole="progressbar"
-      accessibilityLabel={a11yLabels.bulkProgress}
+      accessibilityLabel={texts('a11y').bulkProgress}
       accessibilityValue={{ min: 0, max: 100, now: Math.floor(percentage) }}
     >
       <View style={[styles.fill, { width: `${percentage}%` }]} />

@@ -1,13 +1,13 @@
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
-import { a11yLabels, type A11yLabel } from '../resources/a11yLabels';
 import { MIN_TOUCH } from '../resources/metrics';
+import { texts, type TextsOf } from '../resources/texts';
 
 interface Props {
   icon: ImageSourcePropType;
   /** Icons are square: the width is also the height. */
   iconWidth: number;
-  label: A11yLabel;
+  label: keyof TextsOf<'a11y'>;
   onPress: () => void;
   disabled?: boolean;
   tintColor?: string;
@@ -19,7 +19,7 @@ export function IconButton({ icon, iconWidth, label, onPress, disabled, tintColo
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={a11yLabels[label]}
+      accessibilityLabel={texts('a11y')[label]}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -1,35 +1,15 @@
-import { type TextGroup, type TextKey, TextsTable, type TextsOf } from './textsTable';
+import { TextsTable } from './textsTable';
 
-export { TextsTable } from './textsTable';
-export type { TextGroup, TextKey, TextsOf } from './textsTable';
+/** The shape of the texts table, with every text widened to a string. */
+type Texts = { readonly [G in keyof typeof TextsTable]: { readonly [K in keyof (typeof TextsTable)[G]]: string } };
 
-const tables = new Map<string, unknown>([['fr', TextsTable]]);
-const DEFAULT_LOCALE = 'fr-FR';
-// Never taken from the device nor set, so every lookup falls back to the French table.
-const CURRENT_LOCALE = 'en';
+export type TextGroup = keyof Texts;
 
-const language = (locale: string) => locale.split('-')[0];
+export type TextsOf<G extends TextGroup> = Texts[G];
 
-/** The locale asked for, then the default one, each followed by its language alone. */
-const localesToTry = (locale: string) => new Set([locale, language(locale), DEFAULT_LOCALE, language(DEFAULT_LOCALE)]);
+const table: Texts = TextsTable;
 
-const child = (node: unknown, name: string): unknown =>
-  typeof node === 'object' && node !== null && Object.hasOwn(node, name)
-    ? (node as Record<string, unknown>)[name]
-    : undefined;
-
-function lookUp(path: string, locale: string): unknown {
-  for (const candidate of localesToTry(locale)) {
-    const found = path.split('.').reduce(child, tables.get(candidate));
-    if (found !== undefined) return found;
-  }
-  return `[missing "${locale}.${path}" translation]`;
-}
-
+/** The texts of one group of the table, such as `texts('canticle').information`. */
 export function texts<G extends TextGroup>(group: G): TextsOf<G> {
-  return lookUp(group, CURRENT_LOCALE) as TextsOf<G>;
-}
-
-export function t(key: TextKey, locale = CURRENT_LOCALE): string {
-  return lookUp(key, locale) as string;
+  return table[group];
 }

@@ -1,5 +1,4 @@
 export const TextsTable = {
-  ok: 'Ok',
   slider: {
     information: 'Information',
     home: 'Accueil',
@@ -13,6 +12,8 @@ export const TextsTable = {
     update: 'Mise à jour',
     recents: 'Récents',
     programme: 'Programme',
+    lyricsSearch: 'Paroles',
+    display: 'Affichage',
   },
   home: {
     author: 'Auteur',
@@ -20,6 +21,7 @@ export const TextsTable = {
     canticle: 'Cantique',
     favorites: 'Favoris',
     home: 'Accueil',
+    about: 'A PROPOS',
   },
   theme: {
     theme: 'Theme',
@@ -267,8 +269,6 @@ export const TextsTable = {
     dark: 'Sombre',
     auto: 'Automatique',
     autoDetail: "Suit le réglage de l'appareil",
-    nightMode: 'Mode nuit',
-    dayMode: 'Mode jour',
   },
   songTime: {
     unknown: '--:--',
@@ -278,12 +278,28 @@ export const TextsTable = {
     second: 'seconde',
     seconds: 'secondes',
   },
+  a11y: {
+    menu: 'Ouvrir le menu',
+    drawer: 'Menu',
+    search: 'Rechercher',
+    back: 'Retour',
+    previous: 'Cantique précédent',
+    next: 'Cantique suivant',
+    cancel: 'Effacer le numéro',
+    ok: 'Valider le numéro',
+    play: 'Lire le chant',
+    pause: 'Mettre en pause',
+    fontSize: 'Taille du texte',
+    addFavorite: 'Ajouter aux favoris',
+    player: 'Lecteur du cantique',
+    download: 'Télécharger le chant',
+    downloaded: "Chant enregistré sur l'appareil",
+    songPosition: 'Position dans le chant',
+    volume: 'Volume',
+    delete: 'Supprimer des favoris',
+    clear: 'Effacer la recherche',
+    bulkProgress: 'Progression des téléchargements',
+    nightMode: 'Mode nuit',
+    dayMode: 'Mode jour',
+  },
 } as const;
-
-type Table = typeof TextsTable;
-
-export type TextGroup = { [G in keyof Table]: Table[G] extends string ? never : G }[keyof Table];
-
-export type TextsOf<G extends TextGroup> = { readonly [K in keyof Table[G]]: string };
-
-export type TextKey = 'ok' | { [G in TextGroup]: `${G}.${keyof Table[G] & string}` }[TextGroup];

@@ -15,7 +15,7 @@ import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
-import { t } from '../../resources/texts';
+import { texts, type TextsOf } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromHome } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
@@ -29,7 +29,7 @@ const pictures = {
 };
 
 interface HomeEntry {
-  title: string;
+  title: keyof TextsOf<'home'>;
   description: string;
   icon: ImageSourcePropType;
   tint?: ColourName;
@@ -41,21 +41,21 @@ interface HomeEntry {
 
 const buttons: readonly HomeEntry[] = [
   {
-    title: t('home.author'),
+    title: 'author',
     description: 'Retrouvez votre auteur',
     icon: IconTable.icArtist,
     picture: pictures.author,
     target: 'Author',
   },
   {
-    title: t('home.theme'),
+    title: 'theme',
     description: 'Retrouvez votre theme',
     icon: IconTable.icTheme,
     picture: pictures.theme,
     target: 'Theme',
   },
   {
-    title: t('home.canticle'),
+    title: 'canticle',
     description: 'Choisissez votre cantiques',
     icon: IconTable.icCantiqueSong,
     picture: pictures.screen,
@@ -63,7 +63,7 @@ const buttons: readonly HomeEntry[] = [
     target: 'Song',
   },
   {
-    title: t('home.favorites'),
+    title: 'favorites',
     description: 'Retrouvez votre favoris',
     icon: IconTable.icStar,
     picture: pictures.favorites,
@@ -71,7 +71,7 @@ const buttons: readonly HomeEntry[] = [
     target: 'Favorites',
   },
   {
-    title: t('slider.about'),
+    title: 'about',
     description: "A propos de l' application",
     icon: IconTable.icAbout,
     tint: 'aboutTint',
@@ -85,12 +85,13 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const store = useAppStore();
+  const names = texts('home');
 
   const _changePage = (target: MenuRoute) => changePageFromHome(target, store, navigation);
 
   return (
     <Screen>
-      <Header navigation={navigation} titlePage={t('slider.home')} noBorder />
+      <Header navigation={navigation} titlePage={names.home} noBorder />
       <PictureBackground
         source={pictures.screen}
         gradient={[colours.yellowLoading, colours.blackTransparent]}
@@ -99,7 +100,12 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
       >
         <ScrollView contentContainerStyle={styles.list}>
           {buttons.map((entry) => (
-            <HomeButton key={entry.target} entry={entry} onPress={() => _changePage(entry.target)} />
+            <HomeButton
+              key={entry.target}
+              entry={entry}
+              title={names[entry.title]}
+              onPress={() => _changePage(entry.target)}
+            />
           ))}
         </ScrollView>
       </PictureBackground>
@@ -107,7 +113,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void }) {
+function HomeButton({ entry, title, onPress }: { entry: HomeEntry; title: string; onPress: () => void }) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const [faceWidth, setFaceWidth] = useState(widthScreen - 2 * buttonMargin);
@@ -122,7 +128,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
         />
         <View style={styles.dim} {...decorative} />
         <Gradient colors={[colours.blackTransparent, 'transparent']} direction="right" style={styles.shade}>
-          <Text style={styles.title}>{entry.title}</Text>
+          <Text style={styles.title}>{title}</Text>
           <View style={styles.descriptionRow}>
             <Text style={styles.description}>{entry.description}</Text>
             <Image

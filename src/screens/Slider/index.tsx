@@ -7,14 +7,13 @@ import { decorative, outOfUse } from '../../components/decorative';
 import { useKeys } from '../../components/useKeys';
 import { focusMoves } from '../../platform/focusMoves';
 import { Gradient } from '../../platform/Gradient';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { IconTable } from '../../resources/icons';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
-import { t } from '../../resources/texts';
+import { texts, type TextsOf } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromDrawer } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
@@ -23,30 +22,31 @@ import { useDrawerStartup } from './useDrawerStartup';
 const logo = require('../../assets/images/logo.png');
 
 interface Entry {
-  label: string;
+  text: keyof TextsOf<'slider'>;
   icon: ImageSourcePropType;
   target: MenuRoute;
   tint?: ColourName;
 }
 
 const entries: readonly Entry[] = [
-  { label: t('slider.home'), icon: IconTable.icHome, target: 'Home' },
-  { label: t('slider.author'), icon: IconTable.icArtist, target: 'Author' },
-  { label: t('slider.canticle'), icon: IconTable.icCantiqueSong, target: 'Song' },
-  { label: t('lyricsSearch.lyrics'), icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: 'white' },
-  { label: t('home.theme'), icon: IconTable.icTheme, target: 'Theme' },
-  { label: t('slider.favorites'), icon: IconTable.icStar, target: 'Favorites' },
-  { label: t('slider.recents'), icon: IconTable.icCantiqueSong, target: 'Recents' },
-  { label: t('slider.programme'), icon: IconTable.icTheme, target: 'Programme' },
-  { label: t('slider.update'), icon: IconTable.icUpdate, target: 'UpdateData' },
-  { label: t('display.title'), icon: IconTable.icDisplay, target: 'Display' },
-  { label: t('slider.about'), icon: IconTable.icAbout, target: 'About', tint: 'aboutTint' },
+  { text: 'home', icon: IconTable.icHome, target: 'Home' },
+  { text: 'author', icon: IconTable.icArtist, target: 'Author' },
+  { text: 'canticle', icon: IconTable.icCantiqueSong, target: 'Song' },
+  { text: 'lyricsSearch', icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: 'white' },
+  { text: 'themeSlider', icon: IconTable.icTheme, target: 'Theme' },
+  { text: 'favorites', icon: IconTable.icStar, target: 'Favorites' },
+  { text: 'recents', icon: IconTable.icCantiqueSong, target: 'Recents' },
+  { text: 'programme', icon: IconTable.icTheme, target: 'Programme' },
+  { text: 'update', icon: IconTable.icUpdate, target: 'UpdateData' },
+  { text: 'display', icon: IconTable.icDisplay, target: 'Display' },
+  { text: 'about', icon: IconTable.icAbout, target: 'About', tint: 'aboutTint' },
 ];
 
 export default function Slider({ navigation }: DrawerContentComponentProps) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const store = useAppStore();
+  const names = texts('slider');
   useDrawerStartup();
   const closed = useContext(DrawerStatusContext) === 'closed';
   const panel = useRef<View>(null);
@@ -66,7 +66,13 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
 
   return (
     <Gradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
-      <SafeAreaView ref={panel} role="navigation" aria-label={a11yLabels.drawer} style={styles.panel} {...outOfUse(closed)}>
+      <SafeAreaView
+        ref={panel}
+        role="navigation"
+        aria-label={texts('a11y').drawer}
+        style={styles.panel}
+        {...outOfUse(closed)}
+      >
         <ScrollView contentContainerStyle={styles.content}>
           {logoWanted ? (
             <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
@@ -79,7 +85,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
           </View>
           <View style={styles.entries}>
             {entries.map((entry) => (
-              <MenuEntry key={entry.target} entry={entry} onChoose={_changePage} />
+              <MenuEntry key={entry.target} entry={entry} label={names[entry.text]} onChoose={_changePage} />
             ))}
           </View>
         </ScrollView>
@@ -88,17 +94,23 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-const MenuEntry = memo(function MenuEntry({ entry, onChoose }: { entry: Entry; onChoose: (target: MenuRoute) => void }) {
+interface MenuEntryProps {
+  entry: Entry;
+  label: string;
+  onChoose: (target: MenuRoute) => void;
+}
+
+const MenuEntry = memo(function MenuEntry({ entry, label, onChoose }: MenuEntryProps) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={entry.label}
+      accessibilityLabel={label}
       onPress={() => onChoose(entry.target)}
       style={styles.entry}
     >
-      <Text style={styles.label}>{entry.label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <Image
         source={entry.icon}
         resizeMode="contain"

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
@@ -10,6 +9,7 @@ import { hasFontSizeControl } from './platformRules';
 import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
 import { WaveRings } from './WaveRings';
+import { texts } from '../../resources/texts';
 
 const icons = {
   fontSize: require('../../assets/icones/ic_font_size.png'),
@@ -55,7 +55,7 @@ export function FloatingControls(props: Props) {
           borderRadius={widthScreen * 0.0125}
           filledColor={colours.gris}
           trackColor={colours.white}
-          accessibilityLabel={a11yLabels.fontSize}
+          accessibilityLabel={texts('a11y').fontSize}
           valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
           onValueChange={props.onFontSizeChange}
           onComplete={props.onFontSizeComplete}

@@ -11,7 +11,6 @@ import { shownName } from '../../data/listRules';
 import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songTime';
 import type { CatalogueRecord } from '../../data/types';
 import { audioPlayer } from '../../platform/audioPlayer';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
@@ -129,7 +128,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       <View style={styles.titleRow}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={saved ? a11yLabels.downloaded : a11yLabels.download}
+          accessibilityLabel={saved ? texts('a11y').downloaded : texts('a11y').download}
           onPress={() => void clickDownloadSong(screen, { setPercentDownload })}
           style={styles.download}
         >
@@ -157,7 +156,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         {shownName(canticle.Auteur, texts('playerCanticles').unknown)}
       </Text>
       <PanelSlider
-        label={a11yLabels.songPosition}
+        label={texts('a11y').songPosition}
         width={widthScreen * 0.95}
         value={valueCurrentTime}
         valueText={spokenElapsedOfTotal(elapsed, songDuration, timeWords)}
@@ -175,7 +174,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       <View style={styles.volumeRow}>
         <Image source={icons.volume} style={styles.volumeIcon} resizeMode="contain" />
         <PanelSlider
-          label={a11yLabels.volume}
+          label={texts('a11y').volume}
           width={widthScreen * 0.8}
           value={valueVolume}
           onValueChange={(value) => {

@@ -6,7 +6,6 @@ import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { texts } from '../../resources/texts';
 import { _clickPlay, followPlayer } from '../../services/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -146,7 +145,7 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       <BottomSheet
         open={playerOpen && canticle !== null}
         height={playerSheetHeight}
-        label={a11yLabels.player}
+        label={texts('a11y').player}
         closeLabel={texts('playerCanticles').closePlayer}
         onClose={closePlayer}
       >
