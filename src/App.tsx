@@ -16,6 +16,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { colourStyles, useColourStyles, useColours } from './resources/colours';
 import { webColumn } from './resources/metrics';
+import { texts } from './resources/texts';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
 import { loadSongScreen } from './screens/loadSongScreen';
@@ -104,6 +105,7 @@ function Navigator() {
           swipeEnabled: !drawerLockMode,
           drawerStyle: { backgroundColor: 'transparent' },
           overlayColor: colours.menuOverlay,
+          overlayAccessibilityLabel: texts('a11y').closeMenu,
         }}
       >
         <Drawer.Screen name="RootNavigation" component={RootNavigation} />

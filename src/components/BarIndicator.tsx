@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { detection } from '../platform/detection';
 import type { Motion } from '../platform/types';
 import { viewMotions } from '../platform/viewMotions';
+import { texts } from '../resources/texts';
 
 const BAR_COUNT = 5;
 const CYCLE_MS = 1200;
@@ -53,7 +54,7 @@ export function BarIndicator({ size, color }: Props) {
     <View
       style={[styles.row, { width: size, height: size }]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
+      accessibilityLabel={texts('a11y').loading}
     >
       {Array.from({ length: BAR_COUNT }, (_, index) => {
         const scaleY = progress.interpolate({ inputRange: barSteps(index), outputRange: SCALES });

@@ -13,3 +13,10 @@ const table: Texts = TextsTable;
 export function texts<G extends TextGroup>(group: G): TextsOf<G> {
   return table[group];
 }
+
+/** A text with its `%{name}` placeholders filled: `filled('Couplet %{number}', { number: 3 })`. */
+export function filled(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/%\{(\w+)\}/g, (placeholder, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
+  );
+}

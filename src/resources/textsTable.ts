@@ -22,6 +22,11 @@ export const TextsTable = {
     favorites: 'Favoris',
     home: 'Accueil',
     about: 'A PROPOS',
+    authorDetail: 'Retrouvez votre auteur',
+    themeDetail: 'Retrouvez votre theme',
+    canticleDetail: 'Choisissez votre cantiques',
+    favoritesDetail: 'Retrouvez votre favoris',
+    aboutDetail: "A propos de l' application",
   },
   theme: {
     theme: 'Theme',
@@ -83,6 +88,8 @@ export const TextsTable = {
     search: 'Recherche',
     noTitre: 'Aucun titre',
     unknown: '(Inconnu)',
+    ofAuthor: 'Auteur: ',
+    ofTheme: 'Theme: ',
   },
   lyricsSearch: {
     lyrics: 'Paroles',
@@ -98,6 +105,7 @@ export const TextsTable = {
       "Kelvora Orbelis est une application\nd'aggrégat dynamique des cantiques \nOrbelis malgaches,\n conçue par Zentrik",
     copyrigth: '© 2020 Zentrik. Tous droits réservés.',
     contactUS: 'Contactez-nous',
+    email: 'Email : %{address}',
   },
   contact: {
     information: 'Information',
@@ -281,6 +289,8 @@ export const TextsTable = {
   a11y: {
     menu: 'Ouvrir le menu',
     drawer: 'Menu',
+    closeMenu: 'Fermer le menu',
+    loading: 'Chargement',
     search: 'Rechercher',
     back: 'Retour',
     previous: 'Cantique précédent',

@@ -1,6 +1,6 @@
 import { verseRanges } from '../data/programme';
 import type { Verse } from '../data/verses';
-import { texts } from './texts';
+import { filled, texts } from './texts';
 
 /** "Titre", "Couplet 3", "Refrain": how a verse is named on its button and in search results. */
 export function verseLabel(verse: Verse): string {
@@ -9,7 +9,7 @@ export function verseLabel(verse: Verse): string {
     case 'title':
       return names.title;
     case 'stanza':
-      return names.stanza.replace('%{number}', String(verse.number));
+      return filled(names.stanza, { number: verse.number });
     case 'refrain':
       return names.refrain;
     case 'text':
@@ -21,5 +21,5 @@ export function verseLabel(verse: Verse): string {
 export function chosenVersesLabel(verses: readonly number[] | null): string {
   const { allVerses, oneVerse, someVerses } = texts('programme');
   if (verses === null) return allVerses;
-  return (verses.length === 1 ? oneVerse : someVerses).replace('%{verses}', verseRanges(verses, ', '));
+  return filled(verses.length === 1 ? oneVerse : someVerses, { verses: verseRanges(verses, ', ') });
 }

@@ -7,11 +7,12 @@ import type { ScreenProps } from '../../navigation/routes';
 
 export default function CanticleSearchAuthor({ navigation, route }: ScreenProps<'CanticleSearchAuthor'>) {
   const [author] = useState(() => route.params.Author);
+  const names = texts('search');
   return (
     <HymnSearch
       navigation={navigation}
       belongs={(record) => sameName(record.Auteur, author.Auteur)}
-      chosen={{ label: 'Auteur: ', name: shownName(author.Auteur, texts('search').unknown) }}
+      chosen={{ label: names.ofAuthor, name: shownName(author.Auteur, names.unknown) }}
     />
   );
 }

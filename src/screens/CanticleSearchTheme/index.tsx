@@ -7,11 +7,12 @@ import type { ScreenProps } from '../../navigation/routes';
 
 export default function CanticleSearchTheme({ navigation, route }: ScreenProps<'CanticleSearchTheme'>) {
   const [theme] = useState(() => route.params.theme);
+  const names = texts('search');
   return (
     <HymnSearch
       navigation={navigation}
       belongs={(record) => sameName(record.Theme1, theme.Theme1)}
-      chosen={{ label: 'Theme: ', name: shownName(theme.Theme1, texts('search').unknown) }}
+      chosen={{ label: names.ofTheme, name: shownName(theme.Theme1, names.unknown) }}
     />
   );
 }

@@ -30,7 +30,7 @@ const pictures = {
 
 interface HomeEntry {
   title: keyof TextsOf<'home'>;
-  description: string;
+  description: keyof TextsOf<'home'>;
   icon: ImageSourcePropType;
   tint?: ColourName;
   picture: ImageSourcePropType;
@@ -42,21 +42,21 @@ interface HomeEntry {
 const buttons: readonly HomeEntry[] = [
   {
     title: 'author',
-    description: 'Retrouvez votre auteur',
+    description: 'authorDetail',
     icon: IconTable.icArtist,
     picture: pictures.author,
     target: 'Author',
   },
   {
     title: 'theme',
-    description: 'Retrouvez votre theme',
+    description: 'themeDetail',
     icon: IconTable.icTheme,
     picture: pictures.theme,
     target: 'Theme',
   },
   {
     title: 'canticle',
-    description: 'Choisissez votre cantiques',
+    description: 'canticleDetail',
     icon: IconTable.icCantiqueSong,
     picture: pictures.screen,
     band: 0.6,
@@ -64,7 +64,7 @@ const buttons: readonly HomeEntry[] = [
   },
   {
     title: 'favorites',
-    description: 'Retrouvez votre favoris',
+    description: 'favoritesDetail',
     icon: IconTable.icStar,
     picture: pictures.favorites,
     band: 0.55,
@@ -72,7 +72,7 @@ const buttons: readonly HomeEntry[] = [
   },
   {
     title: 'about',
-    description: "A propos de l' application",
+    description: 'aboutDetail',
     icon: IconTable.icAbout,
     tint: 'aboutTint',
     picture: pictures.screen,
@@ -104,6 +104,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
               key={entry.target}
               entry={entry}
               title={names[entry.title]}
+              description={names[entry.description]}
               onPress={() => _changePage(entry.target)}
             />
           ))}
@@ -113,7 +114,14 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-function HomeButton({ entry, title, onPress }: { entry: HomeEntry; title: string; onPress: () => void }) {
+interface HomeButtonProps {
+  entry: HomeEntry;
+  title: string;
+  description: string;
+  onPress: () => void;
+}
+
+function HomeButton({ entry, title, description, onPress }: HomeButtonProps) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const [faceWidth, setFaceWidth] = useState(widthScreen - 2 * buttonMargin);
@@ -130,7 +138,7 @@ function HomeButton({ entry, title, onPress }: { entry: HomeEntry; title: string
         <Gradient colors={[colours.blackTransparent, 'transparent']} direction="right" style={styles.shade}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.descriptionRow}>
-            <Text style={styles.description}>{entry.description}</Text>
+            <Text style={styles.description}>{description}</Text>
             <Image
               source={entry.icon}
               resizeMode="contain"

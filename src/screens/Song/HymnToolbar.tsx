@@ -7,7 +7,7 @@ import type { CatalogueRecord } from '../../data/types';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { filled, texts } from '../../resources/texts';
 import { addToProgramme } from '../../services/programmeList';
 import { shareHymn } from '../../services/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -41,9 +41,7 @@ export const HymnToolbar = memo(function HymnToolbar({ canticle }: Props) {
             onPress={() => void stepThroughProgramme(store, position, -1)}
             style={styles.button}
           />
-          <Text style={styles.position}>
-            {positionText.replace('%{position}', String(position + 1)).replace('%{count}', String(count))}
-          </Text>
+          <Text style={styles.position}>{filled(positionText, { position: position + 1, count })}</Text>
           <TextButton
             label={next}
             disabled={position === count - 1}

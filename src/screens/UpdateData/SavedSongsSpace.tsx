@@ -8,7 +8,7 @@ import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { filled, texts } from '../../resources/texts';
 import { clickRemoveAllSavedSongs, savedSongsSpace } from '../../services/savedSongsRemoval';
 import { useAppStore } from '../../store/hooks';
 import { savedSongsCount } from './SavedSongsCount';
@@ -51,7 +51,7 @@ export function SavedSongsSpace({ running }: Props) {
 
   return (
     <View style={styles.block}>
-      {space !== null && <Text style={styles.space}>{spaceTaken.replace('%{size}', megabytesText(space))}</Text>}
+      {space !== null && <Text style={styles.space}>{filled(spaceTaken, { size: megabytesText(space) })}</Text>}
       <TextButton label={removeAll} tone="danger" disabled={running || removing} onPress={() => void _clickRemoveAll()} />
     </View>
   );
