@@ -23,6 +23,12 @@ jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/
 jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
 jest.mock('./src/platform/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
 jest.mock('./src/screens/loadSongScreen', () => ({ loadSongScreen: async () => require('./src/screens/Song') }));
+jest.mock('./src/resources/textTableLoaders', () => ({
+  textTableLoaders: {
+    mg: async () => require('./src/resources/textsMalagasy'),
+    en: async () => require('./src/resources/textsEnglish'),
+  },
+}));
 jest.mock('./src/screens/Projection/loadPairingQr', () => ({
   loadPairingQr: async () => require('./src/screens/Projection/PairingQr'),
 }));

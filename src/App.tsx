@@ -16,7 +16,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { colourStyles, useColourStyles, useColours } from './resources/colours';
 import { webColumn } from './resources/metrics';
-import { texts } from './resources/texts';
+import { useTexts } from './resources/texts';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
 import { loadSongScreen } from './screens/loadSongScreen';
@@ -27,6 +27,7 @@ import { standalonePageOf } from './navigation/standalonePages';
 import type { DrawerParamList, ScreenProps, StackParamList } from './navigation/routes';
 import Slider from './screens/Slider';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
+import { followInterfaceLanguage, restoreInterfaceLanguage } from './services/interfaceLanguageSetting';
 import { fontsReady } from './services/fontLoading';
 import { followHymnInPath } from './services/hymnPath';
 import { startAtHome } from './services/startLink';
@@ -40,6 +41,8 @@ void fontsReady();
 // Read before the first draw, so that nothing is ever drawn in the other look: at once where the store answers at once.
 const displayModeRead = restoreDisplayModeNow(store.dispatch) ? null : restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
+// Likewise the texts of the chosen language: French is there at once, another is fetched first.
+const languageShown = standalonePage === 'Projection' ? followInterfaceLanguage() : restoreInterfaceLanguage(store);
 if (standalonePage === null) startAtHome(store, projectionWindow.currentPath());
 const linking = appLinking(store.getState);
 const safeArea = initialSafeArea();
@@ -92,6 +95,8 @@ function RootNavigation() {
 
 function Navigator() {
   const colours = useColours();
+  // Drawn again with the language, so that the page's title follows it.
+  const labels = useTexts('a11y');
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
   useEffect(() => followHymnInPath(store), []);
   useEffect(registerServiceWorker, []);
@@ -105,7 +110,7 @@ function Navigator() {
           swipeEnabled: !drawerLockMode,
           drawerStyle: { backgroundColor: 'transparent' },
           overlayColor: colours.menuOverlay,
-          overlayAccessibilityLabel: texts('a11y').closeMenu,
+          overlayAccessibilityLabel: labels.closeMenu,
         }}
       >
         <Drawer.Screen name="RootNavigation" component={RootNavigation} />
@@ -114,14 +119,17 @@ function Navigator() {
   );
 }
 
-/** Nothing is drawn until the stored look is known; the phones' splash, the web page's own colour cover the moment. */
-function OnceLookKnown({ children }: { children: ReactNode }) {
-  const [known, setKnown] = useState(displayModeRead === null);
+/** Nothing is drawn until what `waited` waits for is done (the stored look, the chosen language's texts). */
+function OnceReady({ waited, children }: { waited: Promise<unknown> | null; children: ReactNode }) {
+  const [ready, setReady] = useState(waited === null);
   useEffect(() => {
-    void displayModeRead?.finally(() => setKnown(true));
-  }, []);
-  return known ? children : null;
+    void waited?.finally(() => setReady(true));
+  }, [waited]);
+  return ready ? children : null;
 }
+
+// The phones' splash, the web page's start shell cover the moment.
+const startWaits = displayModeRead || languageShown ? Promise.all([displayModeRead, languageShown]) : null;
 
 function AppFrame() {
   const styles = useColourStyles(makeStyles);
@@ -140,13 +148,15 @@ function AppFrame() {
   );
 }
 
-/** The projection window: the hymn on a screen of its own, in the projection's own colours. */
+/** The projection window: the hymn on a screen of its own, in the projection's own colours, in the chosen language. */
 function ProjectionFrame() {
   const styles = useColourStyles(makeStyles);
   return (
-    <RootView style={styles.root}>
-      <Projection />
-    </RootView>
+    <OnceReady waited={languageShown}>
+      <RootView style={styles.root}>
+        <Projection />
+      </RootView>
+    </OnceReady>
   );
 }
 
@@ -154,11 +164,11 @@ export default function App() {
   if (standalonePage === 'Projection') return <ProjectionFrame />;
   return (
     <Provider store={store}>
-      <OnceLookKnown>
+      <OnceReady waited={startWaits}>
         <LookProvider>
           <AppFrame />
         </LookProvider>
-      </OnceLookKnown>
+      </OnceReady>
     </Provider>
   );
 }

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { detection } from '../platform/detection';
 import type { Motion } from '../platform/types';
 import { viewMotions } from '../platform/viewMotions';
-import { texts } from '../resources/texts';
+import { useTexts } from '../resources/texts';
 
 const BAR_COUNT = 5;
 const CYCLE_MS = 1200;
@@ -50,11 +50,12 @@ export function BarIndicator({ size, color }: Props) {
   }, [progress]);
 
   const barWidth = size / (BAR_COUNT * 2 - 1);
+  const labels = useTexts('a11y');
   return (
     <View
       style={[styles.row, { width: size, height: size }]}
       accessibilityRole="progressbar"
-      accessibilityLabel={texts('a11y').loading}
+      accessibilityLabel={labels.loading}
     >
       {Array.from({ length: BAR_COUNT }, (_, index) => {
         const scaleY = progress.interpolate({ inputRange: barSteps(index), outputRange: SCALES });

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH } from '../resources/metrics';
-import { texts, type TextsOf } from '../resources/texts';
+import { type TextsOf, useTexts } from '../resources/texts';
 
 interface Props {
   icon: ImageSourcePropType;
@@ -16,10 +16,11 @@ interface Props {
 
 /** A touchable that shows only a picture, named for screen readers; a small picture gets a touch area around it. */
 export function IconButton({ icon, iconWidth, label, onPress, disabled, tintColor, style }: Props) {
+  const labels = useTexts('a11y');
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={texts('a11y')[label]}
+      accessibilityLabel={labels[label]}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ColourScheme, DisplayMode } from '../data/displayMode';
+import type { InterfaceLanguage } from '../data/interfaceLanguage';
 
 export interface KeyValueStorage {
   /** The stored text, or null when the key is absent. */
@@ -79,6 +80,11 @@ export interface KeepAwake {
 export interface LaterChunks {
   /** Fetches them into the browser's cache without running them. */
   prefetch(): void;
+}
+
+/** The language the page is read in, for screen readers and the browser (the `lang` of the web page). */
+export interface PageLanguage {
+  set(language: InterfaceLanguage): void;
 }
 
 /** What the page draws before the app runs (the web's index.html), until the app's first screen is shown. */

@@ -6,7 +6,7 @@ import { downloader } from '../platform/downloader';
 import { keepAwake } from '../platform/keepAwake';
 import { timers } from '../platform/timers';
 import type { TransferProgress } from '../platform/types';
-import { texts } from '../resources/texts';
+import { counted, texts } from '../resources/texts';
 import { action } from '../store/actions';
 import type { StoreAccess } from '../store/store';
 import { songUrl } from './endpoints';
@@ -158,9 +158,8 @@ export interface BulkRun {
 }
 
 function alertUnsaved(count: number) {
-  const { information, ok, messageOneNotSaved, messageSomeNotSaved } = texts('updateData');
-  const message = count === 1 ? messageOneNotSaved : messageSomeNotSaved.replace('%{count}', String(count));
-  void alerts.show(information, message, [ok]);
+  const { information, ok, messageNotSaved } = texts('updateData');
+  void alerts.show(information, counted(messageNotSaved, count), [ok]);
 }
 
 /**

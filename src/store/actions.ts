@@ -30,6 +30,7 @@ export const transitions = {
   SET_LYRICS_ARTISTES: { field: 'lyricsArtistes', effect: 'replace' } as Replace<'lyricsArtistes'>,
   SET_LYRICS_CHANSONS: { field: 'lyricsChansons', effect: 'replace' } as Replace<'lyricsChansons'>,
   SET_DISPLAY_MODE: { field: 'displayMode', effect: 'replace' } as Replace<'displayMode'>,
+  SET_INTERFACE_LANGUAGE: { field: 'interfaceLanguage', effect: 'replace' } as Replace<'interfaceLanguage'>,
   SET_RECENT_CANTICLES: { field: 'recentCanticles', effect: 'replace' } as Replace<'recentCanticles'>,
   SET_PROGRAMME: { field: 'programme', effect: 'replace' } as Replace<'programme'>,
   SET_PROGRAMME_INDEX: { field: 'programmeIndex', effect: 'replace' } as Replace<'programmeIndex'>,

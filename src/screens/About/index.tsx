@@ -10,13 +10,13 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
-import { filled, texts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { CONTACT_EMAIL } from '../../settings';
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function About({ navigation }: ScreenProps<'About'>) {
   const styles = useColourStyles(makeStyles);
-  const { about, version, description, email, copyrigth, contactUS } = texts('about');
+  const { about, version, description, email, copyrigth, contactUS } = useTexts('about');
 
   const _clickContact = () => navigation.navigate('Contact');
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { HymnSearch } from '../../components/HymnSearch';
 import { sameName, shownName } from '../../data/listRules';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function CanticleSearchAuthor({ navigation, route }: ScreenProps<'CanticleSearchAuthor'>) {
   const [author] = useState(() => route.params.Author);
-  const names = texts('search');
+  const names = useTexts('search');
   return (
     <HymnSearch
       navigation={navigation}

@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { HymnSearch } from '../../components/HymnSearch';
 import { sameName, shownName } from '../../data/listRules';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function CanticleSearchTheme({ navigation, route }: ScreenProps<'CanticleSearchTheme'>) {
   const [theme] = useState(() => route.params.theme);
-  const names = texts('search');
+  const names = useTexts('search');
   return (
     <HymnSearch
       navigation={navigation}

@@ -15,7 +15,7 @@ import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
-import { texts, type TextsOf } from '../../resources/texts';
+import { type TextsOf, useTexts } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromHome } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
@@ -85,7 +85,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const store = useAppStore();
-  const names = texts('home');
+  const names = useTexts('home');
 
   const _changePage = (target: MenuRoute) => changePageFromHome(target, store, navigation);
 

@@ -7,7 +7,7 @@ import type { LineSegment, LyricsMatch, SearchedLine } from '../../data/lyricsSe
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 
 interface Props {
@@ -32,7 +32,8 @@ const sameRow = (before: Props, after: Props) =>
 export const LyricsRow = memo(function LyricsRow({ match, line, segments, onOpen }: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
-  const place = match.line < 0 ? `${texts('canticle').canticle} ${match.record.Id_}` : verseLabel(line.verse);
+  const { canticle } = useTexts('canticle');
+  const place = match.line < 0 ? `${canticle} ${match.record.Id_}` : verseLabel(line.verse);
 
   return (
     <ListRow endColor={colours.yellowEnd} onPress={() => onOpen(match)}>

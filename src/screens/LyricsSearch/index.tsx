@@ -8,7 +8,7 @@ import { type LyricsMatch, shownLine } from '../../data/lyricsSearch';
 import type { ScreenProps } from '../../navigation/routes';
 import { timers } from '../../platform/timers';
 import { useColours } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { findInLyrics, followLyricsIndex } from '../../services/lyricsIndex';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { LyricsRow } from './LyricsRow';
@@ -36,7 +36,7 @@ export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsS
     setSearched(listCanticles);
     paging.recount();
   }
-  const { lyrics, placeholder, hint, noResult } = texts('lyricsSearch');
+  const { lyrics, placeholder, hint, noResult } = useTexts('lyricsSearch');
   const _openMatch = useCallback(
     (match: LyricsMatch) => void _clickMatch(match, { store, navigation }),
     [store, navigation],

@@ -13,7 +13,7 @@ import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
-import { texts, type TextsOf } from '../../resources/texts';
+import { type TextsOf, useTexts } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromDrawer } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
@@ -46,7 +46,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const store = useAppStore();
-  const names = texts('slider');
+  const names = useTexts('slider');
   useDrawerStartup();
   const closed = useContext(DrawerStatusContext) === 'closed';
   const panel = useRef<View>(null);
@@ -64,15 +64,10 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
     [store, navigation],
   );
 
+  const labels = useTexts('a11y');
   return (
     <Gradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
-      <SafeAreaView
-        ref={panel}
-        role="navigation"
-        aria-label={texts('a11y').drawer}
-        style={styles.panel}
-        {...outOfUse(closed)}
-      >
+      <SafeAreaView ref={panel} role="navigation" aria-label={labels.drawer} style={styles.panel} {...outOfUse(closed)}>
         <ScrollView contentContainerStyle={styles.content}>
           {logoWanted ? (
             <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />

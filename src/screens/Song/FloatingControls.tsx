@@ -9,7 +9,7 @@ import { hasFontSizeControl } from './platformRules';
 import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
 import { WaveRings } from './WaveRings';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 
 const icons = {
   fontSize: require('../../assets/icones/ic_font_size.png'),
@@ -39,6 +39,7 @@ export function FloatingControls(props: Props) {
   const { fontSizeOpen, fontSizePourcent, play, waving, onPlay } = props;
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
+  const labels = useTexts('a11y');
   return (
     <View style={styles.column}>
       <LookButton style={[styles.round, styles.look]} />
@@ -55,7 +56,7 @@ export function FloatingControls(props: Props) {
           borderRadius={widthScreen * 0.0125}
           filledColor={colours.gris}
           trackColor={colours.white}
-          accessibilityLabel={texts('a11y').fontSize}
+          accessibilityLabel={labels.fontSize}
           valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
           onValueChange={props.onFontSizeChange}
           onComplete={props.onFontSizeComplete}

@@ -8,13 +8,13 @@ import { Loading } from '../../components/Loading';
 import { ProgressRing } from '../../components/ProgressRing';
 import { paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
 import { shownName } from '../../data/listRules';
-import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songTime';
+import { elapsedOfTotal, spokenElapsedOfTotal, type TimeWords } from '../../data/songTime';
 import type { CatalogueRecord } from '../../data/types';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { counted, useTexts } from '../../resources/texts';
 import { clickDownloadSong } from '../../services/downloads';
 import type { PlaybackScreen } from '../../services/playback';
 import { useAppSelector } from '../../store/hooks';
@@ -97,7 +97,14 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
     [screen],
   );
   const elapsed = valueCurrentTime * (songDuration ?? 0);
-  const timeWords = texts('songTime');
+  const labels = useTexts('a11y');
+  const names = useTexts('playerCanticles');
+  const timeNames = useTexts('songTime');
+  const timeWords: TimeWords = {
+    ...timeNames,
+    minutes: (count) => counted(timeNames.minutes, count),
+    seconds: (count) => counted(timeNames.seconds, count),
+  };
 
   useEffect(() => {
     const stopFollowing = audioPlayer.onPlaybackFinished(poll.reset);
@@ -128,7 +135,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       <View style={styles.titleRow}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={saved ? texts('a11y').downloaded : texts('a11y').download}
+          accessibilityLabel={saved ? labels.downloaded : labels.download}
           onPress={() => void clickDownloadSong(screen, { setPercentDownload })}
           style={styles.download}
         >
@@ -153,10 +160,10 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         />
       </View>
       <Text style={styles.author} numberOfLines={1}>
-        {shownName(canticle.Auteur, texts('playerCanticles').unknown)}
+        {shownName(canticle.Auteur, names.unknown)}
       </Text>
       <PanelSlider
-        label={texts('a11y').songPosition}
+        label={labels.songPosition}
         width={widthScreen * 0.95}
         value={valueCurrentTime}
         valueText={spokenElapsedOfTotal(elapsed, songDuration, timeWords)}
@@ -174,7 +181,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       <View style={styles.volumeRow}>
         <Image source={icons.volume} style={styles.volumeIcon} resizeMode="contain" />
         <PanelSlider
-          label={texts('a11y').volume}
+          label={labels.volume}
           width={widthScreen * 0.8}
           value={valueVolume}
           onValueChange={(value) => {
@@ -184,7 +191,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         />
       </View>
       <Text style={styles.numberLine}>
-        {texts('playerCanticles').canticleNumber} <Text style={styles.number}>{paddedHymnNumber(canticle.Id_)}</Text>
+        {names.canticleNumber} <Text style={styles.number}>{paddedHymnNumber(canticle.Id_)}</Text>
       </Text>
       <RemoveSavedSong canticle={canticle} />
       {isLoading && <Loading />}

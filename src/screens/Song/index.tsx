@@ -6,7 +6,7 @@ import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { _clickPlay, followPlayer } from '../../services/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
@@ -118,6 +118,8 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
     </>
   );
 
+  const labels = useTexts('a11y');
+  const names = useTexts('playerCanticles');
   return (
     <Screen>
       <View style={styles.body}>
@@ -145,8 +147,8 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       <BottomSheet
         open={playerOpen && canticle !== null}
         height={playerSheetHeight}
-        label={texts('a11y').player}
-        closeLabel={texts('playerCanticles').closePlayer}
+        label={labels.player}
+        closeLabel={names.closePlayer}
         onClose={closePlayer}
       >
         {playerOpen && canticle && (
