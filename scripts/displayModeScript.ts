@@ -14,7 +14,7 @@ import { darkPalette, lightPalette } from '../src/resources/palette';
  */
 export function displayModeScript(): string {
   const choice = JSON.stringify(StorageKey.displayMode);
-  const colours = JSON.stringify({ light: lightPalette.yellow2, dark: darkPalette.yellow2 });
+  const colours = JSON.stringify({ light: lightPalette.brand, dark: darkPalette.brand });
   const language = JSON.stringify(StorageKey.interfaceLanguage);
   return (
     '<script>(function () {' +

@@ -1,14 +1,14 @@
 import { type InterfaceLanguage, isInterfaceLanguage } from '../data/interfaceLanguage';
 import { StorageKey } from '../data/storageKeys';
 import { pageLanguage } from '../platform/pageLanguage';
-import { windowChannels } from '../platform/windowChannels';
+import { windowChannels } from '../platform/projection/windowChannels';
 import { textTableLoaders } from '../resources/textTableLoaders';
 import { shownLanguage, showTexts } from '../resources/texts';
 import { TextsTable } from '../resources/textsTable';
 import { action } from '../store/actions';
 import type { StoreAccess } from '../store/store';
 import { readStoredNow } from './persistence';
-import { storedKeptValue } from './storedRecordList';
+import { storedKeptValue } from './lists/storedRecordList';
 
 // The other windows of this browser (the projection window) follow a choice made in one.
 const CHANNEL = 'kelvora-interface-language';

@@ -1,6 +1,6 @@
 import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
+import { EMPTY_PROGRAMME, type Programme } from '../data/programme/programme';
 import { DEFAULT_INTERFACE_LANGUAGE, type InterfaceLanguage } from '../data/interfaceLanguage';
-import { EMPTY_PROGRAMME, type Programme } from '../data/programme';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
 export type MenuRoute =

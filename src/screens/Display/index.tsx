@@ -64,7 +64,7 @@ const makeStyles = colourStyles((colours) => ({
     marginBottom: heightScreen * 0.015,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.06,
-    color: colours.white,
+    color: colours.textOnPicture,
     ...textShadow(colours),
   },
 }));

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative, outOfUse } from '../../components/decorative';
 import { useKeys } from '../../components/useKeys';
-import { focusMoves } from '../../platform/focusMoves';
-import { Gradient } from '../../platform/Gradient';
+import { focusMoves } from '../../platform/keyboard/focusMoves';
+import { Gradient } from '../../platform/drawing/Gradient';
 import { Fonts } from '../../resources/fonts';
-import { IconTable } from '../../resources/icons';
+import { picture } from '../../resources/pictures';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
@@ -19,8 +19,6 @@ import { changePageFromDrawer } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
 import { useDrawerStartup } from './useDrawerStartup';
 
-const logo = require('../../assets/images/logo.png');
-
 interface Entry {
   text: keyof TextsOf<'slider'>;
   icon: ImageSourcePropType;
@@ -29,17 +27,17 @@ interface Entry {
 }
 
 const entries: readonly Entry[] = [
-  { text: 'home', icon: IconTable.icHome, target: 'Home' },
-  { text: 'author', icon: IconTable.icArtist, target: 'Author' },
-  { text: 'canticle', icon: IconTable.icCantiqueSong, target: 'Song' },
-  { text: 'lyricsSearch', icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: 'white' },
-  { text: 'themeSlider', icon: IconTable.icTheme, target: 'Theme' },
-  { text: 'favorites', icon: IconTable.icStar, target: 'Favorites' },
-  { text: 'recents', icon: IconTable.icCantiqueSong, target: 'Recents' },
-  { text: 'programme', icon: IconTable.icTheme, target: 'Programme' },
-  { text: 'update', icon: IconTable.icUpdate, target: 'UpdateData' },
-  { text: 'display', icon: IconTable.icDisplay, target: 'Display' },
-  { text: 'about', icon: IconTable.icAbout, target: 'About', tint: 'aboutTint' },
+  { text: 'home', icon: picture('home'), target: 'Home' },
+  { text: 'author', icon: picture('author'), target: 'Author' },
+  { text: 'canticle', icon: picture('hymn'), target: 'Song' },
+  { text: 'lyricsSearch', icon: picture('magnifier'), target: 'LyricsSearch', tint: 'textOnPicture' },
+  { text: 'themeSlider', icon: picture('theme'), target: 'Theme' },
+  { text: 'favorites', icon: picture('star'), target: 'Favorites' },
+  { text: 'recents', icon: picture('hymn'), target: 'Recents' },
+  { text: 'programme', icon: picture('theme'), target: 'Programme' },
+  { text: 'update', icon: picture('update'), target: 'UpdateData' },
+  { text: 'display', icon: picture('display'), target: 'Display' },
+  { text: 'about', icon: picture('about'), target: 'About', tint: 'aboutTint' },
 ];
 
 export default function Slider({ navigation }: DrawerContentComponentProps) {
@@ -66,11 +64,11 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
 
   const labels = useTexts('a11y');
   return (
-    <Gradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
+    <Gradient colors={[colours.brand, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
       <SafeAreaView ref={panel} role="navigation" aria-label={labels.drawer} style={styles.panel} {...outOfUse(closed)}>
         <ScrollView contentContainerStyle={styles.content}>
           {logoWanted ? (
-            <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
+            <Image source={picture('logo')} resizeMode="contain" style={styles.logo} {...decorative} />
           ) : (
             <View style={styles.logo} />
           )}
@@ -128,10 +126,10 @@ const makeStyles = colourStyles((colours) => ({
   name: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.09,
-    color: colours.white,
+    color: colours.textOnPicture,
     ...textShadow(colours),
   },
-  nameFirst: { color: colours.yellow },
+  nameFirst: { color: colours.accent },
   entries: { alignItems: 'flex-end' },
   // Taller than its text, to be easy to touch; the gap below takes up what the entry gained.
   entry: {
@@ -140,6 +138,6 @@ const makeStyles = colourStyles((colours) => ({
     minHeight: MIN_TOUCH,
     marginBottom: Math.max(0, heightScreen * 0.024 - (MIN_TOUCH - entryTextHeight)),
   },
-  label: { fontFamily: Fonts.bebasBook, fontSize: labelSize, color: colours.white },
+  label: { fontFamily: Fonts.bebasBook, fontSize: labelSize, color: colours.textOnPicture },
   icon: { width: heightScreen * 0.033, height: heightScreen * 0.033, marginLeft: widthScreen * 0.05 },
 }));

@@ -7,7 +7,7 @@ import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
 import { useTexts } from '../../resources/texts';
-import { _clickPlay, followPlayer } from '../../services/playback';
+import { _clickPlay, followPlayer } from '../../services/songs/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { DetailPage } from './DetailPage';
