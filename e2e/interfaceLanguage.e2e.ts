@@ -98,6 +98,23 @@ test('"Malagasy" chosen in "Affichage": the drawer, every screen and the page fo
   await page.context().close();
 });
 
+test("a projection window opened alone speaks the chosen language, and follows a choice made in the app's window", async () => {
+  const context = await app.newContext();
+  await storeLanguage(context, 'mg');
+  const screen = await context.newPage();
+  await screen.goto(new URL('/projection', app.url()).href);
+  await visible(screen.getByText('Miandry fanaraha-maso avy lavitra')).waitFor();
+  assert.equal(await pageLanguage(screen), 'mg');
+  await screen.waitForFunction(() => document.title === 'Fanehoana · Kelvora Orbelis');
+
+  const phone = await context.newPage();
+  await phone.goto(new URL('/affichage', app.url()).href);
+  await visible(phone.getByRole('radio', { name: 'English' })).click();
+  await visible(screen.getByText('Waiting for a remote control')).waitFor();
+  assert.equal(await pageLanguage(screen), 'en');
+  await context.close();
+});
+
 // The open menu hides the page behind it from screen readers, as a modal does.
 const UNDER_MENU = ['landmark-one-main', 'page-has-heading-one'];
 
