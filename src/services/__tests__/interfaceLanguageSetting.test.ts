@@ -1,9 +1,11 @@
 import { StorageKey } from '../../data/storageKeys';
+import { textTableLoaders } from '../../resources/textTableLoaders';
 import { shownLanguage, showTexts, texts } from '../../resources/texts';
 import { TextsTable } from '../../resources/textsTable';
 import { createAppStore } from '../../store/store';
 import { storageFake } from '../../testing/fakes/storage';
 import { windowChannelsFake } from '../../testing/fakes/windowChannels';
+import { captureWarnings } from '../../testing/warnings';
 import { chooseInterfaceLanguage, followInterfaceLanguage, restoreInterfaceLanguage } from '../interfaceLanguageSetting';
 
 const choice = StorageKey.interfaceLanguage;
@@ -68,6 +70,21 @@ describe('the stored interface language', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shownLanguage()).toBe('fr');
     expect(store.getState().interfaceLanguage).toBe('fr');
+  });
+
+  it('stays in the language shown when a table cannot be fetched, and fetches it at the next press', async () => {
+    const warn = captureWarnings();
+    const store = await startedWith({});
+    const offline = new Error('offline');
+    jest.spyOn(textTableLoaders, 'mg').mockRejectedValueOnce(offline);
+    await chooseInterfaceLanguage(store, 'mg');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shownLanguage()).toBe('fr');
+    expect(warn).toHaveBeenCalledWith('Erreur: the mg texts could not be loaded', offline);
+
+    await chooseInterfaceLanguage(store, 'mg');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(texts('slider').home).toBe('Fandraisana');
   });
 });
 
