@@ -5,6 +5,7 @@ import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
 import { isProjectionState, type ProjectionState } from './projection/projectionState';
 import { isRemoteControl, type RemoteControl } from './projection/remoteProjection';
+import { type InterfaceLanguage, isInterfaceLanguage } from './interfaceLanguage';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
 /** The lists that the synchronisation takes from the server. */
@@ -33,6 +34,9 @@ export interface StoredForms {
   displayMode: DisplayMode;
   /** The unreadable text found under `displayMode`, kept before that key is first written over. */
   'displayMode.unreadable': string;
+  interfaceLanguage: InterfaceLanguage;
+  /** The unreadable text found under `interfaceLanguage`, kept before that key is first written over. */
+  'interfaceLanguage.unreadable': string;
   listETags: ListETags;
   /** The unreadable text found under `listETags`, kept before that key is first written over. */
   'listETags.unreadable': string;
@@ -81,6 +85,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   lyricsChansons: isLyricsSongList,
   displayMode: isDisplayMode,
   'displayMode.unreadable': isText,
+  interfaceLanguage: isInterfaceLanguage,
+  'interfaceLanguage.unreadable': isText,
   listETags: isETagTable,
   'listETags.unreadable': isText,
   recentCanticles: isHymnNumberList,

@@ -6,7 +6,7 @@ import { projectedVerses, shownVerse } from '../../data/projection/projectionSeq
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 import { floatingColumnReach } from '../floatingColumn';
 import { CLICKER_KEYS, clickerKeyNames } from './clickerKeys';
@@ -26,8 +26,8 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
   const blank = () => move({ kind: 'blank' });
   const clicker = Object.fromEntries(clickerKeyNames.map((key) => [key, () => move({ kind: CLICKER_KEYS[key] })]));
   useKeys({ ...clicker, Escape: controller.togglePanel }, controller.keysActive);
+  const names = useTexts('projection');
   if (!controller.panelOpen) return null;
-  const names = texts('projection');
 
   return (
     <View style={styles.panel} role="region" aria-label={names.panel}>

@@ -4,7 +4,6 @@ import { floatingColumnInset, floatingColumnWidth } from '../../components/float
 import { IconButton } from '../../components/IconButton';
 import { WaveRings } from '../../components/player/WaveRings';
 import { ProjectButton } from '../../components/projection/ProjectButton';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { picture } from '../../resources/pictures';
@@ -12,6 +11,7 @@ import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFact
 import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
 import { VerticalSlider } from './VerticalSlider';
+import { useTexts } from '../../resources/texts';
 
 interface Props {
   fontSizeOpen: boolean;
@@ -34,6 +34,7 @@ export function FloatingControls(props: Props) {
   const { fontSizeOpen, fontSizePourcent, play, waving, onPlay } = props;
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
+  const labels = useTexts('a11y');
   return (
     <View style={styles.column}>
       <LookButton style={[styles.round, styles.look]} />
@@ -50,7 +51,7 @@ export function FloatingControls(props: Props) {
           borderRadius={widthScreen * 0.0125}
           filledColor={colours.sliderFill}
           trackColor={colours.textOnPicture}
-          accessibilityLabel={a11yLabels.fontSize}
+          accessibilityLabel={labels.fontSize}
           valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
           onValueChange={props.onFontSizeChange}
           onComplete={props.onFontSizeComplete}

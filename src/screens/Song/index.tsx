@@ -9,8 +9,7 @@ import { useProjectionController } from '../../components/projection/useProjecti
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
-import { a11yLabels } from '../../resources/a11yLabels';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { _clickPlay, followPlayer } from '../../services/songs/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
@@ -119,6 +118,9 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
     </>
   );
 
+  const labels = useTexts('a11y');
+  const names = useTexts('playerCanticles');
+  const { chooseHymn } = useTexts('projection');
   return (
     <Screen>
       <View style={styles.body}>
@@ -133,7 +135,7 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
               navigation={navigation}
               {...keypadActions}
               keysActive={focused && sliderCanticle === 0}
-              notice={projection.awaitingHymn ? texts('projection').chooseHymn : undefined}
+              notice={projection.awaitingHymn ? chooseHymn : undefined}
             />
           }
           detail={
@@ -153,8 +155,8 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       <BottomSheet
         open={playerOpen && canticle !== null}
         height={playerSheetHeight}
-        label={a11yLabels.player}
-        closeLabel={texts('playerCanticles').closePlayer}
+        label={labels.player}
+        closeLabel={names.closePlayer}
         onClose={closePlayer}
       >
         {playerOpen && canticle && (
