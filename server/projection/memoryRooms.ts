@@ -1,5 +1,6 @@
 import type { ProjectionState } from '../../src/data/projection/projectionState';
 import type { VerseCourse } from '../../src/data/projection/remoteProjection';
+import type { ProgrammeMessage } from '../../src/data/programme/roomProgramme';
 import { RoomListeners } from './roomListeners';
 import type { RoomStore } from './roomTypes';
 
@@ -13,6 +14,7 @@ interface Room {
   codeExpiresAt: number | null;
   state: ProjectionState | null;
   course: VerseCourse | null;
+  programme: ProgrammeMessage | null;
   lastChangeAt: number;
 }
 
@@ -75,6 +77,7 @@ export function openMemoryRooms(): RoomStore {
         codeExpiresAt: null,
         state: null,
         course: null,
+        programme: null,
         lastChangeAt: createdAt,
       };
       setCode(room, code, codeExpiresAt);
@@ -85,15 +88,15 @@ export function openMemoryRooms(): RoomStore {
     async byDisplay(displayHash, liveSince) {
       const room = live(byDisplay.get(displayHash), liveSince);
       if (!room) return null;
-      const { id, code, codeExpiresAt, controlHash, state } = room;
-      return { id, code, codeExpiresAt, paired: controlHash !== null, state };
+      const { id, code, codeExpiresAt, controlHash, state, programme } = room;
+      return { id, code, codeExpiresAt, paired: controlHash !== null, state, programme };
     },
     async byControl(controlHash, liveSince) {
       if (live(byReplaced.get(controlHash), liveSince)) return 'replaced';
       const room = live(byControl.get(controlHash), liveSince);
       if (!room) return null;
-      const { id, code, codeExpiresAt, state } = room;
-      return { id, code, codeExpiresAt, paired: true, state };
+      const { id, code, codeExpiresAt, state, programme } = room;
+      return { id, code, codeExpiresAt, paired: true, state, programme };
     },
     async newCode(displayHash, code, codeExpiresAt, liveSince) {
       const room = live(byDisplay.get(displayHash), liveSince);
@@ -121,6 +124,13 @@ export function openMemoryRooms(): RoomStore {
       if (!room) return live(byReplaced.get(controlHash), liveSince) ? 'replaced' : 'missing';
       Object.assign(room, { state, course, lastChangeAt: now });
       listeners.tell(room.id, { event: 'state', data: state });
+      return 'done';
+    },
+    async setProgramme(controlHash, programme, now, liveSince) {
+      const room = live(byControl.get(controlHash), liveSince);
+      if (!room) return live(byReplaced.get(controlHash), liveSince) ? 'replaced' : 'missing';
+      Object.assign(room, { programme, lastChangeAt: now });
+      listeners.tell(room.id, { event: 'programme', data: programme });
       return 'done';
     },
     async step(displayHash, step, now, liveSince) {

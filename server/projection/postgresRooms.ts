@@ -1,6 +1,7 @@
 import { Client, DatabaseError, Pool } from 'pg';
 
 import { parseProjectionState, type ProjectionState } from '../../src/data/projection/projectionState';
+import { parseProgrammeMessage } from '../../src/data/programme/roomProgramme';
 import { RoomListeners } from './roomListeners';
 import { parseCourse } from './screenSteps';
 import type { CodeOutcome, RoomEvent, RoomStore } from './roomTypes';
@@ -19,7 +20,8 @@ CREATE TABLE IF NOT EXISTS projection_rooms (
 );
 CREATE INDEX IF NOT EXISTS projection_rooms_last_change ON projection_rooms (last_change_at);
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS replaced_token_hashes text[] NOT NULL DEFAULT '{}';
-ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS course jsonb`;
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS course jsonb;
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS programme jsonb`;
 
 // The tokens of the phones replaced in a room that are still told so: enough for one service.
 const REPLACED_KEPT = 8;
@@ -33,9 +35,9 @@ const told = (change: string, event: string, data: string) =>
 const SQL = {
   create: `INSERT INTO projection_rooms (id, display_token_hash, code, code_expires_at, last_change_at)
            VALUES ($1, $2, $3, $4, $5)`,
-  byDisplay: `SELECT id, code, code_expires_at, control_token_hash IS NOT NULL AS paired, state
+  byDisplay: `SELECT id, code, code_expires_at, control_token_hash IS NOT NULL AS paired, state, programme
               FROM projection_rooms WHERE display_token_hash = $1 AND last_change_at > $2`,
-  byControl: `SELECT id, code, code_expires_at, true AS paired, state
+  byControl: `SELECT id, code, code_expires_at, true AS paired, state, programme
               FROM projection_rooms WHERE control_token_hash = $1 AND last_change_at > $2`,
   replaced: `SELECT 1 FROM projection_rooms WHERE $1 = ANY (replaced_token_hashes) AND last_change_at > $2`,
   newCode: told(
@@ -65,6 +67,12 @@ const SQL = {
     `'state'`,
     'state',
   ),
+  setProgramme: told(
+    `UPDATE projection_rooms SET programme = $2, last_change_at = $3
+     WHERE control_token_hash = $1 AND last_change_at > $4`,
+    `'programme'`,
+    '$2::json',
+  ),
   // Held for the step's length: a phone's state sent meanwhile comes before or after it, whole.
   lockForStep: `SELECT state, course FROM projection_rooms
                 WHERE display_token_hash = $1 AND last_change_at > $2 AND control_token_hash IS NOT NULL AND state IS NOT NULL
@@ -88,6 +96,7 @@ interface SnapshotRow {
   code_expires_at: string | null;
   paired: boolean;
   state: unknown;
+  programme: unknown;
 }
 
 const isUniqueViolation = (error: unknown) => error instanceof DatabaseError && error.code === '23505';
@@ -115,6 +124,8 @@ function parseNotice(text: string): { roomId: string; event: RoomEvent } | null 
   if (event === 'ended' && (fields.reason === 'stopped' || fields.reason === 'expired')) {
     return { roomId: room, event: { event, data: { reason: fields.reason } } };
   }
+  const programme = event === 'programme' ? parseProgrammeMessage(data) : null;
+  if (programme) return { roomId: room, event: { event: 'programme', data: programme } };
   const state = event === 'state' ? parseProjectionState(data) : null;
   return state ? { roomId: room, event: { event: 'state', data: state } } : null;
 }
@@ -210,7 +221,14 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
       if (!row) return null;
       const state: ProjectionState | null = row.state === null ? null : parseProjectionState(row.state);
       const codeExpiresAt = row.code_expires_at === null ? null : Number(row.code_expires_at);
-      return { id: row.id, code: row.code, codeExpiresAt, paired: row.paired, state };
+      return {
+        id: row.id,
+        code: row.code,
+        codeExpiresAt,
+        paired: row.paired,
+        state,
+        programme: parseProgrammeMessage(row.programme),
+      };
     },
     newCode: (displayHash, code, codeExpiresAt, liveSince) =>
       outcome(SQL.newCode, [displayHash, code, codeExpiresAt, liveSince]),
@@ -222,13 +240,24 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
       if (!row) return (await changed(SQL.replaced, [controlHash, liveSince])) ? 'replaced' : null;
       const state: ProjectionState | null = row.state === null ? null : parseProjectionState(row.state);
       const codeExpiresAt = row.code_expires_at === null ? null : Number(row.code_expires_at);
-      return { id: row.id, code: row.code, codeExpiresAt, paired: true, state };
+      return {
+        id: row.id,
+        code: row.code,
+        codeExpiresAt,
+        paired: true,
+        state,
+        programme: parseProgrammeMessage(row.programme),
+      };
     },
     pair: (typed, controlHash, next, now, liveSince) =>
       outcome(SQL.pair, [typed, controlHash, now, liveSince, next.code, next.codeExpiresAt]),
     async setState(controlHash, { state, course }, now, liveSince) {
       const values = [controlHash, JSON.stringify(state), course && JSON.stringify(course), now, liveSince];
       if (await changed(SQL.setState, values)) return 'done';
+      return (await changed(SQL.replaced, [controlHash, liveSince])) ? 'replaced' : 'missing';
+    },
+    async setProgramme(controlHash, programme, now, liveSince) {
+      if (await changed(SQL.setProgramme, [controlHash, JSON.stringify(programme), now, liveSince])) return 'done';
       return (await changed(SQL.replaced, [controlHash, liveSince])) ? 'replaced' : 'missing';
     },
     async step(displayHash, step, now, liveSince) {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { parseProgrammeMessage, PROGRAMME_MESSAGE_MAX_BYTES } from '../../src/data/programme/roomProgramme';
 import { PROJECTION_STATE_MAX_BYTES } from '../../src/data/projection/projectionState';
 import { clientAddress } from '../clientLimits';
 import { startEventStream } from './eventStream';
@@ -30,9 +31,9 @@ function tooMany(res: ServerResponse, retryAfter: number) {
 /** Tells a token that another phone took over (409) from one the server does not know (404). */
 const refuseControl = (res: ServerResponse, replaced: boolean) => refuse(res, replaced ? 409 : 404);
 
-/** The request's JSON body, or undefined when it is over the state's limit (the largest body taken) or no JSON. */
-async function jsonBody(req: IncomingMessage): Promise<unknown> {
-  const body = await readBody(req, PROJECTION_STATE_MAX_BYTES);
+/** The request's JSON body, or undefined when it is over `limit` (the state's, unless told) or no JSON. */
+async function jsonBody(req: IncomingMessage, limit = PROJECTION_STATE_MAX_BYTES): Promise<unknown> {
+  const body = await readBody(req, limit);
   try {
     return body === null ? undefined : JSON.parse(body.toString('utf8'));
   } catch {
@@ -122,6 +123,15 @@ export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: read
       POST: withToken(async (req, res, token) => {
         const state = parseStateMessage(await jsonBody(req));
         const outcome = state && (await rooms.setState(token, state));
+        if (!outcome) refuse(res, 400);
+        else if (outcome === 'done') res.writeHead(204).end();
+        else refuseControl(res, outcome === 'replaced');
+      }),
+    },
+    programme: {
+      POST: withToken(async (req, res, token) => {
+        const programme = parseProgrammeMessage(await jsonBody(req, PROGRAMME_MESSAGE_MAX_BYTES));
+        const outcome = programme && (await rooms.setProgramme(token, programme));
         if (!outcome) refuse(res, 400);
         else if (outcome === 'done') res.writeHead(204).end();
         else refuseControl(res, outcome === 'replaced');

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { ClientLimiter } from '../clientLimits';
+import type { ProgrammeMessage } from '../../src/data/programme/roomProgramme';
 import type { CodeOutcome, ControlOutcome, RoomCourse, RoomSnapshot, RoomStore } from './roomTypes';
 import { type ScreenStep, stepped } from './screenSteps';
 
@@ -37,7 +38,7 @@ function normalisedCode(typed: string): string | null {
 
 /** An event as a stream sends it; after `ended` or `replaced`, nothing more comes. */
 export interface StreamEvent {
-  event: 'code' | 'pairedCode' | 'paired' | 'state' | 'ended' | 'replaced';
+  event: 'code' | 'pairedCode' | 'paired' | 'state' | 'programme' | 'ended' | 'replaced';
   data: object;
 }
 
@@ -143,6 +144,11 @@ export class ProjectionRooms {
     return this.store.setState(digest(controlToken), state, this.now(), this.liveSince());
   }
 
+  /** The programme the phone drives the room through, for its screens; only its phone sends it. */
+  setProgramme(controlToken: string, programme: ProgrammeMessage): Promise<ControlOutcome> {
+    return this.store.setProgramme(digest(controlToken), programme, this.now(), this.liveSince());
+  }
+
   /** A step of the screen's own keys; false when its room has no phone, or the step leads nowhere. */
   step(displayToken: string, step: ScreenStep): Promise<boolean> {
     return this.store.step(digest(displayToken), (room) => stepped(room, step), this.now(), this.liveSince());
@@ -191,7 +197,7 @@ export class ProjectionRooms {
 
   /**
    * Sends the room's events to the screen from now on, first what it must show: that it is paired,
-   * its code (renewed when it has expired), then its state. Gives the function that stops it; after
+   * its code (renewed when it has expired), then its state and programme. Gives the function that stops it; after
    * `ended`, nothing more is sent.
    */
   follow(snapshot: RoomSnapshot, screen: Screen): () => void {
@@ -228,6 +234,7 @@ export class ProjectionRooms {
       );
     }
     if (snapshot.state) held.send({ event: 'state', data: snapshot.state });
+    if (snapshot.programme) held.send({ event: 'programme', data: snapshot.programme });
     return stop;
   }
 

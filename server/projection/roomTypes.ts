@@ -1,6 +1,7 @@
 import type { ProjectionState } from '../../src/data/projection/projectionState';
 
 import type { VerseCourse } from '../../src/data/projection/remoteProjection';
+import type { ProgrammeMessage } from '../../src/data/programme/roomProgramme';
 
 export interface ShownCode {
   code: string;
@@ -17,6 +18,7 @@ export type RoomEvent =
   | { event: 'pairedCode'; data: ShownCode }
   | { event: 'paired'; data: ShownCode & { controlHash: string } }
   | { event: 'state'; data: ProjectionState }
+  | { event: 'programme'; data: ProgrammeMessage }
   | { event: 'ended'; data: { reason: 'stopped' | 'expired' } };
 
 export interface RoomSnapshot {
@@ -26,6 +28,8 @@ export interface RoomSnapshot {
   codeExpiresAt: number | null;
   paired: boolean;
   state: ProjectionState | null;
+  /** The programme its phone last sent, if any. */
+  programme: ProgrammeMessage | null;
 }
 
 /** What a screen's own keys step through: the room's state and the course its phone sent with it. */
@@ -68,6 +72,7 @@ export interface RoomStore {
    */
   pair(typed: string, controlHash: string, code: ShownCode, now: number, liveSince: number): Promise<CodeOutcome>;
   setState(controlHash: string, state: RoomCourse, now: number, liveSince: number): Promise<ControlOutcome>;
+  setProgramme(controlHash: string, programme: ProgrammeMessage, now: number, liveSince: number): Promise<ControlOutcome>;
   /**
    * Applies `step` to the paired room of this display as one change, after any change before it and
    * before any after it; false when there is no such room or `step` leaves it as it is (null).

@@ -127,7 +127,7 @@ export default function Projection() {
       } else if (event.kind === 'state') {
         setRemote((current) => ({ ...current, paired: true }));
         ownSteps.show(event.state);
-      } else {
+      } else if (event.kind === 'connected') {
         setRemote((current) => ({ ...current, connected: event.connected }));
       }
     });

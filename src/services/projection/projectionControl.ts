@@ -7,6 +7,7 @@ import {
   verseCourse,
 } from '../../data/projection/projectionSequence';
 import { type ProjectionState, sameState } from '../../data/projection/projectionState';
+import { programmeMessage } from '../../data/programme/roomProgramme';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
@@ -15,6 +16,7 @@ import type { StoreAccess } from '../../store/store';
 import { readStored, writeStored } from '../persistence';
 import { showProgrammeItem } from '../lists/programmeList';
 import { courseOf, projectionFor } from './projectionCourse';
+import { hymnBoardOn, keepHymnBoard } from './hymnBoardSetting';
 import { keptRemoteControl, lastSameBrowserState, type ProjectionLink, remoteLink, sameBrowserLink } from './projectionLink';
 import type { RightEnd } from './remoteControl';
 import { pairRemoteScreen, sayRightEnded } from './remotePairing';
@@ -41,6 +43,8 @@ export interface ProjectionView {
   unreached: boolean;
   /** Paired with a screen elsewhere. */
   remote: boolean;
+  /** "Tableau des cantiques": a screen with no verse to show shows the programme's hymns. */
+  hymnBoard: boolean;
 }
 
 /**
@@ -60,6 +64,8 @@ export class ProjectionControl {
   private onScreen: Projection | null = null;
   // The code of a pairing link, tried at once with the first hymn chosen.
   private linkedPending: string | null;
+  // The programme message the screen has already: it goes again only when it changes.
+  private programmeSent: string | null = null;
 
   constructor(
     private readonly store: StoreAccess,
@@ -75,6 +81,7 @@ export class ProjectionControl {
       pairingError: null,
       unreached: false,
       remote: false,
+      hymnBoard: false,
     };
   }
 
@@ -93,6 +100,9 @@ export class ProjectionControl {
    */
   readonly start = () => {
     let started = true;
+    void hymnBoardOn().then((on) => {
+      if (started) this.update({ hymnBoard: on });
+    });
     void keptRemoteControl(Date.now()).then((kept) => {
       if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded));
     });
@@ -146,7 +156,9 @@ export class ProjectionControl {
   /** The programme changed: a screen with keys of its own learns where they lead now. */
   courseChanged() {
     const { projection } = this.shown;
-    if (projection && projection === this.onScreen) this.link()?.plan(this.stepsOf(projection));
+    if (!projection || projection !== this.onScreen) return;
+    this.link()?.plan(this.stepsOf(projection));
+    this.shareProgramme(projection);
   }
 
   readonly togglePanel = () => {
@@ -184,6 +196,15 @@ export class ProjectionControl {
     if (!projection) return;
     this.move({ kind: 'refrainRepeat' });
     void writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat);
+  };
+
+  /** Switches the hymn board, keeps the choice, and tells the screen. */
+  readonly toggleHymnBoard = () => {
+    const hymnBoard = !this.shown.hymnBoard;
+    this.update({ hymnBoard });
+    void keepHymnBoard(hymnBoard);
+    const { projection } = this.shown;
+    if (projection) this.shareProgramme(projection);
   };
 
   readonly showPairing = () => this.update({ pairingError: null, pairing: true });
@@ -238,6 +259,7 @@ export class ProjectionControl {
     this.stopFollowingRemote();
     this.remote?.close();
     this.remote = null;
+    this.programmeSent = null;
   }
 
   /** What the screen elsewhere shows: a step of its own keys, or the room's state as this phone comes back. */
@@ -283,6 +305,20 @@ export class ProjectionControl {
     void link
       ?.send(stateOfProjection(projection), steps, verseCourse(projection))
       .then((reached) => this.update({ unreached: !reached }));
+    this.shareProgramme(projection);
+  }
+
+  /** A hymn of the programme on the screen: the room has the programme, once, and again when it changes. */
+  private shareProgramme(projection: Projection) {
+    const link = this.link();
+    if (!link || !this.courseOf(projection.hymn)) return;
+    const message = programmeMessage(this.store.getState().programme, this.shown.hymnBoard);
+    const sent = message && JSON.stringify(message);
+    if (!message || sent === this.programmeSent) return;
+    this.programmeSent = sent;
+    void link.sendProgramme(message).then((reached) => {
+      if (!reached && this.programmeSent === sent) this.programmeSent = null;
+    });
   }
 
   private link() {

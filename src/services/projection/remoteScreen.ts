@@ -1,6 +1,7 @@
 import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
 import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../../data/projection/remoteProjection';
+import { type ProgrammeMessage, parseProgrammeMessage } from '../../data/programme/roomProgramme';
 import { projectionServer, type ScreenStep } from './projectionServer';
 import { retryWait, watchStream } from './streamRecovery';
 
@@ -11,6 +12,8 @@ export type RemoteScreenEvent =
   | { kind: 'pairedCode'; code: ShownCode }
   | { kind: 'paired' }
   | { kind: 'state'; state: ProjectionState }
+  /** The programme the phone goes through. */
+  | { kind: 'programme'; programme: ProgrammeMessage }
   /** The stream is open (true) or lost and being tried again (false). */
   | { kind: 'connected'; connected: boolean };
 
@@ -60,6 +63,9 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
     } else if (event === 'state') {
       const state = parseProjectionState(value);
       if (state) onEvent({ kind: 'state', state });
+    } else if (event === 'programme') {
+      const programme = parseProgrammeMessage(value);
+      if (programme) onEvent({ kind: 'programme', programme });
     } else if (event === 'ended') {
       forgetRoom();
     }

@@ -3,6 +3,7 @@ import { createAppStore } from '../../../store/store';
 import { alertsFake } from '../../../testing/fakes/alerts';
 import { projectionServerFake } from '../../../testing/fakes/projectionServer';
 import { projectionWindowFake } from '../../../testing/fakes/projectionWindow';
+import { storageFake } from '../../../testing/fakes/storage';
 import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { ProjectionControl } from '../projectionControl';
@@ -104,6 +105,39 @@ describe('the projection control, without a screen to draw it', () => {
     await settle();
     expect(control.view()).toMatchObject({ projection: null, pairing: true });
     expect(alertsFake.current()?.message).toMatch(/^Le serveur ne connaît plus cet écran/);
+    stop();
+  });
+
+  it('tells the room its programme once, again when it or the board switch changes, never for a hymn outside it', async () => {
+    projectionWindowFake.hasWindows = false;
+    storageFake.reset({ hymnBoard: 'tru' });
+    const { store, control, stop } = controlOf('K7M4QX');
+    await settle();
+    const told = () => projectionServerFake.programmes.map(({ message }) => message);
+    expect(told()).toEqual([{ programme: 'c=12,13', board: false }]);
+    control.move({ kind: 'next' });
+    control.move({ kind: 'next' });
+    await settle();
+    expect(told()).toHaveLength(1);
+
+    store.dispatch(action('SET_PROGRAMME', { ...store.getState().programme, title: 'Culte' }));
+    control.courseChanged();
+    control.toggleHymnBoard();
+    await settle();
+    expect(told().slice(1)).toEqual([
+      { programme: 'c=12,13&t=Culte', board: false },
+      { programme: 'c=12,13&t=Culte', board: true },
+    ]);
+    // The damaged switch found there was kept aside before it was written over.
+    expect(storageFake.data.get('hymnBoard.unreadable')).toBe('"tru"');
+    expect(storageFake.json('hymnBoard')).toBe(true);
+
+    control.hymnChosen(hymn(5));
+    store.dispatch(action('SET_PROGRAMME', { title: 'Autre', items: [{ Id_: '13', verses: null }] }));
+    control.courseChanged();
+    await settle();
+    expect(projectionServerFake.states.at(-1)?.state.hymn).toBe('5');
+    expect(told()).toHaveLength(3);
     stop();
   });
 });
