@@ -250,6 +250,8 @@ const english: Texts = {
     blank: 'Black screen',
     refrainRepeat: 'Repeat the chorus',
     refrainAfterEach: 'Chorus after every verse',
+    hymnBoard: 'Hymn board',
+    currentHymn: 'Hymn now: %{number}',
     stop: 'Stop projecting',
     otherScreen: 'Projection window',
     otherScreenHint: "A window of this browser, to put on the projector's screen",

@@ -272,6 +272,8 @@ const malagasy: Texts = {
     blank: 'Efijery mainty',
     refrainRepeat: 'Averina ny fiverenany',
     refrainAfterEach: 'Fiverenany isaky ny andininy',
+    hymnBoard: 'Lisitry ny hira',
+    currentHymn: 'Hira hirana izao: %{number}',
     stop: 'Atsaharo ny fanehoana',
     otherScreen: "Varavarankelin'ny fanehoana",
     otherScreenHint: "Varavarankely amin'ity mpitety ity, apetraho eo amin'ny efijery fanehoana",

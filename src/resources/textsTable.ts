@@ -253,6 +253,8 @@ export const TextsTable = {
     blank: 'Écran noir',
     refrainRepeat: 'Répéter le refrain',
     refrainAfterEach: 'Refrain après chaque couplet',
+    hymnBoard: 'Tableau des cantiques',
+    currentHymn: 'Cantique en cours : %{number}',
     stop: 'Arrêter la projection',
     otherScreen: 'Fenêtre de projection',
     otherScreenHint: "Une fenêtre de ce navigateur, à placer sur l'écran du projecteur",

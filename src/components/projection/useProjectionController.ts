@@ -18,6 +18,7 @@ export interface ProjectionController extends ProjectionView {
   /** Opens the projection window; null where there is none (a phone app) or a screen elsewhere is driven. */
   openWindow: (() => void) | null;
   toggleRefrainAfterEach: () => void;
+  toggleHymnBoard: () => void;
   /** A pairing link waits for a hymn to project. */
   awaitingHymn: boolean;
   showPairing: () => void;
@@ -64,6 +65,7 @@ export function useProjectionController(
     move: control.move,
     openWindow: hasWindow && !view.remote ? control.openWindow : null,
     toggleRefrainAfterEach: control.toggleRefrainAfterEach,
+    toggleHymnBoard: control.toggleHymnBoard,
     awaitingHymn: view.linkedCode !== undefined && !view.remote && canticle === null,
     showPairing: control.showPairing,
     connect: control.connect,

@@ -4,6 +4,8 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { CLICKER_KEYS, clickerKeyNames } from '../../components/projection/clickerKeys';
 import { type KeyActions, useKeys } from '../../components/useKeys';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
+import { shownHymnBoard } from '../../data/programme/hymnBoard';
+import type { ProgrammeMessage } from '../../data/programme/roomProgramme';
 import { shownCode } from '../../data/projection/pairingCode';
 import type { ProjectionMove } from '../../data/projection/projectionSequence';
 import type { ProjectionState } from '../../data/projection/projectionState';
@@ -21,6 +23,7 @@ import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../.
 import type { ScreenStep } from '../../services/projection/projectionServer';
 import { openRemoteScreen, type RemoteScreen } from '../../services/projection/remoteScreen';
 import { FittedVerse } from './FittedVerse';
+import { HymnBoard } from './HymnBoard';
 import { RemoteWaiting } from './RemoteWaiting';
 import { OwnSteps } from './ownSteps';
 import { shownVerseOf } from './shownVerse';
@@ -55,6 +58,7 @@ export default function Projection() {
   const page = useRef<View>(null);
   const [catalogue, setCatalogue] = useState<CatalogueRecord[] | null>(null);
   const [state, setState] = useState<ProjectionState | null>(null);
+  const [programme, setProgramme] = useState<ProgrammeMessage | null>(null);
   const [sameBrowser, setSameBrowser] = useState(projectionWindow.openedByController);
   const [remote, setRemote] = useState<Remote>({
     code: null,
@@ -91,6 +95,7 @@ export default function Projection() {
       },
       projectionWindow.closeOwn,
       (planned) => ownSteps.plan(planned),
+      setProgramme,
     );
     return () => {
       ownSteps.stop();
@@ -118,6 +123,7 @@ export default function Projection() {
           lost: current.lost || event.lost,
         }));
         ownSteps.show(null);
+        setProgramme(null);
       } else if (event.kind === 'pairedCode') {
         setRemote((current) => ({ ...current, paired: true, takeOverCode: event.code }));
       } else if (event.kind === 'paired') {
@@ -127,6 +133,8 @@ export default function Projection() {
       } else if (event.kind === 'state') {
         setRemote((current) => ({ ...current, paired: true }));
         ownSteps.show(event.state);
+      } else if (event.kind === 'programme') {
+        setProgramme(event.programme);
       } else if (event.kind === 'connected') {
         setRemote((current) => ({ ...current, connected: event.connected }));
       }
@@ -164,6 +172,7 @@ export default function Projection() {
   const band = { fontSize: height * BAND * 0.45, lineHeight: height * BAND };
   const corner = { fontSize: height * 0.025, margin: height * 0.02 };
   const shown = state && catalogue && !state.blank ? shownVerseOf(state, catalogue) : null;
+  const board = sameBrowser || remote.paired ? shownHymnBoard(programme, state, shown !== null) : null;
   return (
     <View ref={page} style={styles.window} role="main">
       <Pressable style={styles.page} onPress={next} accessible={false}>
@@ -178,6 +187,7 @@ export default function Projection() {
             </Text>
           </>
         )}
+        {board && <HymnBoard board={board} height={height} />}
         {!sameBrowser && !remote.paired && state === null && <RemoteWaiting code={remote.code} height={height} />}
       </Pressable>
       {!sameBrowser && remote.pairedNotice && (
