@@ -29,13 +29,22 @@ async function openScreen(): Promise<{ screen: Page; code: string }> {
   return { screen, code: (await shown.textContent())?.replace(' ', '') ?? '' };
 }
 
+/** A browser whose programme (and, when given, the board's switch) is stored. */
+async function contextWithProgramme(options: { touch?: boolean; board?: boolean } = {}) {
+  const context = await app.newContext({ touch: options.touch });
+  await context.addInitScript(
+    ([programme, board]) => {
+      if (localStorage.getItem('programme') === null) localStorage.setItem('programme', programme);
+      if (board !== null && localStorage.getItem('hymnBoard') === null) localStorage.setItem('hymnBoard', board);
+    },
+    [JSON.stringify(PROGRAMME), options.board === undefined ? null : String(options.board)] as const,
+  );
+  return context;
+}
+
 /** A phone whose programme is stored, on hymn 12, paired with the screen showing `code`. */
 async function pairedPhone(code: string): Promise<Page> {
-  const context = await app.newContext({ touch: true });
-  await context.addInitScript((programme) => {
-    if (localStorage.getItem('programme') === null) localStorage.setItem('programme', programme);
-  }, JSON.stringify(PROGRAMME));
-  const phone = await app.openApp(context);
+  const phone = await app.openApp(await contextWithProgramme({ touch: true }));
   await phone.goto(new URL('/cantique/12', app.url()).href);
   await button(phone, 'Projeter').click();
   await button(phone, 'Écran distant (code)').click();
@@ -80,4 +89,16 @@ test('on "Écran noir" the screen shows the hymn board with the switch on, and s
   await boardOn(screen).waitFor({ state: 'detached' });
   assert.equal(await storedJson(phone, 'hymnBoard'), false);
   await Promise.all([phone, screen].map((page) => page.context().close()));
+});
+
+test('a window of this browser shows the hymn board on blank too, from the stored switch', async () => {
+  const page = await app.openApp(await contextWithProgramme({ board: true }));
+  await page.goto(new URL('/cantique/12', app.url()).href);
+  const [screen] = await Promise.all([page.context().waitForEvent('page'), button(page, 'Projeter').click()]);
+  await screen.getByTestId('projected-verse').waitFor();
+  assert.equal(await setting(page, 'Tableau des cantiques').getAttribute('aria-checked'), 'true');
+  await setting(page, 'Écran noir').click();
+  await visible(boardOn(screen)).waitFor();
+  await screen.getByLabel('Cantique en cours : 12', { exact: true }).waitFor();
+  await page.context().close();
 });
