@@ -37,8 +37,9 @@ export function programmeOfQuery(query: string): Programme | null {
   return parseProgrammeLink(parts.get('c'), parts.get('t'));
 }
 
-/** The message for a programme; null when it would be over the limit (the room then goes without it). */
+/** The message for a programme; null when it is empty or would be over the limit (the room then goes without it). */
 export function programmeMessage(programme: Programme, board: boolean): ProgrammeMessage | null {
+  if (programme.items.length === 0) return null;
   const message = { programme: programmeQuery(programme), board };
   return serialisedBytes(message) <= PROGRAMME_MESSAGE_MAX_BYTES ? message : null;
 }

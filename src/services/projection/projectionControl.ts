@@ -308,10 +308,13 @@ export class ProjectionControl {
     this.shareProgramme(projection);
   }
 
-  /** A hymn of the programme on the screen: the room has the programme, once, and again when it changes. */
+  /**
+   * A hymn of the programme on the screen gives the room the programme; from then on it goes again
+   * whenever it changes, the board's switch too, so that a board switched off does not stay up.
+   */
   private shareProgramme(projection: Projection) {
     const link = this.link();
-    if (!link || !this.courseOf(projection.hymn)) return;
+    if (!link || (this.programmeSent === null && !this.courseOf(projection.hymn))) return;
     const message = programmeMessage(this.store.getState().programme, this.shown.hymnBoard);
     const sent = message && JSON.stringify(message);
     if (!message || sent === this.programmeSent) return;

@@ -132,12 +132,25 @@ describe('the projection control, without a screen to draw it', () => {
     expect(storageFake.data.get('hymnBoard.unreadable')).toBe('"tru"');
     expect(storageFake.json('hymnBoard')).toBe(true);
 
+    // On a hymn outside it, the screen that has the programme still hears the switch go off.
     control.hymnChosen(hymn(5));
-    store.dispatch(action('SET_PROGRAMME', { title: 'Autre', items: [{ Id_: '13', verses: null }] }));
-    control.courseChanged();
+    control.toggleHymnBoard();
     await settle();
     expect(projectionServerFake.states.at(-1)?.state.hymn).toBe('5');
-    expect(told()).toHaveLength(3);
+    expect(told().slice(3)).toEqual([{ programme: 'c=12,13&t=Culte', board: false }]);
+    stop();
+  });
+
+  it('gives the room no programme before a hymn of it is projected', async () => {
+    projectionWindowFake.hasWindows = false;
+    const { store, control, stop } = controlOf('K7M4QX');
+    store.dispatch(action('SET_PROGRAMME', { title: '', items: [{ Id_: '13', verses: null }] }));
+    await settle();
+    control.courseChanged();
+    control.toggleHymnBoard();
+    await settle();
+    expect(projectionServerFake.states.map(({ state }) => state.hymn)).toEqual(['12']);
+    expect(projectionServerFake.programmes).toEqual([]);
     stop();
   });
 });
