@@ -38,6 +38,32 @@ const SECURITY_HEADERS = ['content-security-policy', 'x-content-type-options', '
 const CONTACT_PATH = 'kelvoraweb/cantiques/contactApi.php';
 const CORS_HEADERS = ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers'];
 const STORED_LINE = /^POST \/kelvoraweb\/cantiques\/contactApi\.php 200 /gm;
+// What the files of the tree must be served with, by nginx and by a host that reads `_headers`; the
+// first pattern that matches gives the cache rule.
+const CACHE_RULES: [pattern: RegExp, cacheControl: string][] = [
+  [/^\/kelvoraweb\/cantiques\/song\//, 'public, max-age=604800'],
+  [/^\/kelvoraweb\//, 'public, max-age=300, must-revalidate'],
+  [/^\/(?:_expo\/static|assets|builtin)\//, 'public, max-age=31536000, immutable'],
+  [/^\//, 'no-cache'],
+];
+const API_CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+  'access-control-allow-headers': 'Accept, Content-Type, If-None-Match, Range, Idempotency-Key',
+  'access-control-expose-headers': 'Accept-Ranges, Content-Length, Content-Range, ETag',
+  'access-control-max-age': '86400',
+};
+
+function treeHeaders(file: string, policy: string): Record<string, string> {
+  return {
+    'cache-control': CACHE_RULES.find(([pattern]) => pattern.test(file))?.[1] ?? '',
+    ...(file.startsWith('/kelvoraweb/') ? API_CORS : {}),
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-frame-options': 'DENY',
+  };
+}
 
 let scratch: string;
 let tree: string;
@@ -167,6 +193,7 @@ function postFrom(base: string, from: string, message: unknown, headers: Record<
 
 test('nginx serves every file of the tree as the server does, with the headers of _headers', async () => {
   const rules = readFileSync(path.join(tree, '_headers'), 'utf8');
+  const policy = readFileSync(path.join(tree, 'content-security-policy.txt'), 'utf8').trim();
   const node = instances[0].url;
   const hidden = ['/_headers', '/_nginx-headers.conf'];
   const files = filesUnder(tree).filter((file) => !hidden.includes(file));
@@ -176,9 +203,12 @@ test('nginx serves every file of the tree as the server does, with the headers o
     assert.equal(fromNginx.status, 200, file);
     assert.equal(fromNginx.headers.get('content-type'), fromNode.headers.get('content-type'), file);
     assert.ok(fromNginx.body.equals(fromNode.body), `${file} has the body the server sends`);
-    const expected = hostHeaders(rules, file);
-    assert.ok(expected['cache-control'], `${file} has a cache rule in _headers`);
+    const expected = treeHeaders(file, policy);
+    const fromRules = hostHeaders(rules, file);
     for (const [name, value] of Object.entries(expected)) {
+      assert.equal(fromRules[name], value, `${file} ${name} in _headers`);
+    }
+    for (const [name, value] of Object.entries({ ...fromRules, ...expected })) {
       assert.equal(fromNginx.headers.get(name), value, `${file} ${name}`);
     }
     if (!file.startsWith('/kelvoraweb/')) {
