@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -252,6 +252,34 @@ test('nginx serves every file of the tree as the server does, with the headers o
       assert.equal(fromNginx.headers.get('content-type'), fromNode.headers.get('content-type'), label);
       assert.ok(fromNginx.body.equals(fromNode.body), label);
     }
+  }
+});
+
+/** A request as it reaches nginx's own checks: any method, headers of any size. */
+function ask(base: string, method: string, urlPath: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders }>((resolve, reject) => {
+    const req = request(new URL(urlPath, base).href, { method, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test("nginx's own refusals carry the security headers", async () => {
+  const policy = readFileSync(path.join(tree, 'content-security-policy.txt'), 'utf8').trim();
+  const expected = treeHeaders('/', policy);
+  const cases: [method: string, urlPath: string, headers: Record<string, string>, status: number][] = [
+    ['TRACE', '/', {}, 405],
+    ['GET', '/', { 'X-Padding': 'a'.repeat(20 * 1024) }, 400],
+    ['GET', `/${'a'.repeat(20 * 1024)}`, {}, 414],
+  ];
+  for (const [method, urlPath, headers, status] of cases) {
+    const reply = await ask(nginx.url, method, urlPath, headers);
+    const label = `${method} ${urlPath.slice(0, 20)} with ${Object.keys(headers).join(', ') || 'no header'}`;
+    assert.equal(reply.status, status, label);
+    for (const name of SECURITY_HEADERS) assert.equal(reply.headers[name], expected[name], `${label} ${name}`);
   }
 });
 
