@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import type { ProjectionState } from '../../src/data/projection/projectionState';
 import { ClientLimiter } from '../clientLimits';
+import { OutageLog } from '../outageLog';
 import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
 
 const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
@@ -64,6 +65,12 @@ export class ProjectionRooms {
   constructor(
     private readonly store: RoomStore,
     private readonly now: () => number,
+    private readonly outage = new OutageLog({
+      begun: (error) => `Projection rooms not kept up (${error}): no code renewed, no room ended until the store is back`,
+      lasting: (failures, seconds) =>
+        `Projection rooms: ${failures} more rounds failed in the last ${seconds} s, the store is still out`,
+      over: (seconds, failures) => `Projection rooms kept up again, after ${seconds} s out and ${failures} failed rounds`,
+    }),
   ) {
     // The minute's limit is the only one: a day allows all the minutes' attempts.
     this.pairings = new ClientLimiter({ perMinute: PAIRINGS_PER_MINUTE, perDay: PAIRINGS_PER_MINUTE * 60 * 24 }, now);
@@ -72,7 +79,13 @@ export class ProjectionRooms {
       if (this.ticking) return;
       this.ticking = true;
       this.tick()
-        .catch((error: unknown) => console.error(`Projection rooms not kept up: ${(error as Error).message}`))
+        .then(
+          () => this.outage.succeeded(),
+          (error: unknown) => {
+            // Only an instance that holds a screen has someone waiting on its rounds.
+            if (this.held.size > 0) this.outage.failed(error);
+          },
+        )
         .finally(() => (this.ticking = false));
     }, TICK_MS);
     this.ticker.unref();
@@ -213,6 +226,7 @@ export class ProjectionRooms {
 
   async close(): Promise<void> {
     clearInterval(this.ticker);
+    this.outage.stop();
     await this.store.close();
   }
 }
