@@ -4,8 +4,8 @@ import { messageStoreName } from './messages/messageStore';
 import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
-  const server = await startServer();
   const settings = loadSettings();
+  const server = await startServer({ logRequests: settings.logRequests || process.argv.includes('--verbose') });
   console.log(`Contact messages kept in ${messageStoreName(settings)}`);
   console.log(`Projection rooms kept in ${settings.databaseUrl ? messageStoreName(settings) : 'memory'}`);
   console.log(`Content under ${API_BASE_PATH}, beside the web app`);

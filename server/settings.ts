@@ -22,6 +22,8 @@ export interface ServerSettings {
   /** Proxies (their addresses) whose X-Forwarded-For names the client; none: the client is the peer. */
   trustedProxies: string[];
   contactLimits: ContactLimits;
+  /** A line for every request, not only for the refusals. */
+  logRequests: boolean;
 }
 
 export interface ContactLimits {
@@ -51,6 +53,12 @@ function countSetting(name: string, value: string | undefined, fallback: number)
   if (value === undefined || value === '') return fallback;
   if (!/^[1-9]\d*$/.test(value)) throw new Error(`${name} must be a whole number from 1, got "${value}"`);
   return Number(value);
+}
+
+function switchSetting(name: string, value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new Error(`${name} must be 1 or 0, got "${value}"`);
 }
 
 function addressesSetting(value: string | undefined): string[] {
@@ -86,5 +94,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       perDay: countSetting('KELVORA_CONTACT_PER_DAY', env.KELVORA_CONTACT_PER_DAY, 30),
       maxStored: countSetting('KELVORA_MAX_STORED_MESSAGES', env.KELVORA_MAX_STORED_MESSAGES, 100_000),
     },
+    logRequests: switchSetting('LOG_REQUESTS', env.LOG_REQUESTS),
   };
 }

@@ -44,6 +44,7 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     // Tests send many messages from one address; the limits have tests of their own.
     contactLimits: { perMinute: 100_000, perDay: 100_000, maxStored: 100_000 },
     log: false,
+    logRequests: false,
     clock: Date.now,
     connectionLimits: CONNECTION_LIMITS,
     ...overrides,
