@@ -75,7 +75,8 @@ let browser: BrowserSession;
 
 async function startInstance(env: Record<string, string>) {
   const service = await startService(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
-    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1' },
+    // The tests count the instances' request lines.
+    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1', LOG_REQUESTS: '1' },
     ready: (output) => output.includes('listening on'),
   });
   const url = /listening on (http:\/\/\S+\/)/.exec(service.output())?.[1] as string;
