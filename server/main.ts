@@ -3,28 +3,33 @@ import { startServer } from './app';
 import { messageStoreName } from './messages/messageStore';
 import { loadSettings } from './settings';
 
-async function main(): Promise<void> {
+const fail = (error: unknown) => {
+  console.error(error);
+  process.exit(1);
+};
+
+/** Starts the content server and stops it on SIGINT or SIGTERM, even one that comes while it starts. */
+export function serve(): void {
   const settings = loadSettings();
-  const server = await startServer({ logRequests: settings.logRequests || process.argv.includes('--verbose') });
-  console.log(`Contact messages kept in ${messageStoreName(settings)}`);
-  console.log(`Projection rooms kept in ${settings.databaseUrl ? messageStoreName(settings) : 'memory'}`);
-  console.log(`Content under ${API_BASE_PATH}, beside the web app`);
-  // Last, so that it is what the terminal shows: the address to open.
-  console.log(`Kelvora listening on ${server.url}`);
+  const started = startServer({ logRequests: settings.logRequests || process.argv.includes('--verbose') });
   const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
+    started.then((server) => server.close()).then(() => process.exit(0), fail);
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  started.then(
+    (server) => {
+      console.log(`Contact messages kept in ${messageStoreName(settings)}`);
+      console.log(`Projection rooms kept in ${settings.databaseUrl ? messageStoreName(settings) : 'memory'}`);
+      console.log(`Content under ${API_BASE_PATH}, beside the web app`);
+      // Last, so that it is what the terminal shows: the address to open.
+      console.log(`Kelvora listening on ${server.url}`);
+    },
+    (error: unknown) => {
+      console.error(`Cannot start the content server: ${(error as Error).message}`);
+      process.exit(1);
+    },
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(`Cannot start the content server: ${(error as Error).message}`);
-  process.exit(1);
-});
+if (require.main === module) serve();
