@@ -10,8 +10,8 @@ const fail = (error: unknown) => {
 
 /** Starts the content server and stops it on SIGINT or SIGTERM, even one that comes while it starts. */
 export function serve(): void {
-  const settings = loadSettings();
-  const started = startServer({ logRequests: settings.logRequests || process.argv.includes('--verbose') });
+  // Otherwise every request is logged only with LOG_REQUESTS=1, which the server reads itself.
+  const started = startServer(process.argv.includes('--verbose') ? { logRequests: true } : {});
   const stop = () => {
     started.then((server) => server.close()).then(() => process.exit(0), fail);
   };
@@ -19,6 +19,7 @@ export function serve(): void {
   process.once('SIGTERM', stop);
   started.then(
     (server) => {
+      const settings = loadSettings();
       console.log(`Contact messages kept in ${messageStoreName(settings)}`);
       console.log(`Projection rooms kept in ${settings.databaseUrl ? messageStoreName(settings) : 'memory'}`);
       console.log(`Content under ${API_BASE_PATH}, beside the web app`);

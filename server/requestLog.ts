@@ -12,10 +12,7 @@ export class RequestLog {
   private readonly timer: NodeJS.Timeout;
   private shuttingDown = false;
 
-  constructor(
-    private readonly every: boolean,
-    private readonly log: (line: string) => void = (line) => console.log(line),
-  ) {
+  constructor(private readonly every: boolean) {
     this.timer = setInterval(() => this.sumNotFound(), 60_000);
     this.timer.unref();
   }
@@ -28,9 +25,9 @@ export class RequestLog {
       const status = res.statusCode;
       if (!res.writableFinished) {
         const outcome = this.shuttingDown ? 'closed at shutdown' : 'aborted by the client';
-        if (this.every) this.log(`${req.method} ${pathname} ${outcome} ${ms}ms`);
+        if (this.every) console.log(`${req.method} ${pathname} ${outcome} ${ms}ms`);
       } else if (this.every || (status >= 400 && status < 500 && status !== 404)) {
-        this.log(`${req.method} ${pathname} ${status} ${ms}ms`);
+        console.log(`${req.method} ${pathname} ${status} ${ms}ms`);
       } else if (status === 404) {
         this.notFound += 1;
         if (this.notFoundPaths.size < NOT_FOUND_EXAMPLES) this.notFoundPaths.add(pathname);
@@ -40,7 +37,7 @@ export class RequestLog {
 
   private sumNotFound(): void {
     if (this.notFound === 0) return;
-    this.log(`${this.notFound} answered 404 in the last minute, among them ${[...this.notFoundPaths].join(', ')}`);
+    console.log(`${this.notFound} answered 404 in the last minute, among them ${[...this.notFoundPaths].join(', ')}`);
     this.notFound = 0;
     this.notFoundPaths.clear();
   }

@@ -61,16 +61,16 @@ export class ProjectionRooms {
   private ticking = false;
   private readonly pairings: ClientLimiter;
   private readonly creations: ClientLimiter;
+  private readonly outage = new OutageLog({
+    begun: (error) => `Projection rooms not kept up (${error}): no code renewed, no room ended until the store is back`,
+    lasting: (failures, seconds) =>
+      `Projection rooms: ${failures} more rounds failed in the last ${seconds} s, the store is still out`,
+    over: (seconds, failures) => `Projection rooms kept up again, after ${seconds} s out and ${failures} failed rounds`,
+  });
 
   constructor(
     private readonly store: RoomStore,
     private readonly now: () => number,
-    private readonly outage = new OutageLog({
-      begun: (error) => `Projection rooms not kept up (${error}): no code renewed, no room ended until the store is back`,
-      lasting: (failures, seconds) =>
-        `Projection rooms: ${failures} more rounds failed in the last ${seconds} s, the store is still out`,
-      over: (seconds, failures) => `Projection rooms kept up again, after ${seconds} s out and ${failures} failed rounds`,
-    }),
   ) {
     // The minute's limit is the only one: a day allows all the minutes' attempts.
     this.pairings = new ClientLimiter({ perMinute: PAIRINGS_PER_MINUTE, perDay: PAIRINGS_PER_MINUTE * 60 * 24 }, now);
