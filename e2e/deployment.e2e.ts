@@ -402,13 +402,15 @@ test('through nginx, a screen whose stream one instance holds follows presses th
   // The first event comes while the stream is open: nginx holds nothing back.
   assert.deepEqual((await screen.next()).data, { code: room.code, codeExpiresAt: room.codeExpiresAt });
   const control = await pair(nginx.url, room.code);
-  assert.equal((await screen.next()).event, 'paired');
+  // A paired screen is also sent, in its own events, the code that hands the room over to another phone.
+  const shown = (event: { event?: string }) => event.event !== 'pairedCode';
+  assert.equal((await screen.next(shown)).event, 'paired');
 
   const sent = [0, 1, 2, 3, 4, 5].map((verse) => ({ hymn: '7', verse, blank: false, refrainRepeat: false }));
   for (const state of sent) {
     const res = await sendState(nginx.url, control, state);
     assert.equal(res.status, 204);
-    assert.deepEqual((await screen.next()).data, state);
+    assert.deepEqual((await screen.next(shown)).data, state);
   }
   screen.close();
   let holder = -1;
@@ -440,7 +442,6 @@ test('through nginx, a phone pairs with the projection page by its code and puts
     await visible(phone.getByText('Touchez les chiffres')).waitFor();
     for (const digit of '12') await button(phone, digit).click();
     await button(phone, 'Valider le numéro').click();
-    await button(phone, 'Connecter').click();
     return phone;
   };
   const phone = await connect();
