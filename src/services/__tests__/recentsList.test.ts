@@ -47,4 +47,14 @@ describe('the recent hymns', () => {
     await makeHymnCurrent(store, hymn(9));
     expect(storageFake.json(StorageKey.recentCanticles)).toEqual([9, 4]);
   });
+
+  it('a list read late beside this run`s hymns keeps the 30 newest', async () => {
+    const older = Array.from({ length: 30 }, (_, index) => index + 1);
+    storageFake.reset({ [StorageKey.recentCanticles]: JSON.stringify(older) });
+    storageFake.failNext('read', StorageKey.recentCanticles);
+    const store = createAppStore();
+    await restoreRecents(store.dispatch);
+    await makeHymnCurrent(store, hymn(100));
+    expect(storageFake.json(StorageKey.recentCanticles)).toEqual([100, ...older.slice(0, 29)]);
+  });
 });

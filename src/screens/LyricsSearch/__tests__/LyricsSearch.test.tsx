@@ -50,6 +50,7 @@ it('starts from the text of its address; a touch opens the hymn at the stanza fo
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Song'));
   expect(store.getState().canticle).toBe(catalogue[0]);
   expect(stanzas.slice(store.getState().lyricsStart)).toMatch(/^2\r\n/);
+  expect(store.getState().recentCanticles).toEqual([3]);
 });
 
 it('puts the hymn of a number first, named by its number', () => {
