@@ -1,5 +1,5 @@
 import { captureWarnings } from '../../testing/warnings';
-import type { KeepAwake } from '../types';
+import type { KeepAwake } from '../keepAwake';
 
 const mockLock = {
   calls: [] as string[],
