@@ -7,17 +7,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { splitVerses } from '../src/data/verses';
 import { closeAlertSaying } from './contactForm';
-import { appForTests, button, record, visible } from './helpers';
+import { appServingFixture, fixtureTaken, HYMN_12 } from './fixtureCatalogue';
+import { button, visible } from './helpers';
 
-const app = appForTests();
+const app = appServingFixture();
 
 const INVALID_CODE = "Ce code n'est pas valide. Vérifiez le code affiché sur l'écran.";
 const SHOWN_CODE = /^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/;
-
-const verses12 = splitVerses(record(12).detaille);
-const stanza2 = verses12.find((verse) => verse.kind === 'stanza' && verse.number === 2);
 
 async function openScreen(): Promise<Page> {
   const screen = await (await app.newContext()).newPage();
@@ -54,8 +51,10 @@ async function connect(phone: Page, code: string) {
 /** A phone on hymn 12: "Projeter", "Sur un autre écran", then `code`. */
 async function phoneTyping(code: string): Promise<Page> {
   const phone = await app.openApp();
+  // The served catalogue, which the screen takes too.
+  await fixtureTaken(phone);
   await phone.goto(new URL('/cantique/12', app.url()).href);
-  await visible(phone.getByText(verses12[1].lines[0])).first().waitFor();
+  await visible(phone.getByText(HYMN_12.stanza1[0])).first().waitFor();
   // On the web "Projeter" opens a window of this browser first; pairing closes it.
   await Promise.all([phone.context().waitForEvent('page'), button(phone, 'Projeter').click()]);
   await button(phone, 'Sur un autre écran').click();
@@ -66,32 +65,30 @@ async function phoneTyping(code: string): Promise<Page> {
 const verseButton = (phone: Page, name: string) => visible(phone.getByRole('tab', { name, exact: true }));
 
 test('a phone pairs with the screen by its code and puts "Couplet 2" up; a third browser typing the code is refused', async () => {
-  assert.ok(stanza2);
   const screen = await openScreen();
   const code = await codeOn(screen);
   const phone = await phoneTyping(code);
   await visible(screen.getByText('Télécommande connectée')).waitFor();
-  await shows(screen, verses12[0].lines);
+  await shows(screen, [HYMN_12.title]);
   await verseButton(phone, 'Couplet 2').click();
-  await shows(screen, stanza2.lines);
+  await shows(screen, HYMN_12.stanza2);
 
   const intruder = await phoneTyping(code);
   await visible(intruder.getByText(INVALID_CODE)).waitFor();
   // The screen still follows the phone that paired.
   await verseButton(phone, 'Titre').click();
-  await shows(screen, verses12[0].lines);
+  await shows(screen, [HYMN_12.title]);
 
   await Promise.all([intruder, phone, screen].map((page) => page.context().close()));
 });
 
 test('after a server restart the screen shows a new code by itself; the phone is told on its next press and pairs again', async () => {
-  assert.ok(stanza2);
   const screen = await openScreen();
   const firstCode = await codeOn(screen);
   const phone = await phoneTyping(firstCode);
   await visible(screen.getByText('Télécommande connectée')).waitFor();
   await verseButton(phone, 'Couplet 2').click();
-  await shows(screen, stanza2.lines);
+  await shows(screen, HYMN_12.stanza2);
   // Gone after a reload of the page: the page below stays the same one.
   await screen.evaluate(() => Object.assign(window, { sameScreenPage: true }));
 
@@ -106,7 +103,7 @@ test('after a server restart the screen shows a new code by itself; the phone is
   await connect(phone, newCode);
   await visible(screen.getByText('Télécommande connectée')).waitFor();
   await verseButton(phone, 'Couplet 2').click();
-  await shows(screen, stanza2.lines);
+  await shows(screen, HYMN_12.stanza2);
 
   await Promise.all([phone, screen].map((page) => page.context().close()));
 });
