@@ -16,20 +16,20 @@ import { type ScratchPostgres, startScratchPostgres } from '../server/testing/sc
 import { filesUnder, listedMessages } from '../server/testing/testSupport';
 import { type Service, startService } from '../server/testing/testServices';
 import { repoRoot } from '../scripts/webBuild';
-import { splitVerses } from '../src/data/verses';
 import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
+import { fixtureCatalogue, fixtureTaken, HYMN_12 } from './fixtureCatalogue';
 import { type BrowserSession, openBrowser } from './harness';
 import { button, catalogue, visible, waitForStored } from './helpers';
 import { followMedia, openHymnFromHome, skipFirstPlayWait, waitForMedia } from './media';
 import { type RunningNginx, startNginx } from './nginx';
 
-// A catalogue of its own, so that the synchronisation shows: hymn 7 says a line of the published tree.
+// A catalogue of its own, so that the synchronisation shows: hymn 7 says a line of the published tree,
+// hymn 12 is the one whose verses the projection test writes out.
 const PUBLISHED_LINE = 'Andininy avy amin ny hazo navoaka';
-const publishedCatalogue = catalogue
-  .slice(0, 40)
-  .map((hymn) =>
-    hymn.Id_ === '7' ? { ...hymn, detaille: `${hymn.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${PUBLISHED_LINE}` } : hymn,
-  );
+const publishedCatalogue = catalogue.slice(0, 40).map((hymn) => {
+  if (hymn.Id_ === '7') return { ...hymn, detaille: `${hymn.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${PUBLISHED_LINE}` };
+  return hymn.Id_ === '12' ? (fixtureCatalogue.find(({ Id_ }) => Id_ === '12') ?? hymn) : hymn;
+});
 
 const SENT = 'Félicitations ! Votre message a été envoyée avec succès';
 const NOT_SENT = "Votre message n'a pas pu être envoyé.\nVeuillez réessayer.";
@@ -484,14 +484,10 @@ test('through nginx, a phone pairs with the projection page by its code and puts
   const shownCode = visible(screen.getByText(/^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/));
   const code = ((await shownCode.textContent()) ?? '').replace(' ', '');
 
-  // Hymn 12 is the same in the published catalogue and the app's own, which a screen page reads.
-  const hymn12 = catalogue.find(({ Id_ }) => Id_ === '12');
-  const stanza2 = splitVerses(hymn12?.detaille ?? '').find((verse) => verse.kind === 'stanza' && verse.number === 2);
-  assert.ok(stanza2 && publishedCatalogue.some((hymn) => hymn === hymn12));
-
-  /** What a phone does with the screen's QR code: its link, hymn 12, "Connecter". */
+  /** What a phone does with the screen's QR code, once it holds the published catalogue: its link, hymn 12, "Connecter". */
   const connect = async () => {
     const phone = await browser.openApp();
+    await fixtureTaken(phone);
     await phone.goto(new URL(`telecommande?code=${code.toLowerCase()}`, nginx.url).href);
     await visible(phone.getByText('Touchez les chiffres')).waitFor();
     for (const digit of '12') await button(phone, digit).click();
@@ -504,7 +500,7 @@ test('through nginx, a phone pairs with the projection page by its code and puts
   await visible(phone.getByRole('tab', { name: 'Couplet 2', exact: true })).click();
   await screen.waitForFunction(
     (expected) => document.querySelector('[data-testid="projected-verse"]')?.textContent === expected,
-    stanza2.lines.join(''),
+    HYMN_12.stanza2.join(''),
   );
 
   const intruder = await connect();
