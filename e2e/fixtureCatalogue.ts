@@ -20,7 +20,7 @@ const stored = (title: string, verses: StoredVerse[]) =>
 
 const REFRAIN_12 = ['Haleloia, haleloia', 'Ho an ny Mpanjaka'];
 
-/** Hymn 12: its title, stanza 1, the refrain, stanzas 2 to 4. */
+/** Hymn 12: its title, stanza 1, the refrain, stanzas 2 to 5. */
 export const HYMN_12 = {
   title: 'FIDERANA ANIO',
   stanza1: ['Mifohaza ry fanahy', 'Fa mazava ny andro'],
@@ -28,6 +28,7 @@ export const HYMN_12 = {
   stanza2: ['Ny lanitra mihira', 'Ny tany koa mamaly'],
   stanza3: ['Avia isika rehetra', 'Hankalaza Azy'],
   stanza4: ['Ho Azy mandrakizay', 'Ny voninahitra, amena'],
+  stanza5: ['Ary rehefa tapitra ny andro', 'Hiara-hihira aminy isika'],
 };
 
 /** Hymn 13: its title, stanza 1, the refrain, stanzas 2 and 3. */
@@ -79,13 +80,14 @@ export const fixtureCatalogue = [...Array.from({ length: 13 }, (_, index) => hym
         ]),
       };
     case '12': {
-      const { title, stanza1, refrain, stanza2, stanza3, stanza4 } = HYMN_12;
+      const { title, stanza1, refrain, stanza2, stanza3, stanza4, stanza5 } = HYMN_12;
       const verses: StoredVerse[] = [
         ['1', stanza1],
         ['FIVERENANY :', refrain],
         ['2', stanza2],
         ['3', stanza3],
         ['4', stanza4],
+        ['5', stanza5],
       ];
       return { ...record, Titre: title, detaille: stored(title, verses) };
     }

@@ -11,7 +11,15 @@ import { artifacts, button, heading, visible } from './helpers';
 const app = appServingFixture({ serviceWorkers: 'allow' });
 
 /** The verses of hymns 12 and 13 as the window shows them one by one, in their order. */
-const TWELVE = [[HYMN_12.title], HYMN_12.stanza1, HYMN_12.refrain, HYMN_12.stanza2, HYMN_12.stanza3, HYMN_12.stanza4];
+const TWELVE = [
+  [HYMN_12.title],
+  HYMN_12.stanza1,
+  HYMN_12.refrain,
+  HYMN_12.stanza2,
+  HYMN_12.stanza3,
+  HYMN_12.stanza4,
+  HYMN_12.stanza5,
+];
 const THIRTEEN = [[HYMN_13.title], HYMN_13.stanza1, HYMN_13.refrain, HYMN_13.stanza2, HYMN_13.stanza3];
 
 /** Hymn `id`'s page, once the app holds the served catalogue and shows the first line of its stanza 1. */
@@ -77,7 +85,7 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
 
   await verse(page, 'Couplet 2').click();
   await shows(screen, HYMN_12.stanza2);
-  await visible(screen.getByText('Couplet 2 / 4')).waitFor();
+  await visible(screen.getByText('Couplet 2 / 5')).waitFor();
   await screen.screenshot({ path: path.join(artifacts, 'projection-stanza-2.png') });
   await page.screenshot({ path: path.join(artifacts, 'projection-controller.png') });
 
