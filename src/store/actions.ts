@@ -33,6 +33,7 @@ export const transitions = {
   SET_RECENT_CANTICLES: { field: 'recentCanticles', effect: 'replace' } as Replace<'recentCanticles'>,
   SET_PROGRAMME: { field: 'programme', effect: 'replace' } as Replace<'programme'>,
   SET_PROGRAMME_INDEX: { field: 'programmeIndex', effect: 'replace' } as Replace<'programmeIndex'>,
+  SET_RECEIVED_PROGRAMME: { field: 'receivedProgramme', effect: 'replace' } as Replace<'receivedProgramme'>,
   SET_NOTICE: { field: 'notice', effect: 'replace' } as Replace<'notice'>,
 } as const;
 

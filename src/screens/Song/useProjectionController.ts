@@ -22,7 +22,7 @@ import { PROJECTION_PATH } from '../../navigation/standalonePages';
 import { alerts } from '../../platform/alerts';
 import { projectionWindow } from '../../platform/projectionWindow';
 import { texts } from '../../resources/texts';
-import { showProgrammeItem } from '../../services/programmeList';
+import { followedProgramme, showProgrammeItem } from '../../services/programmeList';
 import {
   lastSameBrowserState,
   pairWithScreen,
@@ -86,7 +86,7 @@ export function useProjectionController(
   linkedCode?: string,
 ): ProjectionController {
   const store = useAppStore();
-  const programme = useAppSelector((state) => state.programme);
+  const programme = useAppSelector(followedProgramme);
   const programmeIndex = useAppSelector((state) => state.programmeIndex);
   const catalogue = useAppSelector((state) => state.listCanticles);
   const [panelOpen, setPanelOpen] = useState(linkedCode !== undefined);
