@@ -29,6 +29,7 @@ describe('transition table', () => {
     [action('SET_RECENT_CANTICLES', [12, 3]), 'recentCanticles'],
     [action('SET_PROGRAMME', { title: 'Culte', items: [{ Id_: '12', verses: null }] }), 'programme'],
     [action('SET_PROGRAMME_INDEX', 2), 'programmeIndex'],
+    [action('SET_RECEIVED_PROGRAMME', { title: '', items: [{ Id_: '5', verses: null }] }), 'receivedProgramme'],
     [action('SET_NOTICE', 'Lien copié'), 'notice'],
   ];
 
