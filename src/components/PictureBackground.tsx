@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { Gradient } from '../platform/Gradient';
-import { pictureDensity } from '../platform/pictureDensity';
+import { Gradient } from '../platform/drawing/Gradient';
+import { pictureDensity } from '../platform/drawing/pictureDensity';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
+import { picture } from '../resources/pictures';
 import { decorative } from './decorative';
-
-const defaultPicture = require('../assets/backgrounds/background_default.jpg');
 
 interface Props {
   /** The app's own background picture unless another is given. */
   source?: ImageSourcePropType;
-  /** Top and bottom colours laid over the picture; dark to the app's yellow unless given. */
+  /** Top and bottom colours laid over the picture; shade to brand unless given. */
   gradient?: readonly [string, string];
   /** Where each colour is reached, from 0 at the top to 1 at the bottom. */
   locations?: readonly [number, number];
@@ -21,7 +20,13 @@ interface Props {
 }
 
 /** A picture filling its place, under a gradient and the look's dimming, with the content on top. */
-export function PictureBackground({ source = defaultPicture, gradient, locations, onPictureDone, children }: Props) {
+export function PictureBackground({
+  source = picture('churchWindow'),
+  gradient,
+  locations,
+  onPictureDone,
+  children,
+}: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   return (
@@ -32,7 +37,7 @@ export function PictureBackground({ source = defaultPicture, gradient, locations
       onLoad={onPictureDone}
       onError={onPictureDone}
     >
-      <Gradient colors={gradient ?? [colours.grayStar, colours.yellow2]} locations={locations} style={styles.fill}>
+      <Gradient colors={gradient ?? [colours.shade, colours.brand]} locations={locations} style={styles.fill}>
         <View style={styles.dim} {...decorative} />
         {children}
       </Gradient>

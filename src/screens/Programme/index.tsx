@@ -10,13 +10,13 @@ import {
   type Programme as ProgrammeValue,
   PROGRAMME_TITLE_MAX,
   resolveProgramme,
-} from '../../data/programme';
+} from '../../data/programme/programme';
 import type { ScreenProps } from '../../navigation/routes';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
-import { shareProgramme } from '../../services/sharing';
+import { shareProgramme } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
   _changeTitle,
@@ -67,7 +67,7 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
                 onChangeText={(title) => void _changeTitle(store, title)}
                 maxLength={PROGRAMME_TITLE_MAX}
                 placeholder={names.titlePlaceholder}
-                placeholderTextColor={colours.greyBtn}
+                placeholderTextColor={colours.placeholder}
                 accessibilityLabel={names.titleLabel}
               />
             )}
@@ -117,7 +117,7 @@ const makeStyles = (colours: Colours) => ({
   title: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.065,
-    color: colours.black,
+    color: colours.ink,
     textAlign: 'center' as const,
     marginBottom: heightScreen * 0.01,
   },
@@ -127,14 +127,14 @@ const makeStyles = (colours: Colours) => ({
     paddingHorizontal: widthScreen * 0.03,
     borderRadius: heightScreen * 0.015,
     backgroundColor: colours.surface,
-    color: colours.black,
+    color: colours.ink,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,
   },
   message: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,
-    color: colours.black,
+    color: colours.ink,
     textAlign: 'center' as const,
     marginVertical: heightScreen * 0.03,
   },
