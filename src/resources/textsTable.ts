@@ -180,6 +180,10 @@ export const TextsTable = {
     notShared: "Le partage n'a pas pu se faire.",
     canticle: 'Cantique',
   },
+  notStored: {
+    choice: "Ce choix n'a pas pu être enregistré sur cet appareil.",
+    recents: "Les cantiques récents n'ont pas pu être enregistrés sur cet appareil.",
+  },
   savedSongs: {
     information: 'Information',
     spaceTaken: 'Espace occupé : %{size}',

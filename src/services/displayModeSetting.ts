@@ -3,6 +3,7 @@ import { StorageKey } from '../data/storageKeys';
 import { action } from '../store/actions';
 import type { StoreAccess } from '../store/store';
 import { storedKeptValue } from './lists/storedRecordList';
+import { tellIfNotStored } from './notice';
 
 const storedChoice = storedKeptValue({
   key: StorageKey.displayMode,
@@ -19,8 +20,8 @@ export const restoreDisplayMode = storedChoice.restore;
 /** `restoreDisplayMode` before the first draw where the store answers at once; false where it does not. */
 export const restoreDisplayModeNow = storedChoice.restoreNow;
 
-/** Shows the chosen look at once and keeps it for later visits. */
+/** Shows the chosen look at once and keeps it for later visits; one that cannot be kept is told, and lasts for the visit. */
 export function chooseDisplayMode(store: StoreAccess, mode: DisplayMode): Promise<boolean> {
   store.dispatch(action('SET_DISPLAY_MODE', mode));
-  return storedChoice.write(store);
+  return tellIfNotStored(store, storedChoice.write(store));
 }

@@ -2,8 +2,10 @@ import { wholeNumber } from '../../data/hymnNumbers';
 import { RECENTS_CAP, withRecent } from '../../data/catalogue/recents';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
+import { texts } from '../../resources/texts';
 import { action } from '../../store/actions';
 import type { AppDispatch, StoreAccess } from '../../store/store';
+import { tellIfNotStored } from '../notice';
 import { storedKeptValue } from './storedRecordList';
 
 const recents = storedKeptValue({
@@ -18,12 +20,19 @@ const recents = storedKeptValue({
 /** Restores `recentCanticles`; one that cannot be read or used starts empty and is kept as it is. */
 export const restoreRecents = (dispatch: AppDispatch) => recents.restore(dispatch);
 
-/** `record` goes to the top of the recent hymns, which are stored. */
+// The list changes at every hymn opened: that it cannot be kept is said once a visit.
+let toldNotStored = false;
+
+/** `record` goes to the top of the recent hymns, which are stored; the first that cannot be is told. */
 export async function noteRecent(store: StoreAccess, record: CatalogueRecord): Promise<boolean> {
   const number = wholeNumber(record.Id_);
   if (!Number.isSafeInteger(number) || number < 1) return false;
   store.dispatch(action('SET_RECENT_CANTICLES', withRecent(store.getState().recentCanticles, number)));
-  return recents.write(store);
+  const written = recents.write(store);
+  if (toldNotStored) return written;
+  const stored = await tellIfNotStored(store, written, texts('notStored').recents);
+  toldNotStored ||= !stored;
+  return stored;
 }
 
 export async function clearRecents(store: StoreAccess): Promise<boolean> {
