@@ -15,6 +15,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import Projection from './screens/Projection';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
+import { followOtherWindows } from './services/lists/otherWindows';
 import { fontsReady } from './services/start/fontLoading';
 import { startAtHome } from './services/start/startLink';
 import { createAppStore } from './store/store';
@@ -39,6 +40,7 @@ function OnceLookKnown({ children }: { children: ReactNode }) {
 
 function AppFrame() {
   const styles = useColourStyles(makeStyles);
+  useEffect(() => followOtherWindows(store.dispatch), []);
   return (
     <RootView style={styles.root}>
       <View style={styles.root}>

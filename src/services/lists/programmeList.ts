@@ -10,7 +10,8 @@ import { showNotice } from '../notice';
 import { showHymnLyrics } from '../hymn/openHymn';
 import { storedKeptValue } from './storedRecordList';
 
-const programme = storedKeptValue({
+/** The stored programme, also for the writes of other windows. */
+export const storedProgramme = storedKeptValue({
   key: StorageKey.programme,
   current: (state) => state.programme,
   set: (value) => action('SET_PROGRAMME', value),
@@ -20,12 +21,12 @@ const programme = storedKeptValue({
 });
 
 /** Restores `programme`; one that cannot be read or used starts empty and is kept as it is. */
-export const restoreProgramme = (dispatch: AppDispatch) => programme.restore(dispatch);
+export const restoreProgramme = (dispatch: AppDispatch) => storedProgramme.restore(dispatch);
 
 /** Makes `next` the current programme and stores it; false when it could not be stored. */
 export function changeProgramme(store: StoreAccess, next: Programme): Promise<boolean> {
   store.dispatch(action('SET_PROGRAMME', next));
-  return programme.write(store);
+  return storedProgramme.write(store);
 }
 
 /** "Ajouter au programme": the hymn, with all its verses, at the end; the notice tells how many hymns it holds. */

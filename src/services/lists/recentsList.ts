@@ -8,7 +8,8 @@ import type { AppDispatch, StoreAccess } from '../../store/store';
 import { tellIfNotStored } from '../notice';
 import { storedKeptValue } from './storedRecordList';
 
-const recents = storedKeptValue({
+/** The stored recent hymns, also for the writes of other windows. */
+export const storedRecents = storedKeptValue({
   key: StorageKey.recentCanticles,
   current: (state) => state.recentCanticles,
   set: (list) => action('SET_RECENT_CANTICLES', list),
@@ -18,7 +19,7 @@ const recents = storedKeptValue({
 });
 
 /** Restores `recentCanticles`; one that cannot be read or used starts empty and is kept as it is. */
-export const restoreRecents = (dispatch: AppDispatch) => recents.restore(dispatch);
+export const restoreRecents = (dispatch: AppDispatch) => storedRecents.restore(dispatch);
 
 // The list changes at every hymn opened: that it cannot be kept is said once a visit.
 let toldNotStored = false;
@@ -28,7 +29,7 @@ export async function noteRecent(store: StoreAccess, record: CatalogueRecord): P
   const number = wholeNumber(record.Id_);
   if (!Number.isSafeInteger(number) || number < 1) return false;
   store.dispatch(action('SET_RECENT_CANTICLES', withRecent(store.getState().recentCanticles, number)));
-  const written = recents.write(store);
+  const written = storedRecents.write(store);
   if (toldNotStored) return written;
   const stored = await tellIfNotStored(store, written, texts('notStored').recents);
   toldNotStored ||= !stored;
@@ -37,5 +38,5 @@ export async function noteRecent(store: StoreAccess, record: CatalogueRecord): P
 
 export async function clearRecents(store: StoreAccess): Promise<boolean> {
   store.dispatch(action('SET_RECENT_CANTICLES', []));
-  return recents.write(store);
+  return storedRecents.write(store);
 }

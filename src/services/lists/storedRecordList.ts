@@ -1,5 +1,5 @@
 import { sameHymn } from '../../data/hymnNumbers';
-import { readStored, readStoredNow, readStoredText, type Stored, writeStored } from '../persistence';
+import { readStored, readStoredNow, readStoredText, type Stored, storedOf, writeStored } from '../persistence';
 import { StorageKey, storedFormChecks, type StoredForms } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import type { Action } from '../../store/actions';
@@ -37,12 +37,15 @@ interface KeptValueSetup<K extends KeptKey> {
 }
 
 export interface StoredKeptValue {
+  readonly key: KeptKey;
   /** Restores the value; one that cannot be read or used starts empty and is kept as it is. */
   restore(dispatch: AppDispatch): Promise<void>;
   /** `restore` without waiting, where the store answers at once (the web); false, with nothing done, where it does not. */
   restoreNow(dispatch: AppDispatch): boolean;
   /** Writes the whole value as the state holds it; a failed write is tried once more, then logged. */
   write(store: StoreAccess): Promise<boolean>;
+  /** Takes the value that another window of the app wrote (`text`), when usable, in place of this one's. */
+  takeWritten(dispatch: AppDispatch, text: string | null): void;
 }
 
 function parsed(text: string): unknown {
@@ -87,6 +90,7 @@ export function storedKeptValue<K extends KeptKey>({
   };
 
   return {
+    key,
     async restore(dispatch) {
       take(dispatch, await readStored(key));
     },
@@ -105,6 +109,13 @@ export function storedKeptValue<K extends KeptKey>({
       }
       console.warn(`Erreur: the ${name} could not be written`);
       return false;
+    },
+    takeWritten(dispatch, text) {
+      const stored = storedOf(key, text);
+      if (stored.kind !== 'value') return;
+      // The other window kept aside what it could not use before writing, as this one would have.
+      storedValueUnusable = false;
+      dispatch(set(stored.value));
     },
   };
 }
