@@ -98,8 +98,9 @@ test('a song answered 500 ends the run by itself and is not recorded; the next r
     /1 cantique n'a pas pu être téléchargé\.\s+Touchez « Mettre à jours » pour réessayer\./,
   );
   await notice.getByRole('button', { name: 'Ok', exact: true }).click();
-  assert.ok(await visible(page.getByText('100%', { exact: true })).isVisible());
-  assert.ok(await visible(page.getByText(`${HYMNS - 1} cantiques`, { exact: true })).isVisible());
+  // The share and the count are drawn at the next frame of theirs, which the notice may come before.
+  await visible(page.getByText('100%', { exact: true })).waitFor();
+  await visible(page.getByText(`${HYMNS - 1} cantiques`, { exact: true })).waitFor();
   assert.deepEqual(
     await savedIds(page),
     allIds.filter((id) => id !== 5),
