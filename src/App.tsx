@@ -40,7 +40,7 @@ function OnceLookKnown({ children }: { children: ReactNode }) {
 
 function AppFrame() {
   const styles = useColourStyles(makeStyles);
-  useEffect(() => followOtherWindows(store.dispatch), []);
+  useEffect(() => followOtherWindows(store), []);
   return (
     <RootView style={styles.root}>
       <View style={styles.root}>

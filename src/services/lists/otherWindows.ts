@@ -1,7 +1,7 @@
 import { StorageKey } from '../../data/storageKeys';
 import { storage } from '../../platform/storage';
 import { action } from '../../store/actions';
-import type { AppDispatch } from '../../store/store';
+import type { StoreAccess } from '../../store/store';
 import { storedDisplayMode } from '../displayModeSetting';
 import { storedOf } from '../persistence';
 import { storedFavorites } from './favoritesList';
@@ -16,13 +16,13 @@ const keptValues = [storedFavorites, storedSavedSongs, storedRecents, storedProg
  * the user's lists and settings, so that this window's next write starts from theirs and both
  * windows' changes stay. Returns the function that stops it.
  */
-export function followOtherWindows(dispatch: AppDispatch): () => void {
+export function followOtherWindows(store: StoreAccess): () => void {
   if (!storage.followOtherWindows) return () => undefined;
   return storage.followOtherWindows((key, text) => {
-    keptValues.find((kept) => kept.key === key)?.takeWritten(dispatch, text);
+    keptValues.find((kept) => kept.key === key)?.takeWritten(store, text);
     if (key === StorageKey.fontSizeCantice) {
       const factor = storedOf(key, text);
-      if (factor.kind === 'value') dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
+      if (factor.kind === 'value') store.dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
     }
   });
 }

@@ -5,7 +5,7 @@ import { storageFake } from '../../../testing/fakes/storage';
 import { hymn } from '../../../testing/records';
 import { chooseDisplayMode } from '../../displayModeSetting';
 import { makeHymnCurrent } from '../../hymn/currentHymn';
-import { writeFavorites } from '../favoritesList';
+import { restoreFavorites, writeFavorites } from '../favoritesList';
 import { followOtherWindows } from '../otherWindows';
 import { addToProgramme } from '../programmeList';
 
@@ -16,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 function followingStore() {
   const store = createAppStore();
   store.dispatch(action('SET_LIST_CANTICLES', [hymn(9), hymn(11)]));
-  const stop = followOtherWindows(store.dispatch);
+  const stop = followOtherWindows(store);
   return { store, stop };
 }
 
@@ -38,6 +38,19 @@ describe('the writes of another window', () => {
     expect(storageFake.json(StorageKey.listFavorites)).toEqual([hymn(9), hymn(11)]);
     expect(storageFake.json(StorageKey.programme)).toEqual({ title: '', items: [item('9'), item('11')] });
     expect(storageFake.json(StorageKey.recentCanticles)).toEqual([11, 9]);
+  });
+
+  it("keep this window's additions to a list and removals from it that are not written yet", async () => {
+    storageFake.reset({ [StorageKey.listFavorites]: JSON.stringify([hymn(3), hymn(4)]) });
+    const { store } = followingStore();
+    await restoreFavorites(store.dispatch);
+    store.dispatch(action('SET_LIST_FAVORITES', [hymn(4), hymn(9)]));
+
+    storageFake.writeElsewhere(StorageKey.listFavorites, JSON.stringify([hymn(3), hymn(4), hymn(11)]));
+    expect(store.getState().listFavorites).toEqual([hymn(4), hymn(11), hymn(9)]);
+    await writeFavorites(store);
+    storageFake.writeElsewhere(StorageKey.listFavorites, JSON.stringify([hymn(11), hymn(9)]));
+    expect(store.getState().listFavorites).toEqual([hymn(11), hymn(9)]);
   });
 
   it('change the look, the text size and the saved songs here too', () => {
