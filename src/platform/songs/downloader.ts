@@ -2,7 +2,7 @@ import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
 import { mp3BytesNeeded, mp3Fault } from '../../data/songs/mpegFrames';
 import { detection } from '../detection';
-import { isOutOfSpace, lengthFault, SongSaveError, songFileName, songIdOfName } from './songFiles';
+import { lengthFault, SongSaveError, songFileName, songIdOfName, songSaveErrorOf } from './songFiles';
 
 export interface TransferProgress {
   /** Bytes received so far. */
@@ -84,13 +84,7 @@ function checkWhole(file: File, announced: number | null) {
 
 // How the native tasks report an error status: "response has status: 404", "server returned HTTP 404".
 const ERROR_STATUS = /response has status|server returned HTTP/i;
-
-/** What a failure of the task or of the file is for the user: an answer that is no song, no space left, else the network's. */
-function transferFailure(error: unknown): SongSaveError {
-  if (error instanceof SongSaveError) return error;
-  const message = error instanceof Error ? error.message : String(error);
-  return new SongSaveError(message, ERROR_STATUS.test(message) ? 'notSong' : isOutOfSpace(error) ? 'full' : 'network');
-}
+const isErrorStatus = (message: string) => ERROR_STATUS.test(message);
 
 async function transfer(url: string, id: number, part: File, task: DownloadTask, announced: () => number | null) {
   const target = songFile(id);
@@ -101,7 +95,7 @@ async function transfer(url: string, id: number, part: File, task: DownloadTask,
     await part.move(target, { overwrite: true });
   } catch (error) {
     deleteQuietly(part);
-    throw transferFailure(error);
+    throw songSaveErrorOf(error, isErrorStatus);
   } finally {
     task.release();
   }

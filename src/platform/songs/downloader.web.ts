@@ -2,7 +2,7 @@ import { mp3BytesNeeded, mp3Fault } from '../../data/songs/mpegFrames';
 import { songAddress } from '../../data/songs/songAddress';
 import { API_BASE_URL } from '../../settings';
 import { SONG_CACHE } from './songCache';
-import { answerFault, isOutOfSpace, lengthFault, SongSaveError, songIdOfName } from './songFiles';
+import { answerFault, lengthFault, SongSaveError, songIdOfName, songSaveErrorOf } from './songFiles';
 import type { Downloader, SavedSongFile, SongTransfer, TransferProgress } from './downloader';
 
 let persistenceAsked = false;
@@ -110,13 +110,6 @@ async function songFault(response: Response): Promise<string | null> {
   return head.length === 0 ? 'an empty answer' : mp3Fault(head, whole);
 }
 
-/** A failure of the network, or of the cache as it takes the body (a body cut short is the network's), by what it says. */
-function transferFailure(error: unknown): SongSaveError {
-  if (error instanceof SongSaveError) return error;
-  const message = error instanceof Error ? error.message : String(error);
-  return new SongSaveError(message, isOutOfSpace(error) ? 'full' : 'network');
-}
-
 // The cache takes an entry only once its whole body has arrived, and refuses a body that breaks off
 // or ends short of its Content-Length. Passing the body through the page, to count it, made a run of
 // every song a third slower, so it is done only for a caller that follows the progress.
@@ -141,7 +134,8 @@ async function transfer(
     if (fault) throw new SongSaveError(fault, 'notSong');
     await cache.put(key, body);
   } catch (error) {
-    throw transferFailure(error);
+    // A failure of the network, or of the cache as it takes the body (a body cut short is the network's).
+    throw songSaveErrorOf(error);
   }
   release(id);
   askForPersistence();

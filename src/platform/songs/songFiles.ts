@@ -25,8 +25,15 @@ export class SongSaveError extends Error {
 // A browser refuses a write past its quota (QuotaExceededError), a phone one past its free space (ENOSPC).
 const OUT_OF_SPACE = /quota|no space|ENOSPC|disk full|storage full/i;
 
-/** Whether `error` says that the device has no room left. */
-export const isOutOfSpace = (error: unknown) => OUT_OF_SPACE.test(String(error));
+/**
+ * `error` as a failed transfer of a song: one already told stays as it is; else an answer that is no
+ * song where `isNoSong` says so of its message, no room left on the device, or the network's.
+ */
+export function songSaveErrorOf(error: unknown, isNoSong: (message: string) => boolean = () => false): SongSaveError {
+  if (error instanceof SongSaveError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new SongSaveError(message, isNoSong(message) ? 'notSong' : OUT_OF_SPACE.test(String(error)) ? 'full' : 'network');
+}
 
 /** Why an answer is not a song (an error status, a type other than audio), or null. */
 export function answerFault(status: number, contentType: string | null): string | null {
