@@ -50,7 +50,7 @@ async function savedOnDevice(
  * The one way a song is saved: its file is fetched whole, then its record is appended to
  * `canticlesDownload` (unless a record of a lost file is already there), then `listWritten` stores
  * the list; a list that could not be stored makes it a failure for want of room, the record kept for
- * the visit. A failure or a stop records nothing.
+ * the visit. A failed transfer or a stop records nothing.
  */
 function saveSong(
   store: StoreAccess,
