@@ -9,7 +9,7 @@ import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { clickRemoveAllSavedSongs, savedSongsSpace } from '../../services/songs/savedSongsRemoval';
 import { useAppStore } from '../../store/hooks';
 import { savedSongsCount } from './SavedSongsCount';
@@ -29,7 +29,8 @@ export function SavedSongsSpace({ running }: Props) {
   const count = useFrameSelector(savedSongsCount);
   const [space, setSpace] = useState<number | null>(null);
   const [removing, setRemoving] = useState(false);
-  const { spaceTaken, removeAll } = texts('savedSongs');
+  const { spaceTaken, removeAll } = useTexts('savedSongs');
+  const numbers = useTexts('numbers');
 
   // Counted when the saved songs change outside a run; during one, every second, however fast they come.
   const countOutsideRun = running ? null : count;
@@ -63,7 +64,7 @@ export function SavedSongsSpace({ running }: Props) {
 
   return (
     <View style={styles.block}>
-      {space !== null && <Text style={styles.space}>{spaceTaken.replace('%{size}', sizeText(space))}</Text>}
+      {space !== null && <Text style={styles.space}>{filled(spaceTaken, { size: sizeText(space, numbers) })}</Text>}
       <TextButton label={removeAll} tone="danger" disabled={running || removing} onPress={() => void _clickRemoveAll()} />
     </View>
   );

@@ -3,6 +3,7 @@ import { storage } from '../../platform/storage';
 import { action } from '../../store/actions';
 import type { StoreAccess } from '../../store/store';
 import { storedDisplayMode } from '../displayModeSetting';
+import { takeLanguageWritten } from '../interfaceLanguageSetting';
 import { storedOf } from '../persistence';
 import { storedFavorites } from './favoritesList';
 import { storedProgramme } from './programmeList';
@@ -20,6 +21,7 @@ export function followOtherWindows(store: StoreAccess): () => void {
   if (!storage.followOtherWindows) return () => undefined;
   return storage.followOtherWindows((key, text) => {
     keptValues.find((kept) => kept.key === key)?.takeWritten(store, text);
+    if (key === StorageKey.interfaceLanguage) takeLanguageWritten(store, text);
     if (key === StorageKey.fontSizeCantice) {
       const factor = storedOf(key, text);
       if (factor.kind === 'value') store.dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));

@@ -2,7 +2,6 @@ import { wholeNumber } from '../../data/hymnNumbers';
 import { RECENTS_CAP, withRecent } from '../../data/catalogue/recents';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
-import { texts } from '../../resources/texts';
 import { action } from '../../store/actions';
 import type { AppDispatch, StoreAccess } from '../../store/store';
 import { tellIfNotStored } from '../notice';
@@ -31,7 +30,7 @@ export async function noteRecent(store: StoreAccess, record: CatalogueRecord): P
   store.dispatch(action('SET_RECENT_CANTICLES', withRecent(store.getState().recentCanticles, number)));
   const written = storedRecents.write(store);
   if (toldNotStored) return written;
-  const stored = await tellIfNotStored(store, written, texts('notStored').recents);
+  const stored = await tellIfNotStored(store, written, 'recents');
   toldNotStored ||= !stored;
   return stored;
 }
