@@ -209,6 +209,10 @@ const malagasy: Texts = {
     notShared: 'Tsy nety ny fizarana.',
     canticle: 'Hira',
   },
+  notStored: {
+    choice: "Tsy voatahiry tao amin'ny fitaovana ity safidy ity.",
+    recents: "Tsy voatahiry tao amin'ny fitaovana ireo hira vao nojerena.",
+  },
   savedSongs: {
     information: 'Fampahafantarana',
     spaceTaken: 'Toerana ampiasaina : %{size}',
@@ -220,6 +224,11 @@ const malagasy: Texts = {
     messageOneRemoved: 'Voafafa ny feon-kira voatahiry.',
     messageNotRemoved: { one: 'Feon-kira 1 no tsy voafafa.', other: 'Feon-kira %{count} no tsy voafafa.' },
     messageListNotSaved: 'Tsy voatahiry ny famafana.\nAndramo indray azafady.',
+    notSaved: 'Tsy voatahiry ny feon-kira.',
+    reasonNotSong: "Tsy nandefa feon-kira ho an'ity hira ity ny mpizara.",
+    reasonNetwork: "Tapaka ny fifandraisana. Hamarino ny fifandraisanao amin'ny aterineto, dia andramo indray.",
+    reasonFull: "Tsy ampy ny toerana malalaka ao amin'ny fitaovana.",
+    reasonUnknown: 'Andramo indray azafady.',
     yes: 'Eny',
     no: 'Tsia',
     ok: 'OK',
@@ -315,7 +324,9 @@ const malagasy: Texts = {
   },
   numbers: {
     decimalSeparator: ',',
+    kilobytes: '%{size} Ko',
     megabytes: '%{size} Mo',
+    gigabytes: '%{size} Go',
   },
   a11y: {
     menu: 'Sokafy ny menio',
