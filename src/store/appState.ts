@@ -1,5 +1,6 @@
 import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
 import { EMPTY_PROGRAMME, type Programme } from '../data/programme/programme';
+import { DEFAULT_INTERFACE_LANGUAGE, type InterfaceLanguage } from '../data/interfaceLanguage';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
 export type MenuRoute =
@@ -37,11 +38,18 @@ export interface AppState {
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
   displayMode: DisplayMode;
+  /** The language the interface is read in, chosen in "Affichage". */
+  interfaceLanguage: InterfaceLanguage;
   /** The numbers of the hymns opened last, newest first. */
   recentCanticles: number[];
   programme: Programme;
   /** The programme's item that the shown hymn was opened from, to tell apart a hymn it holds twice. */
   programmeIndex: number | null;
+  /**
+   * A programme received by a link that a hymn was opened from: the hymn screen steps through it in
+   * place of the user's own, which stays as it is. Null: the user's own.
+   */
+  receivedProgramme: Programme | null;
   /** A short message shown for a moment over the screen, such as "Lien copié". */
   notice: string | null;
 }
@@ -67,8 +75,10 @@ export const initialAppState: AppState = {
   lyricsArtistes: [],
   lyricsChansons: [],
   displayMode: DEFAULT_DISPLAY_MODE,
+  interfaceLanguage: DEFAULT_INTERFACE_LANGUAGE,
   recentCanticles: [],
   programme: EMPTY_PROGRAMME,
   programmeIndex: null,
+  receivedProgramme: null,
   notice: null,
 };

@@ -7,7 +7,7 @@ import { type ShownItem, stanzaNumbers } from '../../data/programme/programme';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { chosenVersesLabel } from '../../resources/verseLabel';
 import { VerseChoice } from './VerseChoice';
 
@@ -15,9 +15,9 @@ interface Props {
   shown: ShownItem;
   index: number;
   count: number;
+  onOpen: () => void;
   /** Null where the programme is only shown (a link not saved yet): the row has no controls. */
   edits: {
-    onOpen: () => void;
     onMove: (step: -1 | 1) => void;
     onToggleVerse: (verse: number, stanzas: readonly number[]) => void;
     onRemove: () => void;
@@ -25,10 +25,10 @@ interface Props {
 }
 
 /** One hymn of the programme: its number, title and verses; a touch opens it; controls to order, choose verses, remove. */
-export function ProgrammeRow({ shown: { item, record }, index, count, edits }: Props) {
+export function ProgrammeRow({ shown: { item, record }, index, count, onOpen, edits }: Props) {
   const styles = useColourStyles(makeStyles);
   const [choosing, setChoosing] = useState(false);
-  const names = texts('programme');
+  const names = useTexts('programme');
   const stanzas = record ? stanzaNumbers(record) : [];
   const heading = (
     <View style={styles.texts}>
@@ -40,8 +40,8 @@ export function ProgrammeRow({ shown: { item, record }, index, count, edits }: P
   );
   return (
     <View style={styles.row} testID="programme-row">
-      {edits && record ? (
-        <TouchableOpacity accessibilityRole="button" onPress={edits.onOpen}>
+      {record ? (
+        <TouchableOpacity accessibilityRole="button" onPress={onOpen}>
           {heading}
         </TouchableOpacity>
       ) : (

@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { shareProgramme } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
@@ -44,7 +44,7 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
   const shared = useMemo(() => (link ? parseProgrammeLink(link.c, link.t) : null), [link]);
   const programme: ProgrammeValue = link ? (shared ?? EMPTY_PROGRAMME) : current;
   const shownItems = useMemo(() => resolveProgramme(programme, listCanticles), [programme, listCanticles]);
-  const names = texts('programme');
+  const names = useTexts('programme');
 
   const _clickSave = async () => {
     if (shared && (await _clickSaveShared(store, shared))) navigation.setParams({ c: undefined, t: undefined });
@@ -80,11 +80,11 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
                 shown={shown}
                 index={index}
                 count={shownItems.length}
+                onOpen={() => void _clickItem(store, navigation, index, link ? programme : null)}
                 edits={
                   link
                     ? null
                     : {
-                        onOpen: () => void _clickItem(store, navigation, index),
                         onMove: (step) => void _clickMove(store, index, step),
                         onToggleVerse: (verse, stanzas) => void _clickVerse(store, index, verse, stanzas),
                         onRemove: () => void _clickRemove(store, index),

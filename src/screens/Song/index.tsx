@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Loading } from '../../components/Loading';
+import { PlayerCanticles } from '../../components/player/PlayerCanticles';
+import { ProjectionPanel } from '../../components/projection/ProjectionPanel';
+import { useProjectionController } from '../../components/projection/useProjectionController';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
-import { a11yLabels } from '../../resources/a11yLabels';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { _clickPlay, followPlayer } from '../../services/songs/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
@@ -27,12 +29,9 @@ import {
 import { KeypadPage } from './KeypadPage';
 import type { PageIndex } from './pagerSwipe';
 import { playerSheetHeight, swipeRules } from './platformRules';
-import { PlayerCanticles } from './PlayerCanticles';
-import { ProjectionPanel } from './ProjectionPanel';
 import type { SongContext } from './songContext';
 import { SongPager } from './SongPager';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
-import { useProjectionController } from './useProjectionController';
 import { useScreenFocused } from './useScreenFocused';
 
 /** The hymn screen: a keypad page to choose a hymn by its number, and the hymn's page below it. */
@@ -119,6 +118,9 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
     </>
   );
 
+  const labels = useTexts('a11y');
+  const names = useTexts('playerCanticles');
+  const { chooseHymn } = useTexts('projection');
   return (
     <Screen>
       <View style={styles.body}>
@@ -128,7 +130,14 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
           detailAtTop={() => lyricsAtTop.current}
           onPageReached={onPageReached}
           onUserPage={(page) => showPage(context, page)}
-          keypad={<KeypadPage navigation={navigation} {...keypadActions} keysActive={focused && sliderCanticle === 0} />}
+          keypad={
+            <KeypadPage
+              navigation={navigation}
+              {...keypadActions}
+              keysActive={focused && sliderCanticle === 0}
+              notice={projection.awaitingHymn ? chooseHymn : undefined}
+            />
+          }
           detail={
             <DetailPage
               navigation={navigation}
@@ -146,8 +155,8 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       <BottomSheet
         open={playerOpen && canticle !== null}
         height={playerSheetHeight}
-        label={a11yLabels.player}
-        closeLabel={texts('playerCanticles').closePlayer}
+        label={labels.player}
+        closeLabel={names.closePlayer}
         onClose={closePlayer}
       >
         {playerOpen && canticle && (
