@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -21,15 +21,12 @@ const listening = (port: number) =>
     socket.once('error', () => resolve(false));
   });
 
-/** Whether a process of the group is left. */
-const groupLeft = (pid: number) => {
-  try {
-    process.kill(-pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
+/** Whether a process of the group is left running; one that has ended and waits to be reaped is not. */
+const groupLeft = (pid: number) =>
+  execFileSync('ps', ['-eo', 'pgid=,stat='], { encoding: 'utf8' })
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/))
+    .some(([group, state]) => group === String(pid) && !state.startsWith('Z'));
 
 describe('npm start', () => {
   let dir: string;
