@@ -1,9 +1,9 @@
 import { API_BASE_PATH } from './api';
-import { startServer } from './app';
+import { type RunningServer, startServer } from './app';
 import { messageStoreName } from './messages/messageStore';
 import { loadSettings } from './settings';
 
-async function main(): Promise<void> {
+async function main(): Promise<RunningServer> {
   const server = await startServer();
   const settings = loadSettings();
   console.log(`Contact messages kept in ${messageStoreName(settings)}`);
@@ -22,9 +22,13 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  return server;
 }
 
-main().catch((error: unknown) => {
+/** The server once it listens, for `npm start` to print more after it. */
+export const started = main();
+
+started.catch((error: unknown) => {
   console.error(`Cannot start the content server: ${(error as Error).message}`);
   process.exit(1);
 });

@@ -22,6 +22,8 @@ export interface ServerSettings {
   /** Proxies (their addresses) whose X-Forwarded-For names the client; none: the client is the peer. */
   trustedProxies: string[];
   contactLimits: ContactLimits;
+  /** Where the phones reach this server (`http://192.168.1.20:8080`); null: found from the network interfaces. */
+  lanOrigin: string | null;
 }
 
 export interface ContactLimits {
@@ -63,6 +65,15 @@ function addressesSetting(value: string | undefined): string[] {
   return addresses;
 }
 
+function originSetting(value: string | undefined): string | null {
+  if (!value) return null;
+  const url = URL.canParse(value) ? new URL(value) : null;
+  if (!url || !['http:', 'https:'].includes(url.protocol) || `${url.origin}/` !== url.href) {
+    throw new Error(`KELVORA_LAN_ORIGIN must be an origin such as http://192.168.1.20:8080, got "${value}"`);
+  }
+  return url.origin;
+}
+
 function pathSetting(value: string | undefined, fromRepoRoot: string): string {
   return value ? path.resolve(value) : path.join(repoRoot, fromRepoRoot);
 }
@@ -86,5 +97,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       perDay: countSetting('KELVORA_CONTACT_PER_DAY', env.KELVORA_CONTACT_PER_DAY, 30),
       maxStored: countSetting('KELVORA_MAX_STORED_MESSAGES', env.KELVORA_MAX_STORED_MESSAGES, 100_000),
     },
+    lanOrigin: originSetting(env.KELVORA_LAN_ORIGIN),
   };
 }

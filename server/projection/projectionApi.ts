@@ -44,13 +44,21 @@ function parseCode(value: unknown): string | null {
 type Handler = (req: IncomingMessage, res: ServerResponse, token: string | null) => Promise<void>;
 
 /** Answers the routes under `projection/` (the rest of the route after it is `route`). */
-export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: readonly string[]) {
+export function createProjectionApi(
+  rooms: ProjectionRooms,
+  trustedProxies: readonly string[],
+  lanOrigin: () => Promise<string | null>,
+) {
   const withToken =
     (handle: (req: IncomingMessage, res: ServerResponse, token: string) => Promise<void>): Handler =>
     (req, res, token) =>
       token === null ? Promise.resolve(refuse(res, 404)) : handle(req, res, token);
 
   const routes: Record<string, Record<string, Handler>> = {
+    // A screen opened on the server's own machine gives the phones this origin instead of its own.
+    info: {
+      GET: async (_req, res) => sendJson(res, 200, { lanOrigin: await lanOrigin() }),
+    },
     rooms: {
       POST: async (req, res) => {
         const room = await rooms.create(clientAddress(req, trustedProxies));
