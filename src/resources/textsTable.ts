@@ -179,6 +179,12 @@ export const TextsTable = {
     linkCopied: 'Lien copié',
     notShared: "Le partage n'a pas pu se faire.",
     canticle: 'Cantique',
+    linkTitle: 'Lien à partager',
+    linkToCopy: 'Ce navigateur ne peut pas partager depuis cette page : copiez le lien.',
+    linkToCopyByHand:
+      'Ce navigateur ne peut ni partager ni copier depuis cette page : sélectionnez le lien et copiez-le à la main.',
+    copy: 'Copier',
+    close: 'Fermer',
   },
   savedSongs: {
     information: 'Information',
@@ -252,6 +258,7 @@ export const TextsTable = {
     remoteEnded: "La projection sur l'autre écran est terminée.",
     waiting: "En attente d'une télécommande",
     pairingHint: 'Sur le téléphone : « Projeter », « Sur un autre écran », puis ce code',
+    phonesAddress: "L'application sur le téléphone : %{address}",
     connectionLost: 'Connexion perdue…',
     remotePaired: 'Télécommande connectée',
   },
