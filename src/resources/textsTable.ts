@@ -20,6 +20,7 @@ export const TextsTable = {
     canticle: 'Cantique',
     favorites: 'Favoris',
     home: 'Accueil',
+    offlineUnavailable: "Sur ce réseau, l'application ne s'installe pas pour un usage hors connexion.",
   },
   theme: {
     theme: 'Theme',
@@ -38,6 +39,7 @@ export const TextsTable = {
     canticle: 'Cantique',
     information: 'Information',
     touchThenumbers: 'Touchez les chiffres',
+    maySleep: "Sur cette page, l'écran du téléphone peut se mettre en veille pendant la lecture.",
     messageOffline: 'Vous êtes en mode offline, vous ne pouvez pas effectuer cette action',
     messageErrorPlaysong:
       "Pour écouter ce cantique,\nVous devez connecter en mode online\nou \n mettre à jour l'application en cliquant sur  le menu MISE À JOUR",
