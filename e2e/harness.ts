@@ -50,6 +50,8 @@ export interface LaunchOptions {
   webDir?: string;
   /** Service workers are blocked unless a test of the offline app allows them. */
   serviceWorkers?: 'allow' | 'block';
+  /** Where the content server says the phones reach it. */
+  lanOrigin?: string;
 }
 
 export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
@@ -69,6 +71,7 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     // Every test's messages come from this one machine; the deployment test checks the limits.
     contactLimits: { perMinute: 1000, perDay: 1000, maxStored: 100_000 },
     ...(options.catalogueFile ? { catalogueFile: options.catalogueFile } : {}),
+    ...(options.lanOrigin ? { lanOrigin: options.lanOrigin } : {}),
   };
   let server = await startServer(serverOptions);
   const session = await openBrowser(server.url, options.serviceWorkers);
