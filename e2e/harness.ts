@@ -8,7 +8,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { type RunningServer, startServer } from '../server/app';
 import { webDir } from '../scripts/webBuild';
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -100,10 +100,17 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
   };
 }
 
-/** Chromium on the app served at `url`: by the content server, or by a deployment that a test brought up. */
-export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserSession> {
+/**
+ * Chromium on the app served at `url`: by the content server, or by a deployment that a test brought up;
+ * `executablePath` for one started another way (in a network of its own).
+ */
+export async function openBrowser(
+  url: string,
+  serviceWorkers: 'allow' | 'block' = 'block',
+  executablePath = findChromium(),
+): Promise<BrowserSession> {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',
