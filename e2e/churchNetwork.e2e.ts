@@ -118,13 +118,14 @@ test("a phone on the church's network opens the app and drives the laptop's scre
   await page.goto(link);
   for (const digit of '12') await button(page, digit).click();
   await button(page, 'Valider le numéro').click();
+  // No wake lock on a plain-HTTP page.
+  await visible(
+    page.getByText("Sur cette page, l'écran du téléphone peut se mettre en veille pendant la lecture."),
+  ).waitFor();
   await button(page, 'Connecter').click();
   await visible(screen.getByText('Télécommande connectée')).waitFor();
   await screen.waitForFunction(
     (expected) => document.querySelector('[data-testid="projected-verse"]')?.textContent === expected,
     verses[0].lines.join(''),
   );
-  await visible(
-    page.getByText("Sur cette page, l'écran du téléphone peut se mettre en veille pendant la lecture."),
-  ).waitFor();
 });
