@@ -85,14 +85,17 @@ test('an IPv6 address is bracketed in its origin', () => {
   assert.equal(httpOrigin('2001:db8::20', 8080), 'http://[2001:db8::20]:8080');
 });
 
-test('projection/info gives the LAN origin of the settings, and none for a server on loopback alone', async () => {
-  for (const [lanOrigin, expected] of [
-    ['http://10.213.0.1:8080', 'http://10.213.0.1:8080'],
-    [null, null],
+test('projection/info gives the LAN origin to this machine alone, none for a server on loopback alone', async () => {
+  // The fixture trusts 127.0.0.1 as its proxy: X-Forwarded-For names a client elsewhere.
+  const elsewhere = { 'X-Forwarded-For': '192.0.2.9' };
+  for (const [lanOrigin, headers, expected] of [
+    ['http://10.213.0.1:8080', {}, 'http://10.213.0.1:8080'],
+    ['http://10.213.0.1:8080', elsewhere, null],
+    [null, {}, null],
   ] as const) {
-    const fx = await startFixture({ lanOrigin });
+    const fx = await startFixture({ lanOrigin, trustedProxies: ['127.0.0.1'] });
     try {
-      const reply = await fetch(fx.url('/kelvoraweb/projection/info'));
+      const reply = await fetch(fx.url('/kelvoraweb/projection/info'), { headers });
       assert.equal(reply.status, 200);
       assert.deepEqual(await reply.json(), { lanOrigin: expected });
     } finally {

@@ -6,7 +6,8 @@ export type Interfaces = NodeJS.Dict<NetworkInterfaceInfo[]>;
 
 const UNSPECIFIED = new Set(['', '0.0.0.0', '::']);
 
-const isLoopback = (address: string) => /^127(\.\d+){3}$/.test(address) || address === '::1' || address === 'localhost';
+export const isLoopback = (address: string) =>
+  /^127(\.\d+){3}$/.test(address) || address === '::1' || address === 'localhost';
 
 const isLinkLocal = ({ family, address }: NetworkInterfaceInfo) =>
   family === 'IPv4' ? address.startsWith('169.254.') : /^fe[89ab]/i.test(address);

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { parseProjectionState, PROJECTION_STATE_MAX_BYTES } from '../../src/data/projection/projectionState';
 import { clientAddress } from '../clientLimits';
+import { isLoopback } from '../lan/lanAddresses';
 import { startEventStream } from './eventStream';
 import type { ProjectionRooms } from './projectionRooms';
 import { readBody } from '../readBody';
@@ -55,9 +56,13 @@ export function createProjectionApi(
       token === null ? Promise.resolve(refuse(res, 404)) : handle(req, res, token);
 
   const routes: Record<string, Record<string, Handler>> = {
-    // A screen opened on the server's own machine gives the phones this origin instead of its own.
+    // A screen opened on the server's own machine gives the phones this origin instead of its own;
+    // no other client learns the machine's addresses.
     info: {
-      GET: async (_req, res) => sendJson(res, 200, { lanOrigin: await lanOrigin() }),
+      GET: async (req, res) => {
+        const onThisMachine = isLoopback(clientAddress(req, trustedProxies));
+        sendJson(res, 200, { lanOrigin: onThisMachine ? await lanOrigin() : null });
+      },
     },
     rooms: {
       POST: async (req, res) => {
