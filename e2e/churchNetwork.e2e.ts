@@ -26,27 +26,6 @@ const PHONE_LINK = `kv${suffix}p`;
 
 const ip = (...args: string[]) => execFileSync('ip', args, { stdio: 'pipe' });
 
-/** The namespace and its link made, or why they could not be. */
-function makeNetwork(): string | null {
-  try {
-    ip('netns', 'add', NAMESPACE);
-  } catch (error) {
-    return `network namespaces cannot be made here (${(error as Error).message.split('\n')[0]})`;
-  }
-  ip('link', 'add', LAPTOP_LINK, 'type', 'veth', 'peer', 'name', PHONE_LINK);
-  ip('link', 'set', PHONE_LINK, 'netns', NAMESPACE);
-  ip('addr', 'add', `${LAPTOP}/24`, 'dev', LAPTOP_LINK);
-  ip('link', 'set', LAPTOP_LINK, 'up');
-  for (const args of [
-    ['addr', 'add', `${PHONE}/24`, 'dev', PHONE_LINK],
-    ['link', 'set', PHONE_LINK, 'up'],
-    ['link', 'set', 'lo', 'up'],
-  ]) {
-    ip('-n', NAMESPACE, ...args);
-  }
-  return null;
-}
-
 function removeNetwork() {
   // The pair goes with the namespace; the laptop's end is removed too should the namespace be gone first.
   for (const args of [
@@ -56,8 +35,27 @@ function removeNetwork() {
     try {
       ip(...args);
     } catch {
-      // already gone
+      // already gone, or never made
     }
+  }
+}
+
+/** The namespace and its link made, or why they could not be (then nothing is left of them). */
+function makeNetwork(): string | null {
+  try {
+    ip('netns', 'add', NAMESPACE);
+    ip('link', 'add', LAPTOP_LINK, 'type', 'veth', 'peer', 'name', PHONE_LINK);
+    ip('link', 'set', PHONE_LINK, 'netns', NAMESPACE);
+    ip('addr', 'add', `${LAPTOP}/24`, 'dev', LAPTOP_LINK);
+    ip('link', 'set', LAPTOP_LINK, 'up');
+    ip('-n', NAMESPACE, 'addr', 'add', `${PHONE}/24`, 'dev', PHONE_LINK);
+    ip('-n', NAMESPACE, 'link', 'set', PHONE_LINK, 'up');
+    ip('-n', NAMESPACE, 'link', 'set', 'lo', 'up');
+    return null;
+  } catch (error) {
+    removeNetwork();
+    const said = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return `a network namespace with a veth pair cannot be made here (root and iproute2 are needed): ${said}`;
   }
 }
 
