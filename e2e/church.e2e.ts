@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { axeViolations, smallTargets } from './axe';
 import { appForTests, button, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
@@ -45,6 +46,8 @@ test('Partager with neither share sheet nor clipboard shows the link selected, a
     return field.value.slice(field.selectionStart ?? 0, field.selectionEnd ?? 0);
   });
   assert.equal(selected, link);
+  assert.deepEqual(await axeViolations(page), []);
+  assert.deepEqual(await smallTargets(page), []);
   await button(page, 'Copier').click();
   await visible(page.getByText('Lien copié', { exact: true })).waitFor();
   assert.equal(await page.evaluate(() => (window as { copied?: string }).copied), link);
