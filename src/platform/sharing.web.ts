@@ -27,6 +27,8 @@ export const sharing: Sharing = {
   },
   canCopy: () => typeof document.queryCommandSupported === 'function' && document.queryCommandSupported('copy'),
   copy(text) {
+    // The field takes the focus for a moment; it goes back where it was (the "Partager" button).
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const field = document.createElement('textarea');
     field.value = text;
     field.readOnly = true;
@@ -38,6 +40,7 @@ export const sharing: Sharing = {
       return false;
     } finally {
       field.remove();
+      focused?.focus();
     }
   },
 };

@@ -17,7 +17,7 @@ export function RemoteWaiting({ code, height }: { code: ShownCode | null; height
   const styles = useColourStyles(makeStyles);
   const names = texts('projection');
   const phonesOrigin = usePhonesOrigin();
-  const qrSize = height * 0.3;
+  const qrSpace = <View style={{ width: height * 0.3, height: height * 0.3 }} />;
   return (
     <View style={styles.waiting}>
       <Text style={[styles.title, { fontSize: height * 0.06 }]} role="heading" aria-level={1}>
@@ -28,11 +28,11 @@ export function RemoteWaiting({ code, height }: { code: ShownCode | null; height
           <Text style={[styles.code, { fontSize: height * 0.14 }]} testID="pairing-code">
             {shownCode(code.code)}
           </Text>
-          <Suspense fallback={<View style={{ width: qrSize, height: qrSize }} />}>
+          <Suspense fallback={qrSpace}>
             {phonesOrigin === null ? (
-              <View style={{ width: qrSize, height: qrSize }} />
+              qrSpace
             ) : (
-              <PairingQr address={`${phonesOrigin}${REMOTE_CONTROL_PATH}?code=${code.code}`} size={qrSize} />
+              <PairingQr address={`${phonesOrigin}${REMOTE_CONTROL_PATH}?code=${code.code}`} size={height * 0.3} />
             )}
           </Suspense>
           <Text style={[styles.hint, { fontSize: height * 0.03, marginTop: height * 0.03 }]}>{names.pairingHint}</Text>
