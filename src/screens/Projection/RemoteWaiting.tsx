@@ -6,7 +6,7 @@ import type { ShownCode } from '../../data/projection/remoteProjection';
 import { REMOTE_CONTROL_PATH } from '../../navigation/standalonePages';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
-import { texts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { loadPairingQr } from './loadPairingQr';
 import { usePhonesOrigin } from './usePhonesOrigin';
 
@@ -15,7 +15,7 @@ const PairingQr = lazy(loadPairingQr);
 /** A screen waiting for a phone: the code to type, and the QR code of the pairing link. */
 export function RemoteWaiting({ code, height }: { code: ShownCode | null; height: number }) {
   const styles = useColourStyles(makeStyles);
-  const names = texts('projection');
+  const names = useTexts('projection');
   const phonesOrigin = usePhonesOrigin();
   const qrSpace = <View style={{ width: height * 0.3, height: height * 0.3 }} />;
   return (
@@ -38,7 +38,7 @@ export function RemoteWaiting({ code, height }: { code: ShownCode | null; height
           <Text style={[styles.hint, { fontSize: height * 0.03, marginTop: height * 0.03 }]}>{names.pairingHint}</Text>
           {phonesOrigin !== null && (
             <Text style={[styles.hint, { fontSize: height * 0.03 }]} testID="phones-address">
-              {names.phonesAddress.replace('%{address}', phonesOrigin)}
+              {filled(names.phonesAddress, { address: phonesOrigin })}
             </Text>
           )}
         </>
