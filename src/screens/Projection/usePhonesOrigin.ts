@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isLocalOnlyAddress } from '../../data/projection/phonesOrigin';
 import { projectionWindow } from '../../platform/projection/projectionWindow';
-import { projectionServer } from '../../services/projectionServer';
+import { projectionServer } from '../../services/projection/projectionServer';
 
 /**
  * The origin that the phones open this app at: the page's own, unless only this machine reaches
