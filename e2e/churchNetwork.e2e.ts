@@ -16,6 +16,7 @@ import { webDir } from '../scripts/webBuild';
 import { splitVerses } from '../src/data/verses';
 import { type BrowserSession, findChromium, openBrowser } from './harness';
 import { button, record, visible } from './helpers';
+import { openHymnFromHome } from './media';
 
 const LAPTOP = '10.213.0.1';
 const PHONE = '10.213.0.2';
@@ -113,14 +114,15 @@ test("a phone on the church's network opens the app and drives the laptop's scre
   await visible(
     page.getByText("Sur ce réseau, l'application ne s'installe pas pour un usage hors connexion.", { exact: true }),
   ).waitFor();
-  await page.goto(link);
-  for (const digit of '12') await button(page, digit).click();
-  await button(page, 'Valider le numéro').click();
+  await openHymnFromHome(page, '12');
   // No wake lock on a plain-HTTP page.
   await visible(
     page.getByText("Sur cette page, l'écran du téléphone peut se mettre en veille pendant la lecture."),
   ).waitFor();
-  await button(page, 'Connecter').click();
+  await page.goto(link);
+  for (const digit of '12') await button(page, digit).click();
+  await button(page, 'Valider le numéro').click();
+  // The pairing link pairs with the first hymn chosen.
   await visible(screen.getByText('Télécommande connectée')).waitFor();
   await screen.waitForFunction(
     (expected) => document.querySelector('[data-testid="projected-verse"]')?.textContent === expected,
