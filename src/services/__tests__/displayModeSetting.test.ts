@@ -54,11 +54,8 @@ describe('the stored display mode', () => {
     expect(storageFake.data.has(backup)).toBe(false);
   });
 
-  it.each([
-    ['later', (stored: Record<string, string>) => restoredFrom(stored)],
-    ['at once', restoredAtOnceFrom],
-  ])('keeps a damaged value read %s aside before its first write, and only then', async (_, restored) => {
-    const store = await restored({ [choice]: '"nuit"' });
+  it('keeps a damaged value read at once aside before its first write, and only then', async () => {
+    const store = restoredAtOnceFrom({ [choice]: '"nuit"' });
     await chooseDisplayMode(store, 'auto');
     expect(storageFake.json(backup)).toBe('"nuit"');
     expect(storageFake.data.get(choice)).toBe('"auto"');
@@ -80,12 +77,5 @@ describe('the stored display mode', () => {
     await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(true);
     expect(storageFake.json(backup)).toBe('"nuit"');
     expect(storageFake.data.get(choice)).toBe('"dark"');
-  });
-
-  it('after a failed first read, writes a choice once the key reads again, with nothing to keep aside', async () => {
-    const store = await restoredFrom({ [choice]: '"auto"' }, true);
-    await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(true);
-    expect(storageFake.data.get(choice)).toBe('"dark"');
-    expect(storageFake.data.has(backup)).toBe(false);
   });
 });

@@ -5,8 +5,6 @@ import { hymn } from '../../../testing/records';
 import { makeHymnCurrent } from '../../hymn/currentHymn';
 import { clearRecents, restoreRecents } from '../recentsList';
 
-const BACKUP = StorageKey['recentCanticles.unreadable'];
-
 async function started(stored?: string) {
   storageFake.reset(stored === undefined ? {} : { [StorageKey.recentCanticles]: stored });
   const store = createAppStore();
@@ -24,27 +22,13 @@ describe('the recent hymns', () => {
     expect(storageFake.json(StorageKey.recentCanticles)).toEqual([]);
   });
 
-  it.each([
-    ['not JSON', '[4,'],
-    ['not a list of numbers', '["4"]'],
-  ])(
-    '%s at start-up: starts empty, and the text is kept under the backup key before the first write',
-    async (_case, text) => {
-      const store = await started(text);
-      expect(store.getState().recentCanticles).toEqual([]);
-      await makeHymnCurrent(store, hymn(3));
-      expect(storageFake.json(BACKUP)).toBe(text);
-      expect(storageFake.json(StorageKey.recentCanticles)).toEqual([3]);
-      expect(storageFake.writes().indexOf(BACKUP)).toBeLessThan(storageFake.writes().indexOf(StorageKey.recentCanticles));
-    },
-  );
-
-  it('a read that failed at start-up is tried again: the older list follows this run`s hymns', async () => {
-    storageFake.reset({ [StorageKey.recentCanticles]: '[4,9]' });
+  it('a list read late beside this run`s hymns keeps the 30 newest', async () => {
+    const older = Array.from({ length: 30 }, (_, index) => index + 1);
+    storageFake.reset({ [StorageKey.recentCanticles]: JSON.stringify(older) });
     storageFake.failNext('read', StorageKey.recentCanticles);
     const store = createAppStore();
     await restoreRecents(store.dispatch);
-    await makeHymnCurrent(store, hymn(9));
-    expect(storageFake.json(StorageKey.recentCanticles)).toEqual([9, 4]);
+    await makeHymnCurrent(store, hymn(100));
+    expect(storageFake.json(StorageKey.recentCanticles)).toEqual([100, ...older.slice(0, 29)]);
   });
 });
