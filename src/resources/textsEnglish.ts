@@ -197,6 +197,10 @@ const english: Texts = {
     copy: 'Copy',
     close: 'Close',
   },
+  notStored: {
+    choice: 'This choice could not be saved on this device.',
+    recents: 'The recent hymns could not be saved on this device.',
+  },
   savedSongs: {
     information: 'Information',
     spaceTaken: 'Space used: %{size}',
@@ -208,6 +212,11 @@ const english: Texts = {
     messageOneRemoved: 'The saved song was deleted.',
     messageNotRemoved: { one: '1 song could not be deleted.', other: '%{count} songs could not be deleted.' },
     messageListNotSaved: 'The deletion could not be saved.\nPlease try again.',
+    notSaved: 'The song could not be saved.',
+    reasonNotSong: 'The server did not send a song for this hymn.',
+    reasonNetwork: 'The connection was lost. Check your internet connection, then try again.',
+    reasonFull: 'There is not enough space left on this device.',
+    reasonUnknown: 'Please try again.',
     yes: 'Yes',
     no: 'No',
     ok: 'OK',
@@ -300,7 +309,9 @@ const english: Texts = {
   },
   numbers: {
     decimalSeparator: '.',
+    kilobytes: '%{size} KB',
     megabytes: '%{size} MB',
+    gigabytes: '%{size} GB',
   },
   a11y: {
     menu: 'Open the menu',

@@ -217,6 +217,10 @@ const malagasy: Texts = {
     copy: 'Adikao',
     close: 'Hidio',
   },
+  notStored: {
+    choice: "Tsy voatahiry tao amin'ny fitaovana ity safidy ity.",
+    recents: "Tsy voatahiry tao amin'ny fitaovana ireo hira vao nojerena.",
+  },
   savedSongs: {
     information: 'Fampahafantarana',
     spaceTaken: 'Toerana ampiasaina : %{size}',
@@ -228,6 +232,11 @@ const malagasy: Texts = {
     messageOneRemoved: 'Voafafa ny feon-kira voatahiry.',
     messageNotRemoved: { one: 'Feon-kira 1 no tsy voafafa.', other: 'Feon-kira %{count} no tsy voafafa.' },
     messageListNotSaved: 'Tsy voatahiry ny famafana.\nAndramo indray azafady.',
+    notSaved: 'Tsy voatahiry ny feon-kira.',
+    reasonNotSong: "Tsy nandefa feon-kira ho an'ity hira ity ny mpizara.",
+    reasonNetwork: "Tapaka ny fifandraisana. Hamarino ny fifandraisanao amin'ny aterineto, dia andramo indray.",
+    reasonFull: "Tsy ampy ny toerana malalaka ao amin'ny fitaovana.",
+    reasonUnknown: 'Andramo indray azafady.',
     yes: 'Eny',
     no: 'Tsia',
     ok: 'OK',
@@ -324,7 +333,9 @@ const malagasy: Texts = {
   },
   numbers: {
     decimalSeparator: ',',
+    kilobytes: '%{size} Ko',
     megabytes: '%{size} Mo',
+    gigabytes: '%{size} Go',
   },
   a11y: {
     menu: 'Sokafy ny menio',

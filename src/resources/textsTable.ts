@@ -201,6 +201,10 @@ export const TextsTable = {
     copy: 'Copier',
     close: 'Fermer',
   },
+  notStored: {
+    choice: "Ce choix n'a pas pu être enregistré sur cet appareil.",
+    recents: "Les cantiques récents n'ont pas pu être enregistrés sur cet appareil.",
+  },
   savedSongs: {
     information: 'Information',
     spaceTaken: 'Espace occupé : %{size}',
@@ -212,6 +216,11 @@ export const TextsTable = {
     messageOneRemoved: 'Le chant enregistré a été supprimé.',
     messageNotRemoved: { one: "1 chant n'a pas pu être supprimé.", other: "%{count} chants n'ont pas pu être supprimés." },
     messageListNotSaved: "La suppression n'a pas pu être enregistrée.\nVeuillez réessayer.",
+    notSaved: "Le chant n'a pas pu être enregistré.",
+    reasonNotSong: "Le serveur n'a pas envoyé de chant pour ce cantique.",
+    reasonNetwork: 'La connexion a été interrompue. Vérifiez votre connexion internet, puis réessayez.',
+    reasonFull: "Il n'y a plus assez de place sur cet appareil.",
+    reasonUnknown: 'Veuillez réessayer.',
     yes: 'Oui',
     no: 'Non',
     ok: 'Ok',
@@ -304,7 +313,9 @@ export const TextsTable = {
   },
   numbers: {
     decimalSeparator: ',',
+    kilobytes: '%{size} Ko',
     megabytes: '%{size} Mo',
+    gigabytes: '%{size} Go',
   },
   a11y: {
     menu: 'Ouvrir le menu',

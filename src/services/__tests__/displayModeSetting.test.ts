@@ -25,6 +25,9 @@ function restoredAtOnceFrom(stored: Record<string, string>, failRead = false) {
   return store;
 }
 
+// A notice goes after a while, on a timer.
+afterEach(() => jest.useRealTimers());
+
 describe('the stored display mode', () => {
   it.each([
     [{}, false, 'light'],
@@ -52,6 +55,20 @@ describe('the stored display mode', () => {
     expect(store.getState().displayMode).toBe('dark');
     expect(storageFake.data.get(choice)).toBe('"dark"');
     expect(storageFake.data.has(backup)).toBe(false);
+  });
+
+  it('a choice that the full store refuses still shows for the visit, and the user is told', async () => {
+    const warn = captureWarnings();
+    jest.useFakeTimers();
+    const store = await restoredFrom({});
+    storageFake.limitTo(0);
+    await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(false);
+    expect(store.getState()).toMatchObject({
+      displayMode: 'dark',
+      notice: "Ce choix n'a pas pu être enregistré sur cet appareil.",
+    });
+    expect(storageFake.data.has(choice)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Erreur: the display mode could not be written');
   });
 
   it('keeps a damaged value read at once aside before its first write, and only then', async () => {

@@ -9,6 +9,7 @@ import { catalogueOf, hymn } from '../../../testing/records';
 import { renderScreen, runTimersPerTest } from '../../../testing/screens';
 import { captureWarnings } from '../../../testing/warnings';
 import UpdateData from '..';
+import { SPACE_DURING_RUN_MS } from '../SavedSongsSpace';
 
 runTimersPerTest();
 afterEach(() => jest.restoreAllMocks());
@@ -150,5 +151,22 @@ describe('the saved songs on the update screen', () => {
     expect(store.getState().canticlesDownload).toEqual([]);
     expect(downloaderFake.saved.size).toBe(0);
     expect(screen.queryByText(/Espace occupé/)).toBeNull();
+  });
+
+  it('tells the space in the unit that fits, and counts it again during a run as the songs arrive', async () => {
+    downloaderFake.size = 29_675;
+    downloaderFake.markSaved(1);
+    downloaderFake.behave('hang');
+    renderUpdate(6, [1]);
+    await settle();
+    expect(screen.getByText('Espace occupé : 29 Ko')).toBeTruthy();
+
+    await press('Mettre à jours');
+    await finish(2, 3);
+    await act(async () => {
+      jest.advanceTimersByTime(SPACE_DURING_RUN_MS);
+    });
+    expect(screen.getByText('Espace occupé : 87 Ko')).toBeTruthy();
+    await press('Annuler');
   });
 });

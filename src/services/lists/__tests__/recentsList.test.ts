@@ -1,7 +1,9 @@
 import { StorageKey } from '../../../data/storageKeys';
+import { action } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import { storageFake } from '../../../testing/fakes/storage';
 import { hymn } from '../../../testing/records';
+import { captureWarnings } from '../../../testing/warnings';
 import { makeHymnCurrent } from '../../hymn/currentHymn';
 import { clearRecents, restoreRecents } from '../recentsList';
 
@@ -12,6 +14,9 @@ async function started(stored?: string) {
   return store;
 }
 
+// A notice goes after a while, on a timer.
+afterEach(() => jest.useRealTimers());
+
 describe('the recent hymns', () => {
   it('every hymn made current heads the stored list, each once', async () => {
     const store = await started('[4,9]');
@@ -20,6 +25,20 @@ describe('the recent hymns', () => {
     expect(storageFake.json(StorageKey.recentCanticles)).toEqual([7, 9, 4]);
     await clearRecents(store);
     expect(storageFake.json(StorageKey.recentCanticles)).toEqual([]);
+  });
+
+  it('a full store: the hymns opened still head the list for the visit, and the user is told once', async () => {
+    const warn = captureWarnings();
+    jest.useFakeTimers();
+    const store = await started('[4]');
+    storageFake.limitTo(0);
+    await makeHymnCurrent(store, hymn(7));
+    expect(store.getState().notice).toBe("Les cantiques récents n'ont pas pu être enregistrés sur cet appareil.");
+    store.dispatch(action('SET_NOTICE', null));
+    await makeHymnCurrent(store, hymn(9));
+    expect(store.getState()).toMatchObject({ recentCanticles: [9, 7, 4], notice: null });
+    expect(storageFake.json(StorageKey.recentCanticles)).toEqual([4]);
+    expect(warn).toHaveBeenCalledWith('Erreur: the recent hymns list could not be written');
   });
 
   it('a list read late beside this run`s hymns keeps the 30 newest', async () => {
