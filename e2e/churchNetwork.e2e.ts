@@ -13,9 +13,9 @@ import { after, before, test } from 'node:test';
 
 import { startServer, type RunningServer } from '../server/app';
 import { webDir } from '../scripts/webBuild';
-import { splitVerses } from '../src/data/verses';
 import { type BrowserSession, findChromium, openBrowser } from './harness';
-import { button, record, visible } from './helpers';
+import { fixtureCatalogue, fixtureTaken, HYMN_12 } from './fixtureCatalogue';
+import { button, visible } from './helpers';
 import { openHymnFromHome } from './media';
 
 const LAPTOP = '10.213.0.1';
@@ -70,11 +70,14 @@ before(async () => {
   refused = makeNetwork();
   if (refused) return;
   scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-church-'));
+  const catalogueFile = path.join(scratch, 'catalogue.json');
+  writeFileSync(catalogueFile, JSON.stringify(fixtureCatalogue));
   // Bound to the laptop's end of the test's own link alone.
   server = await startServer({
     host: LAPTOP,
     port: 0,
     webDir,
+    catalogueFile,
     log: false,
     dbFile: path.join(scratch, 'messages.sqlite'),
     cacheDir: path.join(scratch, 'cache'),
@@ -101,7 +104,6 @@ test("a phone on the church's network opens the app and drives the laptop's scre
     return;
   }
   const origin = `http://${LAPTOP}:${server.port}`;
-  const verses = splitVerses(record(12).detaille);
 
   const screen = await (await laptop.newContext()).newPage();
   await screen.goto(`${origin}/projection`);
@@ -114,6 +116,8 @@ test("a phone on the church's network opens the app and drives the laptop's scre
   await visible(
     page.getByText("Sur ce réseau, l'application ne s'installe pas pour un usage hors connexion.", { exact: true }),
   ).waitFor();
+  // The served catalogue, which the screen takes too.
+  await fixtureTaken(page);
   await openHymnFromHome(page, '12');
   // No wake lock on a plain-HTTP page.
   await visible(
@@ -126,6 +130,6 @@ test("a phone on the church's network opens the app and drives the laptop's scre
   await visible(screen.getByText('Télécommande connectée')).waitFor();
   await screen.waitForFunction(
     (expected) => document.querySelector('[data-testid="projected-verse"]')?.textContent === expected,
-    verses[0].lines.join(''),
+    HYMN_12.title,
   );
 });
