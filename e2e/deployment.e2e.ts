@@ -61,7 +61,10 @@ const FILE_HEADERS: [RegExp, Record<string, string>][] = [
   ],
   [/^\/(_expo\/static|assets|builtin)\//, { 'cache-control': 'public, max-age=31536000, immutable' }],
   [/^\/manifest\.webmanifest$/, { ...NO_CACHE, 'content-type': 'application/manifest+json; charset=utf-8' }],
-  [/^\/(index\.html|sw\.js|metadata\.json|content-security-policy\.txt|favicon\.ico|icons\/[^/]+)$/, NO_CACHE],
+  [
+    /^\/(index\.html|sw\.js|metadata\.json|build-settings\.json|content-security-policy\.txt|favicon\.ico|icons\/[^/]+)$/,
+    NO_CACHE,
+  ],
 ];
 const CONTACT_PATH = 'kelvoraweb/cantiques/contactApi.php';
 const CORS_HEADERS = ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers'];

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { writeBuiltinCatalogue } from './builtinCatalogueFile';
+import { type Environment, changedBuildSettings, recordBuildSettings } from './buildSettings';
 import { writeChunkPrefetches } from './chunkPrefetches';
 import { contentSecurityPolicy, POLICY_FILE } from '../server/static/securityHeaders';
 import { writeDisplayModeScript } from './displayModeScript';
@@ -23,7 +24,13 @@ const SOURCES = [
   'app.json',
   'package.json',
   'metro.config.js',
+  // Expo reads these besides the environment.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
   'scripts/webBuild.ts',
+  'scripts/buildSettings.ts',
   'scripts/fontPreloads.ts',
   'scripts/displayModeScript.ts',
   'scripts/builtinCatalogueFile.ts',
@@ -44,10 +51,13 @@ function newestChange(entry: string): number {
   return readdirSync(entry).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
 }
 
-// The service worker is written last, so a build cut short before it counts as none.
-function webBuildIsCurrent(): boolean {
-  const finished = path.join(webDir, SERVICE_WORKER);
-  if (!existsSync(finished)) return false;
+/**
+ * Whether the build in `dir` is newer than every source and was made with the settings of `env`.
+ * The service worker is written last, so a build cut short before it counts as none.
+ */
+export function webBuildIsCurrent(dir: string, env: Environment): boolean {
+  const finished = path.join(dir, SERVICE_WORKER);
+  if (!existsSync(finished) || changedBuildSettings(dir, env)?.length !== 0) return false;
   const built = statSync(finished).mtimeMs;
   return SOURCES.every((source) => newestChange(path.join(repoRoot, source)) <= built);
 }
@@ -136,23 +146,35 @@ async function buildWebApp(stop?: AbortSignal) {
   writeChunkPrefetches(webDir);
   writeDisplayModeScript(webDir);
   writeSecurityPolicy();
+  recordBuildSettings(webDir, process.env);
   const { count, size } = await writeServiceWorker(webDir);
   console.log(`Web app built: ${count} files precached by its service worker, ${(size / 1024 / 1024).toFixed(2)} MB`);
 }
 
+/** Settings that differ from the build's say so, so that none is ever taken for another silently. */
+function sayChangedSettings() {
+  const changed = changedBuildSettings(webDir, process.env);
+  if (changed?.length) console.log(`The web app is built again: ${changed.join(', ')} changed since the last build.`);
+}
+
 /**
- * Exports the web app, installable and offline, into dist/ unless it is newer than every source.
- * `stop` ends the build, once the export has ended, with the signal's reason.
+ * Exports the web app, installable and offline, into dist/ unless it is newer than every source and has
+ * the same settings. `stop` ends the build, once the export has ended, with the signal's reason.
  */
 export function ensureWebBuild(stop?: AbortSignal): Promise<void> {
   return withBuildLock(async () => {
-    if (!webBuildIsCurrent()) await buildWebApp(stop);
+    if (webBuildIsCurrent(webDir, process.env)) return;
+    sayChangedSettings();
+    await buildWebApp(stop);
   }, stop);
 }
 
 /** `npm run build:web`: a fresh build, whatever the dates say. */
 if (require.main === module) {
-  withBuildLock(() => buildWebApp()).catch((error: unknown) => {
+  withBuildLock(async () => {
+    sayChangedSettings();
+    await buildWebApp();
+  }).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -7,6 +7,7 @@ import { appLinkFiles, sendAppLinkFile } from './appLinks';
 import { createContactHandler } from './messages/contact';
 import { JsonFile } from './jsonFile';
 import { openMessageStore } from './messages/messageStore';
+import { lanOrigin } from './lan/lanAddresses';
 import { openRooms } from './projection/roomStore';
 import { RequestLog } from './requestLog';
 import { sendText } from './replies';
@@ -79,6 +80,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     }),
     rooms,
     trustedProxies: settings.trustedProxies,
+    // Read at each request: the machine may join the church's network after the server started.
+    lanOrigin: () => lanOrigin(settings.lanOrigin, settings.host, (server.address() as AddressInfo).port),
   });
 
   const server = createServer(settings.connectionLimits, (req, res) => {

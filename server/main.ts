@@ -1,5 +1,5 @@
 import { API_BASE_PATH } from './api';
-import { startServer } from './app';
+import { type RunningServer, startServer } from './app';
 import { messageStoreName } from './messages/messageStore';
 import { loadSettings } from './settings';
 
@@ -8,8 +8,11 @@ const fail = (error: unknown) => {
   process.exit(1);
 };
 
-/** Starts the content server and stops it on SIGINT or SIGTERM, even one that comes while it starts. */
-export function serve(): void {
+/**
+ * Starts the content server and stops it on SIGINT or SIGTERM, even one that comes while it starts;
+ * the server once it listens, for `npm start` to print more after it.
+ */
+export function serve(): Promise<RunningServer> {
   // Otherwise every request is logged only with LOG_REQUESTS=1, which the server reads itself.
   const started = startServer(process.argv.includes('--verbose') ? { logRequests: true } : {});
   const stop = () => {
@@ -31,6 +34,7 @@ export function serve(): void {
       process.exit(1);
     },
   );
+  return started;
 }
 
-if (require.main === module) serve();
+if (require.main === module) void serve();

@@ -24,6 +24,8 @@ export interface ServerSettings {
   contactLimits: ContactLimits;
   /** A line for every request, not only for the refusals. */
   logRequests: boolean;
+  /** Where the phones reach this server (`http://192.168.1.20:8080`); null: found from the network interfaces. */
+  lanOrigin: string | null;
 }
 
 export interface ContactLimits {
@@ -71,6 +73,15 @@ function addressesSetting(value: string | undefined): string[] {
   return addresses;
 }
 
+function originSetting(value: string | undefined): string | null {
+  if (!value) return null;
+  const url = URL.canParse(value) ? new URL(value) : null;
+  if (!url || !['http:', 'https:'].includes(url.protocol) || `${url.origin}/` !== url.href) {
+    throw new Error(`KELVORA_LAN_ORIGIN must be an origin such as http://192.168.1.20:8080, got "${value}"`);
+  }
+  return url.origin;
+}
+
 function pathSetting(value: string | undefined, fromRepoRoot: string): string {
   return value ? path.resolve(value) : path.join(repoRoot, fromRepoRoot);
 }
@@ -95,5 +106,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       maxStored: countSetting('KELVORA_MAX_STORED_MESSAGES', env.KELVORA_MAX_STORED_MESSAGES, 100_000),
     },
     logRequests: switchSetting('LOG_REQUESTS', env.LOG_REQUESTS),
+    lanOrigin: originSetting(env.KELVORA_LAN_ORIGIN),
   };
 }
