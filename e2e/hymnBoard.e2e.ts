@@ -7,15 +7,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { splitVerses } from '../src/data/verses';
-import { appForTests, button, record, screenshot, storedJson, visible } from './helpers';
+import { appServingFixture, fixtureTaken, HYMN_12 } from './fixtureCatalogue';
+import { button, screenshot, storedJson, visible } from './helpers';
 
-const app = appForTests();
+const app = appServingFixture();
 const PROGRAMME = {
   title: 'Culte du soir',
   items: [
     { Id_: '12', verses: [1, 2] },
-    { Id_: '45', verses: null },
+    { Id_: '13', verses: null },
     { Id_: '7', verses: null },
   ],
 };
@@ -45,6 +45,7 @@ async function contextWithProgramme(options: { touch?: boolean; board?: boolean 
 /** A phone whose programme is stored, on hymn 12, paired with the screen showing `code`. */
 async function pairedPhone(code: string): Promise<Page> {
   const phone = await app.openApp(await contextWithProgramme({ touch: true }));
+  await fixtureTaken(phone);
   await phone.goto(new URL('/cantique/12', app.url()).href);
   await button(phone, 'Projeter').click();
   await button(phone, 'Écran distant (code)').click();
@@ -59,7 +60,7 @@ const boardOn = (screen: Page) => screen.getByTestId('hymn-board');
 test('on "Écran noir" the screen shows the hymn board with the switch on, and stays black with it off', async () => {
   const { screen, code } = await openScreen();
   const phone = await pairedPhone(code);
-  const title = splitVerses(record(12).detaille)[0].lines[0];
+  const title = HYMN_12.title;
   await visible(screen.getByText(title, { exact: true })).waitFor();
 
   await setting(phone, 'Écran noir').click();
@@ -72,7 +73,7 @@ test('on "Écran noir" the screen shows the hymn board with the switch on, and s
   await visible(boardOn(screen)).waitFor();
   assert.deepEqual(
     (await boardOn(screen).innerText()).split('\n').filter((line) => line !== ''),
-    ['Culte du soir', '12', '45', '07'],
+    ['Culte du soir', '12', '13', '07'],
   );
   await screen.getByLabel('Cantique en cours : 12', { exact: true }).waitFor();
   await screenshot(screen, 'hymn-board.png');
@@ -93,6 +94,7 @@ test('on "Écran noir" the screen shows the hymn board with the switch on, and s
 
 test('a window of this browser shows the hymn board on blank too, from the stored switch', async () => {
   const page = await app.openApp(await contextWithProgramme({ board: true }));
+  await fixtureTaken(page);
   await page.goto(new URL('/cantique/12', app.url()).href);
   const [screen] = await Promise.all([page.context().waitForEvent('page'), button(page, 'Projeter').click()]);
   await screen.getByTestId('projected-verse').waitFor();

@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { splitVerses } from '../src/data/verses';
-import { appForTests, button, heading, record, visible } from './helpers';
+import { appServingFixture, fixtureTaken, HYMN_12, HYMN_13 } from './fixtureCatalogue';
+import { button, heading, visible } from './helpers';
 
-const app = appForTests();
+const app = appServingFixture();
 const PROGRAMME = {
   title: 'Culte du 27 décembre',
   items: [
@@ -45,14 +45,10 @@ async function printedPdf(page: Page): Promise<{ text: string; pages: number; pi
   return { text: text.replace(/\s+/g, ' '), pages: document.numPages, pictures };
 }
 
-const stanzaLines = (id: number, chosen: number[] | null) =>
-  splitVerses(record(id).detaille).flatMap((verse) =>
-    verse.kind === 'stanza' && (chosen === null || chosen.includes(verse.number)) ? [verse.lines[0]] : [],
-  );
-
 test('"Imprimer" prints the programme alone, as text: its hymns, and with the words their chosen verses', async () => {
   const context = await printingContext();
   const page = await app.openApp(context);
+  await fixtureTaken(page);
   await page.goto(new URL('/programme', app.url()).href);
   await heading(page, 'Programme').waitFor();
 
@@ -60,20 +56,23 @@ test('"Imprimer" prints the programme alone, as text: its hymns, and with the wo
   assert.equal(await page.evaluate(() => (window as unknown as { printed: number }).printed), 1);
   const bare = await printedPdf(page);
   assert.match(bare.text, /Culte du 27 décembre/);
-  assert.match(bare.text, /\b13 \S/);
-  assert.match(bare.text, /\b12 \S.*Couplets 1, 3/);
+  assert.match(bare.text, new RegExp(`13 ${HYMN_13.title} Tous les couplets`));
+  assert.match(bare.text, new RegExp(`12 ${HYMN_12.title} Couplets 1, 3`));
   assert.doesNotMatch(bare.text, /Imprimer|Avec les paroles|Vider le programme/);
-  assert.ok(!bare.text.includes(stanzaLines(13, null)[0]), 'no words unless asked');
+  assert.ok(!bare.text.includes(HYMN_13.stanza1[0]), 'no words unless asked');
   assert.equal(bare.pictures, 0);
 
   await visible(page.getByRole('checkbox', { name: 'Avec les paroles' })).click();
   await button(page, 'Imprimer').click();
   const full = await printedPdf(page);
-  for (const line of [...stanzaLines(13, null), ...stanzaLines(12, [1, 3])]) {
-    assert.ok(full.text.includes(line.replace(/\s+/g, ' ')), `printed: ${line}`);
+  const printed = [HYMN_13.stanza1, HYMN_13.refrain, HYMN_13.stanza2, HYMN_13.stanza3, HYMN_12.stanza1, HYMN_12.stanza3];
+  for (const line of printed.flat()) assert.ok(full.text.includes(line), `printed: ${line}`);
+  for (const line of [HYMN_12.stanza2, HYMN_12.stanza4, HYMN_12.stanza5].flat()) {
+    assert.ok(!full.text.includes(line), `not printed: ${line}`);
   }
-  const skipped = stanzaLines(12, null).filter((line) => !stanzaLines(12, [1, 3]).includes(line));
-  for (const line of skipped) assert.ok(!full.text.includes(line), `not printed: ${line}`);
+  // The refrain once per hymn, after "Refrain".
+  assert.equal(full.text.split(`Refrain ${HYMN_12.refrain[0]}`).length, 2);
+  assert.equal(full.text.split(HYMN_13.refrain[0]).length, 2);
   assert.equal(full.pictures, 0);
   assert.ok(full.pages <= 2, `${full.pages} pages`);
 
