@@ -15,6 +15,7 @@ import { projectionWindow } from '../../platform/projection/projectionWindow';
 import type { StoreAccess } from '../../store/store';
 import { readStored, writeStored } from '../persistence';
 import { showProgrammeItem } from '../lists/programmeList';
+import { tellIfNotStored } from '../notice';
 import { courseOf, projectionFor } from './projectionCourse';
 import { hymnBoardOn, keepHymnBoard } from './hymnBoardSetting';
 import { keptRemoteControl, lastSameBrowserState, type ProjectionLink, remoteLink, sameBrowserLink } from './projectionLink';
@@ -202,7 +203,7 @@ export class ProjectionControl {
   readonly toggleHymnBoard = () => {
     const hymnBoard = !this.shown.hymnBoard;
     this.update({ hymnBoard });
-    void keepHymnBoard(hymnBoard);
+    void tellIfNotStored(this.store, keepHymnBoard(hymnBoard));
     const { projection } = this.shown;
     if (projection) this.shareProgramme(projection);
   };

@@ -141,16 +141,20 @@ describe('the projection control, without a screen to draw it', () => {
     stop();
   });
 
-  it('gives the room no programme before a hymn of it is projected', async () => {
+  it('gives the room no programme before a hymn of it is projected; a switch not kept is said', async () => {
     projectionWindowFake.hasWindows = false;
     const { store, control, stop } = controlOf('K7M4QX');
     store.dispatch(action('SET_PROGRAMME', { title: '', items: [{ Id_: '13', verses: null }] }));
     await settle();
     control.courseChanged();
+    storageFake.failNext('write', 'hymnBoard');
     control.toggleHymnBoard();
     await settle();
     expect(projectionServerFake.states.map(({ state }) => state.hymn)).toEqual(['12']);
     expect(projectionServerFake.programmes).toEqual([]);
+    // On for this visit, and the user is told it was not kept.
+    expect(control.view().hymnBoard).toBe(true);
+    expect(store.getState().notice).toBe("Ce choix n'a pas pu être enregistré sur cet appareil.");
     stop();
   });
 });
