@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { appServingFixture, fixtureTaken, HYMN_12, HYMN_13 } from './fixtureCatalogue';
-import { button, heading, visible } from './helpers';
+import { button, heading, screenshot, visible } from './helpers';
 
 const app = appServingFixture();
 const PROGRAMME = {
@@ -29,6 +29,7 @@ async function printingContext(): Promise<BrowserContext> {
 /** The text of every page of the printed page, and how many pictures it paints. */
 async function printedPdf(page: Page): Promise<{ text: string; pages: number; pictures: number }> {
   await page.emulateMedia({ media: 'print' });
+  await screenshot(page, 'programme-print.png');
   const pdf = await page.pdf({ format: 'A4' });
   await page.emulateMedia({ media: 'screen' });
   const { getDocument, OPS } = await import('pdfjs-dist/legacy/build/pdf.mjs');

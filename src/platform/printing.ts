@@ -8,8 +8,8 @@ export interface Printing {
   print(sheet: PrintSheet): Promise<void>;
 }
 
-// A4 in points.
-const A4 = { width: 595, height: 842 };
+// A4 in points; iOS takes the margins here rather than from the sheet's @page (15 mm).
+const A4 = { width: 595, height: 842, margins: { left: 42, right: 42, top: 42, bottom: 42 } };
 
 export const printing: Printing = {
   async print(sheet) {
