@@ -1,17 +1,19 @@
 /**
  * The web app's start against the smallest Expo web app with the same drawer and store
  * (../shared/floor-app, built in a temporary folder), both served by the content server with the
- * same headers, in one Chromium, rounds alternating. Each round opens one fresh browser profile three
- * times, a new tab each time: the first visit, the second (right after it) and the third, the steady
- * warm start that users get once the browser keeps a code cache of the bundles. For each: the time to
- * the first usable screen, the JavaScript it loads (main bundle and prefetched chunks), the bytes it
- * downloads through the project's server, the heap once the screen is up, and the trace figures (when a
- * boot loader was drawn, how long the main bundle's evaluation and the scripts after it until the
- * first screen took, when that screen was painted, the main thread's busy time in the 2.5 s after
- * it). Medians, with service workers blocked and then allowed, and the load average of the machine
- * around each; then the web bundle's largest packages, read from its source map. WEB_DIR serves
- * another build of the app in place of dist/, without the package list; BEFORE_DIR adds one (a build
- * kept from before a change) to the same rounds, in a column of its own. ROUNDS sets their number.
+ * same headers, in Chromium, rounds alternating. Each round opens one fresh browser profile, kept on
+ * disk as a user's is (so that it keeps the compiled code of the scripts it ran), three times, a new
+ * tab each time: the first visit, the second (right after it) and the third, the steady warm start
+ * that users get once the browser keeps a code cache of the bundles. For each: the time to the first
+ * usable screen, the JavaScript it loads (main bundle and prefetched chunks), the bytes it downloads
+ * through the project's server, the heap once the screen is up, and the trace figures (when a boot
+ * loader was drawn, how long the main bundle's evaluation and the scripts after it until the first
+ * screen took, when that screen was painted, the main thread's busy time in the 2.5 s after it).
+ * Medians, with service workers blocked and then allowed, and the load average of the machine around
+ * each; then the web bundle's largest packages, read from its source map. WEB_DIR serves another
+ * build of the app in place of dist/, without the package list; BEFORE_DIR adds one (a build kept
+ * from before a change) to the same rounds, in a column of its own. ROUNDS sets their number;
+ * SERVICE_WORKERS=allow or block measures only that way.
  *
  *   npx tsx bench/start.bench.ts
  *   BEFORE_DIR=/tmp/before-dist npx tsx bench/start.bench.ts
@@ -23,7 +25,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { launch } from '../e2e/harness';
+import { launchProfile } from '../e2e/harness';
 import { ensureWebBuild, webDir } from '../scripts/webBuild';
 import { startServer, type RunningServer } from '../server/app';
 import { appSourceMapBuild, bytesPerPackage, webBundles } from './bundleMap';
@@ -276,21 +278,31 @@ async function serve(dist: string): Promise<RunningServer> {
 
 const APP_READY = '//*[contains(text(), "Retrouvez votre auteur")]';
 
-async function measure(floorDist: string, appDist: string, beforeDist: string | undefined, serviceWorkers: ServiceWorkers) {
-  const app = await launch({ serviceWorkers, webDir: appDist });
-  const servers: RunningServer[] = [];
+/** One browser profile of its own, opened on `subject` three times, then thrown away. */
+async function visitsOf(subject: Subject, serviceWorkers: ServiceWorkers): Promise<Visit[]> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'kelvora-profile-'));
+  const context = await launchProfile(profile, serviceWorkers);
   try {
-    const floorServer = await serve(floorDist);
-    servers.push(floorServer);
-    const subjects: Subject[] = [
-      { name: 'empty app', url: floorServer.url, dist: floorDist, ready: '//*[@data-testid="t"]' },
-    ];
-    if (beforeDist) {
-      const beforeServer = await serve(beforeDist);
-      servers.push(beforeServer);
-      subjects.push({ name: 'before', url: beforeServer.url, dist: beforeDist, ready: APP_READY });
-    }
-    subjects.push({ name: 'this app', url: app.url, dist: appDist, ready: APP_READY });
+    const visits: Visit[] = [];
+    for (let visitNumber = 0; visitNumber < VISITS.length; visitNumber += 1) visits.push(await visit(context, subject));
+    return visits;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function measure(floorDist: string, appDist: string, beforeDist: string | undefined, serviceWorkers: ServiceWorkers) {
+  const servers: RunningServer[] = [];
+  const served = async (name: string, dist: string, ready: string): Promise<Subject> => {
+    const server = await serve(dist);
+    servers.push(server);
+    return { name, url: server.url, dist, ready };
+  };
+  try {
+    const subjects = [await served('empty app', floorDist, '//*[@data-testid="t"]')];
+    if (beforeDist) subjects.push(await served('before', beforeDist, APP_READY));
+    subjects.push(await served('this app', appDist, APP_READY));
     const figures = new Map(
       subjects.map((subject): [string, Figures] => [subject.name, { first: [], second: [], warm: [] }]),
     );
@@ -298,15 +310,13 @@ async function measure(floorDist: string, appDist: string, beforeDist: string | 
     for (let round = 0; round < ROUNDS; round += 1) {
       const order = round % 2 === 0 ? subjects : [...subjects].reverse();
       for (const subject of order) {
-        const context = await app.newContext();
-        for (const kind of VISITS) figures.get(subject.name)?.[kind].push(await visit(context, subject));
-        await context.close();
+        const visits = await visitsOf(subject, serviceWorkers);
+        VISITS.forEach((kind, index) => figures.get(subject.name)?.[kind].push(visits[index]));
       }
     }
     printTable(figures, serviceWorkers, [loadBefore, loadAverage()]);
   } finally {
     for (const server of servers) await server.close();
-    await app.close();
   }
 }
 
@@ -314,7 +324,8 @@ async function main() {
   const floorDist = floorAppBuild();
   const appDist = process.env.WEB_DIR ?? webDir;
   if (!process.env.WEB_DIR) await ensureWebBuild();
-  for (const serviceWorkers of ['block', 'allow'] as const) {
+  const modes = (['block', 'allow'] as const).filter((mode) => [undefined, mode].includes(process.env.SERVICE_WORKERS));
+  for (const serviceWorkers of modes) {
     await measure(floorDist, appDist, process.env.BEFORE_DIR, serviceWorkers);
   }
   // The source maps are made from the sources as they are, which another build may not match.

@@ -97,20 +97,32 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
   };
 }
 
-/** Chromium on the app served at `url`: by the content server, or by a deployment that a test brought up. */
-export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserSession> {
-  const browser = await chromium.launch({
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const PHONE_WINDOW = { viewport: { width: 400, height: 800 }, locale: 'en-US' };
+
+/**
+ * Chromium with a browser profile kept in `userDataDir`, as a user's browser is: unlike a fresh context,
+ * it keeps the compiled code of the scripts it ran between visits.
+ */
+export const launchProfile = (userDataDir: string, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> =>
+  chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: BROWSER_ARGS,
+    ...PHONE_WINDOW,
+    serviceWorkers,
   });
+
+/** Chromium on the app served at `url`: by the content server, or by a deployment that a test brought up. */
+export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserSession> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
 
   const violations: string[] = [];
   const checkPolicy = () => {
@@ -120,11 +132,7 @@ export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block'
   };
 
   const newContext = async () => {
-    const context = await browser.newContext({
-      viewport: { width: 400, height: 800 },
-      locale: 'en-US',
-      serviceWorkers,
-    });
+    const context = await browser.newContext({ ...PHONE_WINDOW, serviceWorkers });
     await followPolicyViolations(context, (violation) => violations.push(violation));
     return context;
   };

@@ -85,7 +85,7 @@ const transfers = (page: Page) =>
     ),
   );
 
-test('a first run loads the built-in catalogue as a JSON file of its own, asked for by the page itself; a later start only the main bundle, cached', async () => {
+test('a first run loads the built-in catalogue as a JSON file of its own, asked for by the page itself, and is not sent it again; a later start only the main bundle, cached', async () => {
   const main = /as="script" href="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(indexHtml())?.[1];
   assert.ok(main, 'index.html loads the main bundle');
   const mainCode = builtFile(main);
@@ -100,12 +100,14 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   const fetchedAhead = requestsFor(first, /\.js$/);
   const builtin = requestsFor(first, /^\/builtin\/catalogue\.[0-9a-f]{32}\.json$/);
   const compressed = first.waitForResponse((response) => new URL(response.url()).pathname === main);
+  const firstCheck = first.waitForResponse((response) => new URL(response.url()).pathname === CATALOGUE);
   await openHome(first);
   assert.deepEqual(firstScripts, [main], 'home needs the main bundle only');
   await waitForStored(first, 'listCanticles', (text) => text !== null && JSON.parse(text).length === catalogue.length);
   assert.equal(builtin.length, 1, builtin.join());
   assert.ok(builtFile(builtin[0]).includes(title), 'the file holds the catalogue');
   assert.match((await compressed).headers()['content-encoding'] ?? '', /^(br|gzip)$/);
+  assert.equal((await firstCheck).status(), 304, 'the server sees that the app holds the catalogue it serves');
   await first.waitForLoadState('networkidle');
   // The screens and modules loaded on demand are fetched ahead, not run; none holds the catalogue.
   assert.ok(fetchedAhead.length > 1, fetchedAhead.join());

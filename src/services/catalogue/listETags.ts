@@ -1,4 +1,5 @@
 import { type ListETags, StorageKey, type SyncedListKey } from '../../data/storageKeys';
+import { BUILTIN_CATALOGUE_ETAG } from '../../data/catalogue/builtinETag';
 import { readStored, readStoredText, removeStored, writeStored } from '../persistence';
 
 export interface HeldETags {
@@ -39,3 +40,6 @@ export async function heldETags(): Promise<HeldETags> {
 
 /** Lists replaced by the app's own: the tags no longer say what is stored. */
 export const forgetETags = () => removeStored(StorageKey.listETags);
+
+/** The catalogue the app carries just stored: the tag the content server gives that same file. */
+export const keepBuiltinETag = () => writeStored(StorageKey.listETags, { listCanticles: BUILTIN_CATALOGUE_ETAG });
