@@ -4,6 +4,7 @@ import { isHymnNumberList } from './catalogue/recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
 import { isProjectionState, type ProjectionState } from './projection/projectionState';
+import { type InterfaceLanguage, isInterfaceLanguage } from './interfaceLanguage';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
 /** The lists that the synchronisation takes from the server. */
@@ -32,6 +33,9 @@ export interface StoredForms {
   displayMode: DisplayMode;
   /** The unreadable text found under `displayMode`, kept before that key is first written over. */
   'displayMode.unreadable': string;
+  interfaceLanguage: InterfaceLanguage;
+  /** The unreadable text found under `interfaceLanguage`, kept before that key is first written over. */
+  'interfaceLanguage.unreadable': string;
   listETags: ListETags;
   /** The unreadable text found under `listETags`, kept before that key is first written over. */
   'listETags.unreadable': string;
@@ -76,6 +80,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   lyricsChansons: isLyricsSongList,
   displayMode: isDisplayMode,
   'displayMode.unreadable': isText,
+  interfaceLanguage: isInterfaceLanguage,
+  'interfaceLanguage.unreadable': isText,
   listETags: isETagTable,
   'listETags.unreadable': isText,
   recentCanticles: isHymnNumberList,

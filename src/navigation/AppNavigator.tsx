@@ -11,6 +11,7 @@ import { type ScreenRoute, stackScreens } from './screens';
 import { splash } from '../platform/splash';
 import { registerServiceWorker } from '../platform/web/serviceWorker';
 import { useColours } from '../resources/colours';
+import { useTexts } from '../resources/texts';
 import Slider from '../screens/Slider';
 import { followHymnInPath } from '../services/hymn/hymnPath';
 import { useAppSelector } from '../store/hooks';
@@ -40,6 +41,8 @@ function RootNavigation() {
 /** The drawer holding the stack of screens, with the app's addresses and page titles. */
 export function AppNavigator({ store }: { store: AppStore }) {
   const colours = useColours();
+  // Drawn again with the language, so that the page's title follows it.
+  const labels = useTexts('a11y');
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
   const linking = useMemo(() => appLinking(store.getState), [store]);
   useEffect(() => followHymnInPath(store), [store]);
@@ -54,6 +57,7 @@ export function AppNavigator({ store }: { store: AppStore }) {
           swipeEnabled: !drawerLockMode,
           drawerStyle: { backgroundColor: 'transparent' },
           overlayColor: colours.menuOverlay,
+          overlayAccessibilityLabel: labels.closeMenu,
         }}
       >
         <Drawer.Screen name="RootNavigation" component={RootNavigation} />

@@ -1,5 +1,4 @@
 export const TextsTable = {
-  ok: 'Ok',
   slider: {
     information: 'Information',
     home: 'Accueil',
@@ -13,6 +12,8 @@ export const TextsTable = {
     update: 'Mise à jour',
     recents: 'Récents',
     programme: 'Programme',
+    lyricsSearch: 'Paroles',
+    display: 'Affichage',
   },
   home: {
     author: 'Auteur',
@@ -20,18 +21,25 @@ export const TextsTable = {
     canticle: 'Cantique',
     favorites: 'Favoris',
     home: 'Accueil',
+    about: 'A PROPOS',
+    authorDetail: 'Retrouvez votre auteur',
+    themeDetail: 'Retrouvez votre theme',
+    canticleDetail: 'Choisissez votre cantiques',
+    favoritesDetail: 'Retrouvez votre favoris',
+    aboutDetail: "A propos de l' application",
   },
   theme: {
     theme: 'Theme',
     research: 'Recherche',
     noTheme: 'Aucun theme',
-    numberCanticles: 'cantiques',
+    // As the row always said it, one hymn included.
+    numberCanticles: { one: '%{count} cantiques', other: '%{count} cantiques' },
     unknown: '(Inconnu)',
   },
   author: {
     author: 'Auteur',
     noAuthor: 'Aucun Auteur',
-    numberCanticles: 'cantiques',
+    numberCanticles: { one: '%{count} cantiques', other: '%{count} cantiques' },
     unknown: '(Inconnu)',
   },
   canticle: {
@@ -81,6 +89,8 @@ export const TextsTable = {
     search: 'Recherche',
     noTitre: 'Aucun titre',
     unknown: '(Inconnu)',
+    ofAuthor: 'Auteur: ',
+    ofTheme: 'Theme: ',
   },
   lyricsSearch: {
     lyrics: 'Paroles',
@@ -96,6 +106,7 @@ export const TextsTable = {
       "Kelvora Orbelis est une application\nd'aggrégat dynamique des cantiques \nOrbelis malgaches,\n conçue par Zentrik",
     copyrigth: '© 2020 Zentrik. Tous droits réservés.',
     contactUS: 'Contactez-nous',
+    email: 'Email : %{address}',
   },
   contact: {
     information: 'Information',
@@ -121,9 +132,11 @@ export const TextsTable = {
     ok: 'Ok',
     download: 'Téléchargements',
     textUpdateApp: "La mises à jour de l'application prendra des heures",
-    canticles: 'cantiques',
-    messageOneNotSaved: "1 cantique n'a pas pu être téléchargé.\nTouchez « Mettre à jours » pour réessayer.",
-    messageSomeNotSaved: "%{count} cantiques n'ont pas pu être téléchargés.\nTouchez « Mettre à jours » pour réessayer.",
+    canticles: { one: '%{count} cantiques', other: '%{count} cantiques' },
+    messageNotSaved: {
+      one: "1 cantique n'a pas pu être téléchargé.\nTouchez « Mettre à jours » pour réessayer.",
+      other: "%{count} cantiques n'ont pas pu être téléchargés.\nTouchez « Mettre à jours » pour réessayer.",
+    },
   },
   lyrics: {
     lyrics: 'Lyrics',
@@ -189,8 +202,7 @@ export const TextsTable = {
     messageRemoveOne: 'Voulez-vous supprimer le chant enregistré de ce cantique ?',
     messageRemoved: 'Les chants enregistrés ont été supprimés.',
     messageOneRemoved: 'Le chant enregistré a été supprimé.',
-    messageOneNotRemoved: "1 chant n'a pas pu être supprimé.",
-    messageSomeNotRemoved: "%{count} chants n'ont pas pu être supprimés.",
+    messageNotRemoved: { one: "1 chant n'a pas pu être supprimé.", other: "%{count} chants n'ont pas pu être supprimés." },
     messageListNotSaved: "La suppression n'a pas pu être enregistrée.\nVeuillez réessayer.",
     yes: 'Oui',
     no: 'Non',
@@ -199,15 +211,13 @@ export const TextsTable = {
   programme: {
     programme: 'Programme',
     addToProgramme: 'Ajouter au programme',
-    addedOne: 'Ajouté au programme (1 cantique)',
-    added: 'Ajouté au programme (%{count} cantiques)',
+    added: { one: 'Ajouté au programme (1 cantique)', other: 'Ajouté au programme (%{count} cantiques)' },
     notStored: "Le programme n'a pas pu être enregistré.",
     empty: 'Aucun cantique dans le programme',
     titleLabel: 'Titre du programme',
     titlePlaceholder: 'Culte du 27 décembre',
     allVerses: 'Tous les couplets',
-    oneVerse: 'Couplet %{verses}',
-    someVerses: 'Couplets %{verses}',
+    verses: { one: 'Couplet %{verses}', other: 'Couplets %{verses}' },
     missing: 'Cantique absent du catalogue',
     moveUp: 'Monter',
     moveDown: 'Descendre',
@@ -267,23 +277,42 @@ export const TextsTable = {
     dark: 'Sombre',
     auto: 'Automatique',
     autoDetail: "Suit le réglage de l'appareil",
-    nightMode: 'Mode nuit',
-    dayMode: 'Mode jour',
+    language: "Langue de l'interface",
   },
   songTime: {
     unknown: '--:--',
     of: 'sur',
-    minute: 'minute',
-    minutes: 'minutes',
-    second: 'seconde',
-    seconds: 'secondes',
+    minutes: { one: '%{count} minute', other: '%{count} minutes' },
+    seconds: { one: '%{count} seconde', other: '%{count} secondes' },
+  },
+  numbers: {
+    decimalSeparator: ',',
+    megabytes: '%{size} Mo',
+  },
+  a11y: {
+    menu: 'Ouvrir le menu',
+    drawer: 'Menu',
+    closeMenu: 'Fermer le menu',
+    loading: 'Chargement',
+    search: 'Rechercher',
+    back: 'Retour',
+    previous: 'Cantique précédent',
+    next: 'Cantique suivant',
+    cancel: 'Effacer le numéro',
+    ok: 'Valider le numéro',
+    play: 'Lire le chant',
+    pause: 'Mettre en pause',
+    fontSize: 'Taille du texte',
+    addFavorite: 'Ajouter aux favoris',
+    player: 'Lecteur du cantique',
+    download: 'Télécharger le chant',
+    downloaded: "Chant enregistré sur l'appareil",
+    songPosition: 'Position dans le chant',
+    volume: 'Volume',
+    delete: 'Supprimer des favoris',
+    clear: 'Effacer la recherche',
+    bulkProgress: 'Progression des téléchargements',
+    nightMode: 'Mode nuit',
+    dayMode: 'Mode jour',
   },
 } as const;
-
-type Table = typeof TextsTable;
-
-export type TextGroup = { [G in keyof Table]: Table[G] extends string ? never : G }[keyof Table];
-
-export type TextsOf<G extends TextGroup> = { readonly [K in keyof Table[G]]: string };
-
-export type TextKey = 'ok' | { [G in TextGroup]: `${G}.${keyof Table[G] & string}` }[TextGroup];

@@ -1,5 +1,6 @@
 import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
 import { EMPTY_PROGRAMME, type Programme } from '../data/programme/programme';
+import { DEFAULT_INTERFACE_LANGUAGE, type InterfaceLanguage } from '../data/interfaceLanguage';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
 export type MenuRoute =
@@ -37,6 +38,8 @@ export interface AppState {
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
   displayMode: DisplayMode;
+  /** The language the interface is read in, chosen in "Affichage". */
+  interfaceLanguage: InterfaceLanguage;
   /** The numbers of the hymns opened last, newest first. */
   recentCanticles: number[];
   programme: Programme;
@@ -67,6 +70,7 @@ export const initialAppState: AppState = {
   lyricsArtistes: [],
   lyricsChansons: [],
   displayMode: DEFAULT_DISPLAY_MODE,
+  interfaceLanguage: DEFAULT_INTERFACE_LANGUAGE,
   recentCanticles: [],
   programme: EMPTY_PROGRAMME,
   programmeIndex: null,

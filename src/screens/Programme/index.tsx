@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { shareProgramme } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
@@ -44,7 +44,7 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
   const shared = useMemo(() => (link ? parseProgrammeLink(link.c, link.t) : null), [link]);
   const programme: ProgrammeValue = link ? (shared ?? EMPTY_PROGRAMME) : current;
   const shownItems = useMemo(() => resolveProgramme(programme, listCanticles), [programme, listCanticles]);
-  const names = texts('programme');
+  const names = useTexts('programme');
 
   const _clickSave = async () => {
     if (shared && (await _clickSaveShared(store, shared))) navigation.setParams({ c: undefined, t: undefined });

@@ -12,7 +12,7 @@ import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { timers } from '../../platform/timers';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { followCatalogue } from '../../services/catalogue/followCatalogue';
 import { fontsReady } from '../../services/start/fontLoading';
 import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projectionLink';
@@ -119,7 +119,8 @@ export default function Projection() {
     };
   }, [sameBrowser, ownSteps]);
 
-  useEffect(() => projectionWindow.setTitle(projectionPageTitle()), []);
+  const names = useTexts('projection');
+  useEffect(() => projectionWindow.setTitle(projectionPageTitle()), [names]);
   useEffect(() => projectionWindow.hideIdlePointer(CURSOR_IDLE_MS), []);
 
   const move = (projectionMove: ProjectionMove) => {
@@ -146,7 +147,6 @@ export default function Projection() {
   const band = { fontSize: height * BAND * 0.45, lineHeight: height * BAND };
   const corner = { fontSize: height * 0.025, margin: height * 0.02 };
   const shown = state && catalogue && !state.blank ? shownVerseOf(state, catalogue) : null;
-  const names = texts('projection');
   return (
     <View ref={page} style={styles.window} role="main">
       <Pressable style={styles.page} onPress={next} accessible={false}>

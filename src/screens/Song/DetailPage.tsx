@@ -22,7 +22,7 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
 import { type Colours, colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { floatingColumnReach } from './FloatingControls';
@@ -111,6 +111,7 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, onLyr
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     onLyricsAtTop(nativeEvent.contentOffset.y <= 0);
 
+  const names = useTexts('canticle');
   return (
     <ScrollView
       ref={scroll}
@@ -126,7 +127,7 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, onLyr
       overScrollMode="never"
     >
       {canticle && canticle.Tonalite !== '' && <Text style={[textStyle, styles.right]}>({canticle.Tonalite})</Text>}
-      {canticle && <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, texts('canticle').unknown)}</Text>}
+      {canticle && <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, names.unknown)}</Text>}
       <Text style={textStyle}>{lyrics.before}</Text>
       {lyrics.from !== '' && (
         <Text
@@ -145,11 +146,12 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, onLyr
 
 const JoinPlayerBar = memo(function JoinPlayerBar({ onJoinPlayer }: Pick<Props, 'onJoinPlayer'>) {
   const styles = useColourStyles(makeStyles);
+  const names = useTexts('playerCanticles');
   return (
     <View style={styles.joinPlayerBar}>
       <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
         <Image source={picture('toPlayer')} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
-        <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>
+        <Text style={styles.joinPlayerText}>{names.joinOfPlayer}</Text>
       </TouchableOpacity>
     </View>
   );

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { picture } from '../../resources/pictures';
@@ -11,6 +10,7 @@ import { hasFontSizeControl } from './platformRules';
 import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
 import { WaveRings } from './WaveRings';
+import { useTexts } from '../../resources/texts';
 
 interface Props {
   fontSizeOpen: boolean;
@@ -33,6 +33,7 @@ export function FloatingControls(props: Props) {
   const { fontSizeOpen, fontSizePourcent, play, waving, onPlay } = props;
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
+  const labels = useTexts('a11y');
   return (
     <View style={styles.column}>
       <LookButton style={[styles.round, styles.look]} />
@@ -49,7 +50,7 @@ export function FloatingControls(props: Props) {
           borderRadius={widthScreen * 0.0125}
           filledColor={colours.sliderFill}
           trackColor={colours.textOnPicture}
-          accessibilityLabel={a11yLabels.fontSize}
+          accessibilityLabel={labels.fontSize}
           valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
           onValueChange={props.onFontSizeChange}
           onComplete={props.onFontSizeComplete}

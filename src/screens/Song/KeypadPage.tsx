@@ -8,7 +8,7 @@ import { type KeyActions, useKeys } from '../../components/useKeys';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
@@ -32,7 +32,7 @@ interface Props {
 
 export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCancel, onValide, keysActive }: Props) {
   const styles = useColourStyles(makeStyles);
-  const { canticle, touchThenumbers } = texts('canticle');
+  const { canticle, touchThenumbers } = useTexts('canticle');
   // Read here, so that a digit draws the keypad alone.
   const numCanticle = useAppSelector((state) => state.numCanticle);
   const empty = numCanticle === '';

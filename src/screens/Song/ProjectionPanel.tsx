@@ -6,7 +6,7 @@ import { projectedVerses, shownVerse } from '../../data/projection/projectionSeq
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 import { floatingColumnReach } from './FloatingControls';
 import { PanelButton } from './PanelButton';
@@ -33,8 +33,8 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
     },
     controller.keysActive,
   );
+  const names = useTexts('projection');
   if (!controller.panelOpen) return null;
-  const names = texts('projection');
 
   return (
     <View style={styles.panel} role="region" aria-label={names.panel}>

@@ -6,8 +6,7 @@ import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
-import { a11yLabels } from '../../resources/a11yLabels';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { _clickPlay, followPlayer } from '../../services/songs/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
@@ -119,6 +118,8 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
     </>
   );
 
+  const labels = useTexts('a11y');
+  const names = useTexts('playerCanticles');
   return (
     <Screen>
       <View style={styles.body}>
@@ -146,8 +147,8 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       <BottomSheet
         open={playerOpen && canticle !== null}
         height={playerSheetHeight}
-        label={a11yLabels.player}
-        closeLabel={texts('playerCanticles').closePlayer}
+        label={labels.player}
+        closeLabel={names.closePlayer}
         onClose={closePlayer}
       >
         {playerOpen && canticle && (

@@ -22,6 +22,8 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   lyricsChansons: { good: [song], bad: [artist] },
   displayMode: { good: 'dark', bad: 'sombre' },
   'displayMode.unreadable': { good: '"nuit"', bad: 1 },
+  interfaceLanguage: { good: 'mg', bad: 'malagasy' },
+  'interfaceLanguage.unreadable': { good: '"de"', bad: null },
   listETags: { good: { listCanticles: 'W/"a1"', lyricsChansons: '"b2"' }, bad: { listFavorites: 'W/"a1"' } },
   'listETags.unreadable': { good: '{"listCanticles":', bad: { listCanticles: 'W/"a1"' } },
   recentCanticles: { good: [12, 3], bad: ['12'] },
