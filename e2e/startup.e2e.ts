@@ -109,7 +109,11 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   assert.match((await compressed).headers()['content-encoding'] ?? '', /^(br|gzip)$/);
   assert.equal((await firstCheck).status(), 304, 'the server sees that the app holds the catalogue it serves');
   await first.waitForLoadState('networkidle');
-  // The screens and modules loaded on demand are fetched ahead, not run; none holds the catalogue.
+  assert.deepEqual(fetchedAhead, [main], 'a start only looked at fetches nothing more');
+  // After a first press, the screens and modules loaded on demand are fetched ahead, not run; none holds the catalogue.
+  await first.mouse.click(5, 300);
+  await first.waitForLoadState('networkidle');
+  for (let tries = 0; fetchedAhead.length === 1 && tries < 50; tries += 1) await first.waitForTimeout(100);
   assert.ok(fetchedAhead.length > 1, fetchedAhead.join());
   for (const chunk of fetchedAhead) assert.ok(!builtFile(chunk).includes(title), chunk);
   await first.close();
