@@ -182,19 +182,25 @@ test('the page asks for both fonts (WOFF2) and the home background itself, once 
   await page.context().close();
 });
 
-test('a server catalogue too large for the browser store is logged once with its size; the app keeps its own', async () => {
+test('a server catalogue too large for the browser store is told once and not downloaded again until it changes; the app keeps its own', async () => {
   const large = catalogue.map((hymn) => ({ ...hymn, detaille: `${hymn.detaille}${' amena'.repeat(2200)}` }));
   const body = JSON.stringify(large);
+  const etag = 'W/"too-large-1"';
   const page = await (await app.newContext()).newPage();
-  await page.route(`**${CATALOGUE}`, (route) => route.fulfill({ contentType: 'application/json', body }));
+  const sentTags: (string | undefined)[] = [];
+  await page.route(`**${CATALOGUE}`, (route) => {
+    const sent = route.request().headers()['if-none-match'];
+    sentTags.push(sent);
+    if (sent === etag) return route.fulfill({ status: 304, headers: { ETag: etag } });
+    return route.fulfill({ contentType: 'application/json', headers: { ETag: etag }, body });
+  });
   const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
   });
   await openHome(page);
-  for (let tries = 0; !warnings.some((text) => text.startsWith('Synchronisation stopped')) && tries < 100; tries += 1) {
-    await page.waitForTimeout(100);
-  }
+  const notice = page.getByRole('alertdialog');
+  await visible(notice.getByText(`Le recueil du serveur (${large.length} cantiques) est trop grand`)).waitFor();
   const refused = warnings.filter((text) => text.startsWith('listCanticles was not stored'));
   assert.equal(refused.length, 1, warnings.join('\n'));
   const size = (body.length / 1024 / 1024).toFixed(2);
@@ -202,6 +208,14 @@ test('a server catalogue too large for the browser store is logged once with its
     refused[0].startsWith(`listCanticles was not stored: the store refused ${size} MB (QuotaExceededError`),
     refused[0],
   );
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  assert.deepEqual(await storedJson(page, 'listCanticles'), catalogue);
+
+  await page.reload();
+  await openHome(page);
+  await page.waitForLoadState('networkidle');
+  assert.equal(sentTags.at(-1), etag, "the next start asks with the refused catalogue's tag");
+  assert.equal(await notice.count(), 0, 'and says nothing again');
   assert.deepEqual(await storedJson(page, 'listCanticles'), catalogue);
   await page.context().close();
 });
