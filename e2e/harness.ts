@@ -23,8 +23,8 @@ function findChromium(): string {
 
 export interface BrowserSession {
   browser: Browser;
-  /** A fresh browser profile (empty storage) on a phone-sized window. */
-  newContext(): Promise<BrowserContext>;
+  /** A fresh browser profile (empty storage) on a phone-sized window; `touch`: a phone's browser of 360×640. */
+  newContext(options?: { touch?: boolean }): Promise<BrowserContext>;
   /** A page of a fresh context, opened on the app and past its boot loader. */
   openApp(context?: BrowserContext): Promise<Page>;
   close(): Promise<void>;
@@ -131,8 +131,12 @@ export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block'
     }
   };
 
-  const newContext = async () => {
-    const context = await browser.newContext({ ...PHONE_WINDOW, serviceWorkers });
+  const newContext = async ({ touch = false } = {}) => {
+    const context = await browser.newContext({
+      ...PHONE_WINDOW,
+      ...(touch ? { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true } : {}),
+      serviceWorkers,
+    });
     await followPolicyViolations(context, (violation) => violations.push(violation));
     return context;
   };

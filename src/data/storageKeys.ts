@@ -4,6 +4,7 @@ import { isHymnNumberList } from './catalogue/recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
 import { isProjectionState, type ProjectionState } from './projection/projectionState';
+import { isRemoteControl, type RemoteControl } from './projection/remoteProjection';
 import { type InterfaceLanguage, isInterfaceLanguage } from './interfaceLanguage';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
@@ -51,6 +52,10 @@ export interface StoredForms {
   projectionState: ProjectionState;
   /** The unreadable text found under `projectionState`, kept before that key is first written over. */
   'projectionState.unreadable': string;
+  /** The stored switch: the refrain is projected after every stanza. */
+  refrainAfterEachStanza: boolean;
+  /** The right to drive a screen elsewhere, kept so that a reloaded phone takes its screen back. */
+  remoteControl: RemoteControl;
 }
 
 export type StorageKeyName = keyof StoredForms;
@@ -90,6 +95,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   'programme.unreadable': isText,
   projectionState: isProjectionState,
   'projectionState.unreadable': isText,
+  refrainAfterEachStanza: (value): value is boolean => typeof value === 'boolean',
+  remoteControl: isRemoteControl,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { decorative } from '../../components/decorative';
+import { floatingColumnReach } from '../../components/floatingColumn';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { useKeys } from '../../components/useKeys';
@@ -25,7 +26,6 @@ import { textShadow } from '../../resources/textShadow';
 import { useTexts } from '../../resources/texts';
 import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
-import { floatingColumnReach } from './FloatingControls';
 import { HymnToolbar } from './HymnToolbar';
 import { lyricsFontSize } from './fontSize';
 

@@ -1,15 +1,16 @@
 import { View } from 'react-native';
 
+import { floatingColumnInset, floatingColumnWidth } from '../../components/floatingColumn';
 import { IconButton } from '../../components/IconButton';
+import { WaveRings } from '../../components/player/WaveRings';
+import { ProjectButton } from '../../components/projection/ProjectButton';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { picture } from '../../resources/pictures';
 import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
 import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
-import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
-import { WaveRings } from './WaveRings';
 import { useTexts } from '../../resources/texts';
 
 interface Props {
@@ -44,7 +45,7 @@ export function FloatingControls(props: Props) {
           max={FONT_SLIDER_MAX}
           doubleTapValue={FONT_SLIDER_NORMAL}
           step={1}
-          areaWidth={columnWidth}
+          areaWidth={floatingColumnWidth}
           trackWidth={widthScreen * 0.03}
           trackHeight={heightScreen * 0.45}
           borderRadius={widthScreen * 0.0125}
@@ -100,11 +101,6 @@ export function FloatingControls(props: Props) {
   );
 }
 
-const columnWidth = heightScreen * 0.085;
-const columnInset = heightScreen * 0.035;
-
-/** How far from the page's right edge the floating column reaches. */
-export const floatingColumnReach = columnInset + columnWidth;
 const roundSize = heightScreen * 0.075;
 const waveSize = heightScreen * 0.085;
 
@@ -113,9 +109,9 @@ const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 const makeStyles = colourStyles((colours) => ({
   column: {
     position: 'absolute',
-    right: columnInset,
-    bottom: columnInset,
-    width: columnWidth,
+    right: floatingColumnInset,
+    bottom: floatingColumnInset,
+    width: floatingColumnWidth,
     alignItems: 'center',
     pointerEvents: 'box-none',
   },

@@ -28,9 +28,11 @@ interface Props {
   onValide: () => void;
   /** The page is the one shown: a computer's keyboard types on it. */
   keysActive: boolean;
+  /** What to do first, said above the keypad. */
+  notice?: string;
 }
 
-export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCancel, onValide, keysActive }: Props) {
+export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCancel, onValide, keysActive, notice }: Props) {
   const styles = useColourStyles(makeStyles);
   const { canticle, touchThenumbers } = useTexts('canticle');
   // Read here, so that a digit draws the keypad alone.
@@ -46,6 +48,11 @@ export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCanc
       <Header navigation={navigation} titlePage={canticle} />
       <PictureBackground>
         <View style={styles.centre}>
+          {notice !== undefined && (
+            <Text style={styles.notice} role="status">
+              {notice}
+            </Text>
+          )}
           <Text style={styles.display} accessibilityLiveRegion="polite">
             {empty ? touchThenumbers : numCanticle}
           </Text>
@@ -105,6 +112,14 @@ const makeStyles = colourStyles((colours) => ({
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.085,
     marginBottom: heightScreen * 0.02,
+  },
+  notice: {
+    color: colours.textOnPicture,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.045,
+    textAlign: 'center',
+    marginBottom: heightScreen * 0.02,
+    paddingHorizontal: widthScreen * 0.05,
   },
   row: { flexDirection: 'row' },
   key: {

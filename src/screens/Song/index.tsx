@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Loading } from '../../components/Loading';
+import { PlayerCanticles } from '../../components/player/PlayerCanticles';
+import { ProjectionPanel } from '../../components/projection/ProjectionPanel';
+import { useProjectionController } from '../../components/projection/useProjectionController';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
@@ -26,12 +29,9 @@ import {
 import { KeypadPage } from './KeypadPage';
 import type { PageIndex } from './pagerSwipe';
 import { playerSheetHeight, swipeRules } from './platformRules';
-import { PlayerCanticles } from './PlayerCanticles';
-import { ProjectionPanel } from './ProjectionPanel';
 import type { SongContext } from './songContext';
 import { SongPager } from './SongPager';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
-import { useProjectionController } from './useProjectionController';
 import { useScreenFocused } from './useScreenFocused';
 
 /** The hymn screen: a keypad page to choose a hymn by its number, and the hymn's page below it. */
@@ -120,6 +120,7 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
 
   const labels = useTexts('a11y');
   const names = useTexts('playerCanticles');
+  const { chooseHymn } = useTexts('projection');
   return (
     <Screen>
       <View style={styles.body}>
@@ -129,7 +130,14 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
           detailAtTop={() => lyricsAtTop.current}
           onPageReached={onPageReached}
           onUserPage={(page) => showPage(context, page)}
-          keypad={<KeypadPage navigation={navigation} {...keypadActions} keysActive={focused && sliderCanticle === 0} />}
+          keypad={
+            <KeypadPage
+              navigation={navigation}
+              {...keypadActions}
+              keysActive={focused && sliderCanticle === 0}
+              notice={projection.awaitingHymn ? chooseHymn : undefined}
+            />
+          }
           detail={
             <DetailPage
               navigation={navigation}

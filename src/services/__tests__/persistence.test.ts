@@ -44,6 +44,11 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
     bad: { hymn: '12', verse: 2, blank: false, refrainRepeat: true, lines: ['Amen'] },
   },
   'projectionState.unreadable': { good: '{"hymn":"12"', bad: 12 },
+  refrainAfterEachStanza: { good: true, bad: 'true' },
+  remoteControl: {
+    good: { controlToken: 'AbCdEfGhIjKlMnOpQrSt_-', expiresAt: 1700000000000 },
+    bad: { controlToken: 'AbCdEfGhIjKlMnOpQrSt_-', expiresAt: 1700000000000, code: 'K7M4QX' },
+  },
 };
 
 const keys = Object.keys(samples) as StorageKeyName[];

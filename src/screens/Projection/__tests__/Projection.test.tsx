@@ -8,7 +8,9 @@ import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
 import Projection from '..';
 import { PLAN_WAIT_MS } from '../ownSteps';
 
-jest.mock('../../../services/projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
+jest.mock('../../../services/projection/projectionServer', () =>
+  jest.requireActual('../../../testing/fakes/projectionServer'),
+);
 
 const twelve = builtinCatalogue.find((hymn) => hymn.Id_ === '12');
 const stanza1 = twelve ? splitVerses(twelve.detaille)[1].lines : [];
@@ -33,12 +35,12 @@ describe('the projection page', () => {
     projectionWindowFake.byController = false;
     render(<Projection />);
     await settle();
-    expect(screen.getByText("En attente d'une télécommande")).toBeTruthy();
+    expect(screen.getByText("En attente d'une télécommande")).toBeOnTheScreen();
     expect(screen.getByTestId('pairing-code')).toHaveTextContent('K7M 4QY');
-    expect(await screen.findByLabelText('https://hira.example/telecommande?code=K7M4QY')).toBeTruthy();
+    expect(await screen.findByLabelText('https://hira.example/telecommande?code=K7M4QY')).toBeOnTheScreen();
 
     act(() => projectionServerFake.stream().push('event: paired\ndata: {}\n\n'));
-    expect(screen.getByText('Télécommande connectée')).toBeTruthy();
+    expect(screen.getByText('Télécommande connectée')).toBeOnTheScreen();
     expect(screen.queryByText("En attente d'une télécommande")).toBeNull();
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('Télécommande connectée')).toBeNull();
@@ -49,11 +51,11 @@ describe('the projection page', () => {
         .push('event: state\ndata: {"hymn":"12","verse":1,"blank":false,"refrainRepeat":false}\n\n'),
     );
     expect(screen.getByTestId('projected-verse')).toHaveTextContent(stanza1.join(''));
-    expect(screen.getByText(/^Couplet 1 \/ \d+$/)).toBeTruthy();
+    expect(screen.getByText(/^Couplet 1 \/ \d+$/)).toBeOnTheScreen();
 
     act(() => projectionServerFake.stream().end('closed'));
     await settle();
-    expect(screen.getByText('Connexion perdue…')).toBeTruthy();
+    expect(screen.getByText('Connexion perdue…')).toBeOnTheScreen();
     expect(screen.getByTestId('projected-verse')).toHaveTextContent(stanza1.join(''));
     act(() => jest.advanceTimersByTime(500));
     await settle();
@@ -61,6 +63,30 @@ describe('the projection page', () => {
 
     projectionWindowFake.hidden.forEach((hide) => hide());
     expect(projectionServerFake.ended).toEqual([projectionServerFake.created[0].displayToken]);
+  });
+
+  it('paired, keeps a code in a corner, sends its clicks as steps of the room, and says when the room was lost', async () => {
+    projectionWindowFake.byController = false;
+    render(<Projection />);
+    await settle();
+    act(() =>
+      projectionServerFake
+        .stream()
+        .push(
+          'event: paired\ndata: {}\n\nevent: pairedCode\ndata: {"code":"ABC234","codeExpiresAt":5}\n\nevent: state\ndata: {"hymn":"12","verse":1,"blank":false,"refrainRepeat":false}\n\n',
+        ),
+    );
+    expect(screen.getByText('Code : ABC 234')).toBeTruthy();
+    const token = projectionServerFake.created[0].displayToken;
+    fireEvent.press(screen.getByTestId('projected-verse'));
+    expect(projectionServerFake.steps).toEqual([{ token, step: 'next' }]);
+
+    act(() => projectionServerFake.stream().end('gone'));
+    await settle();
+    // The new room's stream opens on its code: the loss is still said.
+    act(() => projectionServerFake.stream().push('event: code\ndata: {"code":"K7M4QZ","codeExpiresAt":9}\n\n'));
+    expect(screen.getByText('Le serveur a redémarré : nouveau code')).toBeTruthy();
+    expect(screen.queryByText(/^Code : /)).toBeNull();
   });
 
   it('opened by a hymn screen of this browser, follows it and asks nothing of the server', async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { TextButton } from '../../components/TextButton';
+import { TextButton } from '../TextButton';
 import { songSaved } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { heightScreen } from '../../resources/metrics';

@@ -2,10 +2,10 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { IconButton } from '../../components/IconButton';
-import { sliderKeyProps } from '../../components/sliderKeys';
-import { Loading } from '../../components/Loading';
-import { ProgressRing } from '../../components/ProgressRing';
+import { IconButton } from '../IconButton';
+import { sliderKeyProps } from '../sliderKeys';
+import { Loading } from '../Loading';
+import { ProgressRing } from '../ProgressRing';
 import { paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
 import { shownName } from '../../data/catalogue/listRules';
 import { elapsedOfTotal, spokenElapsedOfTotal, type TimeWords } from '../../data/songs/songTime';
