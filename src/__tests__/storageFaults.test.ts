@@ -2,7 +2,7 @@ import { builtinCatalogue, builtinLyricsArtistes } from '../data/catalogue/built
 import { deriveAuthors, deriveThemes } from '../data/catalogue/derive';
 import { StorageKey, type StorageKeyName } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
-import { runBootSteps, seedStored } from '../services/start/bootSteps';
+import { runBootSteps, storeSeed } from '../services/start/bootSteps';
 import { startDrawerStartup } from '../services/start/drawerStartup';
 import { writeFavorites } from '../services/lists/favoritesList';
 import { writeSavedSongs } from '../services/lists/savedSongsList';
@@ -62,7 +62,7 @@ const settle = async () => {
 async function startApp() {
   const store = createAppStore();
   await runBootSteps(store);
-  await seedStored();
+  await storeSeed();
   startDrawerStartup(store)();
   await settle();
   return store;

@@ -6,10 +6,10 @@ export interface HeldETags {
   /** The tag of the list as stored, or null when none is known. */
   of(key: SyncedListKey): string | null;
   /**
-   * Notes the tag of the list just stored (null: the server gave none). A tag that is not stored
-   * costs only a whole download later, so a failing store is let be.
+   * Notes the tag of the list just stored (null: the server gave none), and tells whether it is kept.
+   * A tag that is not stored costs only a whole download later, so a failing store is let be.
    */
-  keep(key: SyncedListKey, etag: string | null): Promise<void>;
+  keep(key: SyncedListKey, etag: string | null): Promise<boolean>;
 }
 
 /** Text that could not be used is kept aside first, so that the first write over it loses nothing. */
@@ -30,10 +30,10 @@ export async function heldETags(): Promise<HeldETags> {
   return {
     of: (key) => tags[key] ?? null,
     async keep(key, etag) {
-      if ((tags[key] ?? null) === etag) return;
+      if ((tags[key] ?? null) === etag) return true;
       if (etag === null) delete tags[key];
       else tags[key] = etag;
-      if (writable) await writeStored(StorageKey.listETags, tags);
+      return writable && writeStored(StorageKey.listETags, tags);
     },
   };
 }

@@ -34,10 +34,11 @@ async function keep<K extends StorageKeyName>(key: K, value: StoredForms[K], jso
 
 /**
  * A catalogue that the store refuses for its size is told once: its tag is kept, so that it is not
- * downloaded again until it changes, and the app goes on with the catalogue it holds.
+ * downloaded again until it changes, and the app goes on with the catalogue it holds. A store that
+ * refuses even the tag is full, or refuses everything: the catalogue is not the fault, nothing is said.
  */
 async function refuseTooLarge(records: number, etag: string | null, tags: HeldETags) {
-  await tags.keep('listCanticles', etag);
+  if (etag === null || !(await tags.keep('listCanticles', etag))) return;
   const { information, catalogueTooLarge, ok } = texts('updateData');
   void alerts.show(information, counted(catalogueTooLarge, records), [ok]);
 }

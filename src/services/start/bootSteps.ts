@@ -17,10 +17,27 @@ async function restoreFontSize({ dispatch }: StoreAccess) {
   if (factor.kind === 'value') dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
 }
 
-let seedWrites: Promise<void> = Promise.resolve();
+let pendingSeed: { write: () => Promise<void>; done: () => void } | null = null;
+let seedWritten: Promise<void> = Promise.resolve();
 
-/** Settles once what a first run seeds is in storage; at once on a later run. */
-export const seedStored = () => seedWrites;
+/** Writes what a first run seeded, if it is not written yet; settles once it is. */
+export async function storeSeed(): Promise<void> {
+  const seed = pendingSeed;
+  pendingSeed = null;
+  if (seed) {
+    await seed.write();
+    seed.done();
+  }
+  return seedWritten;
+}
+
+/** Once the boot loader has handed over: what a first run seeded is written once home is drawn. */
+export function storeSeedOnceDrawn(): void {
+  if (pendingSeed) timers.afterPaint(() => void storeSeed());
+}
+
+/** Settles once what a first run seeded is in storage; at once on a later run. */
+export const seedStored = () => seedWritten;
 
 /**
  * Writes the catalogue the app carries as the stored one, with its tag, so that the first check costs
@@ -38,13 +55,13 @@ async function storeBuiltin(catalogue: CatalogueRecord[], text: string | null) {
 
 /**
  * First run, or a stored catalogue that is damaged: the catalogue the app carries is shown at once and
- * becomes the stored one once the page is idle, home drawn (a write of about 1 MB).
+ * becomes the stored one once home is drawn (a write of about 1 MB), by `storeSeed`.
  */
 async function seedBuiltinCatalogue(store: StoreAccess) {
   const { catalogue, text } = await loadBuiltinCatalogue();
   showCatalogue(store, catalogue);
-  seedWrites = new Promise<void>((resolve) => {
-    timers.whenIdle(() => void storeBuiltin(catalogue, text).finally(resolve));
+  seedWritten = new Promise<void>((resolve) => {
+    pendingSeed = { write: () => storeBuiltin(catalogue, text), done: resolve };
   });
 }
 

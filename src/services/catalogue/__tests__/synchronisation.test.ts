@@ -360,6 +360,21 @@ describe('a list that the server has not changed', () => {
     expect(warn.mock.calls).toEqual([[expect.stringMatching(/^listCanticles was not stored: the store refused/)]]);
   });
 
+  it('refused by a store that takes nothing more, not even its tag: nothing is said, and it is asked for again', async () => {
+    const { access } = heldStore();
+    captureWarnings();
+    storageFake.limitTo(0);
+    canticlesAll.mockResolvedValue(whole(JSON.stringify(catalogueOf(40)), 'W/"big"'));
+    ArtistesAll.mockResolvedValue({ kind: 'unchanged' });
+    chansonsAll.mockResolvedValue({ kind: 'unchanged' });
+
+    await synchronise(access);
+    await synchronise(access);
+
+    expect(canticlesAll.mock.calls).toEqual([[tags.listCanticles], [tags.listCanticles]]);
+    expect(alertsFake.shown).toEqual([]);
+  });
+
   it('damaged tags count as none, and their text is kept aside before the first write over it', async () => {
     const { access } = heldStore('{"listCanticles":');
     canticlesAll.mockResolvedValue(whole(JSON.stringify(oldCatalogue), 'W/"c2"'));

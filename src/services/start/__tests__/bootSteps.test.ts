@@ -7,7 +7,7 @@ import { createAppStore } from '../../../store/store';
 import { builtinFileFake } from '../../../testing/fakes/builtinFile';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
-import { restoreAtOnce, runBootSteps, seedStored } from '../bootSteps';
+import { restoreAtOnce, runBootSteps, storeSeed } from '../bootSteps';
 
 function storeWithDispatchLog() {
   const store = createAppStore();
@@ -42,7 +42,7 @@ describe('boot steps', () => {
     await runBootSteps(store);
     expect(store.getState().listCanticles).toBe(builtinCatalogue);
     expect(storageFake.writes()).toEqual([]);
-    await seedStored();
+    await storeSeed();
 
     // The catalogue goes first: the lists derived from it are derived again when missing.
     expect(storageFake.writes()).toEqual([
@@ -102,7 +102,7 @@ describe('boot steps', () => {
       storageFake.reset({ ...laterRun(), [StorageKey.listCanticles]: '[{"Id_":"1",' });
       const store = createAppStore();
       await runBootSteps(store);
-      await seedStored();
+      await storeSeed();
 
       expect(store.getState().listCanticles).toBe(builtinCatalogue);
       expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
@@ -171,7 +171,7 @@ describe('boot steps', () => {
       for (let write = 0; write < 5; write += 1) storageFake.failNext('write');
       const store = createAppStore();
       await runBootSteps(store);
-      await seedStored();
+      await storeSeed();
 
       expect(store.getState().listCanticles).toBe(builtinCatalogue);
       expect(store.getState().listThemes).toEqual(deriveThemes(builtinCatalogue));
@@ -187,7 +187,7 @@ describe('the built-in catalogue as a file of its own (the web)', () => {
     builtinFileFake.text = text;
     const store = createAppStore();
     await runBootSteps(store);
-    await seedStored();
+    await storeSeed();
     expect(storageFake.data.get(StorageKey.listCanticles)).toBe(text);
     expect(store.getState().listCanticles).toEqual(served);
 
@@ -196,7 +196,7 @@ describe('the built-in catalogue as a file of its own (the web)', () => {
       builtinFileFake.text = broken;
       const again = createAppStore();
       await runBootSteps(again);
-      await seedStored();
+      await storeSeed();
       expect(again.getState().listCanticles).toBe(builtinCatalogue);
       expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
     }

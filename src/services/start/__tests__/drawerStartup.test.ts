@@ -5,7 +5,7 @@ import { networkFake } from '../../../testing/fakes/network';
 import { pretendPlatform } from '../../../testing/platform';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
-import { runBootSteps } from '../bootSteps';
+import { runBootSteps, storeSeed } from '../bootSteps';
 import { startDrawerStartup } from '../drawerStartup';
 import { CanticlesAPI } from '../../requests/api';
 import { BUILTIN_CATALOGUE_ETAG } from '../../../data/catalogue/builtinETag';
@@ -118,12 +118,16 @@ describe('the drawer start-up', () => {
     const served = catalogueOf(3);
     jest
       .mocked(CanticlesAPI.canticlesAll)
+      .mockClear()
       .mockResolvedValueOnce({ kind: 'text', text: JSON.stringify(served), etag: 'W/"s1"' });
     const { store, access } = loggedStore();
     await runBootSteps(access);
 
     startDrawerStartup(access);
-    for (let frames = 0; frames < 5; frames += 1) await settle();
+    await settle();
+    expect(CanticlesAPI.canticlesAll).not.toHaveBeenCalled();
+    await storeSeed();
+    await settle();
 
     expect(CanticlesAPI.canticlesAll).toHaveBeenCalledWith(BUILTIN_CATALOGUE_ETAG);
     expect(store.getState().listCanticles).toEqual(served);
