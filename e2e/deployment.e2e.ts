@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -61,7 +61,10 @@ const FILE_HEADERS: [RegExp, Record<string, string>][] = [
   ],
   [/^\/(_expo\/static|assets|builtin)\//, { 'cache-control': 'public, max-age=31536000, immutable' }],
   [/^\/manifest\.webmanifest$/, { ...NO_CACHE, 'content-type': 'application/manifest+json; charset=utf-8' }],
-  [/^\/(index\.html|sw\.js|metadata\.json|content-security-policy\.txt|favicon\.ico|icons\/[^/]+)$/, NO_CACHE],
+  [
+    /^\/(index\.html|sw\.js|metadata\.json|build-settings\.json|content-security-policy\.txt|favicon\.ico|icons\/[^/]+)$/,
+    NO_CACHE,
+  ],
 ];
 const CONTACT_PATH = 'kelvoraweb/cantiques/contactApi.php';
 const CORS_HEADERS = ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers'];
@@ -77,7 +80,8 @@ let browser: BrowserSession;
 
 async function startInstance(env: Record<string, string>) {
   const service = await startService(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
-    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1' },
+    // The tests count the instances' request lines.
+    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1', LOG_REQUESTS: '1' },
     ready: (output) => output.includes('listening on'),
   });
   const url = /listening on (http:\/\/\S+\/)/.exec(service.output())?.[1] as string;
@@ -270,6 +274,33 @@ test('nginx serves every file of the tree as the server does, with the headers o
       assert.equal(fromNginx.headers.get('content-type'), fromNode.headers.get('content-type'), label);
       assert.ok(fromNginx.body.equals(fromNode.body), label);
     }
+  }
+});
+
+/** A request as it reaches nginx's own checks: any method, headers of any size. */
+function ask(base: string, method: string, urlPath: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders }>((resolve, reject) => {
+    const req = request(new URL(urlPath, base).href, { method, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test("nginx's own refusals carry the security headers", async () => {
+  const expected = securityHeaders();
+  const cases: [method: string, urlPath: string, headers: Record<string, string>, status: number][] = [
+    ['TRACE', '/', {}, 405],
+    ['GET', '/', { 'X-Padding': 'a'.repeat(20 * 1024) }, 400],
+    ['GET', `/${'a'.repeat(20 * 1024)}`, {}, 414],
+  ];
+  for (const [method, urlPath, headers, status] of cases) {
+    const reply = await ask(nginx.url, method, urlPath, headers);
+    const label = `${method} ${urlPath.slice(0, 20)} with ${Object.keys(headers).join(', ') || 'no header'}`;
+    assert.equal(reply.status, status, label);
+    for (const [name, value] of Object.entries(expected)) assert.equal(reply.headers[name], value, `${label} ${name}`);
   }
 });
 

@@ -39,6 +39,7 @@ const malagasy: Texts = {
     canticle: 'Hira',
     favorites: 'Ankafiziko',
     home: 'Fandraisana',
+    offlineUnavailable: "Amin'ity tambajotra ity, tsy azo apetraka hampiasaina tsy misy aterineto ny fampiharana.",
     about: 'MOMBAMOMBA',
     authorDetail: 'Tadiavo ny mpanoratra',
     themeDetail: 'Tadiavo ny lohahevitra',
@@ -63,6 +64,7 @@ const malagasy: Texts = {
     canticle: 'Hira',
     information: 'Fampahafantarana',
     touchThenumbers: 'Tsindrio ireo isa',
+    maySleep: "Amin'ity pejy ity, mety hatory ny efijerin'ny finday mandritra ny famakiana.",
     messageOffline: "Tsy mifandray amin'ny aterineto ianao, ka tsy azo atao izany",
     messageErrorPlaysong:
       "Raha hihaino ity hira ity,\nmifandraisa amin'ny aterineto\nna\nhavaozy ny fampiharana amin'ny menio FANAVAOZANA",
@@ -213,6 +215,12 @@ const malagasy: Texts = {
     linkCopied: 'Voadika ny rohy',
     notShared: 'Tsy nety ny fizarana.',
     canticle: 'Hira',
+    linkTitle: 'Rohy hozaraina',
+    linkToCopy: "Tsy afaka mizara avy amin'ity pejy ity ity mpitety tranonkala ity : adikao ny rohy.",
+    linkToCopyByHand:
+      "Tsy afaka mizara na mandika avy amin'ity pejy ity ity mpitety tranonkala ity : fidio ny rohy ary adikao amin'ny tananao.",
+    copy: 'Adikao',
+    close: 'Hidio',
   },
   notStored: {
     choice: "Tsy voatahiry tao amin'ny fitaovana ity safidy ity.",
@@ -304,6 +312,7 @@ const malagasy: Texts = {
     waiting: 'Miandry fanaraha-maso avy lavitra',
     pairingHint: "Amin'ny finday : « Asehoy », « Efijery lavitra (kaody) », dia ity kaody ity",
     takeOverCode: 'Kaody : %{code}',
+    phonesAddress: "Ny fampiharana amin'ny finday : %{address}",
     connectionLost: 'Tapaka ny fifandraisana…',
     remotePaired: 'Tafandray ny fanaraha-maso avy lavitra',
   },

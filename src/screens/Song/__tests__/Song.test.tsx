@@ -115,6 +115,23 @@ describe('hymn screen', () => {
     expect(keepAwakeFake.held).toEqual(new Set());
   });
 
+  it('says once a visit that the phone may sleep where the screen cannot be kept on', async () => {
+    keepAwakeFake.available = false;
+    const { store, emit } = renderSong();
+    act(() => {
+      store.dispatch(action('SET_CANTICLE', hymn(12)));
+      store.dispatch(action('SET_INDEX_SLIDER', 1));
+    });
+    expect(store.getState().notice).toBe(
+      "Sur cette page, l'écran du téléphone peut se mettre en veille pendant la lecture.",
+    );
+    act(() => store.dispatch(action('SET_NOTICE', null)));
+    await emit('blur');
+    await emit('focus');
+    expect(store.getState().notice).toBeNull();
+    expect(keepAwakeFake.holds).toBe(0);
+  });
+
   it('sets the font size with the vertical control, stores it when the finger lifts, and a double tap puts the normal size back', async () => {
     const { store } = renderSong([
       action('SET_NUM_CANTICLE', '07'),
