@@ -132,6 +132,10 @@ const english: Texts = {
     download: 'Downloads',
     textUpdateApp: 'Updating the app can take hours',
     canticles: { one: '%{count} hymn', other: '%{count} hymns' },
+    catalogueTooLarge: {
+      one: "The server's hymnal (%{count} hymn) is too large for this device's storage: the app keeps the one it has.",
+      other: "The server's hymnal (%{count} hymns) is too large for this device's storage: the app keeps the one it has.",
+    },
     messageNotSaved: {
       one: '1 hymn could not be downloaded.\nTap “Update” to try again.',
       other: '%{count} hymns could not be downloaded.\nTap “Update” to try again.',

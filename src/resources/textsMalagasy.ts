@@ -151,6 +151,11 @@ const malagasy: Texts = {
     download: 'Feon-kira nalaina',
     textUpdateApp: 'Mety haharitra ora maro ny fanavaozana ny fampiharana',
     canticles: { one: '%{count} hira', other: '%{count} hira' },
+    catalogueTooLarge: {
+      one: "Lehibe loatra ho an'ny fitahirizan'ity fitaovana ity ny fihirana avy amin'ny mpizara (hira %{count}): ilay fihirana efa ananany ihany no ampiasain'ny fampiharana.",
+      other:
+        "Lehibe loatra ho an'ny fitahirizan'ity fitaovana ity ny fihirana avy amin'ny mpizara (hira %{count}): ilay fihirana efa ananany ihany no ampiasain'ny fampiharana.",
+    },
     messageNotSaved: {
       one: 'Hira 1 no tsy voaray.\nTsindrio « Havaozina » raha hanandrana indray.',
       other: 'Hira %{count} no tsy voaray.\nTsindrio « Havaozina » raha hanandrana indray.',

@@ -135,6 +135,11 @@ export const TextsTable = {
     download: 'Téléchargements',
     textUpdateApp: "La mises à jour de l'application prendra des heures",
     canticles: { one: '%{count} cantiques', other: '%{count} cantiques' },
+    catalogueTooLarge: {
+      one: "Le recueil du serveur (%{count} cantique) est trop grand pour la mémoire de cet appareil : l'application garde celui qu'elle a.",
+      other:
+        "Le recueil du serveur (%{count} cantiques) est trop grand pour la mémoire de cet appareil : l'application garde celui qu'elle a.",
+    },
     messageNotSaved: {
       one: "1 cantique n'a pas pu être téléchargé.\nTouchez « Mettre à jours » pour réessayer.",
       other: "%{count} cantiques n'ont pas pu être téléchargés.\nTouchez « Mettre à jours » pour réessayer.",
