@@ -15,7 +15,7 @@ import { initialSafeArea } from './platform/safeArea';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { colourStyles, useColourStyles, useColours } from './resources/colours';
-import { webColumn } from './resources/metrics';
+import { useAppColumn, useWindowLayout } from './resources/windowLayout';
 import Authloading from './screens/Authloading';
 import Home from './screens/Home';
 import { loadSongScreen } from './screens/loadSongScreen';
@@ -92,6 +92,7 @@ function RootNavigation() {
 function Navigator() {
   const colours = useColours();
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
+  const menuAside = useWindowLayout() === 'computer';
   useEffect(() => followHymnInPath(store), []);
   useEffect(registerServiceWorker, []);
   return (
@@ -101,6 +102,7 @@ function Navigator() {
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',
+          ...(menuAside && { drawerType: 'permanent' }),
           swipeEnabled: !drawerLockMode,
           drawerStyle: { backgroundColor: 'transparent' },
           overlayColor: colours.menuOverlay,
@@ -123,6 +125,7 @@ function OnceLookKnown({ children }: { children: ReactNode }) {
 
 function AppFrame() {
   const styles = useColourStyles(makeStyles);
+  const webColumn = useAppColumn();
   return (
     <RootView style={styles.root}>
       <View style={styles.root}>

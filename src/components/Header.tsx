@@ -5,6 +5,7 @@ import { detection } from '../platform/detection';
 import { Fonts } from '../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
+import { useWindowLayout } from '../resources/windowLayout';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { showDrawerLockNotice } from '../services/drawerLockNotice';
@@ -39,6 +40,8 @@ export const Header = memo(function Header({
   const styles = useColourStyles(makeStyles);
   const { iconInk } = useColours();
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
+  // A computer's window keeps the menu open beside the screens.
+  const menuShown = useWindowLayout() !== 'computer';
 
   const _clickMenue = () => {
     Keyboard.dismiss();
@@ -97,14 +100,18 @@ export const Header = memo(function Header({
           />
         )}
       </View>
-      <IconButton
-        icon={icons.menu}
-        iconWidth={widthScreen * 0.06}
-        label="menu"
-        tintColor={iconInk}
-        onPress={_clickMenue}
-        style={styles.menu}
-      />
+      {menuShown ? (
+        <IconButton
+          icon={icons.menu}
+          iconWidth={widthScreen * 0.06}
+          label="menu"
+          tintColor={iconInk}
+          onPress={_clickMenue}
+          style={styles.menu}
+        />
+      ) : (
+        <View style={[styles.menu, { width: sideIconWidth + 2 * sidePadding }]} />
+      )}
     </View>
   );
 });

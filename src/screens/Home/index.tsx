@@ -96,6 +96,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
         gradient={[colours.yellowLoading, colours.blackTransparent]}
         locations={[0, 0.45]}
         onPictureDone={startShell.hide}
+        readable
       >
         <ScrollView contentContainerStyle={styles.list}>
           {buttons.map((entry) => (
@@ -117,7 +118,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
         <Image
           source={pictureDensity.forScreen(entry.picture)}
           resizeMode="cover"
-          style={entry.band === undefined ? StyleSheet.absoluteFill : portraitBand(entry.band, faceWidth)}
+          style={entry.band === undefined ? styles.cover : portraitBand(entry.band, faceWidth)}
           {...decorative}
         />
         <View style={styles.dim} {...decorative} />
@@ -163,6 +164,7 @@ const makeStyles = colourStyles((colours) => ({
     elevation: heightScreen * 0.008,
   },
   face: { flex: 1, borderRadius: buttonHeight / 8, overflow: 'hidden' },
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim },
   shade: { flex: 1, justifyContent: 'center', paddingHorizontal: widthScreen * 0.05 },
   title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.068, color: colours.white, ...textShadow(colours) },

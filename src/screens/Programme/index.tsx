@@ -15,6 +15,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+import { useWideLayout } from '../../resources/windowLayout';
+import { readableColumn } from '../../resources/windowLayoutRule';
 import { texts } from '../../resources/texts';
 import { shareProgramme } from '../../services/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -45,6 +47,7 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
   const programme: ProgrammeValue = link ? (shared ?? EMPTY_PROGRAMME) : current;
   const shownItems = useMemo(() => resolveProgramme(programme, listCanticles), [programme, listCanticles]);
   const names = texts('programme');
+  const wide = useWideLayout();
 
   const _clickSave = async () => {
     if (shared && (await _clickSaveShared(store, shared))) navigation.setParams({ c: undefined, t: undefined });
@@ -53,7 +56,11 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
   return (
     <Screen>
       <Header navigation={navigation} titlePage={link ? names.sharedProgramme : names.programme} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.content, wide && readableColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         {link && !shared ? (
           <Text style={styles.message}>{names.invalidLink}</Text>
         ) : (
