@@ -9,20 +9,25 @@ jest.mock('./src/platform/storage', () => require('./src/testing/fakes/storage')
 jest.mock('./src/platform/network', () => require('./src/testing/fakes/network'));
 jest.mock('./src/platform/alerts', () => require('./src/testing/fakes/alerts'));
 jest.mock('./src/platform/appActivity', () => require('./src/testing/fakes/appActivity'));
-jest.mock('./src/platform/audioPlayer', () => require('./src/testing/fakes/audioPlayer'));
-jest.mock('./src/platform/downloader', () => require('./src/testing/fakes/downloader'));
+jest.mock('./src/platform/audio/audioPlayer', () => require('./src/testing/fakes/audioPlayer'));
+jest.mock('./src/platform/songs/downloader', () => require('./src/testing/fakes/downloader'));
 jest.mock('./src/platform/splash', () => require('./src/testing/fakes/splash'));
-jest.mock('./src/platform/systemLook', () => require('./src/testing/fakes/systemLook'));
-jest.mock('./src/platform/builtinFile', () => require('./src/testing/fakes/builtinFile'));
+jest.mock('./src/platform/drawing/systemLook', () => require('./src/testing/fakes/systemLook'));
+jest.mock('./src/platform/web/builtinFile', () => require('./src/testing/fakes/builtinFile'));
 jest.mock('./src/platform/sharing', () => require('./src/testing/fakes/sharing'));
 jest.mock('./src/platform/keepAwake', () => require('./src/testing/fakes/keepAwake'));
-jest.mock('./src/platform/windowChannels', () => require('./src/testing/fakes/windowChannels'));
-jest.mock('./src/platform/projectionWindow', () => require('./src/testing/fakes/projectionWindow'));
+jest.mock('./src/platform/projection/windowChannels', () => require('./src/testing/fakes/windowChannels'));
+jest.mock('./src/platform/projection/projectionWindow', () => require('./src/testing/fakes/projectionWindow'));
 
 // Jest runs no dynamic import() without Node's ESM flag; a require gives the same module.
-jest.mock('./src/data/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/builtin') }));
-jest.mock('./src/platform/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
-jest.mock('./src/screens/loadSongScreen', () => ({ loadSongScreen: async () => require('./src/screens/Song') }));
+jest.mock('./src/data/catalogue/loadBuiltin', () => ({ loadBuiltin: async () => require('./src/data/catalogue/builtin') }));
+jest.mock('./src/platform/audio/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
+jest.mock('./src/navigation/screenChunks', () => ({
+  screenChunks: {
+    Song: async () => require('./src/screens/Song'),
+    LyricsSearch: async () => require('./src/screens/LyricsSearch'),
+  },
+}));
 jest.mock('./src/screens/Projection/loadPairingQr', () => ({
   loadPairingQr: async () => require('./src/screens/Projection/PairingQr'),
 }));

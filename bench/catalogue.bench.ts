@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { deriveAuthors, deriveThemes } from '../src/data/derive';
+import { deriveAuthors, deriveThemes } from '../src/data/catalogue/derive';
 import type { CatalogueRecord } from '../src/data/types';
 import { action } from '../src/store/actions';
 import { initialAppState } from '../src/store/appState';

@@ -17,7 +17,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
 
-import { startService } from '../server/testServices';
+import { startService } from '../server/testing/testServices';
 import { startTypeScriptWorker } from '../server/typeScriptWorker';
 
 const SENDERS = 150;

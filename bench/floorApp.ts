@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from '../scripts/webBuild';
-import { contentSecurityPolicy, POLICY_FILE } from '../server/securityHeaders';
+import { contentSecurityPolicy, POLICY_FILE } from '../server/static/securityHeaders';
 
 // Beside the repository's checkout, or where FLOOR_APP_DIR says (a worktree sits deeper).
 const floorSources = process.env.FLOOR_APP_DIR ?? path.join(repoRoot, '..', 'shared', 'floor-app');

@@ -24,15 +24,9 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
-import { foldedWords } from '../src/data/lyricsFolding';
-import {
-  buildLyricsIndex,
-  lyricsIndexBuilder,
-  readQuery,
-  scanLyrics,
-  searchedLines,
-  searchIndex,
-} from '../src/data/lyricsSearch';
+import { foldedWords } from '../src/data/lyrics/lyricsFolding';
+import { readQuery, scanLyrics, searchedLines } from '../src/data/lyrics/lyricsQuery';
+import { buildLyricsIndex, lyricsIndexBuilder, searchIndex } from '../src/data/lyrics/wordIndex';
 import type { CatalogueRecord } from '../src/data/types';
 import { largeCatalogue } from '../scripts/largeCatalogue';
 import { seededRandom } from '../scripts/seededRandom';

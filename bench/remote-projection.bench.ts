@@ -15,10 +15,10 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { startNginx } from '../e2e/nginx';
-import { createRoom, type EventReader, openEvents, pairRequest, sendState } from '../server/projectionClient';
-import type { ProjectionState } from '../src/data/projectionState';
-import { startScratchPostgres } from '../server/scratchPostgres';
-import { builtPolicy, nginxHeaderLines } from '../server/securityHeaders';
+import { createRoom, type EventReader, openEvents, pairRequest, sendState } from '../server/testing/projectionClient';
+import type { ProjectionState } from '../src/data/projection/projectionState';
+import { startScratchPostgres } from '../server/testing/scratchPostgres';
+import { builtPolicy, nginxHeaderLines } from '../server/static/securityHeaders';
 import { loadSettings } from '../server/settings';
 import type { PhonesJob, PhonesResult } from './remoteProjectionPhones';
 

@@ -1,7 +1,7 @@
 /** One thread of the remote projection benchmark's phones: each presses as soon as its last press is answered. */
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
 
-import { sendState } from '../server/projectionClient';
+import { sendState } from '../server/testing/projectionClient';
 
 export interface PhonesJob {
   base: string;

@@ -13,9 +13,9 @@ import { Worker } from 'node:worker_threads';
 
 import { startNginx } from '../e2e/nginx';
 import { hasSong } from '../src/data/hymnNumbers';
-import { publishContent } from '../server/publish';
+import { publishContent } from '../server/publish/publish';
 import { loadSettings } from '../server/settings';
-import { startService } from '../server/testServices';
+import { startService } from '../server/testing/testServices';
 import type { CatalogueRecord } from '../src/data/types';
 import type { ClientsJob, ClientsResult } from './servingClients';
 

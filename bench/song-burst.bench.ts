@@ -7,7 +7,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { startFixture } from '../server/testSupport';
+import { startFixture } from '../server/testing/testSupport';
 
 const SONGS = 100;
 const realCatalogue = path.join(__dirname, '..', 'src', 'data', 'catalogue.json');

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { listedMessages as listedWith } from '../server/testSupport';
+import { listedMessages as listedWith } from '../server/testing/testSupport';
 import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
 import { appForTests, button, heading, screenshot, visible } from './helpers';
 

@@ -11,10 +11,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { createRoom, openEvents, pair, sendState } from '../server/projectionClient';
-import { type ScratchPostgres, startScratchPostgres } from '../server/scratchPostgres';
-import { filesUnder, listedMessages } from '../server/testSupport';
-import { type Service, startService } from '../server/testServices';
+import { createRoom, openEvents, pair, sendState } from '../server/testing/projectionClient';
+import { type ScratchPostgres, startScratchPostgres } from '../server/testing/scratchPostgres';
+import { filesUnder, listedMessages } from '../server/testing/testSupport';
+import { type Service, startService } from '../server/testing/testServices';
 import { repoRoot } from '../scripts/webBuild';
 import { splitVerses } from '../src/data/verses';
 import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';

@@ -6,7 +6,7 @@ import { after, before } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { builtinCatalogue } from '../src/data/builtin';
+import { builtinCatalogue } from '../src/data/catalogue/builtin';
 import type { CatalogueRecord } from '../src/data/types';
 import { type AppSession, launch, type LaunchOptions } from './harness';
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readQuery, scanLyrics, searchedLines } from '../src/data/lyricsSearch';
+import { readQuery, scanLyrics, searchedLines } from '../src/data/lyrics/lyricsQuery';
 import { appForTests, artifacts, button, catalogue, heading, visible } from './helpers';
 
 const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });

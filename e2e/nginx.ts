@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findProgram, freePort, startService } from '../server/testServices';
+import { findProgram, freePort, startService } from '../server/testing/testServices';
 
 export const shippedConfig = path.join(__dirname, '..', 'server', 'deploy', 'nginx.conf');
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hasSong } from '../src/data/hymnNumbers';
-import { SONG_CACHE } from '../src/platform/songCache';
+import { SONG_CACHE } from '../src/platform/songs/songCache';
 import { appServingOwnCatalogue, assertShownInLoadedFonts, catalogue, record, screenshot, visible } from './helpers';
 import { openHymnFromHome, saveFromPlayer } from './media';
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
-import { SONG_CACHE } from '../src/platform/songCache';
+import { SONG_CACHE } from '../src/platform/songs/songCache';
 import { appForTests, button, storedJson, visible } from './helpers';
 import { followMedia, openHymnFromHome, saveFromPlayer, skipFirstPlayWait, waitForMedia } from './media';
 

@@ -53,7 +53,7 @@ const noteBootLoader = (context: BrowserContext) =>
       const coverColour = () => {
         if (!colour) {
           const probe = document.createElement('div');
-          probe.style.backgroundColor = ${JSON.stringify(lightPalette.yellowLoading)};
+          probe.style.backgroundColor = ${JSON.stringify(lightPalette.brandVeil)};
           document.body.append(probe);
           colour = getComputedStyle(probe).backgroundColor;
           probe.remove();

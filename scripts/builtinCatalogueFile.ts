@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { BUILTIN_CATALOGUE_META } from '../src/platform/builtinFile.web';
+import { BUILTIN_CATALOGUE_META } from '../src/platform/web/builtinFile.web';
 import { StorageKey } from '../src/data/storageKeys';
 
 /**

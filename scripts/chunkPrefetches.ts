@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { LATER_CHUNKS_META } from '../src/platform/laterChunks.web';
+import { LATER_CHUNKS_META } from '../src/platform/web/laterChunks.web';
 
 const BUNDLES_URL = '/_expo/static/js/web/';
 

@@ -13,7 +13,7 @@ import { darkPalette, lightPalette } from '../src/resources/palette';
  */
 export function displayModeScript(): string {
   const choice = JSON.stringify(StorageKey.displayMode);
-  const colours = JSON.stringify({ light: lightPalette.yellow2, dark: darkPalette.yellow2 });
+  const colours = JSON.stringify({ light: lightPalette.brand, dark: darkPalette.brand });
   return (
     '<script>(function () {' +
     'var mode;' +

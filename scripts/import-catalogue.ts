@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { parseCatalogue } from '../src/data/catalogueCheck';
+import { parseCatalogue } from '../src/data/catalogue/catalogueCheck';
 
 const builtinCatalogueFile = path.join(__dirname, '..', 'src', 'data', 'catalogue.json');
 

@@ -22,7 +22,7 @@ const BLOCKED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_ST
 const NEEDED_PERMISSIONS = ['INTERNET', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
-const SPLASH_COLOUR = lightPalette.yellow2.toUpperCase();
+const SPLASH_COLOUR = lightPalette.brand.toUpperCase();
 
 interface AppConfig {
   name: string;

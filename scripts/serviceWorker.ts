@@ -3,8 +3,8 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { API_BASE_PATH } from '../server/api';
-import { HASHED_FILE } from '../server/cachePolicy';
-import { SONG_CACHE } from '../src/platform/songCache';
+import { HASHED_FILE } from '../server/static/cachePolicy';
+import { SONG_CACHE } from '../src/platform/songs/songCache';
 
 // Whole URLs: the content server may be on another origin than the app.
 const CONTENT_ENDPOINT = /^https?:\/\/[^?#]+\.php(?:[?#]|$)/;

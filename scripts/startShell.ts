@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { StorageKey } from '../src/data/storageKeys';
 import { PROJECTION_PATH } from '../src/navigation/standalonePages';
-import { START_SHELL_ID as SHELL_ID } from '../src/platform/startShell.web';
+import { START_SHELL_ID as SHELL_ID } from '../src/platform/web/startShell.web';
 import { darkPalette, lightPalette } from '../src/resources/palette';
 import { homePicture } from './picturePreloads';
 
@@ -21,11 +21,11 @@ const BUNDLE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer
 const lookColours = (palette: typeof darkPalette) =>
   [
     `--shell-page:${palette.pageBackground}`,
-    `--shell-yellow:${palette.yellow2}`,
-    `--shell-fade-from:${palette.yellowLoading}`,
-    `--shell-fade-to:${palette.blackTransparent}`,
+    `--shell-brand:${palette.brand}`,
+    `--shell-fade-from:${palette.brandVeil}`,
+    `--shell-fade-to:${palette.shade}`,
     `--shell-dim:${palette.pictureDim}`,
-    `--shell-bars:${palette.white}`,
+    `--shell-bars:${palette.textOnPicture}`,
   ].join(';');
 
 /**
@@ -47,7 +47,7 @@ function shellStyle(): string {
     `@media (min-aspect-ratio:3/4){${shell}{--column:min(56.25vh,480px);--size:min(56.25vh,480px)}}` +
     // A tablet's or a computer's window: the app fills it, its sizes still those of the phone column.
     `@media (min-width:768px){${shell}{--column:100vw}}` +
-    `${shell} .column{position:relative;display:flex;flex-direction:column;width:var(--column);background:var(--shell-yellow)}` +
+    `${shell} .column{position:relative;display:flex;flex-direction:column;width:var(--column);background:var(--shell-brand)}` +
     `${shell} .header{height:8%}` +
     `${shell} .picture{position:relative;flex:1;overflow:hidden}` +
     // Home's picture covers its place, centred.
@@ -116,7 +116,7 @@ function bundleLoader(): string {
 /**
  * Has the exported index.html draw home's frame and picture before any script runs, as the app then
  * draws them, and hold the bundles until then; the app takes the shell away once home's picture is
- * shown (src/platform/startShell.web.ts).
+ * shown (src/platform/web/startShell.web.ts).
  */
 export async function writeStartShell(webDir: string): Promise<void> {
   const indexFile = path.join(webDir, 'index.html');

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { writeBuiltinCatalogue } from './builtinCatalogueFile';
 import { writeChunkPrefetches } from './chunkPrefetches';
-import { contentSecurityPolicy, POLICY_FILE } from '../server/securityHeaders';
+import { contentSecurityPolicy, POLICY_FILE } from '../server/static/securityHeaders';
 import { writeDisplayModeScript } from './displayModeScript';
 import { writeFontPreloads } from './fontPreloads';
 import { writeHomePicturePreload } from './picturePreloads';
@@ -32,7 +32,7 @@ const SOURCES = [
   'scripts/startShell.ts',
   'scripts/webManifest.ts',
   'scripts/assets/webIcons.ts',
-  'server/securityHeaders.ts',
+  'server/static/securityHeaders.ts',
 ];
 const lockDir = path.join(repoRoot, 'dist.lock');
 

@@ -3,7 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 
 import { hymn } from '../src/testing/records';
-import { fixtureArtists, fixtureCatalogue, fixtureLyricsSongs, startFixture, type Fixture } from './testSupport';
+import { fixtureArtists, fixtureCatalogue, fixtureLyricsSongs, startFixture, type Fixture } from './testing/testSupport';
 
 describe('content lists', () => {
   let fx: Fixture;

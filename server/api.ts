@@ -2,11 +2,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { serveJsonFile } from './jsonEndpoint';
 import type { JsonFile } from './jsonFile';
-import { createProjectionApi, PROJECTION_CORS_HEADERS, PROJECTION_PREFIX } from './projectionApi';
-import type { ProjectionRooms } from './projectionRooms';
+import { createProjectionApi, PROJECTION_CORS_HEADERS, PROJECTION_PREFIX } from './projection/projectionApi';
+import type { ProjectionRooms } from './projection/projectionRooms';
 import { sendMethodNotAllowed, sendText } from './replies';
-import { sendFile } from './sendFile';
-import type { SongLibrary } from './songs';
+import { sendFile } from './static/sendFile';
+import type { SongLibrary } from './songs/songs';
 
 export const API_BASE_PATH = '/kelvoraweb/';
 const SONG_PREFIX = 'cantiques/song/';

@@ -4,17 +4,17 @@ import path from 'node:path';
 
 import { API_BASE_PATH, createApi } from './api';
 import { appLinkFiles, sendAppLinkFile } from './appLinks';
-import { createContactHandler } from './contact';
+import { createContactHandler } from './messages/contact';
 import { JsonFile } from './jsonFile';
-import { openMessageStore } from './messageStore';
-import { openRooms } from './roomStore';
+import { openMessageStore } from './messages/messageStore';
+import { openRooms } from './projection/roomStore';
 import { sendText } from './replies';
-import { builtPolicy, securityHeaders } from './securityHeaders';
+import { builtPolicy, securityHeaders } from './static/securityHeaders';
 import { loadSettings, type ServerSettings } from './settings';
-import { SongLibrary } from './songs';
-import { StaticCompression } from './staticCompression';
-import { serveStatic } from './staticFiles';
-import { TunePool } from './tunePool';
+import { SongLibrary } from './songs/songs';
+import { StaticCompression } from './static/staticCompression';
+import { serveStatic } from './static/staticFiles';
+import { TunePool } from './songs/tunePool';
 
 /** How long a client may take to send its request, in milliseconds, and how often that is checked. */
 export interface ConnectionLimits {

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { APPLE_ASSOCIATION_PATH, ASSET_LINKS_PATH, appLinkSettings } from './appLinks';
-import { publishContent } from './publish';
-import { rawGet, startFixture, type Fixture } from './testSupport';
+import { publishContent } from './publish/publish';
+import { rawGet, startFixture, type Fixture } from './testing/testSupport';
 
 const FINGERPRINT = Array.from({ length: 32 }, (_, index) => index.toString(16).padStart(2, '0').toUpperCase()).join(':');
 const linked = appLinkSettings({

@@ -6,9 +6,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { CONNECTION_LIMITS } from './app';
 import { JsonFile } from './jsonFile';
-import { SongLibrary } from './songs';
-import { rawGet, startFixture, type Fixture } from './testSupport';
-import { TunePool } from './tunePool';
+import { SongLibrary } from './songs/songs';
+import { rawGet, startFixture, type Fixture } from './testing/testSupport';
+import { TunePool } from './songs/tunePool';
 
 const realCatalogue = path.join(__dirname, '..', 'src', 'data', 'catalogue.json');
 

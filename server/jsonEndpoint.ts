@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { CompressedBody, sendEncoded } from './compression';
+import { CompressedBody, sendEncoded } from './static/compression';
 import type { JsonContent, JsonFile } from './jsonFile';
 import { sendJsonBody, sendText } from './replies';
 

@@ -1,6 +1,6 @@
 import { API_BASE_PATH } from './api';
 import { startServer } from './app';
-import { messageStoreName } from './messageStore';
+import { messageStoreName } from './messages/messageStore';
 import { loadSettings } from './settings';
 
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-import { webAppAddress } from './data/webAppAddress';
+import { webAppAddress } from './data/share/webAppAddress';
 import { detection } from './platform/detection';
 
 /** Where the reference content server listens by default (`npm run server`). */

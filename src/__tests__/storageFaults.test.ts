@@ -1,11 +1,11 @@
-import { builtinCatalogue, builtinLyricsArtistes } from '../data/builtin';
-import { deriveAuthors, deriveThemes } from '../data/derive';
+import { builtinCatalogue, builtinLyricsArtistes } from '../data/catalogue/builtin';
+import { deriveAuthors, deriveThemes } from '../data/catalogue/derive';
 import { StorageKey, type StorageKeyName } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
-import { runBootSteps } from '../services/bootSteps';
-import { startDrawerStartup } from '../services/drawerStartup';
-import { writeFavorites } from '../services/favoritesList';
-import { writeSavedSongs } from '../services/savedSongsList';
+import { runBootSteps } from '../services/start/bootSteps';
+import { startDrawerStartup } from '../services/start/drawerStartup';
+import { writeFavorites } from '../services/lists/favoritesList';
+import { writeSavedSongs } from '../services/lists/savedSongsList';
 import { action } from '../store/actions';
 import { createAppStore } from '../store/store';
 import { networkFake } from '../testing/fakes/network';

@@ -18,6 +18,6 @@ export function AppName({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const makeStyles = colourStyles((colours) => ({
   block: { alignItems: 'flex-end' },
-  word: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.09, color: colours.white, ...textShadow(colours) },
-  first: { color: colours.yellow },
+  word: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.09, color: colours.textOnPicture, ...textShadow(colours) },
+  first: { color: colours.accent },
 }));

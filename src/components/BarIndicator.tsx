@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { detection } from '../platform/detection';
-import type { Motion } from '../platform/types';
-import { viewMotions } from '../platform/viewMotions';
+import { type Motion, viewMotions } from '../platform/drawing/viewMotions';
 
 const BAR_COUNT = 5;
 const CYCLE_MS = 1200;

@@ -91,9 +91,9 @@ const makeStyles = colourStyles((colours) => ({
     width: webColumn?.width ?? '100%',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    backgroundColor: colours.bgPlayerEnd,
+    backgroundColor: colours.sheetBackground,
     overflow: 'hidden',
   },
   grip: { height: Math.max(heightScreen * 0.04, MIN_TOUCH), alignItems: 'center', justifyContent: 'center' },
-  handle: { width: heightScreen * 0.06, height: 5, borderRadius: 2.5, backgroundColor: colours.black },
+  handle: { width: heightScreen * 0.06, height: 5, borderRadius: 2.5, backgroundColor: colours.ink },
 }));

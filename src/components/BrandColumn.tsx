@@ -2,16 +2,15 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { heightScreen, widthScreen } from '../resources/metrics';
+import { picture } from '../resources/pictures';
 import { AppName } from './AppName';
 import { decorative } from './decorative';
-
-const logo = require('../assets/images/logo.png');
 
 /** A centred column that scrolls when the screen is short, opening with the app's logo and name. */
 export function BrandColumn({ logoWidth, children }: { logoWidth: number; children: ReactNode }) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <Image source={logo} resizeMode="contain" style={{ width: logoWidth, height: logoWidth }} {...decorative} />
+      <Image source={picture('logo')} resizeMode="contain" style={{ width: logoWidth, height: logoWidth }} {...decorative} />
       <AppName style={styles.name} />
       {children}
     </ScrollView>

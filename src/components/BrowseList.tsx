@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 
-import { countMatches, keepMatching, shownPages } from '../data/listRules';
+import { countMatches, keepMatching, shownPages } from '../data/catalogue/listRules';
 import { PagedSearchList, type PagedSearchListProps } from './PagedSearchList';
 import { usePagedSearch } from './usePagedSearch';
 

@@ -24,8 +24,8 @@ const makeStyles = colourStyles((colours) => ({
     width: widthScreen * 0.55,
     height: heightScreen * 0.018,
     borderRadius: heightScreen * 0.009,
-    backgroundColor: colours.grisTransparent2,
+    backgroundColor: colours.glassFaint,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: colours.blue2 },
+  fill: { height: '100%', backgroundColor: colours.highlight },
 }));

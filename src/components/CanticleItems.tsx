@@ -2,16 +2,16 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Text, type View } from 'react-native';
 
 import { paddedHymnNumber } from '../data/hymnNumbers';
-import { shownName } from '../data/listRules';
+import { shownName } from '../data/catalogue/listRules';
 import type { CatalogueRecord } from '../data/types';
 import { Fonts } from '../resources/fonts';
-import { IconTable } from '../resources/icons';
+import { picture } from '../resources/pictures';
 import { widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { texts } from '../resources/texts';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppStore } from '../store/hooks';
-import { openHymn } from '../services/openHymn';
+import { openHymn } from '../services/hymn/openHymn';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
 import type { RowFade } from './rowFades';
 
@@ -40,8 +40,8 @@ const HymnRow = memo(function HymnRow({ items, navigation }: Omit<Props, 'fade'>
   const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'padded' });
 
   return (
-    <ListRow endColor={colours.yellowEnd} onPress={_clickCanticle}>
-      <RowIcon source={IconTable.icCantiqueSong} width={widthScreen * 0.09} />
+    <ListRow endColor={colours.rowEnd} onPress={_clickCanticle}>
+      <RowIcon source={picture('hymn')} width={widthScreen * 0.09} />
       <RowTexts
         title={items.Titre}
         subtitle={shownName(items.Auteur, texts('search').unknown)}

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { shownName } from '../data/listRules';
+import { shownName } from '../data/catalogue/listRules';
 import { widthScreen } from '../resources/metrics';
 import { useColours } from '../resources/colours';
 import { ListRow, RowIcon, RowTexts } from './ListRow';
@@ -21,7 +21,7 @@ interface Props {
 export function CountedEntryRow({ icon, storedName, unknownText, count, countWord, onPress }: Props) {
   const colours = useColours();
   return (
-    <ListRow endColor={colours.blueStar} onPress={onPress}>
+    <ListRow endColor={colours.secondary} onPress={onPress}>
       <RowIcon source={icon} width={widthScreen * 0.1} />
       <RowTexts
         title={shownName(storedName, unknownText)}

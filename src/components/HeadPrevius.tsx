@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { heightScreen } from '../resources/metrics';
 import { useColours } from '../resources/colours';
+import { picture } from '../resources/pictures';
 import type { ScreenNavigation } from '../navigation/routes';
 import { headerSide, pageHeading, useHeaderStyles } from './Header';
 import { IconButton } from './IconButton';
 import { useKeys } from './useKeys';
-
-const backIcon = require('../assets/icones/ic_back.png');
 
 interface BarProps {
   onBack: () => void;
@@ -23,7 +22,7 @@ export function BackTitleBar({ onBack, title, borderColor }: BarProps) {
   return (
     <View style={[headerStyles.bar, styles.border, { borderBottomColor: borderColor }]}>
       <IconButton
-        icon={backIcon}
+        icon={picture('back')}
         iconWidth={headerSide.iconWidth}
         label="back"
         tintColor={iconInk}
@@ -49,7 +48,7 @@ interface Props {
 export function HeadPrevius({ navigation, titlePage }: Props) {
   const colours = useColours();
   const _clickPrevieus = () => navigation.goBack();
-  return <BackTitleBar onBack={_clickPrevieus} title={titlePage} borderColor={colours.grayFont} />;
+  return <BackTitleBar onBack={_clickPrevieus} title={titlePage} borderColor={colours.inkMuted} />;
 }
 
 const styles = StyleSheet.create({

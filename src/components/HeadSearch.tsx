@@ -12,5 +12,5 @@ interface Props {
 /** Header of the search screens: back to the screen that opened them, and the title. */
 export const HeadSearch = memo(function HeadSearch({ navigation, title = 'Recherche' }: Props) {
   const colours = useColours();
-  return <BackTitleBar onBack={() => navigation.goBack()} title={title} borderColor={colours.black} />;
+  return <BackTitleBar onBack={() => navigation.goBack()} title={title} borderColor={colours.ink} />;
 });

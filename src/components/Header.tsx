@@ -6,18 +6,11 @@ import { Fonts } from '../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { useWindowLayout } from '../resources/windowLayout';
+import { picture } from '../resources/pictures';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { showDrawerLockNotice } from '../services/drawerLockNotice';
 import { IconButton } from './IconButton';
-
-const icons = {
-  search: require('../assets/icones/ic_search.png'),
-  back: require('../assets/icones/ic_back3.png'),
-  previous: require('../assets/icones/leftSong.png'),
-  next: require('../assets/icones/rightSong.png'),
-  menu: require('../assets/icones/ic_menu.png'),
-};
 
 interface Props {
   navigation: ScreenNavigation;
@@ -58,7 +51,7 @@ export const Header = memo(function Header({
     <View style={[styles.bar, !noBorder && styles.border]}>
       {headTouch ? (
         <IconButton
-          icon={icons.back}
+          icon={picture('backCurved')}
           iconWidth={widthScreen * 0.07}
           label="back"
           tintColor={iconInk}
@@ -67,7 +60,7 @@ export const Header = memo(function Header({
         />
       ) : (
         <IconButton
-          icon={icons.search}
+          icon={picture('search')}
           iconWidth={sideIconWidth}
           label="search"
           tintColor={iconInk}
@@ -78,7 +71,7 @@ export const Header = memo(function Header({
       <View style={styles.middle}>
         {headTouch && (
           <IconButton
-            icon={icons.previous}
+            icon={picture('previousHymn')}
             iconWidth={arrowWidth}
             label="previous"
             tintColor={iconInk}
@@ -91,7 +84,7 @@ export const Header = memo(function Header({
         </Text>
         {headTouch && (
           <IconButton
-            icon={icons.next}
+            icon={picture('nextHymn')}
             iconWidth={arrowWidth}
             label="next"
             tintColor={iconInk}
@@ -102,7 +95,7 @@ export const Header = memo(function Header({
       </View>
       {menuShown ? (
         <IconButton
-          icon={icons.menu}
+          icon={picture('menu')}
           iconWidth={widthScreen * 0.06}
           label="menu"
           tintColor={iconInk}
@@ -134,12 +127,12 @@ const makeHeaderStyles = colourStyles((colours) => ({
     alignItems: 'center',
     width: '100%',
     height: heightScreen * 0.08,
-    backgroundColor: colours.yellow2,
+    backgroundColor: colours.brand,
   },
   title: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.065,
-    color: colours.black,
+    color: colours.ink,
     marginTop: detection.isIOS ? heightScreen * 0.009 : 0,
   },
   side: {
@@ -156,7 +149,7 @@ const makeStyles = colourStyles((colours) => {
   const header = makeHeaderStyles(colours);
   return {
     ...header,
-    border: { borderBottomWidth: heightScreen * 0.001, borderBottomColor: colours.black },
+    border: { borderBottomWidth: heightScreen * 0.001, borderBottomColor: colours.ink },
     middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     arrow: { height: '100%', marginHorizontal: arrowGap },
     menu: { ...header.side },

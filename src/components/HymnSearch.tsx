@@ -11,7 +11,7 @@ import type { ScreenNavigation } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { CanticleItems } from './CanticleItems';
 import { HeadSearch } from './HeadSearch';
-import { matchingHymns, shownPages } from '../data/listRules';
+import { matchingHymns, shownPages } from '../data/catalogue/listRules';
 import { PagedSearchList } from './PagedSearchList';
 import { RowFades } from './rowFades';
 import { usePagedSearch } from './usePagedSearch';
@@ -51,7 +51,7 @@ export function HymnSearch({ navigation, belongs, chosen, underField }: Props) {
   return (
     <PagedSearchList
       header={<HeadSearch navigation={navigation} />}
-      gradient={[colours.blackTransparent, colours.yellowVeil]}
+      gradient={[colours.shade, colours.searchVeil]}
       placeholder={searchTitleCanticle}
       emptyText={noTitre}
       inputSearch={paging.inputSearch}
@@ -84,8 +84,8 @@ const makeStyles = colourStyles((colours) => ({
     marginBottom: heightScreen * 0.015,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.06,
-    color: colours.white,
+    color: colours.textOnPicture,
     ...textShadow(colours),
   },
-  label: { color: colours.yellow },
+  label: { color: colours.accent },
 }));

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { type DimensionValue, Image, type ImageSourcePropType, Text, TouchableOpacity, View } from 'react-native';
 
-import { Gradient } from '../platform/Gradient';
+import { Gradient } from '../platform/drawing/Gradient';
 import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 
 interface RowProps {
-  /** Colour of the right end; every row starts white at the left. */
+  /** Colour of the right end; every row starts at `rowStart` on the left. */
   endColor: string;
   /** Makes the whole row one touch target. */
   onPress?: () => void;
@@ -19,7 +19,7 @@ export function ListRow({ endColor, onPress, children }: RowProps) {
   const colours = useColours();
   const rowStyles = useColourStyles(makeRowStyles);
   const frame = (
-    <Gradient colors={[colours.whiteStar, endColor]} direction="right" style={rowStyles.frame}>
+    <Gradient colors={[colours.rowStart, endColor]} direction="right" style={rowStyles.frame}>
       {children}
     </Gradient>
   );
@@ -73,6 +73,6 @@ const makeRowStyles = colourStyles((colours) => ({
   },
   texts: { justifyContent: 'center', paddingLeft: widthScreen * 0.03 },
   fill: { flex: 1 },
-  title: { fontFamily: Fonts.bebasBold, color: colours.black },
-  subtitle: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.046, color: colours.grayFont },
+  title: { fontFamily: Fonts.bebasBold, color: colours.ink },
+  subtitle: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.046, color: colours.inkMuted },
 }));

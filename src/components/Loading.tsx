@@ -10,7 +10,7 @@ export function Loading() {
   const colours = useColours();
   return (
     <View style={styles.cover} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
-      <BarIndicator size={widthScreen * 0.14} color={colours.white} />
+      <BarIndicator size={widthScreen * 0.14} color={colours.textOnPicture} />
     </View>
   );
 }
@@ -22,6 +22,6 @@ const makeStyles = colourStyles((colours) => ({
     elevation: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.yellowLoading,
+    backgroundColor: colours.brandVeil,
   },
 }));

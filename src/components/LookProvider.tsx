@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
 
-import { systemLook } from '../platform/systemLook';
+import { systemLook } from '../platform/drawing/systemLook';
 import { ColoursProvider, palettes } from '../resources/colours';
 import { useAppSelector } from '../store/hooks';
 import { useShownScheme } from './useShownScheme';
@@ -11,7 +11,7 @@ export function LookProvider({ children }: { children: ReactNode }) {
   const mode = useAppSelector((state) => state.displayMode);
   const shown = useShownScheme();
   const colours = palettes[shown];
-  useEffect(() => systemLook.follow(mode, shown, colours.yellow2), [mode, shown, colours]);
+  useEffect(() => systemLook.follow(mode, shown, colours.brand), [mode, shown, colours]);
   return (
     <ColoursProvider value={colours}>
       <StatusBar style={colours.statusBar} />

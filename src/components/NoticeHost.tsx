@@ -34,12 +34,12 @@ const makeStyles = (colours: Colours) => ({
     paddingVertical: heightScreen * 0.012,
     paddingHorizontal: widthScreen * 0.05,
     borderRadius: heightScreen * 0.025,
-    backgroundColor: colours.blackTransparent,
+    backgroundColor: colours.shade,
   },
   text: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.045,
-    color: colours.white,
+    color: colours.textOnPicture,
     textAlign: 'center' as const,
   },
 });

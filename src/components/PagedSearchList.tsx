@@ -84,6 +84,6 @@ const makeStyles = colourStyles((colours) => ({
     alignSelf: 'center',
     fontFamily: Fonts.bebasBook,
     fontSize: widthScreen * 0.06,
-    color: colours.white,
+    color: colours.textOnPicture,
   },
 }));

@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { Gradient } from '../platform/Gradient';
-import { pictureDensity } from '../platform/pictureDensity';
+import { Gradient } from '../platform/drawing/Gradient';
+import { pictureDensity } from '../platform/drawing/pictureDensity';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { useWideLayout } from '../resources/windowLayout';
 import { readableColumn } from '../resources/windowLayoutRule';
+import { picture } from '../resources/pictures';
 import { decorative } from './decorative';
-
-const defaultPicture = require('../assets/backgrounds/background_default.jpg');
 
 interface Props {
   /** The app's own background picture unless another is given. */
   source?: ImageSourcePropType;
-  /** Top and bottom colours laid over the picture; dark to the app's yellow unless given. */
+  /** Top and bottom colours laid over the picture; shade to brand unless given. */
   gradient?: readonly [string, string];
   /** Where each colour is reached, from 0 at the top to 1 at the bottom. */
   locations?: readonly [number, number];
@@ -26,7 +25,7 @@ interface Props {
 
 /** A picture covering its place, under a gradient and the look's dimming, with the content on top. */
 export function PictureBackground(props: Props) {
-  const { source = defaultPicture, gradient, locations, onPictureDone, readable, children } = props;
+  const { source = picture('churchWindow'), gradient, locations, onPictureDone, readable, children } = props;
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const inColumn = useWideLayout() && readable;
@@ -39,7 +38,7 @@ export function PictureBackground(props: Props) {
       onLoad={onPictureDone}
       onError={onPictureDone}
     >
-      <Gradient colors={gradient ?? [colours.grayStar, colours.yellow2]} locations={locations} style={styles.fill}>
+      <Gradient colors={gradient ?? [colours.shade, colours.brand]} locations={locations} style={styles.fill}>
         <View style={styles.dim} {...decorative} />
         {inColumn ? <View style={styles.column}>{children}</View> : children}
       </Gradient>

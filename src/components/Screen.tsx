@@ -13,11 +13,11 @@ interface Props {
   children: ReactNode;
   /** The sides kept clear of notches and bars; all four by default. */
   edges?: Edges;
-  /** The yellow of the app unless another is given. */
+  /** The brand colour unless another is given. */
   background?: string;
 }
 
-/** Every screen's frame, its page's main region: inside the safe area, status-bar content of the look, on the app's yellow. */
+/** Every screen's frame, its page's main region: inside the safe area, status-bar content of the look, on the brand colour. */
 export function Screen({ children, edges, background }: Props) {
   const colours = useColours();
   const view = useRef<View>(null);
@@ -29,7 +29,7 @@ export function Screen({ children, edges, background }: Props) {
       <SafeAreaView
         ref={view}
         role="main"
-        style={[styles.screen, { backgroundColor: background ?? colours.yellow2 }]}
+        style={[styles.screen, { backgroundColor: background ?? colours.brand }]}
         edges={edges}
         {...outOfUse(underMenu)}
       >

@@ -1,7 +1,7 @@
 import { Image, TextInput, View } from 'react-native';
 
 import { Fonts } from '../resources/fonts';
-import { IconTable } from '../resources/icons';
+import { picture } from '../resources/pictures';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { IconButton } from './IconButton';
@@ -18,13 +18,13 @@ export function SearchField({ value, placeholder, onSearch }: Props) {
   const colours = useColours();
   return (
     <View style={styles.field}>
-      <Image source={IconTable.icSearchbar} style={styles.magnifier} resizeMode="contain" />
+      <Image source={picture('magnifier')} style={styles.magnifier} resizeMode="contain" />
       <TextInput
         style={styles.input}
         value={value}
         onChangeText={onSearch}
         placeholder={placeholder}
-        placeholderTextColor={colours.greyBtn}
+        placeholderTextColor={colours.placeholder}
         accessibilityLabel={placeholder}
         autoCorrect={false}
         autoCapitalize="none"
@@ -33,7 +33,7 @@ export function SearchField({ value, placeholder, onSearch }: Props) {
       />
       {value !== '' ? (
         <IconButton
-          icon={IconTable.icCancelSearch}
+          icon={picture('clearSearch')}
           iconWidth={clearWidth}
           label="clear"
           tintColor={colours.fieldIcon}
@@ -74,7 +74,7 @@ const makeStyles = colourStyles((colours) => ({
     textAlign: 'center',
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.047,
-    color: colours.black,
+    color: colours.ink,
     // The caret is the focus cue; a browser's focus ring would draw a box inside the rounded field.
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -38,9 +38,14 @@ const makeStyles = (colours: Colours) => ({
     paddingVertical: heightScreen * 0.008,
     paddingHorizontal: widthScreen * 0.04,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: colours.blueBtn,
+    backgroundColor: colours.action,
   },
-  danger: { backgroundColor: colours.redBtnActive },
+  danger: { backgroundColor: colours.danger },
   disabled: { opacity: 0.5 },
-  label: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.045, color: colours.white, textAlign: 'center' as const },
+  label: {
+    fontFamily: Fonts.bebasBold,
+    fontSize: widthScreen * 0.045,
+    color: colours.textOnPicture,
+    textAlign: 'center' as const,
+  },
 });

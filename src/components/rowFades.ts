@@ -1,8 +1,8 @@
 import { Animated } from 'react-native';
 
-import { PAGE_SIZE } from '../data/listRules';
+import { PAGE_SIZE } from '../data/catalogue/listRules';
 import { detection } from '../platform/detection';
-import { viewMotions } from '../platform/viewMotions';
+import { viewMotions } from '../platform/drawing/viewMotions';
 
 const FADE_MS = 800;
 export const FADE_STEP_MS = 200;

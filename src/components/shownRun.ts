@@ -1,4 +1,4 @@
-import type { BulkRunView } from '../services/downloads';
+import type { BulkRunView } from '../services/songs/downloads';
 import type { FrameValue } from './useFrameState';
 
 /** What a screen shows of a bulk run: its share as a `FrameValue`, drawn at once when the run stops. */

@@ -1,7 +1,7 @@
 import { createContext, type RefObject, useContext, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { keyPresses } from '../platform/keyPresses';
+import { keyPresses } from '../platform/keyboard/keyPresses';
 
 /** What each key does, by the name the keyboard gives it ("7", "Enter", "Escape"). */
 export type KeyActions = Partial<Record<string, () => void>>;

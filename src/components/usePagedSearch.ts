@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { nextPagination, pageCount } from '../data/listRules';
+import { nextPagination, pageCount } from '../data/catalogue/listRules';
 
 interface PagedSearch<R> {
   inputSearch: string;

@@ -1,9 +1,9 @@
-import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogueCheck';
-import { isProgramme, type Programme } from './programme';
-import { isHymnNumberList } from './recents';
-import { isLyricsArtistList, isLyricsSongList } from './lyricsCheck';
+import { isAuthorList, isCatalogue, isCatalogueRecord, isRecordList, isThemeList } from './catalogue/catalogueCheck';
+import { isProgramme, type Programme } from './programme/programme';
+import { isHymnNumberList } from './catalogue/recents';
+import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
-import { isProjectionState, type ProjectionState } from './projectionState';
+import { isProjectionState, type ProjectionState } from './projection/projectionState';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
 /** The lists that the synchronisation takes from the server. */

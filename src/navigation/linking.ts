@@ -1,10 +1,10 @@
 import { findFocusedRoute, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
 import { highestHymnNumber, inCatalogueRange, recordNumbered, wholeNumber } from '../data/hymnNumbers';
-import { sameName } from '../data/listRules';
+import { sameName } from '../data/catalogue/listRules';
 import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../data/types';
 import { WEB_APP_URL } from '../settings';
-import { typedCode } from '../data/pairingCode';
+import { typedCode } from '../data/projection/pairingCode';
 import { isBootHandedOver } from './bootGate';
 import type { AppState } from '../store/appState';
 import type { DrawerParamList, StackParamList } from './routes';

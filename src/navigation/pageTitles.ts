@@ -1,7 +1,7 @@
 import type { DocumentTitleOptions, Route } from '@react-navigation/native';
 
 import { paddedHymnNumber } from '../data/hymnNumbers';
-import { shownName } from '../data/listRules';
+import { shownName } from '../data/catalogue/listRules';
 import { texts } from '../resources/texts';
 import type { StackParamList } from './routes';
 

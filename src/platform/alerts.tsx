@@ -1,6 +1,9 @@
 import { Alert } from 'react-native';
 
-import type { Alerts } from './types';
+export interface Alerts {
+  /** Shows a modal alert that only its buttons close; resolves to the label pressed. */
+  show(title: string, message: string, buttons: readonly string[]): Promise<string>;
+}
 
 export const alerts: Alerts = {
   show: (title, message, buttons) =>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '../resources/fonts';
 import { MIN_TOUCH } from '../resources/metrics';
 import { colourStyles, useColourStyles } from '../resources/colours';
-import type { Alerts } from './types';
+import type { Alerts } from './alerts';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own modal dialog.
 interface PendingAlert {
@@ -145,10 +145,10 @@ const makeStyles = colourStyles((colours) => ({
     paddingBottom: 14,
     elevation: 8,
   },
-  title: { fontFamily: Fonts.bebasBold, fontSize: 24, color: colours.black, marginBottom: 8 },
-  message: { fontFamily: Fonts.geosansLight, fontSize: 17, lineHeight: 23, color: colours.grayFont },
+  title: { fontFamily: Fonts.bebasBold, fontSize: 24, color: colours.ink, marginBottom: 8 },
+  message: { fontFamily: Fonts.geosansLight, fontSize: 17, lineHeight: 23, color: colours.inkMuted },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  // The app's yellow with ink labels, as its header bars.
+  // The brand with ink labels, as the header bars.
   button: {
     minWidth: MIN_TOUCH * 1.5,
     minHeight: MIN_TOUCH,
@@ -157,7 +157,7 @@ const makeStyles = colourStyles((colours) => ({
     borderRadius: MIN_TOUCH / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.yellow2,
+    backgroundColor: colours.brand,
   },
-  buttonText: { fontFamily: Fonts.geosansLight, fontSize: 17, color: colours.black },
+  buttonText: { fontFamily: Fonts.geosansLight, fontSize: 17, color: colours.ink },
 }));

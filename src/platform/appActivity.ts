@@ -1,6 +1,12 @@
 import { AppState } from 'react-native';
 
-import type { ActivityState, AppActivity } from './types';
+export type ActivityState = 'active' | 'inactive' | 'background';
+
+export interface AppActivity {
+  current(): ActivityState;
+  /** Calls `listener` with each new state; the returned function unsubscribes. */
+  subscribe(listener: (state: ActivityState) => void): () => void;
+}
 
 const asActivity = (state: string): ActivityState => (state === 'active' || state === 'background' ? state : 'inactive');
 

@@ -1,6 +1,11 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { KeepAwake } from './types';
+/** Keeps the screen on, so that the system does not put the app to sleep during a long task. */
+export interface KeepAwake {
+  /** The screen stays on while any tag is held. */
+  hold(tag: string): void;
+  release(tag: string): void;
+}
 
 // A device or browser that cannot keep the screen on still works; it may only sleep sooner.
 const warn = (error: unknown) => console.warn('The screen cannot be kept on:', error);

@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetworkStatus } from './types';
+export interface NetworkStatus {
+  isConnected(): Promise<boolean>;
+}
 
 // Only the link state is asked for; no reachability probes to outside hosts.
 NetInfo.configure({ reachabilityShouldRun: () => false });

@@ -1,6 +1,12 @@
 import { Share } from 'react-native';
 
-import type { Sharing } from './types';
+/** How a share ended: sent to another app, its link put on the clipboard, or given up by the user. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+/** The system's share sheet; on the web, the browser's, else the clipboard. Rejects when neither works. */
+export interface Sharing {
+  share(content: { title: string; message: string; url: string | null }): Promise<ShareOutcome>;
+}
 
 export const sharing: Sharing = {
   async share({ title, message, url }) {

@@ -1,4 +1,4 @@
-import type { Sharing } from './types';
+import type { Sharing } from './sharing';
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 

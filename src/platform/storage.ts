@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from './types';
+export interface KeyValueStorage {
+  /** The stored text, or null when the key is absent. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Where the store answers at once (the web): the stored text, or null when absent. */
+  readNow?(key: string): string | null;
+}
 
 export const storage: KeyValueStorage = {
   read: (key) => AsyncStorage.getItem(key),

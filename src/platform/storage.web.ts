@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage } from './storage';
 
 // The page's own store, which the phones' store also uses in a browser, under the same keys.
 export const storage: KeyValueStorage = {

@@ -1,4 +1,9 @@
-import type { Timers } from './types';
+export interface Timers {
+  /** Runs `callback` once after `ms`; the returned function cancels it. */
+  after(ms: number, callback: () => void): () => void;
+  /** Runs `callback` once the page has loaded, its next frame is drawn and the main thread is idle; the returned function cancels it. */
+  whenIdle(callback: () => void): () => void;
+}
 
 /** Where the engine has no idle callback, the next turn of the event loop stands in. */
 function onIdle(callback: () => void): () => void {

@@ -1,4 +1,4 @@
-import { verseRanges } from '../data/programme';
+import { verseRanges } from '../data/programme/programme';
 import type { Verse } from '../data/verses';
 import { texts } from './texts';
 

@@ -4,9 +4,9 @@ import type { ScreenNavigation } from '../navigation/routes';
 import { action } from '../store/actions';
 import type { MenuRoute } from '../store/appState';
 import type { StoreAccess } from '../store/store';
-import { clearCurrentHymn } from './currentHymn';
+import { clearCurrentHymn } from './hymn/currentHymn';
 import { showDrawerLockNotice } from './drawerLockNotice';
-import { haltSong } from './playback';
+import { haltSong } from './songs/playback';
 
 /** What sets the drawer's page change apart from the home screen's. */
 interface PageChangeRules {

@@ -2,7 +2,7 @@ import type { DisplayMode } from '../data/displayMode';
 import { StorageKey } from '../data/storageKeys';
 import { action } from '../store/actions';
 import type { StoreAccess } from '../store/store';
-import { storedKeptValue } from './storedRecordList';
+import { storedKeptValue } from './lists/storedRecordList';
 
 const storedChoice = storedKeptValue({
   key: StorageKey.displayMode,

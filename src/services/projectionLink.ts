@@ -1,13 +1,13 @@
-import { typedCode } from '../data/pairingCode';
+import { typedCode } from '../data/projection/pairingCode';
 import {
   parseProjectionState,
   parseProjectionSteps,
   type ProjectionState,
   type ProjectionSteps,
-} from '../data/projectionState';
+} from '../data/projection/projectionState';
 import { StorageKey } from '../data/storageKeys';
-import { windowChannels } from '../platform/windowChannels';
-import { isOnline } from './online';
+import { windowChannels } from '../platform/projection/windowChannels';
+import { isOnline } from './requests/online';
 import { readStored, readStoredText, removeStored, writeStored } from './persistence';
 import { projectionServer } from './projectionServer';
 

@@ -1,5 +1,11 @@
-import type { ProjectionState } from '../data/projectionState';
-import { parseControlToken, parseRoom, parseShownCode, type Room, type ShownCode } from '../data/remoteProjection';
+import type { ProjectionState } from '../data/projection/projectionState';
+import {
+  parseControlToken,
+  parseRoom,
+  parseShownCode,
+  type Room,
+  type ShownCode,
+} from '../data/projection/remoteProjection';
 import { timers } from '../platform/timers';
 import { API_BASE_URL } from '../settings';
 

@@ -1,6 +1,6 @@
-import { eventStreamReader, type StreamEvent } from '../data/eventStream';
-import { parseProjectionState, type ProjectionState } from '../data/projectionState';
-import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../data/remoteProjection';
+import { eventStreamReader, type StreamEvent } from '../data/projection/eventStream';
+import { parseProjectionState, type ProjectionState } from '../data/projection/projectionState';
+import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../data/projection/remoteProjection';
 import { timers } from '../platform/timers';
 import { projectionServer } from './projectionServer';
 

@@ -1,5 +1,5 @@
 import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
-import { EMPTY_PROGRAMME, type Programme } from '../data/programme';
+import { EMPTY_PROGRAMME, type Programme } from '../data/programme/programme';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
 export type MenuRoute =

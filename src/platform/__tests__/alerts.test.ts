@@ -1,6 +1,6 @@
 import { Alert, type AlertButton } from 'react-native';
 
-import type { Alerts } from '../types';
+import type { Alerts } from '../alerts';
 
 const { alerts } = jest.requireActual<{ alerts: Alerts }>('../alerts');
 

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { ActivityState, AppActivity } from '../types';
+import type { ActivityState, AppActivity } from '../appActivity';
 
 const { appActivity } = jest.requireActual<{ appActivity: AppActivity }>('../appActivity');
 

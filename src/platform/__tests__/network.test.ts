@@ -1,4 +1,4 @@
-import type { NetworkStatus } from '../types';
+import type { NetworkStatus } from '../network';
 
 const mockNetInfo = { configure: jest.fn(), fetch: jest.fn() };
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: mockNetInfo }));

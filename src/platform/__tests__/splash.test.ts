@@ -1,4 +1,4 @@
-import type { Splash } from '../types';
+import type { Splash } from '../splash';
 
 const mockSplashScreen = {
   preventAutoHideAsync: jest.fn(() => Promise.reject(new Error('No native splash screen registered'))),

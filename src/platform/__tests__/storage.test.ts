@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../types';
+import type { KeyValueStorage } from '../storage';
 
 // The library's own in-memory stand-in, so that what is written is what is read back.
 jest.mock('@react-native-async-storage/async-storage', () =>

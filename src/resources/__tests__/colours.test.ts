@@ -36,14 +36,14 @@ const schemes: ColourScheme[] = ['light', 'dark'];
 
 // The texts the screens draw on opaque colours; the tests on rendered pixels measure those on pictures.
 const TEXT_PAIRS: [string, keyof Colours, (keyof Colours)[]][] = [
-  ['header title', 'black', ['yellow2']],
-  ['search field text', 'black', ['surface']],
-  ['alert title', 'black', ['surface']],
-  ['alert message', 'grayFont', ['surface']],
-  ['alert button', 'black', ['surface', 'yellow2']],
-  ['player sheet text', 'black', ['bgPlayerEnd']],
-  ['player sheet number', 'sheetNumber', ['bgPlayerEnd']],
-  ['send button', 'black', ['blue2']],
+  ['header title', 'ink', ['brand']],
+  ['search field text', 'ink', ['surface']],
+  ['alert title', 'ink', ['surface']],
+  ['alert message', 'inkMuted', ['surface']],
+  ['alert button', 'ink', ['surface', 'brand']],
+  ['player sheet text', 'ink', ['sheetBackground']],
+  ['player sheet number', 'sheetNumber', ['sheetBackground']],
+  ['send button', 'ink', ['highlight']],
 ];
 
 describe('the palette of each look', () => {
@@ -67,19 +67,19 @@ describe('the palette of each look', () => {
   );
 
   it('dark: near-black surfaces and off-white text, not pure black and white', () => {
-    const { yellow2, surface, bgPlayerEnd, pageBackground, white, black } = palettes.dark;
-    for (const ground of [yellow2, surface, bgPlayerEnd, pageBackground]) {
+    const { brand, surface, sheetBackground, pageBackground, textOnPicture, ink } = palettes.dark;
+    for (const ground of [brand, surface, sheetBackground, pageBackground]) {
       expect(luminance(parsed(ground))).toBeGreaterThan(0);
       expect(luminance(parsed(ground))).toBeLessThan(0.03);
     }
-    for (const text of [white, black]) {
+    for (const text of [textOnPicture, ink]) {
       expect(luminance(parsed(text))).toBeGreaterThan(0.7);
       expect(luminance(parsed(text))).toBeLessThan(1);
     }
   });
 
   it('the player sheet is opaque, in both looks', () => {
-    for (const scheme of schemes) expect(parsed(palettes[scheme].bgPlayerEnd)[3]).toBe(1);
+    for (const scheme of schemes) expect(parsed(palettes[scheme].sheetBackground)[3]).toBe(1);
   });
 });
 

@@ -48,7 +48,7 @@ const makeStyles = colourStyles((colours) => ({
   line: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,
-    color: colours.white,
+    color: colours.textOnPicture,
     marginBottom: heightScreen * 0.012,
     ...textShadow(colours),
   },
@@ -60,14 +60,14 @@ const makeStyles = colourStyles((colours) => ({
     paddingVertical: heightScreen * 0.012,
     paddingHorizontal: widthScreen * 0.08,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: colours.grisTransparent,
+    backgroundColor: colours.glass,
   },
-  buttonLabel: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045, color: colours.black },
+  buttonLabel: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045, color: colours.ink },
   band: { width: '100%', alignItems: 'center', backgroundColor: colours.surface },
   copyright: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.035,
-    color: colours.black,
+    color: colours.ink,
     paddingVertical: heightScreen * 0.012,
   },
 }));

@@ -3,11 +3,11 @@ import { useLayoutEffect } from 'react';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { markBootHandedOver } from '../../navigation/bootGate';
-import { fontsReady, fontsSettled } from '../../services/fontLoading';
-import { leaveBootLoader } from '../../services/startLink';
+import { fontsReady, fontsSettled } from '../../services/start/fontLoading';
+import { leaveBootLoader } from '../../services/start/startLink';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { restoreAtOnce, runBootSteps } from '../../services/bootSteps';
+import { restoreAtOnce, runBootSteps } from '../../services/start/bootSteps';
 
 export default function Authloading({ navigation, route }: ScreenProps<'Authloading'>) {
   const store = useAppStore();

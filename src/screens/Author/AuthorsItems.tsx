@@ -1,6 +1,6 @@
 import { CountedEntryRow } from '../../components/CountedEntryRow';
 import type { AuthorEntry } from '../../data/types';
-import { IconTable } from '../../resources/icons';
+import { picture } from '../../resources/pictures';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
 
@@ -15,7 +15,7 @@ export function AuthorsItems({ items, count, navigation }: Props) {
   const _clicAuthor = () => navigation.navigate('CanticleSearchAuthor', { Author: items });
   return (
     <CountedEntryRow
-      icon={IconTable.icArtist}
+      icon={picture('author')}
       storedName={items.Auteur}
       unknownText={unknown}
       count={count}

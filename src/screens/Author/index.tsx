@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
-import { alphabetical, countsByName } from '../../data/listRules';
+import { alphabetical, countsByName } from '../../data/catalogue/listRules';
 import type { AuthorEntry } from '../../data/types';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
@@ -22,7 +22,7 @@ export default function Author({ navigation }: ScreenProps<'Author'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={author} />}
-      gradient={[colours.tealVeil, colours.yellow2]}
+      gradient={[colours.listVeil, colours.brand]}
       placeholder={texts('favorites').research}
       emptyText={noAuthor}
       items={listAuthors}

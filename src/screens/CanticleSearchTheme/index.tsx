@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { HymnSearch } from '../../components/HymnSearch';
-import { sameName, shownName } from '../../data/listRules';
+import { sameName, shownName } from '../../data/catalogue/listRules';
 import { texts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
 

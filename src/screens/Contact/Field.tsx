@@ -16,7 +16,12 @@ export function Field({ label, style, ...input }: Props) {
   const colours = useColours();
   const styles = useColourStyles(makeStyles);
   return (
-    <TextInput style={[styles.field, style]} accessibilityLabel={label} placeholderTextColor={colours.greyBtn} {...input} />
+    <TextInput
+      style={[styles.field, style]}
+      accessibilityLabel={label}
+      placeholderTextColor={colours.placeholder}
+      {...input}
+    />
   );
 }
 
@@ -30,10 +35,10 @@ const makeStyles = colourStyles((colours) => ({
     paddingHorizontal: widthScreen * 0.03,
     borderRadius: fieldHeight * 0.15,
     borderWidth: heightScreen * 0.0015,
-    borderColor: colours.gris,
-    backgroundColor: colours.grisTransparent,
+    borderColor: colours.fieldBorder,
+    backgroundColor: colours.glass,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.047,
-    color: colours.black,
+    color: colours.ink,
   },
 }));

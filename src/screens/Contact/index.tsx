@@ -107,7 +107,7 @@ const makeStyles = colourStyles((colours) => ({
     marginBottom: heightScreen * 0.01,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,
-    color: colours.white,
+    color: colours.textOnPicture,
     ...textShadow(colours),
   },
   message: { height: heightScreen * 0.31, paddingVertical: heightScreen * 0.012 },
@@ -116,8 +116,8 @@ const makeStyles = colourStyles((colours) => ({
     alignItems: 'center',
     paddingVertical: heightScreen * 0.015,
     borderRadius: fieldHeight * 0.15,
-    backgroundColor: colours.blue2,
+    backgroundColor: colours.highlight,
   },
   // Ink on this blue reads at 7:1, where white would not reach 4.5:1.
-  sendLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.06, color: colours.black },
+  sendLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.06, color: colours.ink },
 }));

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { alerts } from '../../platform/alerts';
 import { network } from '../../platform/network';
 import { texts } from '../../resources/texts';
-import { contactAPI } from '../../services/api';
+import { contactAPI } from '../../services/requests/api';
 import { randomId } from '../../services/randomId';
 
 export interface ContactForm {

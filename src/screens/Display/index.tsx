@@ -82,7 +82,7 @@ const ringSize = widthScreen * 0.07;
 
 const makeStyles = colourStyles((colours) => ({
   content: { paddingHorizontal: widthScreen * 0.06, paddingVertical: heightScreen * 0.04 },
-  group: { borderRadius: heightScreen * 0.02, backgroundColor: colours.blackTransparent, overflow: 'hidden' },
+  group: { borderRadius: heightScreen * 0.02, backgroundColor: colours.shade, overflow: 'hidden' },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,12 +95,12 @@ const makeStyles = colourStyles((colours) => ({
     height: ringSize,
     borderRadius: ringSize / 2,
     borderWidth: ringSize * 0.12,
-    borderColor: colours.yellow,
+    borderColor: colours.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: ringSize * 0.45, height: ringSize * 0.45, borderRadius: ringSize, backgroundColor: colours.yellow },
+  dot: { width: ringSize * 0.45, height: ringSize * 0.45, borderRadius: ringSize, backgroundColor: colours.accent },
   texts: { flex: 1, marginLeft: widthScreen * 0.05 },
-  label: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.07, color: colours.white, ...textShadow(colours) },
-  detail: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.042, color: colours.white },
+  label: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.07, color: colours.textOnPicture, ...textShadow(colours) },
+  detail: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.042, color: colours.textOnPicture },
 }));

@@ -2,10 +2,10 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { ListRow, RowIcon, RowTexts } from '../../components/ListRow';
-import { shownName } from '../../data/listRules';
-import { openHymn } from '../../services/openHymn';
+import { shownName } from '../../data/catalogue/listRules';
+import { openHymn } from '../../services/hymn/openHymn';
 import type { CatalogueRecord } from '../../data/types';
-import { IconTable } from '../../resources/icons';
+import { picture } from '../../resources/pictures';
 import { widthScreen } from '../../resources/metrics';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
@@ -24,9 +24,9 @@ export function FavoritesItems({ items, navigation, _clickDeleteFavorie }: Props
   const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'asStored' });
 
   return (
-    <ListRow endColor={colours.yellowEnd}>
+    <ListRow endColor={colours.rowEnd}>
       <TouchableOpacity accessibilityRole="button" onPress={_clickCanticle} style={styles.open}>
-        <RowIcon source={IconTable.icStar} width={widthScreen * 0.1} />
+        <RowIcon source={picture('star')} width={widthScreen * 0.1} />
         <RowTexts
           title={items.Titre}
           subtitle={shownName(items.Auteur, texts('favorites').unknown)}
@@ -34,7 +34,7 @@ export function FavoritesItems({ items, navigation, _clickDeleteFavorie }: Props
         />
       </TouchableOpacity>
       <IconButton
-        icon={IconTable.icDelete1}
+        icon={picture('delete')}
         iconWidth={widthScreen * 0.07}
         label="delete"
         onPress={() => _clickDeleteFavorie(items)}

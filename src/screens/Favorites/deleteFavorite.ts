@@ -1,7 +1,7 @@
 import type { CatalogueRecord } from '../../data/types';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
-import { writeFavorites } from '../../services/favoritesList';
+import { writeFavorites } from '../../services/lists/favoritesList';
 import { action } from '../../store/actions';
 import type { StoreAccess } from '../../store/store';
 

@@ -1,15 +1,14 @@
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
-import { byHymnNumber } from '../../data/listRules';
+import { byHymnNumber } from '../../data/catalogue/listRules';
 import type { CatalogueRecord } from '../../data/types';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
+import { picture } from '../../resources/pictures';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { deleteFavorite } from './deleteFavorite';
 import { FavoritesItems } from './FavoritesItems';
-
-const background = require('../../assets/backgrounds/background_orbelis3.jpg');
 
 const title = (record: CatalogueRecord) => record.Titre;
 
@@ -21,8 +20,8 @@ export default function Favorites({ navigation }: ScreenProps<'Favorites'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={favorites} />}
-      gradient={[colours.tealVeil, colours.grayStar]}
-      background={background}
+      gradient={[colours.listVeil, colours.shade]}
+      background={picture('candleLight')}
       placeholder={research}
       emptyText={noFavorites}
       items={listFavorites}

@@ -6,11 +6,11 @@ import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { Screen } from '../../components/Screen';
 import { detection } from '../../platform/detection';
-import { Gradient } from '../../platform/Gradient';
-import { pictureDensity } from '../../platform/pictureDensity';
-import { startShell } from '../../platform/startShell';
+import { Gradient } from '../../platform/drawing/Gradient';
+import { pictureDensity } from '../../platform/drawing/pictureDensity';
+import { startShell } from '../../platform/web/startShell';
 import { Fonts } from '../../resources/fonts';
-import { IconTable } from '../../resources/icons';
+import { picture } from '../../resources/pictures';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
@@ -20,13 +20,6 @@ import type { MenuRoute } from '../../store/appState';
 import { changePageFromHome } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-
-const pictures = {
-  screen: require('../../assets/backgrounds/background_orbelis1.jpg'),
-  author: require('../../assets/backgrounds/background_author.jpg'),
-  theme: require('../../assets/backgrounds/background_theme.jpg'),
-  favorites: require('../../assets/backgrounds/background_orbelis3.jpg'),
-};
 
 interface HomeEntry {
   title: string;
@@ -43,39 +36,39 @@ const buttons: readonly HomeEntry[] = [
   {
     title: t('home.author'),
     description: 'Retrouvez votre auteur',
-    icon: IconTable.icArtist,
-    picture: pictures.author,
+    icon: picture('author'),
+    picture: picture('sheetMusic'),
     target: 'Author',
   },
   {
     title: t('home.theme'),
     description: 'Retrouvez votre theme',
-    icon: IconTable.icTheme,
-    picture: pictures.theme,
+    icon: picture('theme'),
+    picture: picture('stainedGlass'),
     target: 'Theme',
   },
   {
     title: t('home.canticle'),
     description: 'Choisissez votre cantiques',
-    icon: IconTable.icCantiqueSong,
-    picture: pictures.screen,
+    icon: picture('hymn'),
+    picture: picture('duskHills'),
     band: 0.6,
     target: 'Song',
   },
   {
     title: t('home.favorites'),
     description: 'Retrouvez votre favoris',
-    icon: IconTable.icStar,
-    picture: pictures.favorites,
+    icon: picture('star'),
+    picture: picture('candleLight'),
     band: 0.55,
     target: 'Favorites',
   },
   {
     title: t('slider.about'),
     description: "A propos de l' application",
-    icon: IconTable.icAbout,
+    icon: picture('about'),
     tint: 'aboutTint',
-    picture: pictures.screen,
+    picture: picture('duskHills'),
     band: 0.72,
     target: 'About',
   },
@@ -92,8 +85,8 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
     <Screen>
       <Header navigation={navigation} titlePage={t('slider.home')} noBorder />
       <PictureBackground
-        source={pictures.screen}
-        gradient={[colours.yellowLoading, colours.blackTransparent]}
+        source={picture('duskHills')}
+        gradient={[colours.brandVeil, colours.shade]}
         locations={[0, 0.45]}
         onPictureDone={startShell.hide}
         readable
@@ -122,7 +115,7 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
           {...decorative}
         />
         <View style={styles.dim} {...decorative} />
-        <Gradient colors={[colours.blackTransparent, 'transparent']} direction="right" style={styles.shade}>
+        <Gradient colors={[colours.shade, 'transparent']} direction="right" style={styles.shade}>
           <Text style={styles.title}>{entry.title}</Text>
           <View style={styles.descriptionRow}>
             <Text style={styles.description}>{entry.description}</Text>
@@ -167,12 +160,17 @@ const makeStyles = colourStyles((colours) => ({
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim },
   shade: { flex: 1, justifyContent: 'center', paddingHorizontal: widthScreen * 0.05 },
-  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.068, color: colours.white, ...textShadow(colours) },
+  title: {
+    fontFamily: Fonts.bebasBold,
+    fontSize: widthScreen * 0.068,
+    color: colours.textOnPicture,
+    ...textShadow(colours),
+  },
   descriptionRow: { flexDirection: 'row', alignItems: 'center' },
   description: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * (detection.isIOS ? 0.057 : 0.065),
-    color: colours.white,
+    color: colours.textOnPicture,
     ...textShadow(colours),
   },
   icon: { width: heightScreen * 0.04, height: heightScreen * 0.04, marginLeft: widthScreen * 0.025 },

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { ListRow } from '../../components/ListRow';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
-import type { LineSegment, LyricsMatch, SearchedLine } from '../../data/lyricsSearch';
+import type { LyricsMatch, SearchedLine } from '../../data/lyrics/lyricsQuery';
+import type { LineSegment } from '../../data/lyrics/shownLines';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
@@ -35,7 +36,7 @@ export const LyricsRow = memo(function LyricsRow({ match, line, segments, onOpen
   const place = match.line < 0 ? `${texts('canticle').canticle} ${match.record.Id_}` : verseLabel(line.verse);
 
   return (
-    <ListRow endColor={colours.yellowEnd} onPress={() => onOpen(match)}>
+    <ListRow endColor={colours.rowEnd} onPress={() => onOpen(match)}>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {match.record.Titre}
@@ -60,15 +61,15 @@ export const LyricsRow = memo(function LyricsRow({ match, line, segments, onOpen
 
 const makeStyles = (colours: Colours) => ({
   texts: { flex: 1, justifyContent: 'center' as const, paddingLeft: widthScreen * 0.02 },
-  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.045, color: colours.black },
-  place: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.035, color: colours.blueBtn },
-  line: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.04, color: colours.grayFont },
-  bold: { fontWeight: 'bold' as const, color: colours.black },
+  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.045, color: colours.ink },
+  place: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.035, color: colours.action },
+  line: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.04, color: colours.inkMuted },
+  bold: { fontWeight: 'bold' as const, color: colours.ink },
   number: {
     width: widthScreen * 0.16,
     textAlign: 'center' as const,
     fontFamily: Fonts.bebasRegular,
     fontSize: widthScreen * 0.09,
-    color: colours.blueBtn,
+    color: colours.action,
   },
 });

@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HeadSearch } from '../../components/HeadSearch';
 import { PagedSearchList } from '../../components/PagedSearchList';
 import { usePagedSearch } from '../../components/usePagedSearch';
-import { shownPages } from '../../data/listRules';
-import { type LyricsMatch, shownLine } from '../../data/lyricsSearch';
+import { shownPages } from '../../data/catalogue/listRules';
+import type { LyricsMatch } from '../../data/lyrics/lyricsQuery';
+import { shownLine } from '../../data/lyrics/shownLines';
 import type { ScreenProps } from '../../navigation/routes';
 import { timers } from '../../platform/timers';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
-import { findInLyrics, followLyricsIndex } from '../../services/lyricsIndex';
+import { findInLyrics, followLyricsIndex } from '../../services/lyrics/lyricsIndex';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { LyricsRow } from './LyricsRow';
 import { _clickMatch } from './openMatch';
@@ -53,7 +54,7 @@ export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsS
   return (
     <PagedSearchList
       header={<HeadSearch navigation={navigation} title={lyrics} />}
-      gradient={[colours.blackTransparent, colours.yellow]}
+      gradient={[colours.shade, colours.accent]}
       placeholder={placeholder}
       emptyText={paging.inputSearch.trim() === '' ? hint : noResult}
       inputSearch={paging.inputSearch}

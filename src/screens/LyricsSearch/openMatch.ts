@@ -1,5 +1,5 @@
-import { searchedLines, type LyricsMatch } from '../../data/lyricsSearch';
-import { openHymn, type OpenHymnOptions } from '../../services/openHymn';
+import { searchedLines, type LyricsMatch } from '../../data/lyrics/lyricsQuery';
+import { openHymn, type OpenHymnOptions } from '../../services/hymn/openHymn';
 
 /** Opens the hymn as a list row does, its lyrics from the verse of the line found; from the top for its title or number. */
 export function _clickMatch(match: LyricsMatch, options: Pick<OpenHymnOptions, 'store' | 'navigation'>) {

@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
-import { type ShownItem, stanzaNumbers } from '../../data/programme';
+import { type ShownItem, stanzaNumbers } from '../../data/programme/programme';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
@@ -78,11 +78,11 @@ const makeStyles = (colours: Colours) => ({
     marginBottom: heightScreen * 0.015,
     padding: widthScreen * 0.03,
     borderRadius: heightScreen * 0.02,
-    backgroundColor: colours.blackTransparent,
+    backgroundColor: colours.shade,
   },
   texts: { minHeight: Math.max(MIN_TOUCH, heightScreen * 0.06), justifyContent: 'center' as const },
-  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: colours.white },
-  verses: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.042, color: colours.white },
+  title: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: colours.textOnPicture },
+  verses: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.042, color: colours.textOnPicture },
   controls: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, marginTop: heightScreen * 0.006 },
   control: { marginRight: widthScreen * 0.02, marginTop: heightScreen * 0.006 },
 });

@@ -11,7 +11,7 @@ import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
-import { type BulkRun, startBulkDownload } from '../../services/downloads';
+import { type BulkRun, startBulkDownload } from '../../services/songs/downloads';
 import { useAppStore } from '../../store/hooks';
 import { programmeRecords } from './programmeOperations';
 
@@ -61,5 +61,5 @@ export function ProgrammeSongsSave() {
 const makeStyles = (colours: Colours) => ({
   block: { alignItems: 'center' as const, marginVertical: heightScreen * 0.01 },
   progress: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: heightScreen * 0.01 },
-  share: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.05, color: colours.black, marginLeft: widthScreen * 0.03 },
+  share: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.05, color: colours.ink, marginLeft: widthScreen * 0.03 },
 });

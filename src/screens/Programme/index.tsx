@@ -10,7 +10,7 @@ import {
   type Programme as ProgrammeValue,
   PROGRAMME_TITLE_MAX,
   resolveProgramme,
-} from '../../data/programme';
+} from '../../data/programme/programme';
 import type { ScreenProps } from '../../navigation/routes';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
@@ -18,7 +18,7 @@ import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { useWideLayout } from '../../resources/windowLayout';
 import { readableColumn } from '../../resources/windowLayoutRule';
 import { texts } from '../../resources/texts';
-import { shareProgramme } from '../../services/sharing';
+import { shareProgramme } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
   _changeTitle,
@@ -74,7 +74,7 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
                 onChangeText={(title) => void _changeTitle(store, title)}
                 maxLength={PROGRAMME_TITLE_MAX}
                 placeholder={names.titlePlaceholder}
-                placeholderTextColor={colours.greyBtn}
+                placeholderTextColor={colours.placeholder}
                 accessibilityLabel={names.titleLabel}
               />
             )}
@@ -124,7 +124,7 @@ const makeStyles = (colours: Colours) => ({
   title: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.065,
-    color: colours.black,
+    color: colours.ink,
     textAlign: 'center' as const,
     marginBottom: heightScreen * 0.01,
   },
@@ -134,14 +134,14 @@ const makeStyles = (colours: Colours) => ({
     paddingHorizontal: widthScreen * 0.03,
     borderRadius: heightScreen * 0.015,
     backgroundColor: colours.surface,
-    color: colours.black,
+    color: colours.ink,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,
   },
   message: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.05,
-    color: colours.black,
+    color: colours.ink,
     textAlign: 'center' as const,
     marginVertical: heightScreen * 0.03,
   },

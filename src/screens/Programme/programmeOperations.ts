@@ -7,13 +7,13 @@ import {
   PROGRAMME_TITLE_MAX,
   removedItem,
   toggledVerse,
-} from '../../data/programme';
+} from '../../data/programme/programme';
 import type { CatalogueRecord } from '../../data/types';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
 import { showNotice } from '../../services/notice';
-import { changeProgramme, showProgrammeItem } from '../../services/programmeList';
+import { changeProgramme, showProgrammeItem } from '../../services/lists/programmeList';
 import type { StoreAccess } from '../../store/store';
 
 /** Every change is stored at once; the user hears of one that could not be. */

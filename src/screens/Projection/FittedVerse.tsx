@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { fittedFontSize } from '../../data/textFit';
-import { projectionWindow } from '../../platform/projectionWindow';
+import { fittedFontSize } from '../../data/projection/textFit';
+import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 

@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { Text, View } from 'react-native';
 
-import { shownCode } from '../../data/pairingCode';
-import type { ShownCode } from '../../data/remoteProjection';
+import { shownCode } from '../../data/projection/pairingCode';
+import type { ShownCode } from '../../data/projection/remoteProjection';
 import { REMOTE_CONTROL_PATH } from '../../navigation/standalonePages';
-import { projectionWindow } from '../../platform/projectionWindow';
+import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { texts } from '../../resources/texts';

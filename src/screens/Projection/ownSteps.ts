@@ -1,5 +1,5 @@
-import type { ProjectionMove } from '../../data/projectionSequence';
-import { plannedFrom, type ProjectionState, type ProjectionSteps } from '../../data/projectionState';
+import type { ProjectionMove } from '../../data/projection/projectionSequence';
+import { plannedFrom, type ProjectionState, type ProjectionSteps } from '../../data/projection/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import { timers } from '../../platform/timers';
 import { movedState } from './shownVerse';

@@ -5,8 +5,8 @@ import {
   type ProjectionMove,
   resumeProjection,
   stateOfProjection,
-} from '../../data/projectionSequence';
-import { plannedStep, type ProjectionState, type ProjectionSteps } from '../../data/projectionState';
+} from '../../data/projection/projectionSequence';
+import { plannedStep, type ProjectionState, type ProjectionSteps } from '../../data/projection/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
 import { texts } from '../../resources/texts';

@@ -1,6 +1,6 @@
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
-import { clearRecents } from '../../services/recentsList';
+import { clearRecents } from '../../services/lists/recentsList';
 import type { StoreAccess } from '../../store/store';
 
 /** Asks, then empties the recent hymns. */

@@ -6,16 +6,15 @@ import { CanticleItems } from '../../components/CanticleItems';
 import { Header } from '../../components/Header';
 import { shownAtOnce } from '../../components/rowFades';
 import { TextButton } from '../../components/TextButton';
-import { recentRecords } from '../../data/recents';
+import { recentRecords } from '../../data/catalogue/recents';
 import type { CatalogueRecord } from '../../data/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { useColours } from '../../resources/colours';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
+import { picture } from '../../resources/pictures';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { clickClearRecents } from './clearRecents';
-
-const background = require('../../assets/backgrounds/background_orbelis3.jpg');
 
 // Newest first, as the list is kept.
 const keepOrder = (records: readonly CatalogueRecord[]) => [...records];
@@ -33,8 +32,8 @@ export default function Recents({ navigation }: ScreenProps<'Recents'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={recents} />}
-      gradient={[colours.blackTransparent, colours.grayStar]}
-      background={background}
+      gradient={[colours.shade, colours.shade]}
+      background={picture('candleLight')}
       placeholder={research}
       emptyText={noRecents}
       aboveList={

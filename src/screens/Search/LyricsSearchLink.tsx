@@ -28,7 +28,7 @@ const makeStyles = (colours: Colours) => ({
   text: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.042,
-    color: colours.white,
+    color: colours.textOnPicture,
     textDecorationLine: 'underline' as const,
     ...textShadow(colours),
   },

@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative, outOfUse } from '../../components/decorative';
 import { useKeys } from '../../components/useKeys';
-import { focusMoves } from '../../platform/focusMoves';
-import { Gradient } from '../../platform/Gradient';
+import { focusMoves } from '../../platform/keyboard/focusMoves';
+import { Gradient } from '../../platform/drawing/Gradient';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
-import { IconTable } from '../../resources/icons';
+import { picture } from '../../resources/pictures';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
@@ -21,8 +21,6 @@ import { changePageFromDrawer } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
 import { useDrawerStartup } from './useDrawerStartup';
 
-const logo = require('../../assets/images/logo.png');
-
 interface Entry {
   label: string;
   icon: ImageSourcePropType;
@@ -31,17 +29,17 @@ interface Entry {
 }
 
 const entries: readonly Entry[] = [
-  { label: t('slider.home'), icon: IconTable.icHome, target: 'Home' },
-  { label: t('slider.author'), icon: IconTable.icArtist, target: 'Author' },
-  { label: t('slider.canticle'), icon: IconTable.icCantiqueSong, target: 'Song' },
-  { label: t('lyricsSearch.lyrics'), icon: IconTable.icSearchbar, target: 'LyricsSearch', tint: 'white' },
-  { label: t('home.theme'), icon: IconTable.icTheme, target: 'Theme' },
-  { label: t('slider.favorites'), icon: IconTable.icStar, target: 'Favorites' },
-  { label: t('slider.recents'), icon: IconTable.icCantiqueSong, target: 'Recents' },
-  { label: t('slider.programme'), icon: IconTable.icTheme, target: 'Programme' },
-  { label: t('slider.update'), icon: IconTable.icUpdate, target: 'UpdateData' },
-  { label: t('display.title'), icon: IconTable.icDisplay, target: 'Display' },
-  { label: t('slider.about'), icon: IconTable.icAbout, target: 'About', tint: 'aboutTint' },
+  { label: t('slider.home'), icon: picture('home'), target: 'Home' },
+  { label: t('slider.author'), icon: picture('author'), target: 'Author' },
+  { label: t('slider.canticle'), icon: picture('hymn'), target: 'Song' },
+  { label: t('lyricsSearch.lyrics'), icon: picture('magnifier'), target: 'LyricsSearch', tint: 'textOnPicture' },
+  { label: t('home.theme'), icon: picture('theme'), target: 'Theme' },
+  { label: t('slider.favorites'), icon: picture('star'), target: 'Favorites' },
+  { label: t('slider.recents'), icon: picture('hymn'), target: 'Recents' },
+  { label: t('slider.programme'), icon: picture('theme'), target: 'Programme' },
+  { label: t('slider.update'), icon: picture('update'), target: 'UpdateData' },
+  { label: t('display.title'), icon: picture('display'), target: 'Display' },
+  { label: t('slider.about'), icon: picture('about'), target: 'About', tint: 'aboutTint' },
 ];
 
 export default function Slider({ navigation }: DrawerContentComponentProps) {
@@ -70,11 +68,11 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   );
 
   return (
-    <Gradient colors={[colours.yellow2, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
+    <Gradient colors={[colours.brand, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
       <SafeAreaView ref={panel} role="navigation" aria-label={a11yLabels.drawer} style={styles.panel} {...outOfUse(closed)}>
         <ScrollView contentContainerStyle={styles.content}>
           {logoWanted ? (
-            <Image source={logo} resizeMode="contain" style={styles.logo} {...decorative} />
+            <Image source={picture('logo')} resizeMode="contain" style={styles.logo} {...decorative} />
           ) : (
             <View style={styles.logo} />
           )}
@@ -126,10 +124,10 @@ const makeStyles = colourStyles((colours) => ({
   name: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.09,
-    color: colours.white,
+    color: colours.textOnPicture,
     ...textShadow(colours),
   },
-  nameFirst: { color: colours.yellow },
+  nameFirst: { color: colours.accent },
   entries: { alignItems: 'flex-end' },
   // Taller than its text, to be easy to touch; the gap below takes up what the entry gained.
   entry: {
@@ -138,6 +136,6 @@ const makeStyles = colourStyles((colours) => ({
     minHeight: MIN_TOUCH,
     marginBottom: Math.max(0, heightScreen * 0.024 - (MIN_TOUCH - entryTextHeight)),
   },
-  label: { fontFamily: Fonts.bebasBook, fontSize: labelSize, color: colours.white },
+  label: { fontFamily: Fonts.bebasBook, fontSize: labelSize, color: colours.textOnPicture },
   icon: { width: heightScreen * 0.033, height: heightScreen * 0.033, marginLeft: widthScreen * 0.05 },
 }));

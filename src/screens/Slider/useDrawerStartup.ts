@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { bootHandedOver } from '../../navigation/bootGate';
-import { startDrawerStartup } from '../../services/drawerStartup';
+import { startDrawerStartup } from '../../services/start/drawerStartup';
 import { useAppStore } from '../../store/hooks';
 
 /**

@@ -14,21 +14,20 @@ import { decorative } from '../../components/decorative';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { useKeys } from '../../components/useKeys';
-import { shownName } from '../../data/listRules';
+import { shownName } from '../../data/catalogue/listRules';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
-import { Gradient } from '../../platform/Gradient';
+import { Gradient } from '../../platform/drawing/Gradient';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
 import { type Colours, colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
+import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { floatingColumnReach } from './FloatingControls';
 import { HymnToolbar } from './HymnToolbar';
 import { lyricsFontSize } from './fontSize';
-
-const joinPlayerIcon = require('../../assets/icones/ic_nextPlayer.png');
 
 interface Props {
   navigation: ScreenNavigation;
@@ -149,7 +148,7 @@ const JoinPlayerBar = memo(function JoinPlayerBar({ onJoinPlayer }: Pick<Props, 
   return (
     <View style={styles.joinPlayerBar}>
       <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
-        <Image source={joinPlayerIcon} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
+        <Image source={picture('toPlayer')} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
         <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>
       </TouchableOpacity>
     </View>
@@ -177,7 +176,7 @@ const makeStyles = colourStyles((colours) => ({
     paddingLeft: widthScreen * 0.04,
     paddingRight: lyricsRightMargin,
   },
-  text: { color: colours.white, fontFamily: Fonts.bebasRegular, ...textShadow(colours) },
+  text: { color: colours.textOnPicture, fontFamily: Fonts.bebasRegular, ...textShadow(colours) },
   right: { textAlign: 'right' },
   joinPlayerBar: {
     position: 'absolute',
@@ -191,7 +190,7 @@ const makeStyles = colourStyles((colours) => ({
   joinPlayer: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   joinPlayerIcon: { width: joinPlayerIconSize, height: joinPlayerIconSize },
   joinPlayerText: {
-    color: colours.white,
+    color: colours.textOnPicture,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.027,
     ...textShadow(colours),

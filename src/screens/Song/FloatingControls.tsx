@@ -4,19 +4,13 @@ import { IconButton } from '../../components/IconButton';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
+import { picture } from '../../resources/pictures';
 import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
 import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
 import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
 import { WaveRings } from './WaveRings';
-
-const icons = {
-  fontSize: require('../../assets/icones/ic_font_size.png'),
-  play: require('../../assets/icones/ic_playbutton.png'),
-  pause: require('../../assets/icones/ic_pause.png'),
-  addFavorite: require('../../assets/icones/ic_addFavorites2.png'),
-};
 
 interface Props {
   fontSizeOpen: boolean;
@@ -53,8 +47,8 @@ export function FloatingControls(props: Props) {
           trackWidth={widthScreen * 0.03}
           trackHeight={heightScreen * 0.45}
           borderRadius={widthScreen * 0.0125}
-          filledColor={colours.gris}
-          trackColor={colours.white}
+          filledColor={colours.sliderFill}
+          trackColor={colours.textOnPicture}
           accessibilityLabel={a11yLabels.fontSize}
           valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
           onValueChange={props.onFontSizeChange}
@@ -63,9 +57,9 @@ export function FloatingControls(props: Props) {
       )}
       {hasFontSizeControl && (
         <IconButton
-          icon={icons.fontSize}
+          icon={picture('fontSize')}
           iconWidth={widthScreen * 0.06}
-          tintColor={colours.white}
+          tintColor={colours.textOnPicture}
           label="fontSize"
           onPress={props.onFontSizePress}
           style={[styles.round, styles.fontSize]}
@@ -73,7 +67,7 @@ export function FloatingControls(props: Props) {
       )}
       {play ? (
         <IconButton
-          icon={icons.pause}
+          icon={picture('pause')}
           iconWidth={widthScreen * 0.05}
           label="pause"
           onPress={onPlay}
@@ -82,17 +76,10 @@ export function FloatingControls(props: Props) {
       ) : (
         <View style={styles.wave}>
           <View style={styles.ringsBehind}>
-            <WaveRings
-              running={waving}
-              rings={4}
-              animationMs={250}
-              waveFactor={0.6}
-              color={colours.yellow2}
-              size={waveSize}
-            />
+            <WaveRings running={waving} rings={4} animationMs={250} waveFactor={0.6} color={colours.brand} size={waveSize} />
           </View>
           <IconButton
-            icon={icons.play}
+            icon={picture('play')}
             iconWidth={widthScreen * 0.05}
             label="play"
             onPress={onPlay}
@@ -101,7 +88,7 @@ export function FloatingControls(props: Props) {
         </View>
       )}
       <IconButton
-        icon={icons.addFavorite}
+        icon={picture('addFavorite')}
         iconWidth={widthScreen * 0.06}
         label="addFavorite"
         onPress={props.onAddFavorite}
@@ -133,14 +120,14 @@ const makeStyles = colourStyles((colours) => ({
   },
   round: { ...centred, width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
   fontSize: {
-    backgroundColor: colours.blueStar,
+    backgroundColor: colours.secondary,
     marginTop: heightScreen * 0.025,
     marginBottom: heightScreen * 0.015,
   },
-  playColour: { backgroundColor: colours.blueBtn },
-  look: { backgroundColor: colours.blueStar, marginBottom: heightScreen * 0.015 },
+  playColour: { backgroundColor: colours.action },
+  look: { backgroundColor: colours.secondary, marginBottom: heightScreen * 0.015 },
   wave: { ...centred, width: waveSize, height: roundSize },
   ringsBehind: { position: 'absolute', left: 0, top: (roundSize - waveSize) / 2 },
   playButton: { ...centred, width: heightScreen * 0.08, height: roundSize, borderRadius: roundSize / 2 },
-  favorite: { backgroundColor: colours.greenBtn, marginTop: heightScreen * 0.015 },
+  favorite: { backgroundColor: colours.positive, marginTop: heightScreen * 0.015 },
 }));

@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
-import { programmePosition } from '../../data/programme';
+import { programmePosition } from '../../data/programme/programme';
 import type { CatalogueRecord } from '../../data/types';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
-import { addToProgramme } from '../../services/programmeList';
-import { shareHymn } from '../../services/sharing';
+import { addToProgramme } from '../../services/lists/programmeList';
+import { shareHymn } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { stepThroughProgramme } from './programmeSteps';
 
@@ -60,7 +60,7 @@ const makeStyles = (colours: Colours) => ({
   toolbar: {
     paddingHorizontal: widthScreen * 0.03,
     paddingVertical: heightScreen * 0.006,
-    backgroundColor: colours.blackTransparent,
+    backgroundColor: colours.shade,
   },
   row: {
     flexDirection: 'row' as const,
@@ -72,7 +72,7 @@ const makeStyles = (colours: Colours) => ({
   position: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.05,
-    color: colours.white,
+    color: colours.textOnPicture,
     marginHorizontal: widthScreen * 0.02,
   },
 });

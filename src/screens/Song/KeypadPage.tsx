@@ -9,13 +9,9 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { texts } from '../../resources/texts';
+import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
-
-const icons = {
-  cancel: require('../../assets/icones/ic_cancel.png'),
-  ok: require('../../assets/icones/ic_checked.png'),
-};
 
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
@@ -62,7 +58,7 @@ export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCanc
           ))}
           <View style={styles.row}>
             <IconButton
-              icon={icons.cancel}
+              icon={picture('cancel')}
               iconWidth={widthScreen * 0.05}
               label="cancel"
               disabled={empty}
@@ -71,7 +67,7 @@ export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCanc
             />
             <DigitKey digit="0" onDigit={onDigit} />
             <IconButton
-              icon={icons.ok}
+              icon={picture('ok')}
               iconWidth={widthScreen * 0.06}
               label="ok"
               disabled={empty}
@@ -105,7 +101,7 @@ const makeStyles = colourStyles((colours) => ({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   display: {
-    color: colours.white,
+    color: colours.textOnPicture,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.085,
     marginBottom: heightScreen * 0.02,
@@ -119,9 +115,9 @@ const makeStyles = colourStyles((colours) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digitKey: { backgroundColor: colours.grisTransparent },
-  cancel: { backgroundColor: colours.blueBtn },
-  ok: { backgroundColor: colours.greenBtn },
-  disabledKey: { backgroundColor: colours.grisTransparent2 },
-  digit: { color: colours.black, fontFamily: Fonts.bebasRegular, fontSize: widthScreen * 0.08 },
+  digitKey: { backgroundColor: colours.glass },
+  cancel: { backgroundColor: colours.action },
+  ok: { backgroundColor: colours.positive },
+  disabledKey: { backgroundColor: colours.glassFaint },
+  digit: { color: colours.ink, fontFamily: Fonts.bebasRegular, fontSize: widthScreen * 0.08 },
 }));

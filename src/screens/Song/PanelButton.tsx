@@ -41,9 +41,9 @@ const makeStyles = (colours: Colours) =>
       alignItems: 'center',
       borderRadius: heightScreen * 0.01,
       borderWidth: 1,
-      borderColor: colours.grisTransparent2,
+      borderColor: colours.glassFaint,
     },
-    selected: { backgroundColor: colours.yellow2, borderColor: colours.yellow2 },
-    label: { color: colours.white, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.035 },
-    selectedLabel: { color: colours.black },
+    selected: { backgroundColor: colours.brand, borderColor: colours.brand },
+    label: { color: colours.textOnPicture, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.035 },
+    selectedLabel: { color: colours.ink },
   }) as const;

@@ -7,30 +7,21 @@ import { sliderKeyProps } from '../../components/sliderKeys';
 import { Loading } from '../../components/Loading';
 import { ProgressRing } from '../../components/ProgressRing';
 import { paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
-import { shownName } from '../../data/listRules';
-import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songTime';
+import { shownName } from '../../data/catalogue/listRules';
+import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songs/songTime';
 import type { CatalogueRecord } from '../../data/types';
-import { audioPlayer } from '../../platform/audioPlayer';
+import { audioPlayer } from '../../platform/audio/audioPlayer';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
-import { clickDownloadSong } from '../../services/downloads';
-import type { PlaybackScreen } from '../../services/playback';
+import { picture } from '../../resources/pictures';
+import { clickDownloadSong } from '../../services/songs/downloads';
+import type { PlaybackScreen } from '../../services/songs/playback';
 import { useAppSelector } from '../../store/hooks';
 import { _clickPlayPlayer, createProgressPoll } from './progressPoll';
 import { RemoveSavedSong } from './RemoveSavedSong';
-
-const icons = {
-  song: require('../../assets/icones/ic_cantique_song.png'),
-  download: require('../../assets/icones/ic_directDownload.png'),
-  downloaded: require('../../assets/icones/ic_directDownloadWhite.png'),
-  addFavorite: require('../../assets/icones/ic_addFavorites2.png'),
-  play: require('../../assets/icones/ic_playbutton.png'),
-  pause: require('../../assets/icones/ic_pause.png'),
-  volume: require('../../assets/icones/ic_volume.png'),
-};
 
 interface Props {
   screen: PlaybackScreen;
@@ -62,9 +53,9 @@ function PanelSlider({ label, width, value, valueText, onValueChange }: SliderPr
       maximumValue={1}
       value={value}
       onValueChange={onValueChange}
-      minimumTrackTintColor={colours.gris}
-      maximumTrackTintColor={colours.white}
-      thumbTintColor={colours.gris}
+      minimumTrackTintColor={colours.sliderFill}
+      maximumTrackTintColor={colours.textOnPicture}
+      thumbTintColor={colours.sliderFill}
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent, text }}
       // The phones read the value above; the browser's slider takes only these.
@@ -124,7 +115,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
   return (
     <View style={styles.panel} testID="player">
       <View style={styles.pictureSquare}>
-        <Image source={icons.song} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={picture('hymn')} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.titleRow}>
         <TouchableOpacity
@@ -136,20 +127,20 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
           <ProgressRing
             size={heightScreen * 0.046}
             progress={percentDownload}
-            color={colours.blue2}
-            trackColor={colours.white}
+            color={colours.highlight}
+            trackColor={colours.textOnPicture}
           >
-            <Image source={saved ? icons.downloaded : icons.download} style={styles.downloadIcon} resizeMode="contain" />
+            <Image source={picture(saved ? 'downloaded' : 'download')} style={styles.downloadIcon} resizeMode="contain" />
           </ProgressRing>
         </TouchableOpacity>
         <Text style={styles.title} numberOfLines={1}>
           {canticle.Titre}
         </Text>
         <IconButton
-          icon={icons.addFavorite}
+          icon={picture('addFavorite')}
           iconWidth={heightScreen * 0.045}
           label="addFavorite"
-          tintColor={colours.black}
+          tintColor={colours.ink}
           onPress={_clickAddFavorites}
         />
       </View>
@@ -165,15 +156,15 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       />
       <Text style={styles.time}>{elapsedOfTotal(elapsed, songDuration, timeWords)}</Text>
       <IconButton
-        icon={play ? icons.pause : icons.play}
+        icon={picture(play ? 'pause' : 'play')}
         iconWidth={heightScreen * 0.055}
         label={play ? 'pause' : 'play'}
-        tintColor={colours.black}
+        tintColor={colours.ink}
         onPress={() => void _clickPlayPlayer(screen, poll)}
         style={styles.playButton}
       />
       <View style={styles.volumeRow}>
-        <Image source={icons.volume} style={styles.volumeIcon} resizeMode="contain" />
+        <Image source={picture('volume')} style={styles.volumeIcon} resizeMode="contain" />
         <PanelSlider
           label={a11yLabels.volume}
           width={widthScreen * 0.8}
@@ -202,7 +193,7 @@ const makeStyles = colourStyles((colours) => ({
   pictureSquare: {
     padding: pictureInset,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: colours.grisTransparent2,
+    backgroundColor: colours.glassFaint,
     boxShadow: `0 0 ${heightScreen * 0.02}px ${colours.glow}`,
   },
   picture: { width: heightScreen * 0.22, height: heightScreen * 0.22 },
@@ -216,25 +207,25 @@ const makeStyles = colourStyles((colours) => ({
   },
   download: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   // The sheet's pictures are drawn in its ink, which reads on its colour.
-  downloadIcon: { width: downloadIconSize, height: downloadIconSize, tintColor: colours.black },
+  downloadIcon: { width: downloadIconSize, height: downloadIconSize, tintColor: colours.ink },
   title: {
     width: heightScreen * 0.35,
     textAlign: 'center',
-    color: colours.black,
+    color: colours.ink,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.07,
   },
   author: {
     width: heightScreen * 0.3,
     textAlign: 'center',
-    color: colours.black,
+    color: colours.ink,
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.062,
   },
-  time: { color: colours.black, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045 },
+  time: { color: colours.ink, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.045 },
   playButton: { width: heightScreen * 0.1, height: heightScreen * 0.1, alignItems: 'center', justifyContent: 'center' },
   volumeRow: { flexDirection: 'row', alignItems: 'center' },
-  volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04, tintColor: colours.black },
-  numberLine: { color: colours.black, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
+  volumeIcon: { width: heightScreen * 0.04, height: heightScreen * 0.04, tintColor: colours.ink },
+  numberLine: { color: colours.ink, fontFamily: Fonts.bebasRegular, fontSize: heightScreen * 0.045 },
   number: { color: colours.sheetNumber, fontFamily: Fonts.bebasBold },
 }));

@@ -13,7 +13,7 @@ interface Props {
 /** The round floating control that opens and closes the projection panel: a screen on its stand. */
 export function ProjectButton({ panelOpen, onPress }: Props) {
   const styles = useColourStyles(makeStyles);
-  const { white } = useColours();
+  const { textOnPicture } = useColours();
   const icon = widthScreen * 0.06;
   return (
     <TouchableOpacity
@@ -23,7 +23,7 @@ export function ProjectButton({ panelOpen, onPress }: Props) {
       onPress={onPress}
       style={[styles.round, panelOpen && styles.open]}
     >
-      <Svg width={icon} height={icon} viewBox="0 0 24 24" fill="none" stroke={white} strokeWidth={2}>
+      <Svg width={icon} height={icon} viewBox="0 0 24 24" fill="none" stroke={textOnPicture} strokeWidth={2}>
         <Rect x={3} y={4} width={18} height={12} rx={1} />
         <Path d="M12 16v4M8 20h8" strokeLinecap="round" />
       </Svg>
@@ -41,7 +41,7 @@ const makeStyles = (colours: Colours) => ({
     height: roundSize,
     borderRadius: roundSize / 2,
     marginTop: heightScreen * 0.015,
-    backgroundColor: colours.blueBtn,
+    backgroundColor: colours.action,
   } as const,
-  open: { backgroundColor: colours.blue2 },
+  open: { backgroundColor: colours.highlight },
 });

@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { useKeys } from '../../components/useKeys';
-import { shownCode } from '../../data/pairingCode';
-import { projectedVerses, shownVerse } from '../../data/projectionSequence';
+import { shownCode } from '../../data/projection/pairingCode';
+import { projectedVerses, shownVerse } from '../../data/projection/projectionSequence';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
@@ -105,7 +105,7 @@ const makeStyles = (colours: Colours) =>
     row: { flexDirection: 'row', gap, paddingHorizontal: gap },
     wrap: { flexWrap: 'wrap', marginTop: gap },
     notice: {
-      color: colours.white,
+      color: colours.textOnPicture,
       fontFamily: Fonts.geosansLight,
       fontSize: widthScreen * 0.033,
       marginTop: gap,

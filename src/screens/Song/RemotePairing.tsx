@@ -17,7 +17,7 @@ interface Props {
 /** The code shown on a screen elsewhere, typed in to drive that screen. */
 export function RemotePairing({ initialCode = '', error, onConnect }: Props) {
   const styles = useColourStyles(makeStyles);
-  const { grisTransparent } = useColours();
+  const { glass } = useColours();
   const [typed, setTyped] = useState(initialCode);
   const names = texts('projection');
   return (
@@ -27,7 +27,7 @@ export function RemotePairing({ initialCode = '', error, onConnect }: Props) {
         value={typed}
         onChangeText={setTyped}
         placeholder={names.codeField}
-        placeholderTextColor={grisTransparent}
+        placeholderTextColor={glass}
         accessibilityLabel={names.codeField}
         autoCapitalize="characters"
         autoCorrect={false}
@@ -54,11 +54,11 @@ const makeStyles = (colours: Colours) =>
       paddingHorizontal: widthScreen * 0.025,
       borderRadius: heightScreen * 0.01,
       borderWidth: 1,
-      borderColor: colours.grisTransparent,
-      color: colours.white,
+      borderColor: colours.glass,
+      color: colours.textOnPicture,
       fontFamily: Fonts.geosansLight,
       fontSize: widthScreen * 0.04,
       letterSpacing: 2,
     },
-    error: { width: '100%', color: colours.white, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.033 },
+    error: { width: '100%', color: colours.textOnPicture, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.033 },
   }) as const;

@@ -5,7 +5,7 @@ import { songSaved } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { heightScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
-import { clickRemoveSavedSong } from '../../services/savedSongsRemoval';
+import { clickRemoveSavedSong } from '../../services/songs/savedSongsRemoval';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
 /** "Supprimer le chant enregistré", in the player panel of a hymn whose song is saved. */

@@ -11,7 +11,7 @@ import {
 
 import { outOfUse } from '../../components/decorative';
 import { detection } from '../../platform/detection';
-import { viewMotions } from '../../platform/viewMotions';
+import { viewMotions } from '../../platform/drawing/viewMotions';
 import { heightScreen } from '../../resources/metrics';
 import { type PageIndex, swipeClaims, swipeTarget } from './pagerSwipe';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { detection } from '../../platform/detection';
-import { viewMotions } from '../../platform/viewMotions';
+import { viewMotions } from '../../platform/drawing/viewMotions';
 
 interface Props {
   running: boolean;

@@ -3,7 +3,7 @@ import { writeStored } from '../../services/persistence';
 import { StorageKey } from '../../data/storageKeys';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
-import { writeFavorites } from '../../services/favoritesList';
+import { writeFavorites } from '../../services/lists/favoritesList';
 import { action } from '../../store/actions';
 import type { SongContext } from './songContext';
 

@@ -6,9 +6,9 @@ import {
   typedNumber,
   wholeNumber,
 } from '../../data/hymnNumbers';
-import type { ActivityState } from '../../platform/types';
-import { clearCurrentHymn, makeHymnCurrent, restoreRememberedHymn, startWave } from '../../services/currentHymn';
-import { haltSong } from '../../services/playback';
+import type { ActivityState } from '../../platform/appActivity';
+import { clearCurrentHymn, makeHymnCurrent, restoreRememberedHymn, startWave } from '../../services/hymn/currentHymn';
+import { haltSong } from '../../services/songs/playback';
 import { action } from '../../store/actions';
 import type { SongContext } from './songContext';
 

@@ -8,7 +8,7 @@ import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { texts } from '../../resources/texts';
-import { _clickPlay, followPlayer } from '../../services/playback';
+import { _clickPlay, followPlayer } from '../../services/songs/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { DetailPage } from './DetailPage';

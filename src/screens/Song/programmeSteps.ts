@@ -1,5 +1,5 @@
-import { programmeNeighbour, resolveProgramme } from '../../data/programme';
-import { showProgrammeItem } from '../../services/programmeList';
+import { programmeNeighbour, resolveProgramme } from '../../data/programme/programme';
+import { showProgrammeItem } from '../../services/lists/programmeList';
 import type { StoreAccess } from '../../store/store';
 
 /**

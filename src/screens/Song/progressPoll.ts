@@ -1,8 +1,8 @@
 import { hasSong, songSaved } from '../../data/hymnNumbers';
-import { audioPlayer } from '../../platform/audioPlayer';
+import { audioPlayer } from '../../platform/audio/audioPlayer';
 import { timers } from '../../platform/timers';
-import { isOnline } from '../../services/online';
-import { _clickPlay, type PlaybackScreen, playbackAttempt } from '../../services/playback';
+import { isOnline } from '../../services/requests/online';
+import { _clickPlay, type PlaybackScreen, playbackAttempt } from '../../services/songs/playback';
 import type { StoreAccess } from '../../store/store';
 
 export const PROGRESS_STEP_MS = 600;

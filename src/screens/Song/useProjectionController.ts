@@ -7,22 +7,22 @@ import {
   programmeCourse,
   projectionSteps,
   versesToProject,
-} from '../../data/programmeProjection';
+} from '../../data/projection/programmeProjection';
 import {
   type Projection,
   type ProjectionMove,
   resumeProjection,
   startProjection,
   stateOfProjection,
-} from '../../data/projectionSequence';
-import { type ProjectionState, sameState } from '../../data/projectionState';
+} from '../../data/projection/projectionSequence';
+import { type ProjectionState, sameState } from '../../data/projection/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
 import { alerts } from '../../platform/alerts';
-import { projectionWindow } from '../../platform/projectionWindow';
+import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { texts } from '../../resources/texts';
-import { showProgrammeItem } from '../../services/programmeList';
+import { showProgrammeItem } from '../../services/lists/programmeList';
 import {
   lastSameBrowserState,
   pairWithScreen,

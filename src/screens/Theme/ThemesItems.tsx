@@ -1,6 +1,6 @@
 import { CountedEntryRow } from '../../components/CountedEntryRow';
 import type { ThemeEntry } from '../../data/types';
-import { IconTable } from '../../resources/icons';
+import { picture } from '../../resources/pictures';
 import { texts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
 
@@ -15,7 +15,7 @@ export function ThemesItems({ items, count, navigation }: Props) {
   const _clicTheme = () => navigation.navigate('CanticleSearchTheme', { theme: items });
   return (
     <CountedEntryRow
-      icon={IconTable.icTheme}
+      icon={picture('theme')}
       storedName={items.Theme1}
       unknownText={unknown}
       count={count}

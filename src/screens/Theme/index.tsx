@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { BrowseList } from '../../components/BrowseList';
 import { Header } from '../../components/Header';
-import { alphabetical, countsByName } from '../../data/listRules';
+import { alphabetical, countsByName } from '../../data/catalogue/listRules';
 import type { ThemeEntry } from '../../data/types';
 import { useColours } from '../../resources/colours';
 import { texts } from '../../resources/texts';
@@ -22,7 +22,7 @@ export default function Theme({ navigation }: ScreenProps<'Theme'>) {
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={theme} />}
-      gradient={[colours.blueStar, colours.blackTransparent]}
+      gradient={[colours.secondary, colours.shade]}
       placeholder={research}
       emptyText={noTheme}
       items={listThemes}

@@ -29,7 +29,7 @@ const makeStyles = colourStyles((colours) => ({
   share: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.08,
-    color: colours.white,
+    color: colours.textOnPicture,
     marginTop: heightScreen * 0.01,
     ...textShadow(colours),
   },

@@ -27,6 +27,11 @@ export function SavedSongsCount() {
 
 const makeStyles = colourStyles((colours) => ({
   block: { alignItems: 'center', marginBottom: heightScreen * 0.01 },
-  label: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.06, color: colours.white, ...textShadow(colours) },
-  count: { fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.05, color: colours.white, ...textShadow(colours) },
+  label: { fontFamily: Fonts.bebasBook, fontSize: widthScreen * 0.06, color: colours.textOnPicture, ...textShadow(colours) },
+  count: {
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.05,
+    color: colours.textOnPicture,
+    ...textShadow(colours),
+  },
 }));

@@ -3,13 +3,13 @@ import { Text, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
 import { useFrameSelector } from '../../components/useFrameState';
-import { megabytesText } from '../../data/sizeText';
+import { megabytesText } from '../../data/songs/megabytes';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
-import { clickRemoveAllSavedSongs, savedSongsSpace } from '../../services/savedSongsRemoval';
+import { clickRemoveAllSavedSongs, savedSongsSpace } from '../../services/songs/savedSongsRemoval';
 import { useAppStore } from '../../store/hooks';
 import { savedSongsCount } from './SavedSongsCount';
 
@@ -62,7 +62,7 @@ const makeStyles = (colours: Colours) => ({
   space: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.045,
-    color: colours.white,
+    color: colours.textOnPicture,
     marginBottom: heightScreen * 0.01,
     ...textShadow(colours),
   },

@@ -11,7 +11,8 @@ import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
-import { type BulkRun, startBulkDownload } from '../../services/downloads';
+import { picture } from '../../resources/pictures';
+import { type BulkRun, startBulkDownload } from '../../services/songs/downloads';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { SavedSongsCount } from './SavedSongsCount';
@@ -19,8 +20,6 @@ import { SavedSongsSpace } from './SavedSongsSpace';
 import { frameValue } from '../../components/useFrameState';
 import { shownRun } from '../../components/shownRun';
 import { RunShare } from './RunShare';
-
-const background = require('../../assets/backgrounds/background_orbelis1.jpg');
 
 export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   const styles = useColourStyles(makeStyles);
@@ -49,9 +48,9 @@ export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   return (
     <Screen>
       <Header navigation={navigation} titlePage={updateData} />
-      <PictureBackground source={background} gradient={[colours.blackTransparent, colours.yellowLoading]}>
+      <PictureBackground source={picture('duskHills')} gradient={[colours.shade, colours.brandVeil]}>
         <BrandColumn logoWidth={logoWidth}>
-          {isLoading && <BarIndicator size={widthScreen * 0.14} color={colours.white} />}
+          {isLoading && <BarIndicator size={widthScreen * 0.14} color={colours.textOnPicture} />}
           <RunShare share={share} />
           <SavedSongsCount />
           <SavedSongsSpace running={isLoading} />
@@ -79,14 +78,14 @@ const makeStyles = colourStyles((colours) => ({
     paddingVertical: heightScreen * 0.014,
     paddingHorizontal: widthScreen * 0.1,
     borderRadius: heightScreen * 0.03,
-    backgroundColor: colours.blueBtn,
+    backgroundColor: colours.action,
   },
-  cancelButton: { backgroundColor: colours.redBtnActive },
-  buttonLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: colours.white },
+  cancelButton: { backgroundColor: colours.danger },
+  buttonLabel: { fontFamily: Fonts.bebasBold, fontSize: widthScreen * 0.055, color: colours.textOnPicture },
   note: {
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.042,
-    color: colours.white,
+    color: colours.textOnPicture,
     textAlign: 'center',
     marginTop: heightScreen * 0.025,
     ...textShadow(colours),

@@ -1,4 +1,4 @@
-import { reconnectDelayMs } from '../../data/remoteProjection';
+import { reconnectDelayMs } from '../../data/projection/remoteProjection';
 import { projectionServerFake } from '../../testing/fakes/projectionServer';
 import { openRemoteScreen, type RemoteScreenEvent } from '../remoteScreen';
 

@@ -1,4 +1,4 @@
-import type { Alerts } from '../../platform/types';
+import type { Alerts } from '../../platform/alerts';
 
 interface ShownAlert {
   title: string;

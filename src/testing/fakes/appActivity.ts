@@ -1,4 +1,4 @@
-import type { ActivityState, AppActivity } from '../../platform/types';
+import type { ActivityState, AppActivity } from '../../platform/appActivity';
 
 class FakeAppActivity implements AppActivity {
   state: ActivityState = 'active';

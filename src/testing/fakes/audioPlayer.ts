@@ -1,4 +1,4 @@
-import type { AudioPlayer, NowPlaying, PlayerInfo } from '../../platform/types';
+import type { AudioPlayer, NowPlaying, PlayerInfo } from '../../platform/audio/audioPlayer';
 
 type Command = 'load' | 'play' | 'pause' | 'stop' | 'seek' | 'setVolume';
 

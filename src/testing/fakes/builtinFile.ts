@@ -1,4 +1,4 @@
-import type { BuiltinFile } from '../../platform/types';
+import type { BuiltinFile } from '../../platform/web/builtinFile';
 
 /** No file by default, as on the phones; a test of the web gives its text. */
 class FakeBuiltinFile implements BuiltinFile {

@@ -10,7 +10,7 @@
  * would); `markNotSong(id)` leaves a saved file that is no song, which `checkSaved(id)` removes; `location(id)` is "file:///documents/{id}.mp3" for a saved song, else null.
  * Every saved file takes `size` bytes; `failRemove(id)` makes the removal of hymn `id`'s file throw.
  */
-import type { Downloader, SongTransfer, TransferProgress } from '../../platform/types';
+import type { Downloader, SongTransfer, TransferProgress } from '../../platform/songs/downloader';
 
 export type FakeOutcome = 'succeed' | 'failHalfway' | 'errorStatus' | 'hang';
 

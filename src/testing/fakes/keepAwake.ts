@@ -1,4 +1,4 @@
-import type { KeepAwake } from '../../platform/types';
+import type { KeepAwake } from '../../platform/keepAwake';
 
 /** `held` lists the tags that keep the screen on now; `holds` counts every hold asked for. */
 class FakeKeepAwake implements KeepAwake {

@@ -1,4 +1,4 @@
-import type { NetworkStatus } from '../../platform/types';
+import type { NetworkStatus } from '../../platform/network';
 
 class FakeNetwork implements NetworkStatus {
   connected = true;

@@ -1,5 +1,5 @@
-import type { ProjectionState } from '../../data/projectionState';
-import type { Room, ShownCode } from '../../data/remoteProjection';
+import type { ProjectionState } from '../../data/projection/projectionState';
+import type { Room, ShownCode } from '../../data/projection/remoteProjection';
 import type { Outcome, ProjectionServer } from '../../services/projectionServer';
 
 type Ending = 'gone' | 'closed' | 'unreachable';

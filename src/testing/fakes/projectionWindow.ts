@@ -1,4 +1,4 @@
-import type { ProjectionWindow } from '../../platform/types';
+import type { ProjectionWindow } from '../../platform/projection/projectionWindow';
 
 /** A browser's projection window, as far as the app sees it; each line is as wide as its letters at size 1. */
 class FakeProjectionWindow implements ProjectionWindow {

@@ -1,4 +1,4 @@
-import type { ShareOutcome, Sharing } from '../../platform/types';
+import type { ShareOutcome, Sharing } from '../../platform/sharing';
 
 type Shared = Parameters<Sharing['share']>[0];
 

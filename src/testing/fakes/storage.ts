@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/types';
+import type { KeyValueStorage } from '../../platform/storage';
 
 type Operation = 'read' | 'write' | 'remove';
 

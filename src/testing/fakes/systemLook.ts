@@ -1,5 +1,5 @@
 import type { ColourScheme, DisplayMode } from '../../data/displayMode';
-import type { SystemLook } from '../../platform/types';
+import type { SystemLook } from '../../platform/drawing/systemLook';
 
 /** Keeps what the app last asked of the system. */
 class FakeSystemLook implements SystemLook {

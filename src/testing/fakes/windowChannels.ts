@@ -1,4 +1,4 @@
-import type { WindowChannels } from '../../platform/types';
+import type { WindowChannels } from '../../platform/projection/windowChannels';
 
 interface Listener {
   name: string;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { listedRows, renderScreen, runTimersPerTest, scrollToEnd } from '../../../testing/screens';
-import { builtinCatalogue } from '../../../data/builtin';
-import { deriveAuthors, deriveThemes } from '../../../data/derive';
+import { builtinCatalogue } from '../../../data/catalogue/builtin';
+import { deriveAuthors, deriveThemes } from '../../../data/catalogue/derive';
 import type { AuthorEntry, CatalogueRecord, ThemeEntry } from '../../../data/types';
 import { action } from '../../../store/actions';
 import { hymn } from '../../../testing/records';

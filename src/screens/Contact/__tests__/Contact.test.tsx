@@ -2,15 +2,15 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { KeyboardAvoidingView, TextInput } from 'react-native';
 
 import { heightScreen } from '../../../resources/metrics';
-import { contactAPI } from '../../../services/api';
-import type { JsonReply } from '../../../services/request';
+import { contactAPI } from '../../../services/requests/api';
+import type { JsonReply } from '../../../services/requests/request';
 import { alertsFake } from '../../../testing/fakes/alerts';
 import { networkFake } from '../../../testing/fakes/network';
 import { pretendPlatform } from '../../../testing/platform';
 import { renderScreen } from '../../../testing/screens';
 import Contact from '..';
 
-jest.mock('../../../services/api', () => ({ contactAPI: { contact: jest.fn() } }));
+jest.mock('../../../services/requests/api', () => ({ contactAPI: { contact: jest.fn() } }));
 
 const contact = jest.mocked(contactAPI.contact);
 // The test renderer's TextInput shares one focus mock; its calls record which field it was called on.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { builtinCatalogue } from '../../../data/builtin';
+import { builtinCatalogue } from '../../../data/catalogue/builtin';
 import { splitVerses } from '../../../data/verses';
 import { projectionServerFake } from '../../../testing/fakes/projectionServer';
 import { projectionWindowFake } from '../../../testing/fakes/projectionWindow';

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { startDrawerStartup } from '../../../services/drawerStartup';
+import { startDrawerStartup } from '../../../services/start/drawerStartup';
 import { createAppStore } from '../../../store/store';
 import { markBootHandedOver } from '../../../navigation/bootGate';
 import Slider from '..';
 
-jest.mock('../../../services/drawerStartup', () => ({ startDrawerStartup: jest.fn(() => jest.fn()) }));
+jest.mock('../../../services/start/drawerStartup', () => ({ startDrawerStartup: jest.fn(() => jest.fn()) }));
 
 function renderSlider() {
   const store = createAppStore();

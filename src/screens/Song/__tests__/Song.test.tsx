@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { StorageKey } from '../../../data/storageKeys';
 import { heightScreen, widthScreen } from '../../../resources/metrics';
-import { songUrl } from '../../../services/endpoints';
+import { songUrl } from '../../../services/requests/endpoints';
 import { audioPlayerFake } from '../../../testing/fakes/audioPlayer';
 import { keepAwakeFake } from '../../../testing/fakes/keepAwake';
 import { storageFake } from '../../../testing/fakes/storage';

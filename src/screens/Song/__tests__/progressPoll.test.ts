@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { songUrl } from '../../../services/endpoints';
-import { _clickPlay, _pausePlayer, followPlayer } from '../../../services/playback';
+import { songUrl } from '../../../services/requests/endpoints';
+import { _clickPlay, _pausePlayer, followPlayer } from '../../../services/songs/playback';
 import { action } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import { audioPlayerFake } from '../../../testing/fakes/audioPlayer';

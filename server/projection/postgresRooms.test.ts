@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { Client } from 'pg';
+
+import { createRoom, endRoom, newCodeRequest, openEvents, pairRequest, sendState } from '../testing/projectionClient';
+import { type ScratchPostgres, startScratchPostgres } from '../testing/scratchPostgres';
+import { type Fixture, startFixture } from '../testing/testSupport';
+
+const state = (verse: number) => ({ hymn: '7', verse, blank: false, refrainRepeat: verse % 2 === 1 });
+const HOUR = 3_600_000;
+
+const statusOf = async (reply: Promise<Response>) => {
+  const res = await reply;
+  await res.arrayBuffer();
+  return res.status;
+};
+
+describe('projection rooms in PostgreSQL', () => {
+  let pg: ScratchPostgres;
+  let screenSide: Fixture;
+  let phoneSide: Fixture;
+  let now = Date.now();
+  const rows = async () => {
+    const client = new Client(pg.url);
+    await client.connect();
+    try {
+      return (await client.query('SELECT * FROM projection_rooms')).rows;
+    } finally {
+      await client.end();
+    }
+  };
+  const pairOn = async (fx: Fixture, code: string) => {
+    const res = await pairRequest(fx.server.url, { code });
+    return { status: res.status, body: await res.json() };
+  };
+
+  before(async () => {
+    pg = await startScratchPostgres();
+    [screenSide, phoneSide] = await Promise.all([0, 1].map(() => startFixture({ databaseUrl: pg.url, clock: () => now })));
+  });
+  after(async () => {
+    await Promise.all([screenSide, phoneSide].map((fx) => fx?.close()));
+    await pg?.close();
+  });
+
+  test('a screen held by one instance follows a phone on the other, and nothing of the room is kept after it', async () => {
+    const room = await createRoom(screenSide.server.url);
+    const screen = await openEvents(screenSide.server.url, room.displayToken);
+    assert.equal((await screen.next()).event, 'code');
+    const paired = await pairOn(phoneSide, room.code);
+    assert.equal(paired.status, 200);
+    assert.equal((await screen.next()).event, 'paired');
+    assert.equal((await pairOn(screenSide, room.code)).status, 404);
+    const control: string = paired.body.controlToken;
+
+    const sent = [0, 1, 2, 3, 4, 5].map(state);
+    for (const [n, message] of sent.entries()) {
+      const side = n % 2 ? screenSide : phoneSide;
+      assert.equal(await statusOf(sendState(side.server.url, control, message)), 204);
+    }
+    for (const message of sent) assert.deepEqual((await screen.next()).data, message);
+    assert.equal(await statusOf(sendState(phoneSide.server.url, room.displayToken, state(0))), 404);
+
+    // No token is kept in clear.
+    const [row] = await rows();
+    assert.ok(!JSON.stringify(row).includes(control) && !JSON.stringify(row).includes(room.displayToken));
+
+    const renewed = await newCodeRequest(phoneSide.server.url, room.displayToken);
+    const code = await renewed.json();
+    assert.deepEqual((await screen.next()).data, code);
+    assert.equal(await statusOf(sendState(screenSide.server.url, control, state(1))), 404, 'the phone was dropped');
+    const secondPhone = (await pairOn(screenSide, code.code)).body.controlToken;
+    assert.equal((await screen.next()).event, 'paired');
+
+    assert.equal(await statusOf(endRoom(phoneSide.server.url, secondPhone)), 204);
+    assert.deepEqual((await screen.next()).data, { reason: 'stopped' });
+    await screen.closed;
+    assert.deepEqual(await rows(), []);
+  });
+
+  test('one code pairs once, however many phones try it at once on both instances', async () => {
+    const room = await createRoom(phoneSide.server.url);
+    const tries = await Promise.all(Array.from({ length: 10 }, (_, n) => pairOn(n % 2 ? screenSide : phoneSide, room.code)));
+    assert.deepEqual(tries.map(({ status }) => status).toSorted(), [200, ...Array(9).fill(404)]);
+    assert.equal(await statusOf(endRoom(screenSide.server.url, room.displayToken)), 204);
+  });
+
+  test('a room past its time ends on the screen whichever instance sees it first', async () => {
+    const room = await createRoom(phoneSide.server.url);
+    const screen = await openEvents(screenSide.server.url, room.displayToken);
+    await screen.next();
+    now += 12 * HOUR;
+    assert.deepEqual((await screen.next()).data, { reason: 'expired' });
+    assert.deepEqual(await rows(), []);
+  });
+
+  test('after the database comes back, the screens are let go to reconnect and their rooms go on', async (t) => {
+    t.mock.method(console, 'error', () => undefined);
+    const room = await createRoom(screenSide.server.url);
+    const screen = await openEvents(screenSide.server.url, room.displayToken);
+    await screen.next();
+    const control = (await pairOn(phoneSide, room.code)).body.controlToken;
+    await screen.next();
+    await pg.stop();
+    assert.equal(await statusOf(sendState(phoneSide.server.url, control, state(2))), 503);
+    await pg.start();
+    await screen.closed;
+    let status = 0;
+    while (status !== 204) status = await statusOf(sendState(phoneSide.server.url, control, state(3)));
+    const back = await openEvents(screenSide.server.url, room.displayToken);
+    assert.equal((await back.next()).event, 'paired');
+    assert.deepEqual((await back.next()).data, state(3));
+    assert.equal(await statusOf(sendState(phoneSide.server.url, control, state(4))), 204);
+    assert.deepEqual((await back.next()).data, state(4));
+    back.close();
+  });
+});

@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  createRoom,
+  endRoom,
+  type EventReader,
+  newCodeRequest,
+  openEvents,
+  pairRequest,
+  projectionUrl,
+  sendState,
+} from '../testing/projectionClient';
+import { startFixture, type Fixture } from '../testing/testSupport';
+
+const CODE = /^[23456789ABCDEFGHJKMNPQRSTUVWXYZ]{6}$/;
+const TOKEN = /^[A-Za-z0-9_-]{22}$/;
+const state = { hymn: '12', verse: 2, blank: false, refrainRepeat: false };
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+const spaced = (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`.toLowerCase();
+const statusOf = async (reply: Promise<Response>) => {
+  const res = await reply;
+  await res.arrayBuffer();
+  return res.status;
+};
+const nextOf = async (screen: EventReader) => {
+  const { event, data } = await screen.next();
+  return { event, data };
+};
+
+describe('projection rooms', () => {
+  let fx: Fixture;
+  let base: string;
+  let now = Date.now();
+  // The fixture trusts 127.0.0.1 as its proxy: each pairing comes from an address of its own unless a test says otherwise.
+  let lastAddress = 0;
+  const newAddress = () => ({ 'X-Forwarded-For': `192.0.2.${++lastAddress}` });
+  const pairFrom = async (code: string, headers = newAddress()) => {
+    const res = await pairRequest(base, { code }, headers);
+    return { status: res.status, body: await res.json(), retryAfter: res.headers.get('retry-after') };
+  };
+  const paired = async (code: string) => {
+    const answer = await pairFrom(code);
+    assert.equal(answer.status, 200);
+    return answer.body.controlToken as string;
+  };
+
+  before(async () => {
+    fx = await startFixture({ clock: () => now, trustedProxies: ['127.0.0.1'] });
+    base = fx.server.url;
+  });
+  after(() => fx.close());
+
+  test('a code pairs one phone once; the phone drives the screen, the screen cannot; either ends the room', async () => {
+    const room = await createRoom(base);
+    assert.match(room.code, CODE);
+    assert.match(room.displayToken, TOKEN);
+    assert.equal(room.codeExpiresAt, now + 10 * MINUTE);
+    const screen = await openEvents(base, room.displayToken, { 'Accept-Encoding': 'gzip, br' });
+    assert.equal(screen.status, 200);
+    assert.equal(screen.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+    assert.equal(screen.headers.get('x-accel-buffering'), 'no');
+    assert.equal(screen.headers.get('content-encoding'), null);
+    assert.deepEqual(await nextOf(screen), { event: 'code', data: { code: room.code, codeExpiresAt: room.codeExpiresAt } });
+
+    const first = await pairFrom(spaced(room.code));
+    assert.equal(first.status, 200);
+    assert.match(first.body.controlToken, TOKEN);
+    assert.deepEqual(await nextOf(screen), { event: 'paired', data: {} });
+    assert.deepEqual((await pairFrom(room.code)).body, { success: false });
+    assert.equal((await pairFrom(room.code)).status, 404);
+
+    const control = first.body.controlToken;
+    for (const token of [room.displayToken, 'A'.repeat(22), 'short']) {
+      assert.equal(await statusOf(sendState(base, token, state)), 404, token);
+    }
+    const verses = [0, 1, 2, 3].map((verse) => ({ ...state, verse, blank: verse === 3 }));
+    for (const sent of verses) assert.equal(await statusOf(sendState(base, control, sent)), 204);
+    for (const sent of verses) assert.deepEqual(await nextOf(screen), { event: 'state', data: sent });
+
+    // A screen that reconnects is told at once that it is paired, and what it shows.
+    const again = await openEvents(base, room.displayToken);
+    assert.deepEqual(await nextOf(again), { event: 'paired', data: {} });
+    assert.deepEqual(await nextOf(again), { event: 'state', data: verses[3] });
+    again.close();
+
+    assert.equal(await statusOf(endRoom(base, control)), 204);
+    assert.deepEqual(await nextOf(screen), { event: 'ended', data: { reason: 'stopped' } });
+    await screen.closed;
+    assert.equal((await openEvents(base, room.displayToken)).status, 404);
+    assert.equal(await statusOf(sendState(base, control, state)), 404);
+    assert.equal(await statusOf(endRoom(base, room.displayToken)), 404);
+    assert.equal(await statusOf(newCodeRequest(base, room.displayToken)), 404);
+  });
+
+  test('a new code on request drops the paired phone and voids the old code; the screen ends its room', async () => {
+    const room = await createRoom(base);
+    const screen = await openEvents(base, room.displayToken);
+    await screen.next();
+    const firstPhone = await paired(room.code);
+    await screen.next();
+    assert.equal(await statusOf(newCodeRequest(base, firstPhone)), 404, 'a phone cannot ask for a code');
+
+    const res = await newCodeRequest(base, room.displayToken);
+    const renewed = await res.json();
+    assert.equal(res.status, 200);
+    assert.match(renewed.code, CODE);
+    assert.notEqual(renewed.code, room.code);
+    assert.deepEqual(await nextOf(screen), { event: 'code', data: renewed });
+    assert.equal(await statusOf(sendState(base, firstPhone, state)), 404);
+    assert.equal((await pairFrom(room.code)).status, 404);
+    const secondPhone = await paired(renewed.code);
+    assert.equal(await statusOf(sendState(base, secondPhone, state)), 204);
+
+    assert.equal(await statusOf(endRoom(base, room.displayToken)), 204);
+    assert.deepEqual((await nextOf(screen)).event, 'paired');
+    assert.deepEqual((await nextOf(screen)).event, 'state');
+    assert.deepEqual(await nextOf(screen), { event: 'ended', data: { reason: 'stopped' } });
+    assert.equal(await statusOf(sendState(base, secondPhone, state)), 404);
+  });
+
+  test('codes expire after 10 minutes and are renewed on the screen; rooms end 12 hours after their last change', async () => {
+    const [held, unwatched] = [await createRoom(base), await createRoom(base)];
+    const screen = await openEvents(base, held.displayToken);
+    await screen.next();
+    now += 10 * MINUTE;
+    assert.equal((await pairFrom(held.code)).status, 404);
+    assert.equal((await pairFrom(unwatched.code)).status, 404);
+    const renewed = await nextOf(screen);
+    assert.equal(renewed.event, 'code');
+    assert.deepEqual(renewed.data, { code: (renewed.data as { code: string }).code, codeExpiresAt: now + 10 * MINUTE });
+    const control = await paired((renewed.data as { code: string }).code);
+    await screen.next();
+
+    // A screen that comes back after its code expired gets a new one.
+    const late = await openEvents(base, unwatched.displayToken);
+    const lateCode = await nextOf(late);
+    assert.equal(lateCode.event, 'code');
+    assert.notEqual((lateCode.data as { code: string }).code, unwatched.code);
+    late.close();
+
+    assert.equal(await statusOf(sendState(base, control, state)), 204);
+    await screen.next();
+    now += 12 * HOUR - 1;
+    assert.equal(await statusOf(sendState(base, control, { ...state, verse: 3 })), 204);
+    await screen.next();
+    now += 12 * HOUR;
+    assert.deepEqual(await nextOf(screen), { event: 'ended', data: { reason: 'expired' } });
+    assert.equal(await statusOf(sendState(base, control, state)), 404);
+    assert.equal((await openEvents(base, unwatched.displayToken)).status, 404);
+  });
+
+  test('each client address has 10 pairing attempts and 20 new rooms a minute; X-Forwarded-For counts only from the trusted proxy', async () => {
+    const room = await createRoom(base);
+    const address = newAddress();
+    for (let attempt = 0; attempt < 10; attempt += 1) assert.equal((await pairFrom('ZZZZZZ', address)).status, 404);
+    const refused = await pairFrom(room.code, address);
+    assert.deepEqual([refused.status, refused.body], [429, { success: false }]);
+    assert.ok(Number(refused.retryAfter) >= 1 && Number(refused.retryAfter) <= 60, `Retry-After ${refused.retryAfter}`);
+    assert.equal((await pairFrom('bad', address)).status, 429, 'a malformed code counts too');
+    now += MINUTE;
+    assert.equal((await pairFrom(room.code, address)).status, 200);
+
+    const creator = newAddress();
+    const made = [];
+    for (let n = 0; n < 21; n += 1) {
+      const res = await fetch(projectionUrl(base, 'rooms'), { method: 'POST', headers: creator });
+      made.push([res.status, res.headers.get('retry-after') !== null]);
+      await res.arrayBuffer();
+    }
+    assert.deepEqual(made, [...Array(20).fill([201, false]), [429, true]], 'a client makes 20 rooms a minute');
+    assert.equal((await createRoom(base, newAddress())).code.length, 6);
+
+    const untrusted = await startFixture({ clock: () => now, trustedProxies: [] });
+    try {
+      const forged = (n: number) =>
+        pairRequest(untrusted.server.url, { code: 'ZZZZZZ' }, { 'X-Forwarded-For': `198.51.100.${n}` });
+      const statuses = [];
+      for (let n = 0; n < 11; n += 1) statuses.push(await statusOf(forged(n)));
+      assert.deepEqual(statuses, [...Array(10).fill(404), 429]);
+    } finally {
+      await untrusted.close();
+    }
+  });
+
+  test('only a state of the exact shape within 1 KB passes, and pairing takes a code', async () => {
+    const room = await createRoom(base);
+    const control = await paired(room.code);
+    const valid = JSON.stringify(state);
+    const padded = (size: number) => valid.replace('{', `{${' '.repeat(size - valid.length)}`);
+    const refused: [string, unknown][] = [
+      ['a field missing', { hymn: '12', verse: 2, blank: false }],
+      ['a field more', { ...state, lyrics: 'Andriamanitra' }],
+      ['a number for the hymn', { ...state, hymn: 12 }],
+      ['a hymn with a leading zero', { ...state, hymn: '012' }],
+      ['hymn zero', { ...state, hymn: '0' }],
+      ['a hymn with letters', { ...state, hymn: '12a' }],
+      ['a negative verse', { ...state, verse: -1 }],
+      ['a fractional verse', { ...state, verse: 1.5 }],
+      ['a verse as text', { ...state, verse: '2' }],
+      ['blank as text', { ...state, blank: 'false' }],
+      ['refrainRepeat null', { ...state, refrainRepeat: null }],
+      ['an array', [state]],
+      ['null', null],
+      ['not JSON', '{"hymn": '],
+      ['over 1 KB', padded(1025)],
+    ];
+    for (const [label, body] of refused) {
+      const res = await sendState(base, control, typeof body === 'string' ? body : JSON.stringify(body));
+      assert.deepEqual([res.status, await res.json()], [400, { success: false }], label);
+    }
+    assert.equal(await statusOf(sendState(base, control, padded(1024))), 204, 'exactly 1 KB');
+
+    for (const body of ['{"code": 123456}', '[]', 'null', '{"code": ']) {
+      assert.equal(await statusOf(pairRequest(base, body, newAddress())), 400, body);
+    }
+    assert.equal((await pairFrom('ABCDE1')).status, 404);
+    const wrongMethod = await fetch(projectionUrl(base, 'state'), { method: 'GET' });
+    assert.deepEqual([wrongMethod.status, wrongMethod.headers.get('allow')], [405, 'POST, OPTIONS']);
+    await wrongMethod.arrayBuffer();
+    const preflight = await fetch(projectionUrl(base, 'state'), { method: 'OPTIONS' });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /DELETE/);
+  });
+});

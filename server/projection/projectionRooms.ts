@@ -1,0 +1,218 @@
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
+
+import type { ProjectionState } from '../../src/data/projection/projectionState';
+import { ClientLimiter } from '../clientLimits';
+import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
+
+const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+const CODE_LENGTH = 6;
+const CODE_LIFETIME_MS = 10 * 60_000;
+const ROOM_LIFETIME_MS = 12 * 3600_000;
+const TICK_MS = 1_000;
+const PAIRINGS_PER_MINUTE = 10;
+// Far more than the screens behind one address make, even all reconnecting after a restart.
+const ROOMS_PER_MINUTE = 20;
+
+interface PairingCode {
+  code: string;
+  codeExpiresAt: number;
+}
+
+/** 128 random bits, as the protocol sends them. */
+const newToken = () => randomBytes(16).toString('base64url');
+
+/**
+ * Tokens are kept and looked up only as their SHA-256 digest: the store never holds one in clear, and
+ * how long a lookup takes depends on the digest of what was sent, which tells nothing of a real token.
+ */
+const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+const newCode = () => Array.from({ length: CODE_LENGTH }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
+
+/** A typed code in the form the rooms keep: capitals, spaces dropped; null when it cannot be one. */
+function normalisedCode(typed: string): string | null {
+  const code = typed.replace(/ /g, '').toUpperCase();
+  return code.length === CODE_LENGTH && [...code].every((letter) => CODE_ALPHABET.includes(letter)) ? code : null;
+}
+
+/** A screen's stream. */
+export interface Screen {
+  send(event: RoomEvent): void;
+  /** Closes the stream without a word, as a lost connection would. */
+  drop(): void;
+}
+
+interface HeldRoom {
+  code: string | null;
+  codeExpiresAt: number | null;
+  screens: Set<Screen>;
+  unsubscribe(): void;
+}
+
+/**
+ * The rooms' rules over a store: pairing codes, tokens and their rights, and the timing. Each second
+ * it renews the due codes of the rooms whose screens this instance holds, and ends the rooms past
+ * their time.
+ */
+export class ProjectionRooms {
+  private readonly held = new Map<string, HeldRoom>();
+  private readonly ticker: NodeJS.Timeout;
+  private ticking = false;
+  private readonly pairings: ClientLimiter;
+  private readonly creations: ClientLimiter;
+
+  constructor(
+    private readonly store: RoomStore,
+    private readonly now: () => number,
+  ) {
+    // The minute's limit is the only one: a day allows all the minutes' attempts.
+    this.pairings = new ClientLimiter({ perMinute: PAIRINGS_PER_MINUTE, perDay: PAIRINGS_PER_MINUTE * 60 * 24 }, now);
+    this.creations = new ClientLimiter({ perMinute: ROOMS_PER_MINUTE, perDay: ROOMS_PER_MINUTE * 60 * 24 }, now);
+    this.ticker = setInterval(() => {
+      if (this.ticking) return;
+      this.ticking = true;
+      this.tick()
+        .catch((error: unknown) => console.error(`Projection rooms not kept up: ${(error as Error).message}`))
+        .finally(() => (this.ticking = false));
+    }, TICK_MS);
+    this.ticker.unref();
+  }
+
+  private liveSince = () => this.now() - ROOM_LIFETIME_MS;
+
+  /** Tries fresh codes until one is free (a clash is rare: 31^6 codes). */
+  private async withFreeCode(attempt: (code: PairingCode) => Promise<CodeOutcome>): Promise<PairingCode | null> {
+    for (;;) {
+      const code = { code: newCode(), codeExpiresAt: this.now() + CODE_LIFETIME_MS };
+      const outcome = await attempt(code);
+      if (outcome !== 'taken') return outcome === 'done' ? code : null;
+    }
+  }
+
+  /** A new room, or the seconds to wait for a client that has made too many (each lasts hours). */
+  async create(clientAddress: string): Promise<(PairingCode & { displayToken: string }) | { retryAfter: number }> {
+    const retryAfter = this.creations.take(clientAddress);
+    if (retryAfter > 0) return { retryAfter };
+    const displayToken = newToken();
+    const id = randomUUID();
+    const code = await this.withFreeCode(({ code, codeExpiresAt }) =>
+      this.store.create({ id, displayHash: digest(displayToken), code, codeExpiresAt, createdAt: this.now() }),
+    );
+    if (!code) throw new Error('A new room was refused');
+    return { displayToken, ...code };
+  }
+
+  /** A new code for the screen; a paired phone is dropped. Null for an unknown display token. */
+  newCode(displayToken: string): Promise<PairingCode | null> {
+    return this.withFreeCode(({ code, codeExpiresAt }) =>
+      this.store.newCode(digest(displayToken), code, codeExpiresAt, this.liveSince()),
+    );
+  }
+
+  /**
+   * The control token of the room this typed code opens, once only; null when it opens none. Each
+   * client (address, or IPv6 /64) has a few attempts a minute: past them, the seconds it must wait.
+   */
+  async pair(typedCode: string, clientAddress: string): Promise<{ controlToken: string | null } | { retryAfter: number }> {
+    const retryAfter = this.pairings.take(clientAddress);
+    if (retryAfter > 0) return { retryAfter };
+    const code = normalisedCode(typedCode);
+    if (!code) return { controlToken: null };
+    const controlToken = newToken();
+    const paired = await this.store.pair(code, digest(controlToken), this.now(), this.liveSince());
+    return { controlToken: paired ? controlToken : null };
+  }
+
+  setState(controlToken: string, state: ProjectionState): Promise<boolean> {
+    return this.store.setState(digest(controlToken), state, this.now(), this.liveSince());
+  }
+
+  end(token: string): Promise<boolean> {
+    return this.store.end(digest(token), this.liveSince());
+  }
+
+  /** The room of this display token as it is now, or null for an unknown one. */
+  findScreen(displayToken: string): Promise<RoomSnapshot | null> {
+    return this.store.byDisplay(digest(displayToken), this.liveSince());
+  }
+
+  /**
+   * Sends the room's events to the screen from now on, first what it must show: its code (renewed when
+   * it has expired) or that it is paired, then its state. Gives the function that stops it; after
+   * `ended`, nothing more is sent.
+   */
+  follow(snapshot: RoomSnapshot, screen: Screen): () => void {
+    const room = this.hold(snapshot.id, snapshot.code, snapshot.codeExpiresAt);
+    let open = true;
+    const stop = () => {
+      if (!open) return;
+      open = false;
+      room.screens.delete(held);
+      if (room.screens.size === 0 && this.held.get(snapshot.id) === room) {
+        room.unsubscribe();
+        this.held.delete(snapshot.id);
+      }
+    };
+    const held: Screen = {
+      send(event) {
+        if (!open) return;
+        screen.send(event);
+        if (event.event === 'ended') stop();
+      },
+      drop() {
+        stop();
+        screen.drop();
+      },
+    };
+    room.screens.add(held);
+    const { code, codeExpiresAt } = snapshot;
+    if (snapshot.paired) held.send({ event: 'paired', data: {} });
+    else if (code !== null && codeExpiresAt !== null && codeExpiresAt > this.now()) {
+      held.send({ event: 'code', data: { code, codeExpiresAt } });
+    } else if (code !== null) {
+      this.renew(snapshot.id, code).catch((error: unknown) =>
+        console.error(`A pairing code was not renewed: ${(error as Error).message}`),
+      );
+    }
+    if (snapshot.state) held.send({ event: 'state', data: snapshot.state });
+    return stop;
+  }
+
+  /** Lets go of the screens held here, without ending their rooms: they reconnect and read them afresh. */
+  dropScreens(): void {
+    for (const room of [...this.held.values()]) for (const screen of [...room.screens]) screen.drop();
+  }
+
+  private hold(roomId: string, code: string | null, codeExpiresAt: number | null): HeldRoom {
+    const known = this.held.get(roomId);
+    if (known) return known;
+    const room: HeldRoom = { code, codeExpiresAt, screens: new Set(), unsubscribe: () => undefined };
+    room.unsubscribe = this.store.subscribe(roomId, (event) => {
+      if (event.event === 'code') Object.assign(room, event.data);
+      if (event.event === 'paired') Object.assign(room, { code: null, codeExpiresAt: null });
+      for (const screen of [...room.screens]) screen.send(event);
+    });
+    this.held.set(roomId, room);
+    return room;
+  }
+
+  private async renew(roomId: string, previous: string): Promise<void> {
+    await this.withFreeCode(({ code, codeExpiresAt }) =>
+      this.store.renewCode(roomId, previous, code, codeExpiresAt, this.liveSince()),
+    );
+  }
+
+  private async tick(): Promise<void> {
+    const now = this.now();
+    const due = [...this.held].flatMap(([roomId, { code, codeExpiresAt }]) =>
+      code !== null && (codeExpiresAt ?? 0) <= now ? [this.renew(roomId, code)] : [],
+    );
+    await Promise.all(due);
+    await this.store.endExpired(this.liveSince());
+  }
+
+  async close(): Promise<void> {
+    clearInterval(this.ticker);
+    await this.store.close();
+  }
+}

@@ -1,5 +1,0 @@
-import catalogue from './catalogue.json';
-import type { CatalogueRecord } from './types';
-
-export const builtinCatalogue = catalogue as CatalogueRecord[];
-export { builtinLyricsArtistes, builtinLyricsChansons } from './builtinLyrics';

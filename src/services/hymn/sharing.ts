@@ -1,0 +1,27 @@
+import { hymnShareContent, programmeShareContent, type ShareContent } from '../../data/share/shareContent';
+import type { CatalogueRecord } from '../../data/types';
+import { sharing } from '../../platform/sharing';
+import { texts } from '../../resources/texts';
+import { WEB_APP_URL } from '../../settings';
+import type { StoreAccess } from '../../store/store';
+import { showNotice } from '../notice';
+
+async function share(store: StoreAccess, content: ShareContent) {
+  const { linkCopied, notShared } = texts('share');
+  try {
+    if ((await sharing.share(content)) === 'copied') showNotice(store, linkCopied);
+  } catch (error) {
+    console.warn('Share failed:', error instanceof Error ? error.message : error);
+    showNotice(store, notShared);
+  }
+}
+
+/** "Partager": the hymn's number, title and link, through the system's share sheet or the clipboard. */
+export function shareHymn(store: StoreAccess, record: CatalogueRecord): Promise<void> {
+  return share(store, hymnShareContent(record, WEB_APP_URL, texts('share').canticle));
+}
+
+/** "Partager le programme": one link that carries the whole programme. */
+export function shareProgramme(store: StoreAccess): Promise<void> {
+  return share(store, programmeShareContent(store.getState().programme, WEB_APP_URL, texts('programme').programme));
+}

@@ -1,0 +1,17 @@
+import { StorageKey } from '../../data/storageKeys';
+import { action } from '../../store/actions';
+import type { AppDispatch, StoreAccess } from '../../store/store';
+import { storedRecordList } from './storedRecordList';
+
+const favorites = storedRecordList({
+  key: StorageKey.listFavorites,
+  current: (state) => state.listFavorites,
+  set: (list) => action('SET_LIST_FAVORITES', list),
+  name: 'favourites list',
+});
+
+/** Restores `listFavorites`; one that cannot be read or used starts empty and is kept as it is. */
+export const restoreFavorites = (dispatch: AppDispatch) => favorites.restore(dispatch);
+
+/** Writes the whole `listFavorites` as it now stands; false when it could not be stored. */
+export const writeFavorites = (store: StoreAccess) => favorites.write(store);

@@ -1,0 +1,86 @@
+import { deriveAuthors, deriveThemes } from '../../data/catalogue/derive';
+import { builtinLyricsArtistes, builtinLyricsChansons } from '../../data/lyrics/builtinLyrics';
+import { readStored, readStoredNow, removeStored, type Stored, writeStored } from '../persistence';
+import { StorageKey } from '../../data/storageKeys';
+import type { CatalogueRecord } from '../../data/types';
+import { loadBuiltinCatalogue } from '../catalogue/builtinCatalogue';
+import { restoreFavorites } from '../lists/favoritesList';
+import { forgetETags } from '../catalogue/listETags';
+import { restoreProgramme } from '../lists/programmeList';
+import { restoreRecents } from '../lists/recentsList';
+import { storeCatalogue } from '../catalogue/storeCatalogue';
+import { action } from '../../store/actions';
+import type { StoreAccess } from '../../store/store';
+
+async function restoreFontSize({ dispatch }: StoreAccess) {
+  const factor = await readStored(StorageKey.fontSizeCantice);
+  if (factor.kind === 'value') dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
+}
+
+/**
+ * First run, or a stored catalogue that is damaged: the catalogue the app carries becomes the stored
+ * one, and the server's tags of the lists it replaces are dropped.
+ */
+async function seedBuiltinCatalogue({ dispatch }: StoreAccess) {
+  const { catalogue, text } = await loadBuiltinCatalogue();
+  await forgetETags();
+  await storeCatalogue(dispatch, catalogue, writeStored, text);
+  await writeStored(StorageKey.lyricsArtistes, builtinLyricsArtistes);
+  await writeStored(StorageKey.lyricsChansons, builtinLyricsChansons);
+}
+
+/**
+ * The catalogue in use, with the author and theme lists derived from it. They are derived at every
+ * start (about 0.15 ms for 489 hymns), so a list left from an older catalogue or cut short never shows.
+ */
+function showCatalogue({ dispatch }: StoreAccess, catalogue: CatalogueRecord[]) {
+  dispatch(action('SET_LIST_CANTICLES', catalogue));
+  dispatch(action('SET_LIST_AUTHORS', deriveAuthors(catalogue)));
+  dispatch(action('SET_LIST_THEMES', deriveThemes(catalogue)));
+}
+
+/**
+ * Restores or seeds what the app needs before its home screen is shown.
+ */
+export async function runBootSteps(store: StoreAccess): Promise<void> {
+  await restoreFontSize(store);
+  if (store.getState().listCanticles.length > 0) return;
+
+  await removeStored(StorageKey.canticleActive);
+
+  const catalogue = await readStored(StorageKey.listCanticles);
+  if (catalogue.kind === 'value') showCatalogue(store, catalogue.value);
+  // A failed read says nothing of what is stored, maybe a newer catalogue from the server: the
+  // built-in one serves this run only, nothing is written, and the next start reads again.
+  else if (catalogue.kind === 'failed') showCatalogue(store, (await loadBuiltinCatalogue()).catalogue);
+  else await seedBuiltinCatalogue(store);
+
+  // Read in every case: a damaged catalogue must not hide favourites that are still intact.
+  await restoreUserLists(store);
+}
+
+/** The user's own lists, each kept as found when it cannot be used. */
+async function restoreUserLists({ dispatch }: StoreAccess) {
+  await restoreFavorites(dispatch);
+  await restoreRecents(dispatch);
+  await restoreProgramme(dispatch);
+}
+
+const readable = (stored: Stored<unknown> | null) => stored?.kind === 'value' || stored?.kind === 'absent';
+
+/**
+ * The boot steps done before the first draw, where the store answers at once (the web) and the
+ * catalogue and font size are stored and readable; the user's lists follow at once (on the web their
+ * reads settle before the next frame), as the returned promise tells. Null, with nothing changed,
+ * otherwise, and then `runBootSteps` does the work.
+ */
+export function restoreAtOnce(store: StoreAccess): Promise<void> | null {
+  const catalogue = readStoredNow(StorageKey.listCanticles);
+  const factor = readStoredNow(StorageKey.fontSizeCantice);
+  if (catalogue?.kind !== 'value' || !readable(factor)) return null;
+
+  void removeStored(StorageKey.canticleActive);
+  if (factor?.kind === 'value') store.dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
+  showCatalogue(store, catalogue.value);
+  return restoreUserLists(store);
+}
