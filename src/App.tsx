@@ -15,6 +15,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import Projection from './screens/Projection';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
+import { restoreReadingStyle } from './services/readingStyleSetting';
 import { fontsReady } from './services/start/fontLoading';
 import { startAtHome } from './services/start/startLink';
 import { createAppStore } from './store/store';
@@ -26,6 +27,7 @@ void fontsReady();
 const displayModeRead = restoreDisplayModeNow(store.dispatch) ? null : restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
 if (standalonePage === null) startAtHome(store, projectionWindow.currentPath());
+if (standalonePage === null) void restoreReadingStyle(store);
 const safeArea = initialSafeArea();
 
 /** Nothing is drawn until the stored look is known; the phones' splash, the web page's own colour cover the moment. */

@@ -4,6 +4,7 @@ import { isHymnNumberList } from './catalogue/recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
 import { isProjectionState, type ProjectionState } from './projection/projectionState';
+import { isReadingStyle, type ReadingStyle } from './readingStyle';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
 /** The lists that the synchronisation takes from the server. */
@@ -47,6 +48,10 @@ export interface StoredForms {
   projectionState: ProjectionState;
   /** The unreadable text found under `projectionState`, kept before that key is first written over. */
   'projectionState.unreadable': string;
+  /** How the hymn screen shows the lyrics: their font and their blank lines. */
+  readingStyle: ReadingStyle;
+  /** The unreadable text found under `readingStyle`, kept before that key is first written over. */
+  'readingStyle.unreadable': string;
 }
 
 export type StorageKeyName = keyof StoredForms;
@@ -84,6 +89,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   'programme.unreadable': isText,
   projectionState: isProjectionState,
   'projectionState.unreadable': isText,
+  readingStyle: isReadingStyle,
+  'readingStyle.unreadable': isText,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

@@ -1,4 +1,5 @@
 import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
+import { DEFAULT_READING_STYLE, type ReadingStyle } from '../data/readingStyle';
 import { EMPTY_PROGRAMME, type Programme } from '../data/programme/programme';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
@@ -37,6 +38,7 @@ export interface AppState {
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
   displayMode: DisplayMode;
+  readingStyle: ReadingStyle;
   /** The numbers of the hymns opened last, newest first. */
   recentCanticles: number[];
   programme: Programme;
@@ -67,6 +69,7 @@ export const initialAppState: AppState = {
   lyricsArtistes: [],
   lyricsChansons: [],
   displayMode: DEFAULT_DISPLAY_MODE,
+  readingStyle: DEFAULT_READING_STYLE,
   recentCanticles: [],
   programme: EMPTY_PROGRAMME,
   programmeIndex: null,

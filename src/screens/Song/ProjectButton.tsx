@@ -40,7 +40,6 @@ const makeStyles = (colours: Colours) => ({
     width: roundSize,
     height: roundSize,
     borderRadius: roundSize / 2,
-    marginTop: heightScreen * 0.015,
     backgroundColor: colours.action,
   } as const,
   open: { backgroundColor: colours.highlight },

@@ -8,13 +8,16 @@ import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
 import { texts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
-import { floatingColumnReach } from './FloatingControls';
+import { controlsRowHeight } from './FloatingControls';
 import { PanelButton } from './PanelButton';
 import { RemotePairing } from './RemotePairing';
 import type { ProjectionController } from './useProjectionController';
 
-/** The projection's controls over the lyrics page: one button per verse, then the moves and the settings. */
-export function ProjectionPanel({ controller }: { controller: ProjectionController }) {
+/**
+ * The projection's controls, one button per verse, then the moves and the settings: above the row of
+ * buttons, over the lyrics, or `aside` them in a column of their own.
+ */
+export function ProjectionPanel({ controller, aside }: { controller: ProjectionController; aside: boolean }) {
   const styles = useColourStyles(makeStyles);
   const { projection, verses, move, onOtherScreen, stop } = controller;
   const next = () => move({ kind: 'next' });
@@ -37,7 +40,7 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
   const names = texts('projection');
 
   return (
-    <View style={styles.panel} role="region" aria-label={names.panel}>
+    <View style={[styles.panel, aside ? styles.aside : styles.over]} role="region" aria-label={names.panel}>
       {projection && (
         <ScrollView horizontal contentContainerStyle={styles.row} role="tablist">
           {projectedVerses(projection).map(
@@ -90,18 +93,13 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
 }
 
 const gap = widthScreen * 0.015;
+const ASIDE_WIDTH = 360;
 
 const makeStyles = (colours: Colours) =>
   ({
-    panel: {
-      position: 'absolute',
-      left: 0,
-      right: floatingColumnReach,
-      bottom: 0,
-      paddingVertical: gap,
-      backgroundColor: colours.projectionPanel,
-      borderTopRightRadius: 10,
-    },
+    panel: { paddingVertical: gap, backgroundColor: colours.projectionPanel },
+    over: { position: 'absolute', left: 0, right: 0, bottom: controlsRowHeight, borderTopRightRadius: 10 },
+    aside: { width: ASIDE_WIDTH, alignSelf: 'flex-start', borderBottomLeftRadius: 10 },
     row: { flexDirection: 'row', gap, paddingHorizontal: gap },
     wrap: { flexWrap: 'wrap', marginTop: gap },
     notice: {

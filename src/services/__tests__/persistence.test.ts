@@ -42,6 +42,8 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
     bad: { hymn: '12', verse: 2, blank: false, refrainRepeat: true, lines: ['Amen'] },
   },
   'projectionState.unreadable': { good: '{"hymn":"12"', bad: 12 },
+  readingStyle: { good: { font: 'reading', lines: 'tight' }, bad: { font: 'lecture', lines: 'tight' } },
+  'readingStyle.unreadable': { good: '{"font":', bad: null },
 };
 
 const keys = Object.keys(samples) as StorageKeyName[];

@@ -12,7 +12,8 @@ type KeptKey =
   | typeof StorageKey.canticlesDownload
   | typeof StorageKey.recentCanticles
   | typeof StorageKey.programme
-  | typeof StorageKey.displayMode;
+  | typeof StorageKey.displayMode
+  | typeof StorageKey.readingStyle;
 
 type RecordListKey = typeof StorageKey.listFavorites | typeof StorageKey.canticlesDownload;
 
@@ -22,6 +23,7 @@ const BACKUP_KEYS = {
   recentCanticles: StorageKey['recentCanticles.unreadable'],
   programme: StorageKey['programme.unreadable'],
   displayMode: StorageKey['displayMode.unreadable'],
+  readingStyle: StorageKey['readingStyle.unreadable'],
 } as const;
 
 interface KeptValueSetup<K extends KeptKey> {
