@@ -43,10 +43,13 @@ for (const { size, viewport, look } of RUNS) {
 
     await openAt(page, '/', 'Accueil');
     await check(page, 'home', problems);
-    await button(page, 'Ouvrir le menu').click();
-    await button(page, 'A PROPOS').waitFor();
-    await check(page, 'drawer open', problems, UNDER_MENU);
-    await button(page, 'Accueil').click();
+    // A computer's window keeps the menu open beside the screens: it has no menu button.
+    if (await button(page, 'Ouvrir le menu').count()) {
+      await button(page, 'Ouvrir le menu').click();
+      await button(page, 'A PROPOS').waitFor();
+      await check(page, 'drawer open', problems, UNDER_MENU);
+      await button(page, 'Accueil').click();
+    }
 
     await openHymnFromHome(page, '7');
     await check(page, 'lyrics', problems);

@@ -5,6 +5,7 @@ import { StorageKey } from '../src/data/storageKeys';
 import { PROJECTION_PATH } from '../src/navigation/standalonePages';
 import { START_SHELL_ID as SHELL_ID } from '../src/platform/web/startShell.web';
 import { darkPalette, lightPalette } from '../src/resources/palette';
+import { COMPUTER_WIDTH, MENU_ASIDE_WIDTH, TABLET_WIDTH } from '../src/resources/windowLayoutRule';
 import { homePicture } from './picturePreloads';
 
 const PICTURE_ID = 'start-shell-picture';
@@ -45,8 +46,10 @@ function shellStyle(): string {
     `:root[data-look="dark"]{${lookColours(darkPalette)}}` +
     `${shell}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--shell-page);pointer-events:none;--column:100vw;--size:100vw}` +
     `@media (min-aspect-ratio:3/4){${shell}{--column:min(56.25vh,480px);--size:min(56.25vh,480px)}}` +
-    // A tablet's or a computer's window: the app fills it, its sizes still those of the phone column.
-    `@media (min-width:768px){${shell}{--column:100vw}}` +
+    // A tablet's or a computer's window: the app fills it, its sizes still those of the phone column; a
+    // computer's keeps the menu's side.
+    `@media (min-width:${TABLET_WIDTH}px){${shell}{--column:100vw}}` +
+    `@media (min-width:${COMPUTER_WIDTH}px){${shell}{--column:calc(100vw - ${MENU_ASIDE_WIDTH}px);justify-content:flex-start}}` +
     `${shell} .column{position:relative;display:flex;flex-direction:column;width:var(--column);background:var(--shell-brand)}` +
     `${shell} .header{height:8%}` +
     `${shell} .picture{position:relative;flex:1;overflow:hidden}` +

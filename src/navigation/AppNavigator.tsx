@@ -12,6 +12,7 @@ import { splash } from '../platform/splash';
 import { registerServiceWorker } from '../platform/web/serviceWorker';
 import { useColours } from '../resources/colours';
 import { useWindowLayout } from '../resources/windowLayout';
+import { MENU_ASIDE_WIDTH } from '../resources/windowLayoutRule';
 import Slider from '../screens/Slider';
 import { followHymnInPath } from '../services/hymn/hymnPath';
 import { useAppSelector } from '../store/hooks';
@@ -55,7 +56,7 @@ export function AppNavigator({ store }: { store: AppStore }) {
           drawerPosition: 'right',
           ...(menuAside && { drawerType: 'permanent' }),
           swipeEnabled: !drawerLockMode,
-          drawerStyle: { backgroundColor: 'transparent' },
+          drawerStyle: { backgroundColor: 'transparent', ...(menuAside && { width: MENU_ASIDE_WIDTH }) },
           overlayColor: colours.menuOverlay,
         }}
       >

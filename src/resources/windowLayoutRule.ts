@@ -1,8 +1,11 @@
 /** How the app arranges its screens in a window: a phone's pages, a tablet's side by side, a computer's with the menu open too. */
 export type WindowLayout = 'phone' | 'tablet' | 'computer';
 
-const TABLET_WIDTH = 768;
-const COMPUTER_WIDTH = 1200;
+export const TABLET_WIDTH = 768;
+export const COMPUTER_WIDTH = 1200;
+
+/** The menu's width where a computer's window keeps it open beside the screens. */
+export const MENU_ASIDE_WIDTH = 360;
 
 export function windowLayout(windowWidth: number): WindowLayout {
   if (windowWidth >= COMPUTER_WIDTH) return 'computer';

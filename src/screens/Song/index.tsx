@@ -77,14 +77,14 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   );
   const detailActions = useMemo(
     () => ({
-      _clickPrevius: () => (sideBySide ? leaveScreen(navigation) : _clickPrevius(context)),
+      _clickPrevius: () => _clickPrevius(context),
       clickNextPrevius: (direction: '-' | '+') => void clickNextPrevius(context, direction),
       onLyricsAtTop: (atTop: boolean) => {
         lyricsAtTop.current = atTop;
       },
       onJoinPlayer: () => setPlayerOpen(true),
     }),
-    [context, sideBySide, navigation],
+    [context],
   );
 
   useEffect(() => followPlayer(context), [context]);
@@ -186,12 +186,6 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       </BottomSheet>
     </Screen>
   );
-}
-
-/** Back where the user came from, or home when the hymn screen was the first. */
-function leaveScreen(navigation: ScreenProps<'Song'>['navigation']) {
-  if (navigation.canGoBack()) navigation.goBack();
-  else navigation.navigate('Home');
 }
 
 const styles = StyleSheet.create({
