@@ -79,7 +79,8 @@ export const Header = memo(function Header({
             style={styles.arrow}
           />
         )}
-        <Text style={styles.title} numberOfLines={1} {...pageHeading}>
+        {/* No hymn chosen yet, the lyrics' side of a wide window has no title: no empty heading either. */}
+        <Text style={styles.title} numberOfLines={1} {...(titlePage !== '' && pageHeading)}>
           {titlePage}
         </Text>
         {headTouch && (

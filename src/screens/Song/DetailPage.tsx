@@ -1,14 +1,5 @@
 import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '../../components/decorative';
 import { Header } from '../../components/Header';
@@ -19,12 +10,10 @@ import type { ReadingStyle } from '../../data/readingStyle';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { Gradient } from '../../platform/drawing/Gradient';
-import { Fonts } from '../../resources/fonts';
-import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+import { heightScreen, widthScreen } from '../../resources/metrics';
 import { type Colours, colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { texts } from '../../resources/texts';
-import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { controlsRowHeight } from './FloatingControls';
 import { HymnToolbar } from './HymnToolbar';
@@ -41,7 +30,6 @@ interface Props {
   clickNextPrevius: (direction: '-' | '+') => void;
   /** Whether the lyrics are scrolled to their top, each time that changes. */
   onLyricsAtTop: (atTop: boolean) => void;
-  onJoinPlayer: () => void;
   /** The projection's panel: over the lyrics, or beside them where the window is a computer's. */
   panel: ReactNode;
   panelAside: boolean;
@@ -94,7 +82,6 @@ export function DetailPage(props: Props) {
           {props.buttons}
           {!props.panelAside && props.panel}
         </View>
-        <JoinPlayerBar onJoinPlayer={props.onJoinPlayer} />
       </PictureBackground>
     </View>
   );
@@ -162,25 +149,10 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, readi
   );
 });
 
-const JoinPlayerBar = memo(function JoinPlayerBar({ onJoinPlayer }: Pick<Props, 'onJoinPlayer'>) {
-  const styles = useColourStyles(makeStyles);
-  return (
-    <View style={styles.joinPlayerBar}>
-      <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
-        <Image source={picture('toPlayer')} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
-        <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>
-      </TouchableOpacity>
-    </View>
-  );
-});
-
 const LAST_LINE_BREAK = /(\r\n|\r|\n)$/;
 
-const joinPlayerHeight = heightScreen * 0.07;
-const joinPlayerIconSize = heightScreen * 0.038;
-
 // Darkens the lower page, where the picture's gradient turns yellow, so that the light lyrics keep 7:1 and
-// more; darkest under the thin letters of the join-player button.
+// more; darkest under the row of buttons and the thin letters of the join-player button.
 const scrimLocations = [0, 0.85, 1] as const;
 const scrimColours = (colours: Colours) => ['transparent', colours.scrimMid, colours.scrimEnd] as const;
 
@@ -194,24 +166,7 @@ const makeStyles = colourStyles((colours) => ({
     paddingTop: heightScreen * 0.02,
     paddingHorizontal: widthScreen * 0.04,
   },
-  buttons: { height: controlsRowHeight, marginBottom: joinPlayerHeight },
+  buttons: { height: controlsRowHeight },
   text: { color: colours.textOnPicture, ...textShadow(colours) },
   right: { textAlign: 'right' },
-  joinPlayerBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: joinPlayerHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  joinPlayer: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  joinPlayerIcon: { width: joinPlayerIconSize, height: joinPlayerIconSize },
-  joinPlayerText: {
-    color: colours.textOnPicture,
-    fontFamily: Fonts.geosansLight,
-    fontSize: widthScreen * 0.027,
-    ...textShadow(colours),
-  },
 }));

@@ -1,11 +1,15 @@
-import { TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { decorative } from '../../components/decorative';
 import { IconButton } from '../../components/IconButton';
 import { a11yLabels } from '../../resources/a11yLabels';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
 import { picture } from '../../resources/pictures';
+import { textShadow } from '../../resources/textShadow';
+import { texts } from '../../resources/texts';
 import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
 import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
@@ -29,11 +33,12 @@ interface Props {
   onPlay: () => void;
   projectionPanelOpen: boolean;
   onProject: () => void;
+  onJoinPlayer: () => void;
 }
 
 /**
- * The row of round buttons under the lyrics, above the join-player bar: the lyrics keep the page's
- * whole width, and no line is ever under a button.
+ * The row of buttons under the lyrics, as high as the join-player bar was: the lyrics keep the page's
+ * whole width and height, and no line is ever under a button.
  */
 export function FloatingControls(props: Props) {
   const { fontSizeOpen, fontSizePourcent, play, waving, onPlay } = props;
@@ -75,6 +80,7 @@ export function FloatingControls(props: Props) {
           />
         </View>
       )}
+      <JoinPlayer onJoinPlayer={props.onJoinPlayer} />
       {play ? (
         <IconButton
           icon={picture('pause')}
@@ -122,18 +128,29 @@ export function FloatingControls(props: Props) {
   );
 }
 
+function JoinPlayer({ onJoinPlayer }: Pick<Props, 'onJoinPlayer'>) {
+  const styles = useColourStyles(makeStyles);
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
+      <Image source={picture('toPlayer')} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
+      <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>
+    </TouchableOpacity>
+  );
+}
+
 // The heart of the icon set the app's pictures are drawn from, filled.
 const FILLED_HEART =
   'M6.979 3.074a6 6 0 0 1 4.988 1.425l.037 .033l.034 -.03a6 6 0 0 1 4.733 -1.44l.246 .036a6 6 0 0 1 3.364 10.008l-.18 .185l-.048 .041l-7.45 7.379a1 1 0 0 1 -1.313 .082l-.094 -.082l-7.493 -7.422a6 6 0 0 1 3.176 -10.215z';
 
-const roundSize = Math.max(heightScreen * 0.075, MIN_TOUCH);
-const waveSize = heightScreen * 0.085;
-const rowPadding = heightScreen * 0.01;
+const roundSize = Math.max(heightScreen * 0.062, MIN_TOUCH);
+const waveSize = heightScreen * 0.075;
+const rowPadding = heightScreen * 0.003;
+const joinPlayerIconSize = heightScreen * 0.038;
 const sliderWidth = heightScreen * 0.085;
 const sliderHeight = heightScreen * 0.45;
 
 /** The height the row of buttons takes under the lyrics. */
-export const controlsRowHeight = waveSize + 2 * rowPadding;
+export const controlsRowHeight = Math.max(heightScreen * 0.07, roundSize + 2 * rowPadding);
 
 const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -159,6 +176,14 @@ const makeStyles = colourStyles((colours) => ({
   look: { backgroundColor: colours.secondary },
   wave: { ...centred, width: waveSize, height: roundSize },
   ringsBehind: { position: 'absolute', left: 0, top: (roundSize - waveSize) / 2 },
-  playButton: { ...centred, width: heightScreen * 0.08, height: roundSize, borderRadius: roundSize / 2 },
+  playButton: { ...centred, width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
   favorite: { backgroundColor: colours.positive },
+  joinPlayer: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  joinPlayerIcon: { width: joinPlayerIconSize, height: joinPlayerIconSize },
+  joinPlayerText: {
+    color: colours.textOnPicture,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.027,
+    ...textShadow(colours),
+  },
 }));

@@ -30,19 +30,29 @@ export function LyricsText({ text, fontSize, readingStyle, withTitle, style, onL
         span.kind === 'lines' ? (
           span.text
         ) : (
-          <Text
-            key={index}
-            style={[
-              span.kind === 'title' ? styles.title : styles.heading,
-              { fontFamily: families.bold, fontSize: fontSize * (span.kind === 'title' ? TITLE_SCALE : HEADING_SCALE) },
-            ]}
-          >
+          <Text key={index} style={spanStyle(span.kind, readingStyle.font, fontSize, families.bold, styles)}>
             {span.text}
           </Text>
         ),
       )}
     </Text>
   );
+}
+
+/**
+ * The title stands apart by its spacing, the headings by their colour; in the reading font, which has a
+ * bold, both are bold and larger too. The capitals keep the lines where they always stood.
+ */
+function spanStyle(
+  kind: 'title' | 'heading',
+  font: LyricsFont,
+  fontSize: number,
+  bold: string,
+  styles: ReturnType<typeof makeStyles>,
+): StyleProp<TextStyle> {
+  const own = kind === 'title' ? styles.title : styles.heading;
+  if (font === 'poster') return own;
+  return [own, { fontFamily: bold, fontSize: fontSize * (kind === 'title' ? TITLE_SCALE : HEADING_SCALE) }];
 }
 
 /** The families the lyrics are drawn in: the reading font's once it is loaded, the capitals until then. */
@@ -73,6 +83,6 @@ const HEADING_SCALE = 1.15;
 
 const makeStyles = colourStyles((colours) => ({
   text: { color: colours.textOnPicture, ...textShadow(colours) },
-  title: { letterSpacing: 0.5 },
+  title: { letterSpacing: 2 },
   heading: { color: colours.accent },
 }));

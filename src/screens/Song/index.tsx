@@ -82,7 +82,6 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       onLyricsAtTop: (atTop: boolean) => {
         lyricsAtTop.current = atTop;
       },
-      onJoinPlayer: () => setPlayerOpen(true),
     }),
     [context],
   );
@@ -123,6 +122,7 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       onPlay={() => void _clickPlay(context)}
       projectionPanelOpen={projection.panelOpen}
       onProject={projection.togglePanel}
+      onJoinPlayer={() => setPlayerOpen(true)}
     />
   );
   const keypad = (

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, heading, layoutSettled, record, storedJson, visible } from './helpers';
+import { appForTests, button, heading, layoutSettled, record, storedJson, visible } from './helpers';
 
 const app = appForTests();
 
@@ -20,7 +20,7 @@ async function openHymn(page: Page) {
   await layoutSettled(page);
 }
 
-/** The lyrics as drawn: their text, and the font and size of a line and of the title. */
+/** The lyrics as drawn: their text, the font and size of a line, the title's size and spacing. */
 const shownLyrics = (page: Page) =>
   visible(page.getByText(stanzaLines[0]))
     .first()
@@ -37,6 +37,7 @@ const shownLyrics = (page: Page) =>
         family: style.fontFamily,
         size: Number.parseFloat(style.fontSize),
         titleSize: titleElement ? Number.parseFloat(getComputedStyle(titleElement).fontSize) : 0,
+        titleSpacing: titleElement ? Number.parseFloat(getComputedStyle(titleElement).letterSpacing) || 0 : 0,
         loaded,
       };
     }, title);
@@ -56,7 +57,7 @@ test('"Lecture" and "Serrées" show the lyrics in the reading font with tight li
     before.text.replaceAll('\r', '').includes(`${stanzaLines[0]}\n\n${stanzaLines[1]}`),
     'as stored: a blank line after each line',
   );
-  assert.ok(before.titleSize > before.size, 'the title is larger than the lines');
+  assert.ok(before.titleSpacing > 0, 'the title is spaced out');
   assert.deepEqual(fontRequests, [], 'the reading font is not fetched before it is chosen');
 
   await page.goto(new URL('/affichage', app.url()).href);
@@ -79,5 +80,23 @@ test('"Lecture" and "Serrées" show the lyrics in the reading font with tight li
     await page.reload();
   }
   assert.ok(fontRequests.length > 0, 'the reading font was fetched once chosen');
+  await context.close();
+});
+
+test("the hymn screen's heart is filled once the hymn is a favourite, and after a reload", async () => {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  await openHymn(page);
+  const heart = button(page, 'Ajouter aux favoris');
+  const filled = () => heart.locator('svg').count();
+  assert.equal(await filled(), 0, 'an outline while not a favourite');
+
+  await heart.click();
+  await button(page, 'Oui').click();
+  await button(page, 'Ok').click();
+  await heart.locator('svg').waitFor();
+  await page.reload();
+  await heading(page, '12').waitFor();
+  assert.equal(await filled(), 1, 'filled after a reload');
   await context.close();
 });
