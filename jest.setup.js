@@ -28,6 +28,12 @@ jest.mock('./src/navigation/screenChunks', () => ({
     LyricsSearch: async () => require('./src/screens/LyricsSearch'),
   },
 }));
+jest.mock('./src/resources/textTableLoaders', () => ({
+  textTableLoaders: {
+    mg: async () => require('./src/resources/textsMalagasy'),
+    en: async () => require('./src/resources/textsEnglish'),
+  },
+}));
 jest.mock('./src/screens/Projection/loadPairingQr', () => ({
   loadPairingQr: async () => require('./src/screens/Projection/PairingQr'),
 }));

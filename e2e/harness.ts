@@ -23,8 +23,8 @@ function findChromium(): string {
 
 export interface BrowserSession {
   browser: Browser;
-  /** A fresh browser profile (empty storage) on a phone-sized window. */
-  newContext(): Promise<BrowserContext>;
+  /** A fresh browser profile (empty storage) on a phone-sized window; `touch`: a phone's browser of 360×640. */
+  newContext(options?: { touch?: boolean }): Promise<BrowserContext>;
   /** A page of a fresh context, opened on the app and past its boot loader. */
   openApp(context?: BrowserContext): Promise<Page>;
   close(): Promise<void>;
@@ -119,9 +119,10 @@ export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block'
     }
   };
 
-  const newContext = async () => {
+  const newContext = async ({ touch = false } = {}) => {
     const context = await browser.newContext({
-      viewport: { width: 400, height: 800 },
+      viewport: touch ? { width: 360, height: 640 } : { width: 400, height: 800 },
+      ...(touch ? { isMobile: true, hasTouch: true } : {}),
       locale: 'en-US',
       serviceWorkers,
     });

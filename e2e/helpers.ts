@@ -59,7 +59,7 @@ export function appForTests({ prepare = () => ({}), cleanUp }: TestAppSetup = {}
   };
   return {
     url: () => launched().url,
-    newContext: () => launched().newContext(),
+    newContext: (options) => launched().newContext(options),
     openApp: (context) => launched().openApp(context),
     restartServer: (whileStopped) => launched().restartServer(whileStopped),
   };

@@ -48,21 +48,19 @@ test('opened alone, the projection page waits for a phone: its code in two group
   await context.close();
 });
 
-test('a pairing link opens the hymn screen with the code typed in on the hymn chosen; a code the server refuses is said to be wrong', async () => {
+test('a pairing link asks for a hymn, keeps the code, and pairs with the first hymn chosen; a code the server refuses is said to be wrong', async () => {
   const context = await app.newContext();
   const page = await app.openApp(context);
   const seen: string[] = [];
   await answerRooms(page, seen);
   await page.goto(new URL('/telecommande?code=k7m4qx', app.url()).href);
   // The panel stands on a hymn's page: the hymn is chosen first.
+  await visible(page.getByText('Choisissez un cantique à projeter')).waitFor();
   await visible(page.getByText('Touchez les chiffres')).waitFor();
   for (const digit of '12') await button(page, digit).click();
   await button(page, 'Valider le numéro').click();
-  const field = visible(page.getByLabel("Code de l'écran"));
-  await field.waitFor();
-  assert.equal(await field.inputValue(), 'K7M 4QX');
-  await button(page, 'Connecter').click();
   await visible(page.getByText("Ce code n'est pas valide. Vérifiez le code affiché sur l'écran.")).waitFor();
+  assert.equal(await visible(page.getByLabel("Code de l'écran")).inputValue(), 'K7M 4QX');
   assert.deepEqual(seen, ['POST pair']);
   await context.close();
 });

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { INTERFACE_LANGUAGES } from '../src/data/interfaceLanguage';
 import { StorageKey } from '../src/data/storageKeys';
 import { darkPalette, lightPalette } from '../src/resources/palette';
 
@@ -9,11 +10,12 @@ import { darkPalette, lightPalette } from '../src/resources/palette';
  * colours (scripts/startShell.ts), set as the page is read, before
  * the bundle runs and before anything is drawn: the dark look never opens on a flash of the light one.
  * It reads the choice as the app stores it (JSON text in the browser's storage) and follows it as the
- * app's `shownScheme` does.
+ * app's `shownScheme` does. The page's `lang` is the stored interface language's, as the app then sets it.
  */
 export function displayModeScript(): string {
   const choice = JSON.stringify(StorageKey.displayMode);
   const colours = JSON.stringify({ light: lightPalette.brand, dark: darkPalette.brand });
+  const language = JSON.stringify(StorageKey.interfaceLanguage);
   return (
     '<script>(function () {' +
     'var mode;' +
@@ -26,6 +28,9 @@ export function displayModeScript(): string {
     "page.setAttribute('data-look', dark ? 'dark' : 'light');" +
     'var bar = document.querySelector(\'meta[name="theme-color"]\');' +
     "if (bar) bar.setAttribute('content', colour);" +
+    'var language;' +
+    `try { language = JSON.parse(localStorage.getItem(${language})); } catch (error) {}` +
+    `if (${JSON.stringify(INTERFACE_LANGUAGES)}.indexOf(language) >= 0) page.lang = language;` +
     '})();</script>'
   );
 }

@@ -16,6 +16,7 @@ import Projection from './screens/Projection';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
 import { restoreReadingStyle } from './services/readingStyleSetting';
+import { followInterfaceLanguage, restoreInterfaceLanguage } from './services/interfaceLanguageSetting';
 import { fontsReady } from './services/start/fontLoading';
 import { startAtHome } from './services/start/startLink';
 import { createAppStore } from './store/store';
@@ -26,18 +27,23 @@ void fontsReady();
 // Read before the first draw, so that nothing is ever drawn in the other look: at once where the store answers at once.
 const displayModeRead = restoreDisplayModeNow(store.dispatch) ? null : restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
+// Likewise the texts of the chosen language: French is there at once, another is fetched first.
+const languageShown = standalonePage === 'Projection' ? followInterfaceLanguage() : restoreInterfaceLanguage(store);
 if (standalonePage === null) startAtHome(store, projectionWindow.currentPath());
 if (standalonePage === null) void restoreReadingStyle(store);
 const safeArea = initialSafeArea();
 
-/** Nothing is drawn until the stored look is known; the phones' splash, the web page's own colour cover the moment. */
-function OnceLookKnown({ children }: { children: ReactNode }) {
-  const [known, setKnown] = useState(displayModeRead === null);
+/** Nothing is drawn until what `waited` waits for is done (the stored look, the chosen language's texts). */
+function OnceReady({ waited, children }: { waited: Promise<unknown> | null; children: ReactNode }) {
+  const [ready, setReady] = useState(waited === null);
   useEffect(() => {
-    void displayModeRead?.finally(() => setKnown(true));
-  }, []);
-  return known ? children : null;
+    void waited?.finally(() => setReady(true));
+  }, [waited]);
+  return ready ? children : null;
 }
+
+// The phones' splash, the web page's start shell cover the moment.
+const startWaits = displayModeRead || languageShown ? Promise.all([displayModeRead, languageShown]) : null;
 
 function AppFrame() {
   const styles = useColourStyles(makeStyles);
@@ -57,13 +63,15 @@ function AppFrame() {
   );
 }
 
-/** The projection window: the hymn on a screen of its own, in the projection's own colours. */
+/** The projection window: the hymn on a screen of its own, in the projection's own colours, in the chosen language. */
 function ProjectionFrame() {
   const styles = useColourStyles(makeStyles);
   return (
-    <RootView style={styles.root}>
-      <Projection />
-    </RootView>
+    <OnceReady waited={languageShown}>
+      <RootView style={styles.root}>
+        <Projection />
+      </RootView>
+    </OnceReady>
   );
 }
 
@@ -71,11 +79,11 @@ export default function App() {
   if (standalonePage === 'Projection') return <ProjectionFrame />;
   return (
     <Provider store={store}>
-      <OnceLookKnown>
+      <OnceReady waited={startWaits}>
         <LookProvider>
           <AppFrame />
         </LookProvider>
-      </OnceLookKnown>
+      </OnceReady>
     </Provider>
   );
 }

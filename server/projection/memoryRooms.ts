@@ -1,4 +1,5 @@
 import type { ProjectionState } from '../../src/data/projection/projectionState';
+import type { VerseCourse } from '../../src/data/projection/remoteProjection';
 import { RoomListeners } from './roomListeners';
 import type { RoomStore } from './roomTypes';
 
@@ -6,11 +7,17 @@ interface Room {
   id: string;
   displayHash: string;
   controlHash: string | null;
+  /** The tokens of the phones that drove the room before the one that drives it now. */
+  replaced: string[];
   code: string | null;
   codeExpiresAt: number | null;
   state: ProjectionState | null;
+  course: VerseCourse | null;
   lastChangeAt: number;
 }
+
+// Enough to tell the phones of one service that they were replaced.
+const REPLACED_KEPT = 8;
 
 /** Rooms in this process only: they end with it. */
 export function openMemoryRooms(): RoomStore {
@@ -18,6 +25,7 @@ export function openMemoryRooms(): RoomStore {
   const byDisplay = new Map<string, Room>();
   const byControl = new Map<string, Room>();
   const byCode = new Map<string, Room>();
+  const byReplaced = new Map<string, Room>();
   const listeners = new RoomListeners();
 
   const live = (room: Room | undefined, liveSince: number) => (room && room.lastChangeAt > liveSince ? room : undefined);
@@ -35,6 +43,7 @@ export function openMemoryRooms(): RoomStore {
   const remove = (room: Room, reason: 'stopped' | 'expired') => {
     setCode(room, null, null);
     setControl(room, null);
+    for (const hash of room.replaced) byReplaced.delete(hash);
     byDisplay.delete(room.displayHash);
     rooms.delete(room.id);
     listeners.tell(room.id, { event: 'ended', data: { reason } });
@@ -42,8 +51,16 @@ export function openMemoryRooms(): RoomStore {
   const replaceCode = (room: Room, code: string, codeExpiresAt: number) => {
     if (byCode.has(code)) return 'taken';
     setCode(room, code, codeExpiresAt);
-    listeners.tell(room.id, { event: 'code', data: { code, codeExpiresAt } });
+    listeners.tell(room.id, { event: room.controlHash === null ? 'code' : 'pairedCode', data: { code, codeExpiresAt } });
     return 'done';
+  };
+  const replace = (room: Room, controlHash: string) => {
+    if (room.controlHash !== null) {
+      room.replaced.push(room.controlHash);
+      byReplaced.set(room.controlHash, room);
+      for (const dropped of room.replaced.splice(0, room.replaced.length - REPLACED_KEPT)) byReplaced.delete(dropped);
+    }
+    setControl(room, controlHash);
   };
 
   return {
@@ -53,9 +70,11 @@ export function openMemoryRooms(): RoomStore {
         id,
         displayHash,
         controlHash: null,
+        replaced: [],
         code: null,
         codeExpiresAt: null,
         state: null,
+        course: null,
         lastChangeAt: createdAt,
       };
       setCode(room, code, codeExpiresAt);
@@ -69,6 +88,13 @@ export function openMemoryRooms(): RoomStore {
       const { id, code, codeExpiresAt, controlHash, state } = room;
       return { id, code, codeExpiresAt, paired: controlHash !== null, state };
     },
+    async byControl(controlHash, liveSince) {
+      if (live(byReplaced.get(controlHash), liveSince)) return 'replaced';
+      const room = live(byControl.get(controlHash), liveSince);
+      if (!room) return null;
+      const { id, code, codeExpiresAt, state } = room;
+      return { id, code, codeExpiresAt, paired: true, state };
+    },
     async newCode(displayHash, code, codeExpiresAt, liveSince) {
       const room = live(byDisplay.get(displayHash), liveSince);
       if (!room) return 'missing';
@@ -81,20 +107,29 @@ export function openMemoryRooms(): RoomStore {
       if (!room || room.code !== previous) return 'missing';
       return replaceCode(room, code, codeExpiresAt);
     },
-    async pair(code, controlHash, now, liveSince) {
-      const room = live(byCode.get(code), liveSince);
-      if (!room || room.codeExpiresAt === null || room.codeExpiresAt <= now) return false;
-      setCode(room, null, null);
-      setControl(room, controlHash);
-      listeners.tell(room.id, { event: 'paired', data: {} });
-      return true;
+    async pair(typed, controlHash, next, now, liveSince) {
+      const room = live(byCode.get(typed), liveSince);
+      if (!room || room.codeExpiresAt === null || room.codeExpiresAt <= now) return 'missing';
+      if (byCode.has(next.code)) return 'taken';
+      replace(room, controlHash);
+      setCode(room, next.code, next.codeExpiresAt);
+      listeners.tell(room.id, { event: 'paired', data: { ...next, controlHash } });
+      return 'done';
     },
-    async setState(controlHash, state, now, liveSince) {
+    async setState(controlHash, { state, course }, now, liveSince) {
       const room = live(byControl.get(controlHash), liveSince);
-      if (!room) return false;
-      room.state = state;
-      room.lastChangeAt = now;
+      if (!room) return live(byReplaced.get(controlHash), liveSince) ? 'replaced' : 'missing';
+      Object.assign(room, { state, course, lastChangeAt: now });
       listeners.tell(room.id, { event: 'state', data: state });
+      return 'done';
+    },
+    async step(displayHash, step, now, liveSince) {
+      const room = live(byDisplay.get(displayHash), liveSince);
+      const moved =
+        room && room.controlHash !== null && room.state ? step({ state: room.state, course: room.course }) : null;
+      if (!room || !moved) return false;
+      Object.assign(room, { ...moved, lastChangeAt: now });
+      listeners.tell(room.id, { event: 'state', data: moved.state });
       return true;
     },
     async end(tokenHash, liveSince) {

@@ -3,12 +3,23 @@ import { after, before, describe, test } from 'node:test';
 
 import { Client } from 'pg';
 
-import { createRoom, endRoom, newCodeRequest, openEvents, pairRequest, sendState } from '../testing/projectionClient';
+import {
+  createRoom,
+  endRoom,
+  newCodeRequest,
+  openEvents,
+  pairRequest,
+  type ReceivedEvent,
+  sendState,
+  stepRequest,
+} from '../testing/projectionClient';
 import { type ScratchPostgres, startScratchPostgres } from '../testing/scratchPostgres';
 import { type Fixture, startFixture } from '../testing/testSupport';
 
 const state = (verse: number) => ({ hymn: '7', verse, blank: false, refrainRepeat: verse % 2 === 1 });
 const HOUR = 3_600_000;
+// Past the codes that hand a paired room over.
+const shown = (event: ReceivedEvent) => event.event !== 'pairedCode';
 
 const statusOf = async (reply: Promise<Response>) => {
   const res = await reply;
@@ -47,10 +58,10 @@ describe('projection rooms in PostgreSQL', () => {
   test('a screen held by one instance follows a phone on the other, and nothing of the room is kept after it', async () => {
     const room = await createRoom(screenSide.server.url);
     const screen = await openEvents(screenSide.server.url, room.displayToken);
-    assert.equal((await screen.next()).event, 'code');
+    assert.equal((await screen.next(shown)).event, 'code');
     const paired = await pairOn(phoneSide, room.code);
     assert.equal(paired.status, 200);
-    assert.equal((await screen.next()).event, 'paired');
+    assert.equal((await screen.next(shown)).event, 'paired');
     assert.equal((await pairOn(screenSide, room.code)).status, 404);
     const control: string = paired.body.controlToken;
 
@@ -59,7 +70,7 @@ describe('projection rooms in PostgreSQL', () => {
       const side = n % 2 ? screenSide : phoneSide;
       assert.equal(await statusOf(sendState(side.server.url, control, message)), 204);
     }
-    for (const message of sent) assert.deepEqual((await screen.next()).data, message);
+    for (const message of sent) assert.deepEqual((await screen.next(shown)).data, message);
     assert.equal(await statusOf(sendState(phoneSide.server.url, room.displayToken, state(0))), 404);
 
     // No token is kept in clear.
@@ -68,13 +79,13 @@ describe('projection rooms in PostgreSQL', () => {
 
     const renewed = await newCodeRequest(phoneSide.server.url, room.displayToken);
     const code = await renewed.json();
-    assert.deepEqual((await screen.next()).data, code);
+    assert.deepEqual((await screen.next(shown)).data, code);
     assert.equal(await statusOf(sendState(screenSide.server.url, control, state(1))), 404, 'the phone was dropped');
     const secondPhone = (await pairOn(screenSide, code.code)).body.controlToken;
-    assert.equal((await screen.next()).event, 'paired');
+    assert.equal((await screen.next(shown)).event, 'paired');
 
     assert.equal(await statusOf(endRoom(phoneSide.server.url, secondPhone)), 204);
-    assert.deepEqual((await screen.next()).data, { reason: 'stopped' });
+    assert.deepEqual((await screen.next(shown)).data, { reason: 'stopped' });
     await screen.closed;
     assert.deepEqual(await rows(), []);
   });
@@ -89,9 +100,9 @@ describe('projection rooms in PostgreSQL', () => {
   test('a room past its time ends on the screen whichever instance sees it first', async () => {
     const room = await createRoom(phoneSide.server.url);
     const screen = await openEvents(screenSide.server.url, room.displayToken);
-    await screen.next();
+    await screen.next(shown);
     now += 12 * HOUR;
-    assert.deepEqual((await screen.next()).data, { reason: 'expired' });
+    assert.deepEqual((await screen.next(shown)).data, { reason: 'expired' });
     assert.deepEqual(await rows(), []);
   });
 
@@ -99,9 +110,9 @@ describe('projection rooms in PostgreSQL', () => {
     t.mock.method(console, 'error', () => undefined);
     const room = await createRoom(screenSide.server.url);
     const screen = await openEvents(screenSide.server.url, room.displayToken);
-    await screen.next();
+    await screen.next(shown);
     const control = (await pairOn(phoneSide, room.code)).body.controlToken;
-    await screen.next();
+    await screen.next(shown);
     await pg.stop();
     assert.equal(await statusOf(sendState(phoneSide.server.url, control, state(2))), 503);
     await pg.start();
@@ -109,10 +120,60 @@ describe('projection rooms in PostgreSQL', () => {
     let status = 0;
     while (status !== 204) status = await statusOf(sendState(phoneSide.server.url, control, state(3)));
     const back = await openEvents(screenSide.server.url, room.displayToken);
-    assert.equal((await back.next()).event, 'paired');
-    assert.deepEqual((await back.next()).data, state(3));
+    assert.equal((await back.next(shown)).event, 'paired');
+    assert.deepEqual((await back.next(shown)).data, state(3));
     assert.equal(await statusOf(sendState(phoneSide.server.url, control, state(4))), 204);
-    assert.deepEqual((await back.next()).data, state(4));
+    assert.deepEqual((await back.next(shown)).data, state(4));
     back.close();
+  });
+
+  test('a phone on one instance takes the room over from a phone on the other, which is told and refused at once', async () => {
+    const room = await createRoom(screenSide.server.url);
+    const screen = await openEvents(screenSide.server.url, room.displayToken);
+    await screen.next(shown);
+    const first = (await pairOn(phoneSide, room.code)).body.controlToken;
+    const handOver = (await screen.next((event) => event.event === 'pairedCode')).data as { code: string };
+    const firstStream = await openEvents(screenSide.server.url, first);
+    const second = await pairOn(phoneSide, handOver.code);
+    assert.equal(second.status, 200);
+    assert.equal((await firstStream.next()).event, 'replaced');
+    assert.equal(await statusOf(sendState(screenSide.server.url, first, state(1))), 409);
+    assert.equal(await statusOf(sendState(screenSide.server.url, second.body.controlToken, state(2))), 204);
+    assert.deepEqual((await screen.next((event) => event.event === 'state')).data, state(2));
+    assert.equal(await statusOf(endRoom(screenSide.server.url, room.displayToken)), 204);
+  });
+
+  test("a screen's step on one instance and a phone's state on the other at once end on one state, in both streams", async () => {
+    const room = await createRoom(screenSide.server.url);
+    const screen = await openEvents(screenSide.server.url, room.displayToken);
+    const control = (await pairOn(phoneSide, room.code)).body.controlToken;
+    const course = { order: [0, 1, 2, 3, 4, 5], at: 0, interlude: false };
+    const onVerse = (verse: number) =>
+      JSON.stringify({ state: { ...state(verse), refrainRepeat: false }, course: { ...course, at: verse } });
+    assert.equal(await statusOf(sendState(phoneSide.server.url, control, onVerse(0))), 204);
+    const phone = await openEvents(phoneSide.server.url, control);
+    await phone.next();
+    await screen.next((event) => event.event === 'state');
+
+    const statuses = await Promise.all(
+      Array.from({ length: 10 }, (_, n) =>
+        statusOf(
+          n % 2
+            ? stepRequest(screenSide.server.url, room.displayToken, 'next')
+            : sendState(phoneSide.server.url, control, onVerse(n % 6)),
+        ),
+      ),
+    );
+    const changes = statuses.filter((status) => status === 204).length;
+    const lastOf = async (reader: typeof screen) => {
+      let last: unknown;
+      for (let n = 0; n < changes; n += 1) last = (await reader.next((event) => event.event === 'state')).data;
+      return last;
+    };
+    const [onScreen, onPhone] = await Promise.all([lastOf(screen), lastOf(phone)]);
+    assert.deepEqual(onScreen, onPhone);
+    assert.deepEqual((await rows()).find((row) => row.course !== null)?.state, onScreen);
+    [screen, phone].forEach((reader) => reader.close());
+    assert.equal(await statusOf(endRoom(screenSide.server.url, room.displayToken)), 204);
   });
 });

@@ -2,6 +2,7 @@ import { Client, DatabaseError, Pool } from 'pg';
 
 import { parseProjectionState, type ProjectionState } from '../../src/data/projection/projectionState';
 import { RoomListeners } from './roomListeners';
+import { parseCourse } from './screenSteps';
 import type { CodeOutcome, RoomEvent, RoomStore } from './roomTypes';
 
 const CHANNEL = 'projection_rooms';
@@ -16,47 +17,69 @@ CREATE TABLE IF NOT EXISTS projection_rooms (
   state jsonb,
   last_change_at bigint NOT NULL
 );
-CREATE INDEX IF NOT EXISTS projection_rooms_last_change ON projection_rooms (last_change_at)`;
+CREATE INDEX IF NOT EXISTS projection_rooms_last_change ON projection_rooms (last_change_at);
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS replaced_token_hashes text[] NOT NULL DEFAULT '{}';
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS course jsonb`;
+
+// The tokens of the phones replaced in a room that are still told so: enough for one service.
+const REPLACED_KEPT = 8;
 
 // Each change and its notice are one statement: the notice goes out when the change is committed, never without it.
+// `event` is an SQL expression over the changed row.
 const told = (change: string, event: string, data: string) =>
-  `WITH changed AS (${change} RETURNING id, state)
-   SELECT pg_notify('${CHANNEL}', json_build_object('room', id, 'event', '${event}', 'data', ${data})::text) FROM changed`;
+  `WITH changed AS (${change} RETURNING id, state, control_token_hash)
+   SELECT pg_notify('${CHANNEL}', json_build_object('room', id, 'event', ${event}, 'data', ${data})::text) FROM changed`;
 
 const SQL = {
   create: `INSERT INTO projection_rooms (id, display_token_hash, code, code_expires_at, last_change_at)
            VALUES ($1, $2, $3, $4, $5)`,
   byDisplay: `SELECT id, code, code_expires_at, control_token_hash IS NOT NULL AS paired, state
               FROM projection_rooms WHERE display_token_hash = $1 AND last_change_at > $2`,
+  byControl: `SELECT id, code, code_expires_at, true AS paired, state
+              FROM projection_rooms WHERE control_token_hash = $1 AND last_change_at > $2`,
+  replaced: `SELECT 1 FROM projection_rooms WHERE $1 = ANY (replaced_token_hashes) AND last_change_at > $2`,
   newCode: told(
     `UPDATE projection_rooms SET code = $2, code_expires_at = $3, control_token_hash = NULL
      WHERE display_token_hash = $1 AND last_change_at > $4`,
-    'code',
+    `'code'`,
     `json_build_object('code', $2::text, 'codeExpiresAt', $3::bigint)`,
   ),
   renewCode: told(
     `UPDATE projection_rooms SET code = $3, code_expires_at = $4
      WHERE id = $1 AND code = $2 AND last_change_at > $5`,
-    'code',
+    `CASE WHEN control_token_hash IS NULL THEN 'code' ELSE 'pairedCode' END`,
     `json_build_object('code', $3::text, 'codeExpiresAt', $4::bigint)`,
   ),
   pair: told(
-    `UPDATE projection_rooms SET control_token_hash = $2, code = NULL, code_expires_at = NULL
+    `UPDATE projection_rooms SET
+       replaced_token_hashes = CASE WHEN control_token_hash IS NULL THEN replaced_token_hashes
+         ELSE (array_append(replaced_token_hashes, control_token_hash))[greatest(1, cardinality(replaced_token_hashes) - ${REPLACED_KEPT - 2}):] END,
+       control_token_hash = $2, code = $5, code_expires_at = $6
      WHERE code = $1 AND code_expires_at > $3 AND last_change_at > $4`,
-    'paired',
-    `'{}'::json`,
+    `'paired'`,
+    `json_build_object('code', $5::text, 'codeExpiresAt', $6::bigint, 'controlHash', $2::text)`,
   ),
   setState: told(
-    `UPDATE projection_rooms SET state = $2, last_change_at = $3 WHERE control_token_hash = $1 AND last_change_at > $4`,
+    `UPDATE projection_rooms SET state = $2, course = $3, last_change_at = $4
+     WHERE control_token_hash = $1 AND last_change_at > $5`,
+    `'state'`,
     'state',
+  ),
+  // Held for the step's length: a phone's state sent meanwhile comes before or after it, whole.
+  lockForStep: `SELECT state, course FROM projection_rooms
+                WHERE display_token_hash = $1 AND last_change_at > $2 AND control_token_hash IS NOT NULL AND state IS NOT NULL
+                FOR UPDATE`,
+  stepped: told(
+    `UPDATE projection_rooms SET state = $2, course = $3, last_change_at = $4 WHERE display_token_hash = $1`,
+    `'state'`,
     'state',
   ),
   end: told(
     `DELETE FROM projection_rooms WHERE (display_token_hash = $1 OR control_token_hash = $1) AND last_change_at > $2`,
-    'ended',
+    `'ended'`,
     `'{"reason": "stopped"}'::json`,
   ),
-  endExpired: told(`DELETE FROM projection_rooms WHERE last_change_at <= $1`, 'ended', `'{"reason": "expired"}'::json`),
+  endExpired: told(`DELETE FROM projection_rooms WHERE last_change_at <= $1`, `'ended'`, `'{"reason": "expired"}'::json`),
 };
 
 interface SnapshotRow {
@@ -81,10 +104,14 @@ function parseNotice(text: string): { roomId: string; event: RoomEvent } | null 
   const { room, event, data } = value as Record<string, unknown>;
   if (typeof room !== 'string' || typeof data !== 'object' || data === null) return null;
   const fields = data as Record<string, unknown>;
-  if (event === 'code' && typeof fields.code === 'string' && typeof fields.codeExpiresAt === 'number') {
-    return { roomId: room, event: { event, data: { code: fields.code, codeExpiresAt: fields.codeExpiresAt } } };
+  const shown =
+    typeof fields.code === 'string' && typeof fields.codeExpiresAt === 'number'
+      ? { code: fields.code, codeExpiresAt: fields.codeExpiresAt }
+      : null;
+  if ((event === 'code' || event === 'pairedCode') && shown) return { roomId: room, event: { event, data: shown } };
+  if (event === 'paired' && shown && typeof fields.controlHash === 'string') {
+    return { roomId: room, event: { event, data: { ...shown, controlHash: fields.controlHash } } };
   }
-  if (event === 'paired') return { roomId: room, event: { event, data: {} } };
   if (event === 'ended' && (fields.reason === 'stopped' || fields.reason === 'expired')) {
     return { roomId: room, event: { event, data: { reason: fields.reason } } };
   }
@@ -189,9 +216,43 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
       outcome(SQL.newCode, [displayHash, code, codeExpiresAt, liveSince]),
     renewCode: (roomId, previous, code, codeExpiresAt, liveSince) =>
       outcome(SQL.renewCode, [roomId, previous, code, codeExpiresAt, liveSince]),
-    pair: (code, controlHash, now, liveSince) => changed(SQL.pair, [code, controlHash, now, liveSince]),
-    setState: (controlHash, state, now, liveSince) =>
-      changed(SQL.setState, [controlHash, JSON.stringify(state), now, liveSince]),
+    async byControl(controlHash, liveSince) {
+      const { rows } = await query(SQL.byControl, [controlHash, liveSince]);
+      const row = rows[0] as SnapshotRow | undefined;
+      if (!row) return (await changed(SQL.replaced, [controlHash, liveSince])) ? 'replaced' : null;
+      const state: ProjectionState | null = row.state === null ? null : parseProjectionState(row.state);
+      const codeExpiresAt = row.code_expires_at === null ? null : Number(row.code_expires_at);
+      return { id: row.id, code: row.code, codeExpiresAt, paired: true, state };
+    },
+    pair: (typed, controlHash, next, now, liveSince) =>
+      outcome(SQL.pair, [typed, controlHash, now, liveSince, next.code, next.codeExpiresAt]),
+    async setState(controlHash, { state, course }, now, liveSince) {
+      const values = [controlHash, JSON.stringify(state), course && JSON.stringify(course), now, liveSince];
+      if (await changed(SQL.setState, values)) return 'done';
+      return (await changed(SQL.replaced, [controlHash, liveSince])) ? 'replaced' : 'missing';
+    },
+    async step(displayHash, step, now, liveSince) {
+      await tableReady();
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        const { rows } = await client.query(SQL.lockForStep, [displayHash, liveSince]);
+        const row = rows[0] as { state: unknown; course: unknown } | undefined;
+        const state = row ? parseProjectionState(row.state) : null;
+        const moved = state && step({ state, course: parseCourse(row?.course, state) });
+        if (moved) {
+          const course = moved.course && JSON.stringify(moved.course);
+          await client.query(SQL.stepped, [displayHash, JSON.stringify(moved.state), course, now]);
+        }
+        await client.query(moved ? 'COMMIT' : 'ROLLBACK');
+        return Boolean(moved);
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
     end: (tokenHash, liveSince) => changed(SQL.end, [tokenHash, liveSince]),
     async endExpired(liveSince) {
       await query(SQL.endExpired, [liveSince]);

@@ -10,6 +10,7 @@ import {
   pairRequest,
   projectionUrl,
   sendState,
+  stepRequest,
 } from '../testing/projectionClient';
 import { startFixture, type Fixture } from '../testing/testSupport';
 
@@ -25,8 +26,9 @@ const statusOf = async (reply: Promise<Response>) => {
   await res.arrayBuffer();
   return res.status;
 };
+/** The next event, past the codes that hand a paired room over (renewed as time passes). */
 const nextOf = async (screen: EventReader) => {
-  const { event, data } = await screen.next();
+  const { event, data } = await screen.next((received) => received.event !== 'pairedCode');
   return { event, data };
 };
 
@@ -69,6 +71,10 @@ describe('projection rooms', () => {
     assert.equal(first.status, 200);
     assert.match(first.body.controlToken, TOKEN);
     assert.deepEqual(await nextOf(screen), { event: 'paired', data: {} });
+    // Paired, the screen shows a new code that hands the room over; the one typed is void.
+    const handOver = await screen.next();
+    assert.equal(handOver.event, 'pairedCode');
+    assert.notEqual((handOver.data as { code: string }).code, room.code);
     assert.deepEqual((await pairFrom(room.code)).body, { success: false });
     assert.equal((await pairFrom(room.code)).status, 404);
 
@@ -98,9 +104,9 @@ describe('projection rooms', () => {
   test('a new code on request drops the paired phone and voids the old code; the screen ends its room', async () => {
     const room = await createRoom(base);
     const screen = await openEvents(base, room.displayToken);
-    await screen.next();
+    await nextOf(screen);
     const firstPhone = await paired(room.code);
-    await screen.next();
+    await nextOf(screen);
     assert.equal(await statusOf(newCodeRequest(base, firstPhone)), 404, 'a phone cannot ask for a code');
 
     const res = await newCodeRequest(base, room.displayToken);
@@ -124,7 +130,7 @@ describe('projection rooms', () => {
   test('codes expire after 10 minutes and are renewed on the screen; rooms end 12 hours after their last change', async () => {
     const [held, unwatched] = [await createRoom(base), await createRoom(base)];
     const screen = await openEvents(base, held.displayToken);
-    await screen.next();
+    await nextOf(screen);
     now += 10 * MINUTE;
     assert.equal((await pairFrom(held.code)).status, 404);
     assert.equal((await pairFrom(unwatched.code)).status, 404);
@@ -132,7 +138,7 @@ describe('projection rooms', () => {
     assert.equal(renewed.event, 'code');
     assert.deepEqual(renewed.data, { code: (renewed.data as { code: string }).code, codeExpiresAt: now + 10 * MINUTE });
     const control = await paired((renewed.data as { code: string }).code);
-    await screen.next();
+    await nextOf(screen);
 
     // A screen that comes back after its code expired gets a new one.
     const late = await openEvents(base, unwatched.displayToken);
@@ -142,10 +148,10 @@ describe('projection rooms', () => {
     late.close();
 
     assert.equal(await statusOf(sendState(base, control, state)), 204);
-    await screen.next();
+    await nextOf(screen);
     now += 12 * HOUR - 1;
     assert.equal(await statusOf(sendState(base, control, { ...state, verse: 3 })), 204);
-    await screen.next();
+    await nextOf(screen);
     now += 12 * HOUR;
     assert.deepEqual(await nextOf(screen), { event: 'ended', data: { reason: 'expired' } });
     assert.equal(await statusOf(sendState(base, control, state)), 404);
@@ -224,5 +230,125 @@ describe('projection rooms', () => {
     assert.equal(preflight.status, 204);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /DELETE/);
+  });
+
+  test('the code a paired screen shows hands its room to another phone: the first is void and told, the screen sees no gap', async () => {
+    const room = await createRoom(base);
+    const screen = await openEvents(base, room.displayToken);
+    await nextOf(screen);
+    const first = await paired(room.code);
+    await nextOf(screen);
+    const handOver = (await screen.next((event) => event.event === 'pairedCode')).data as { code: string };
+    assert.equal(await statusOf(sendState(base, first, state)), 204);
+    assert.deepEqual(await nextOf(screen), { event: 'state', data: state });
+    const firstStream = await openEvents(base, first);
+    assert.deepEqual(await nextOf(firstStream), { event: 'state', data: state }, 'a phone that comes back reads the state');
+
+    const answer = await pairFrom(handOver.code);
+    assert.equal(answer.status, 200);
+    assert.ok(answer.body.expiresAt >= now + 12 * HOUR);
+    const second = answer.body.controlToken as string;
+    assert.deepEqual(await nextOf(firstStream), { event: 'replaced', data: {} });
+    await firstStream.closed;
+    assert.equal(await statusOf(sendState(base, first, { ...state, verse: 5 })), 409);
+    assert.equal((await openEvents(base, first)).status, 409);
+    assert.equal(await statusOf(sendState(base, second, { ...state, verse: 3 })), 204);
+    assert.deepEqual(await nextOf(screen), { event: 'paired', data: {} });
+    assert.deepEqual(await nextOf(screen), { event: 'state', data: { ...state, verse: 3 } });
+    assert.equal((await pairFrom(handOver.code)).status, 404, 'a code hands the room over once');
+    screen.close();
+  });
+
+  test("the screen's keys step through the course its phone sent, within the hymn, and black; never elsewhere", async () => {
+    const room = await createRoom(base);
+    const control = await paired(room.code);
+    const steps = async (...moves: string[]) => {
+      const statuses = [];
+      for (const move of moves) statuses.push(await statusOf(stepRequest(base, room.displayToken, move)));
+      return statuses;
+    };
+    const shown = async () => {
+      const reader = await openEvents(base, room.displayToken);
+      const { data } = await reader.next((event) => event.event === 'state');
+      reader.close();
+      return data;
+    };
+    assert.deepEqual(await steps('next'), [409], 'nothing to step from before a state');
+    assert.equal(await statusOf(sendState(base, control, state)), 204);
+    assert.deepEqual(await steps('next', 'blank'), [409, 204], 'a state without its course is only blanked');
+    assert.deepEqual(await shown(), { ...state, blank: true });
+
+    // Title, stanza 1, the refrain, stanza 2, the refrain again: at stanza 1.
+    const course = { order: [0, 1, 2, 3, 2], at: 1, interlude: false };
+    const onStanza = { ...state, verse: 1 };
+    assert.equal(await statusOf(sendState(base, control, JSON.stringify({ state: onStanza, course }))), 204);
+    assert.deepEqual(await steps('next', 'next', 'next', 'next'), [204, 204, 204, 409]);
+    assert.deepEqual(await shown(), { ...state, verse: 2 });
+    assert.deepEqual(await steps('previous', 'blank'), [204, 204]);
+    assert.deepEqual(await shown(), { ...state, verse: 3, blank: true });
+
+    // The refrain once more after stanza 2: "previous" goes back to stanza 2.
+    const interlude = { state: { ...state, verse: 2 }, course: { ...course, at: 3, interlude: true } };
+    assert.equal(await statusOf(sendState(base, control, JSON.stringify(interlude))), 204);
+    assert.deepEqual(await steps('previous'), [204]);
+    assert.deepEqual(await shown(), { ...state, verse: 3 });
+
+    const refused: [string, unknown][] = [
+      ['a course of another verse', { state: onStanza, course: { ...course, at: 2 } }],
+      ['a position past the order', { state: onStanza, course: { ...course, at: 5 } }],
+      ['a verse as text', { state: onStanza, course: { ...course, order: ['0', '1'] } }],
+      ['a field more', { state: onStanza, course, hymn: '13' }],
+    ];
+    for (const [label, body] of refused)
+      assert.equal(await statusOf(sendState(base, control, JSON.stringify(body))), 400, label);
+    for (const body of ['{"step":"verse"}', JSON.stringify({ ...state, hymn: '13' }), 'null']) {
+      const res = await fetch(projectionUrl(base, 'rooms/step'), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${room.displayToken}` },
+        body,
+      });
+      assert.equal([res.status, await res.arrayBuffer()][0], 400, body);
+    }
+    assert.equal(await statusOf(stepRequest(base, control, 'next')), 409, "a phone's token holds no screen's right");
+    assert.equal(((await shown()) as { hymn: string }).hymn, '12');
+  });
+
+  test('presses of the phone and of the screen at the same instant end on one state, the last both streams show', async () => {
+    const room = await createRoom(base);
+    const screen = await openEvents(base, room.displayToken);
+    const control = await paired(room.code);
+    const course = { order: [0, 1, 2, 3, 4, 5, 6, 7], at: 0, interlude: false };
+    assert.equal(await statusOf(sendState(base, control, JSON.stringify({ state: { ...state, verse: 0 }, course }))), 204);
+    const phone = await openEvents(base, control);
+    await phone.next();
+    await screen.next((event) => event.event === 'state');
+
+    const presses = Array.from({ length: 12 }, (_, n) =>
+      n % 2 === 0
+        ? statusOf(stepRequest(base, room.displayToken, 'next'))
+        : statusOf(
+            sendState(
+              base,
+              control,
+              JSON.stringify({ state: { ...state, verse: n % 8 }, course: { ...course, at: n % 8 } }),
+            ),
+          ),
+    );
+    const statuses = await Promise.all(presses);
+    assert.ok(
+      statuses.every((status) => status === 204 || status === 409),
+      statuses.join(),
+    );
+    const changes = statuses.filter((status) => status === 204).length;
+    const lastOf = async (reader: EventReader) => {
+      let last: unknown;
+      for (let n = 0; n < changes; n += 1) last = (await reader.next((event) => event.event === 'state')).data;
+      return last;
+    };
+    const [onScreen, onPhone] = await Promise.all([lastOf(screen), lastOf(phone)]);
+    assert.deepEqual(onScreen, onPhone);
+    const again = await openEvents(base, room.displayToken);
+    assert.deepEqual((await again.next((event) => event.event === 'state')).data, onScreen);
+    [screen, phone, again].forEach((reader) => reader.close());
   });
 });

@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { parseProjectionState, PROJECTION_STATE_MAX_BYTES } from '../../src/data/projection/projectionState';
+import { PROJECTION_STATE_MAX_BYTES } from '../../src/data/projection/projectionState';
 import { clientAddress } from '../clientLimits';
 import { startEventStream } from './eventStream';
-import type { ProjectionRooms } from './projectionRooms';
+import type { ProjectionRooms, Screen } from './projectionRooms';
+import { parseScreenStep, parseStateMessage } from './screenSteps';
 import { readBody } from '../readBody';
 import { sendJson, sendMethodNotAllowed } from '../replies';
 
@@ -25,6 +26,9 @@ function tooMany(res: ServerResponse, retryAfter: number) {
   res.setHeader('Retry-After', String(retryAfter));
   refuse(res, 429);
 }
+
+/** Tells a token that another phone took over (409) from one the server does not know (404). */
+const refuseControl = (res: ServerResponse, replaced: boolean) => refuse(res, replaced ? 409 : 404);
 
 /** The request's JSON body, or undefined when it is over the state's limit (the largest body taken) or no JSON. */
 async function jsonBody(req: IncomingMessage): Promise<unknown> {
@@ -70,22 +74,35 @@ export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: read
       }),
     },
     'rooms/events': {
+      // The screen's stream by its display token, or its phone's by its control token.
       GET: withToken(async (req, res, token) => {
         const screen = await rooms.findScreen(token);
-        if (!screen) {
-          refuse(res, 404);
+        const phone = screen ? null : await rooms.findControl(token);
+        if (!screen && (phone === null || phone === 'replaced')) {
+          refuseControl(res, phone === 'replaced');
           return;
         }
         if (req.socket.destroyed) return;
         let stop: () => void = () => undefined;
         const stream = startEventStream(res, () => stop());
-        stop = rooms.follow(screen, {
+        const follower: Screen = {
           send({ event, data }) {
             stream.send(event, data);
-            if (event === 'ended') stream.end();
+            if (event === 'ended' || event === 'replaced') stream.end();
           },
           drop: () => stream.end(),
-        });
+        };
+        if (screen) stop = rooms.follow(screen, follower);
+        else if (phone && phone !== 'replaced') stop = rooms.followControl(phone, token, follower);
+      }),
+    },
+    'rooms/step': {
+      POST: withToken(async (req, res, token) => {
+        const step = parseScreenStep(await jsonBody(req));
+        if (!step) refuse(res, 400);
+        else if (await rooms.step(token, step)) res.writeHead(204).end();
+        // No such room, no phone, or a step that leads nowhere from what it shows.
+        else refuse(res, 409);
       }),
     },
     pair: {
@@ -97,16 +114,17 @@ export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: read
         }
         const paired = await rooms.pair(code, clientAddress(req, trustedProxies));
         if ('retryAfter' in paired) tooMany(res, paired.retryAfter);
-        else if (paired.controlToken) sendJson(res, 200, { controlToken: paired.controlToken });
+        else if (paired.controlToken) sendJson(res, 200, paired);
         else refuse(res, 404);
       },
     },
     state: {
       POST: withToken(async (req, res, token) => {
-        const state = parseProjectionState(await jsonBody(req));
-        if (!state) refuse(res, 400);
-        else if (await rooms.setState(token, state)) res.writeHead(204).end();
-        else refuse(res, 404);
+        const state = parseStateMessage(await jsonBody(req));
+        const outcome = state && (await rooms.setState(token, state));
+        if (!outcome) refuse(res, 400);
+        else if (outcome === 'done') res.writeHead(204).end();
+        else refuseControl(res, outcome === 'replaced');
       }),
     },
   };

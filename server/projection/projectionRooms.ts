@@ -1,8 +1,8 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
-import type { ProjectionState } from '../../src/data/projection/projectionState';
 import { ClientLimiter } from '../clientLimits';
-import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
+import type { CodeOutcome, ControlOutcome, RoomCourse, RoomSnapshot, RoomStore } from './roomTypes';
+import { type ScreenStep, stepped } from './screenSteps';
 
 const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 const CODE_LENGTH = 6;
@@ -35,9 +35,15 @@ function normalisedCode(typed: string): string | null {
   return code.length === CODE_LENGTH && [...code].every((letter) => CODE_ALPHABET.includes(letter)) ? code : null;
 }
 
-/** A screen's stream. */
+/** An event as a stream sends it; after `ended` or `replaced`, nothing more comes. */
+export interface StreamEvent {
+  event: 'code' | 'pairedCode' | 'paired' | 'state' | 'ended' | 'replaced';
+  data: object;
+}
+
+/** A screen's or a phone's stream. */
 export interface Screen {
-  send(event: RoomEvent): void;
+  send(event: StreamEvent): void;
   /** Closes the stream without a word, as a lost connection would. */
   drop(): void;
 }
@@ -45,9 +51,12 @@ export interface Screen {
 interface HeldRoom {
   code: string | null;
   codeExpiresAt: number | null;
+  paired: boolean;
   screens: Set<Screen>;
   unsubscribe(): void;
 }
+
+const isLast = (event: StreamEvent) => event.event === 'ended' || event.event === 'replaced';
 
 /**
  * The rooms' rules over a store: pairing codes, tokens and their rights, and the timing. Each second
@@ -110,21 +119,65 @@ export class ProjectionRooms {
   }
 
   /**
-   * The control token of the room this typed code opens, once only; null when it opens none. Each
+   * The control token of the room whose code this is, and when the room ends unless it changes; null
+   * when the code opens none. A room already paired goes to the new phone, and shows a new code. Each
    * client (address, or IPv6 /64) has a few attempts a minute: past them, the seconds it must wait.
    */
-  async pair(typedCode: string, clientAddress: string): Promise<{ controlToken: string | null } | { retryAfter: number }> {
+  async pair(
+    typedCode: string,
+    clientAddress: string,
+  ): Promise<{ controlToken: string; expiresAt: number } | { controlToken: null } | { retryAfter: number }> {
     const retryAfter = this.pairings.take(clientAddress);
     if (retryAfter > 0) return { retryAfter };
-    const code = normalisedCode(typedCode);
-    if (!code) return { controlToken: null };
+    const typed = normalisedCode(typedCode);
+    if (!typed) return { controlToken: null };
     const controlToken = newToken();
-    const paired = await this.store.pair(code, digest(controlToken), this.now(), this.liveSince());
-    return { controlToken: paired ? controlToken : null };
+    const now = this.now();
+    const paired = await this.withFreeCode((next) =>
+      this.store.pair(typed, digest(controlToken), next, now, this.liveSince()),
+    );
+    return paired ? { controlToken, expiresAt: now + ROOM_LIFETIME_MS } : { controlToken: null };
   }
 
-  setState(controlToken: string, state: ProjectionState): Promise<boolean> {
+  setState(controlToken: string, state: RoomCourse): Promise<ControlOutcome> {
     return this.store.setState(digest(controlToken), state, this.now(), this.liveSince());
+  }
+
+  /** A step of the screen's own keys; false when its room has no phone, or the step leads nowhere. */
+  step(displayToken: string, step: ScreenStep): Promise<boolean> {
+    return this.store.step(digest(displayToken), (room) => stepped(room, step), this.now(), this.liveSince());
+  }
+
+  /** The room this control token drives, as it is now; `replaced` when another phone took it over. */
+  findControl(controlToken: string): Promise<RoomSnapshot | 'replaced' | null> {
+    return this.store.byControl(digest(controlToken), this.liveSince());
+  }
+
+  /**
+   * Sends the room's state to the phone of `controlToken` from now on, first the current one; then
+   * `replaced` once another phone takes the room, or `ended` once it ends or drops this phone.
+   */
+  followControl(snapshot: RoomSnapshot, controlToken: string, phone: Screen): () => void {
+    const own = digest(controlToken);
+    let open = true;
+    const stop = () => {
+      open = false;
+      unsubscribe();
+    };
+    const send = (event: StreamEvent) => {
+      if (!open) return;
+      phone.send(event);
+      if (isLast(event)) stop();
+    };
+    const unsubscribe = this.store.subscribe(snapshot.id, (event) => {
+      if (event.event === 'state') send(event);
+      else if (event.event === 'ended') send(event);
+      else if (event.event === 'paired' && event.data.controlHash !== own) send({ event: 'replaced', data: {} });
+      // A new code asked for by the screen drops its phone.
+      else if (event.event === 'code') send({ event: 'ended', data: { reason: 'stopped' } });
+    });
+    if (snapshot.state) send({ event: 'state', data: snapshot.state });
+    return stop;
   }
 
   end(token: string): Promise<boolean> {
@@ -137,12 +190,12 @@ export class ProjectionRooms {
   }
 
   /**
-   * Sends the room's events to the screen from now on, first what it must show: its code (renewed when
-   * it has expired) or that it is paired, then its state. Gives the function that stops it; after
+   * Sends the room's events to the screen from now on, first what it must show: that it is paired,
+   * its code (renewed when it has expired), then its state. Gives the function that stops it; after
    * `ended`, nothing more is sent.
    */
   follow(snapshot: RoomSnapshot, screen: Screen): () => void {
-    const room = this.hold(snapshot.id, snapshot.code, snapshot.codeExpiresAt);
+    const room = this.hold(snapshot);
     let open = true;
     const stop = () => {
       if (!open) return;
@@ -157,7 +210,7 @@ export class ProjectionRooms {
       send(event) {
         if (!open) return;
         screen.send(event);
-        if (event.event === 'ended') stop();
+        if (isLast(event)) stop();
       },
       drop() {
         stop();
@@ -167,8 +220,8 @@ export class ProjectionRooms {
     room.screens.add(held);
     const { code, codeExpiresAt } = snapshot;
     if (snapshot.paired) held.send({ event: 'paired', data: {} });
-    else if (code !== null && codeExpiresAt !== null && codeExpiresAt > this.now()) {
-      held.send({ event: 'code', data: { code, codeExpiresAt } });
+    if (code !== null && codeExpiresAt !== null && codeExpiresAt > this.now()) {
+      held.send({ event: snapshot.paired ? 'pairedCode' : 'code', data: { code, codeExpiresAt } });
     } else if (code !== null) {
       this.renew(snapshot.id, code).catch((error: unknown) =>
         console.error(`A pairing code was not renewed: ${(error as Error).message}`),
@@ -183,14 +236,23 @@ export class ProjectionRooms {
     for (const room of [...this.held.values()]) for (const screen of [...room.screens]) screen.drop();
   }
 
-  private hold(roomId: string, code: string | null, codeExpiresAt: number | null): HeldRoom {
+  private hold({ id: roomId, code, codeExpiresAt, paired }: RoomSnapshot): HeldRoom {
     const known = this.held.get(roomId);
     if (known) return known;
-    const room: HeldRoom = { code, codeExpiresAt, screens: new Set(), unsubscribe: () => undefined };
+    const room: HeldRoom = { code, codeExpiresAt, paired, screens: new Set(), unsubscribe: () => undefined };
     room.unsubscribe = this.store.subscribe(roomId, (event) => {
-      if (event.event === 'code') Object.assign(room, event.data);
-      if (event.event === 'paired') Object.assign(room, { code: null, codeExpiresAt: null });
-      for (const screen of [...room.screens]) screen.send(event);
+      const told: StreamEvent[] = [];
+      if (event.event === 'paired') {
+        const { code: next, codeExpiresAt: expiry } = event.data;
+        Object.assign(room, { code: next, codeExpiresAt: expiry, paired: true });
+        told.push({ event: 'paired', data: {} }, { event: 'pairedCode', data: { code: next, codeExpiresAt: expiry } });
+      } else {
+        if (event.event === 'code' || event.event === 'pairedCode') {
+          Object.assign(room, event.data, { paired: event.event === 'pairedCode' });
+        }
+        told.push(event);
+      }
+      for (const screen of [...room.screens]) for (const each of told) screen.send(each);
     });
     this.held.set(roomId, room);
     return room;

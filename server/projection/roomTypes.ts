@@ -1,20 +1,41 @@
 import type { ProjectionState } from '../../src/data/projection/projectionState';
 
-/** What a screen's stream is told; the names and data of the protocol's events. */
+import type { VerseCourse } from '../../src/data/projection/remoteProjection';
+
+export interface ShownCode {
+  code: string;
+  codeExpiresAt: number;
+}
+
+/**
+ * A change of a room, as the store tells it on every instance. `code`: a code for a room waiting for
+ * a phone; `pairedCode`: the code that hands a paired room to another phone; `paired`: the phone of
+ * `controlHash` drives the room now, and `code` is its new code.
+ */
 export type RoomEvent =
-  | { event: 'code'; data: { code: string; codeExpiresAt: number } }
-  | { event: 'paired'; data: Record<string, never> }
+  | { event: 'code'; data: ShownCode }
+  | { event: 'pairedCode'; data: ShownCode }
+  | { event: 'paired'; data: ShownCode & { controlHash: string } }
   | { event: 'state'; data: ProjectionState }
   | { event: 'ended'; data: { reason: 'stopped' | 'expired' } };
 
 export interface RoomSnapshot {
   id: string;
-  /** Null once a phone has paired. */
+  /** The code shown: waiting for a phone, or handing the room to another one once paired. */
   code: string | null;
   codeExpiresAt: number | null;
   paired: boolean;
   state: ProjectionState | null;
 }
+
+/** What a screen's own keys step through: the room's state and the course its phone sent with it. */
+export interface RoomCourse {
+  state: ProjectionState;
+  course: VerseCourse | null;
+}
+
+/** `replaced`: a token that drove the room until another phone took it over. */
+export type ControlOutcome = 'done' | 'replaced' | 'missing';
 
 export interface NewRoom {
   id: string;
@@ -35,13 +56,23 @@ export type CodeOutcome = 'done' | 'taken' | 'missing';
 export interface RoomStore {
   create(room: NewRoom): Promise<Exclude<CodeOutcome, 'missing'>>;
   byDisplay(displayHash: string, liveSince: number): Promise<RoomSnapshot | null>;
+  /** The room that this control token drives, as it is now; `replaced` for a token another phone took over. */
+  byControl(controlHash: string, liveSince: number): Promise<RoomSnapshot | 'replaced' | null>;
   /** A new code for the room of this display; its phone, if any, is dropped. */
   newCode(displayHash: string, code: string, codeExpiresAt: number, liveSince: number): Promise<CodeOutcome>;
-  /** Replaces the code `previous` of an unpaired room, once only however many instances try. */
+  /** Replaces the code `previous` of a room, paired or not, once only however many instances try. */
   renewCode(roomId: string, previous: string, code: string, codeExpiresAt: number, liveSince: number): Promise<CodeOutcome>;
-  /** Pairs the room holding this unexpired code with a phone; false when none does. */
-  pair(code: string, controlHash: string, now: number, liveSince: number): Promise<boolean>;
-  setState(controlHash: string, state: ProjectionState, now: number, liveSince: number): Promise<boolean>;
+  /**
+   * Gives the room holding the unexpired code `typed` to a phone, with `code` as its next code: a phone
+   * that drove it is replaced at once. `missing` when no room holds that code.
+   */
+  pair(typed: string, controlHash: string, code: ShownCode, now: number, liveSince: number): Promise<CodeOutcome>;
+  setState(controlHash: string, state: RoomCourse, now: number, liveSince: number): Promise<ControlOutcome>;
+  /**
+   * Applies `step` to the paired room of this display as one change, after any change before it and
+   * before any after it; false when there is no such room or `step` leaves it as it is (null).
+   */
+  step(displayHash: string, step: (room: RoomCourse) => RoomCourse | null, now: number, liveSince: number): Promise<boolean>;
   /** Ends the room of this display or control token. */
   end(tokenHash: string, liveSince: number): Promise<boolean>;
   /** Ends the rooms whose last change is at or before `liveSince`. */

@@ -135,3 +135,8 @@ export function newCodeRequest(base: string, token: string): Promise<Response> {
 export function endRoom(base: string, token: string): Promise<Response> {
   return fetch(projectionUrl(base, 'rooms'), authorised(token, { method: 'DELETE' }));
 }
+
+/** A press of the screen's own keys, by its display token. */
+export function stepRequest(base: string, token: string, step: string): Promise<Response> {
+  return fetch(projectionUrl(base, 'rooms/step'), authorised(token, { method: 'POST', body: JSON.stringify({ step }) }));
+}

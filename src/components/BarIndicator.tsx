@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { detection } from '../platform/detection';
 import { type Motion, viewMotions } from '../platform/drawing/viewMotions';
+import { useTexts } from '../resources/texts';
 
 const BAR_COUNT = 5;
 const CYCLE_MS = 1200;
@@ -48,11 +49,12 @@ export function BarIndicator({ size, color }: Props) {
   }, [progress]);
 
   const barWidth = size / (BAR_COUNT * 2 - 1);
+  const labels = useTexts('a11y');
   return (
     <View
       style={[styles.row, { width: size, height: size }]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
+      accessibilityLabel={labels.loading}
     >
       {Array.from({ length: BAR_COUNT }, (_, index) => {
         const scaleY = progress.interpolate({ inputRange: barSteps(index), outputRange: SCALES });

@@ -1,17 +1,18 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { a11yLabels } from '../resources/a11yLabels';
 import { colourStyles, useColourStyles } from '../resources/colours';
 import { heightScreen, widthScreen } from '../resources/metrics';
+import { useTexts } from '../resources/texts';
 
 /** The bar of a bulk download's share, 0 to 100, read out as its whole part. */
 export function BulkProgressBar({ percentage, style }: { percentage: number; style?: StyleProp<ViewStyle> }) {
   const styles = useColourStyles(makeStyles);
+  const labels = useTexts('a11y');
   return (
     <View
       style={[styles.bar, style]}
       accessibilityRole="progressbar"
-      accessibilityLabel={a11yLabels.bulkProgress}
+      accessibilityLabel={labels.bulkProgress}
       accessibilityValue={{ min: 0, max: 100, now: Math.floor(percentage) }}
     >
       <View style={[styles.fill, { width: `${percentage}%` }]} />

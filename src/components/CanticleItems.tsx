@@ -8,7 +8,7 @@ import { Fonts } from '../resources/fonts';
 import { picture } from '../resources/pictures';
 import { widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
-import { texts } from '../resources/texts';
+import { useTexts } from '../resources/texts';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppStore } from '../store/hooks';
 import { openHymn } from '../services/hymn/openHymn';
@@ -39,12 +39,13 @@ const HymnRow = memo(function HymnRow({ items, navigation }: Omit<Props, 'fade'>
   const store = useAppStore();
   const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'padded' });
 
+  const names = useTexts('search');
   return (
     <ListRow endColor={colours.rowEnd} onPress={_clickCanticle}>
       <RowIcon source={picture('hymn')} width={widthScreen * 0.09} />
       <RowTexts
         title={items.Titre}
-        subtitle={shownName(items.Auteur, texts('search').unknown)}
+        subtitle={shownName(items.Auteur, names.unknown)}
         titleSize={widthScreen * 0.052}
         width="58%"
       />

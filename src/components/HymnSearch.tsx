@@ -6,7 +6,7 @@ import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
 import { textShadow } from '../resources/textShadow';
-import { texts } from '../resources/texts';
+import { useTexts } from '../resources/texts';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { CanticleItems } from './CanticleItems';
@@ -37,7 +37,7 @@ export function HymnSearch({ navigation, belongs, chosen, underField }: Props) {
     (text) => matchingHymns(listCanticles, text, belongs),
     (found) => found.length,
   );
-  const { searchTitleCanticle, noTitre } = texts('search');
+  const { searchTitleCanticle, noTitre } = useTexts('search');
 
   const textSearchCanticle = (text: string) => {
     fades.newSearch();

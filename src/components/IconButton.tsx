@@ -1,13 +1,13 @@
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
-import { a11yLabels, type A11yLabel } from '../resources/a11yLabels';
 import { MIN_TOUCH } from '../resources/metrics';
+import { type TextsOf, useTexts } from '../resources/texts';
 
 interface Props {
   icon: ImageSourcePropType;
   /** Icons are square: the width is also the height. */
   iconWidth: number;
-  label: A11yLabel;
+  label: keyof TextsOf<'a11y'>;
   onPress: () => void;
   disabled?: boolean;
   tintColor?: string;
@@ -16,10 +16,11 @@ interface Props {
 
 /** A touchable that shows only a picture, named for screen readers; a small picture gets a touch area around it. */
 export function IconButton({ icon, iconWidth, label, onPress, disabled, tintColor, style }: Props) {
+  const labels = useTexts('a11y');
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={a11yLabels[label]}
+      accessibilityLabel={labels[label]}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}

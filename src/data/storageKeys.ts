@@ -5,6 +5,8 @@ import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
 import { isProjectionState, type ProjectionState } from './projection/projectionState';
 import { isReadingStyle, type ReadingStyle } from './readingStyle';
+import { isRemoteControl, type RemoteControl } from './projection/remoteProjection';
+import { type InterfaceLanguage, isInterfaceLanguage } from './interfaceLanguage';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
 
 /** The lists that the synchronisation takes from the server. */
@@ -33,6 +35,9 @@ export interface StoredForms {
   displayMode: DisplayMode;
   /** The unreadable text found under `displayMode`, kept before that key is first written over. */
   'displayMode.unreadable': string;
+  interfaceLanguage: InterfaceLanguage;
+  /** The unreadable text found under `interfaceLanguage`, kept before that key is first written over. */
+  'interfaceLanguage.unreadable': string;
   listETags: ListETags;
   /** The unreadable text found under `listETags`, kept before that key is first written over. */
   'listETags.unreadable': string;
@@ -52,6 +57,10 @@ export interface StoredForms {
   readingStyle: ReadingStyle;
   /** The unreadable text found under `readingStyle`, kept before that key is first written over. */
   'readingStyle.unreadable': string;
+  /** The stored switch: the refrain is projected after every stanza. */
+  refrainAfterEachStanza: boolean;
+  /** The right to drive a screen elsewhere, kept so that a reloaded phone takes its screen back. */
+  remoteControl: RemoteControl;
 }
 
 export type StorageKeyName = keyof StoredForms;
@@ -81,6 +90,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   lyricsChansons: isLyricsSongList,
   displayMode: isDisplayMode,
   'displayMode.unreadable': isText,
+  interfaceLanguage: isInterfaceLanguage,
+  'interfaceLanguage.unreadable': isText,
   listETags: isETagTable,
   'listETags.unreadable': isText,
   recentCanticles: isHymnNumberList,
@@ -91,6 +102,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   'projectionState.unreadable': isText,
   readingStyle: isReadingStyle,
   'readingStyle.unreadable': isText,
+  refrainAfterEachStanza: (value): value is boolean => typeof value === 'boolean',
+  remoteControl: isRemoteControl,
 };
 
 export const StorageKey = Object.fromEntries(Object.keys(storedFormChecks).map((key) => [key, key])) as {

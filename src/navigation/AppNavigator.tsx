@@ -13,6 +13,7 @@ import { registerServiceWorker } from '../platform/web/serviceWorker';
 import { useColours } from '../resources/colours';
 import { useWindowLayout } from '../resources/windowLayout';
 import { MENU_ASIDE_WIDTH } from '../resources/windowLayoutRule';
+import { useTexts } from '../resources/texts';
 import Slider from '../screens/Slider';
 import { followHymnInPath } from '../services/hymn/hymnPath';
 import { useAppSelector } from '../store/hooks';
@@ -42,6 +43,8 @@ function RootNavigation() {
 /** The drawer holding the stack of screens, with the app's addresses and page titles. */
 export function AppNavigator({ store }: { store: AppStore }) {
   const colours = useColours();
+  // Drawn again with the language, so that the page's title follows it.
+  const labels = useTexts('a11y');
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
   const menuAside = useWindowLayout() === 'computer';
   const linking = useMemo(() => appLinking(store.getState), [store]);
@@ -58,6 +61,7 @@ export function AppNavigator({ store }: { store: AppStore }) {
           swipeEnabled: !drawerLockMode,
           drawerStyle: { backgroundColor: 'transparent', ...(menuAside && { width: MENU_ASIDE_WIDTH }) },
           overlayColor: colours.menuOverlay,
+          overlayAccessibilityLabel: labels.closeMenu,
         }}
       >
         <Drawer.Screen name="RootNavigation" component={RootNavigation} />

@@ -40,7 +40,7 @@ export const lightPalette = {
   projectionBackground: '#000000',
   projectionText: 'rgb(244,244,255)',
   projectionDim: 'rgba(244,244,255,0.6)',
-  projectionPanel: 'rgba(0,0,0,0.88)',
+  projectionPanel: '#111111',
   /** Behind fields, the alert box and bands of text in ink. */
   surface: '#ffffff',
   /** Behind everything, where no screen is drawn. */
@@ -96,7 +96,7 @@ export const darkPalette: { readonly [K in ColourName]: string } = {
   projectionBackground: '#000000',
   projectionText: 'rgb(244,244,255)',
   projectionDim: 'rgba(244,244,255,0.6)',
-  projectionPanel: 'rgba(0,0,0,0.88)',
+  projectionPanel: '#111111',
   surface: '#2A2E22',
   pageBackground: '#0E100B',
   iconInk: '#EAEAE3',

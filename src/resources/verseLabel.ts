@@ -1,6 +1,6 @@
 import { verseRanges } from '../data/programme/programme';
 import type { Verse } from '../data/verses';
-import { texts } from './texts';
+import { counted, filled, texts } from './texts';
 
 /** "Titre", "Couplet 3", "Refrain": how a verse is named on its button and in search results. */
 export function verseLabel(verse: Verse): string {
@@ -9,7 +9,7 @@ export function verseLabel(verse: Verse): string {
     case 'title':
       return names.title;
     case 'stanza':
-      return names.stanza.replace('%{number}', String(verse.number));
+      return filled(names.stanza, { number: verse.number });
     case 'refrain':
       return names.refrain;
     case 'text':
@@ -19,7 +19,7 @@ export function verseLabel(verse: Verse): string {
 
 /** A programme's choice of stanzas: "Tous les couplets", "Couplet 2", "Couplets 1-3, 5". */
 export function chosenVersesLabel(verses: readonly number[] | null): string {
-  const { allVerses, oneVerse, someVerses } = texts('programme');
+  const { allVerses, verses: chosen } = texts('programme');
   if (verses === null) return allVerses;
-  return (verses.length === 1 ? oneVerse : someVerses).replace('%{verses}', verseRanges(verses, ', '));
+  return counted(chosen, verses.length, { verses: verseRanges(verses, ', ') });
 }

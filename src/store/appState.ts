@@ -1,6 +1,7 @@
 import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
 import { DEFAULT_READING_STYLE, type ReadingStyle } from '../data/readingStyle';
 import { EMPTY_PROGRAMME, type Programme } from '../data/programme/programme';
+import { DEFAULT_INTERFACE_LANGUAGE, type InterfaceLanguage } from '../data/interfaceLanguage';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
 
 export type MenuRoute =
@@ -39,6 +40,8 @@ export interface AppState {
   lyricsChansons: LyricsSongRecord[];
   displayMode: DisplayMode;
   readingStyle: ReadingStyle;
+  /** The language the interface is read in, chosen in "Affichage". */
+  interfaceLanguage: InterfaceLanguage;
   /** The numbers of the hymns opened last, newest first. */
   recentCanticles: number[];
   programme: Programme;
@@ -70,6 +73,7 @@ export const initialAppState: AppState = {
   lyricsChansons: [],
   displayMode: DEFAULT_DISPLAY_MODE,
   readingStyle: DEFAULT_READING_STYLE,
+  interfaceLanguage: DEFAULT_INTERFACE_LANGUAGE,
   recentCanticles: [],
   programme: EMPTY_PROGRAMME,
   programmeIndex: null,

@@ -73,7 +73,8 @@ export interface CourseStep {
 export function moveThroughCourse(projection: Projection, move: ProjectionMove, course: ProgrammeCourse | null): CourseStep {
   const moved = moveProjection(projection, move);
   const direction = move.kind === 'next' ? 1 : move.kind === 'previous' ? -1 : null;
-  if (!course || direction === null || moved.step !== projection.step) return { projection: moved, opens: null };
+  const atAnEnd = moved.step === projection.step && projection.interlude === undefined;
+  if (!course || direction === null || !atAnEnd) return { projection: moved, opens: null };
   const opens = programmeNeighbour(course.items, course.position, direction);
   const record = opens === null ? undefined : course.items[opens].record;
   if (opens === null || !record) return { projection: moved, opens: null };

@@ -1,4 +1,5 @@
 import type { ProjectionState } from './projectionState';
+import type { VerseCourse } from './remoteProjection';
 import type { Verse } from '../verses';
 
 export type VerseKind = Verse['kind'];
@@ -14,10 +15,17 @@ export interface Projection {
   /** The position in `projectionOrder`. */
   step: number;
   blank: boolean;
+  /** A verse shown once out of the order (the refrain sung again); the steps go on from `step`. */
+  interlude?: number;
 }
 
 export type ProjectionMove =
-  { kind: 'next' } | { kind: 'previous' } | { kind: 'verse'; verse: number } | { kind: 'blank' } | { kind: 'refrainRepeat' };
+  | { kind: 'next' }
+  | { kind: 'previous' }
+  | { kind: 'verse'; verse: number }
+  | { kind: 'blank' }
+  | { kind: 'refrainRepeat' }
+  | { kind: 'refrainOnce' };
 
 /**
  * The verse indexes in the order they are shown. With `refrainRepeat`, the hymn's first refrain
@@ -57,20 +65,30 @@ export function atLastVerse(projection: Projection): Projection {
   return { ...projection, step: orderOf(projection).length - 1, blank: false };
 }
 
-/** Where a controller stands after `move`; past either end it stays there, and a verse shown is never black. */
-export function moveProjection(projection: Projection, move: ProjectionMove): Projection {
+/**
+ * Where a controller stands after `move`; past either end it stays there, and a verse shown is never
+ * black. "Previous" from the refrain sung once more goes back to the verse before it.
+ */
+export function moveProjection(shown: Projection, move: ProjectionMove): Projection {
+  const { interlude, ...projection } = shown;
   const order = orderOf(projection);
   switch (move.kind) {
     case 'next':
       return { ...projection, step: clampStep(order, projection.step + 1), blank: false };
-    case 'previous':
-      return { ...projection, step: clampStep(order, projection.step - 1), blank: false };
+    case 'previous': {
+      const back = interlude === undefined ? projection.step - 1 : projection.step;
+      return { ...projection, step: clampStep(order, back), blank: false };
+    }
+    case 'refrainOnce': {
+      const refrain = projection.kinds.indexOf('refrain');
+      return refrain < 0 ? shown : { ...projection, interlude: refrain, blank: false };
+    }
     case 'verse': {
       const step = stepOfVerse(order, move.verse, projection.step);
-      return step < 0 ? projection : { ...projection, step, blank: false };
+      return step < 0 ? shown : { ...projection, step, blank: false };
     }
     case 'blank':
-      return { ...projection, blank: !projection.blank };
+      return { ...shown, blank: !shown.blank };
     case 'refrainRepeat': {
       const toggled = { ...projection, refrainRepeat: !projection.refrainRepeat };
       const step = stepOfVerse(orderOf(toggled), shownVerse(projection), 0);
@@ -86,7 +104,12 @@ export function projectedVerses(projection: Projection): number[] {
 
 /** The index of the verse on the screen. */
 export function shownVerse(projection: Projection): number {
-  return orderOf(projection)[projection.step] ?? 0;
+  return projection.interlude ?? orderOf(projection)[projection.step] ?? 0;
+}
+
+/** Where a screen elsewhere steps by its own keys from `projection`, inside its hymn. */
+export function verseCourse(projection: Projection): VerseCourse {
+  return { order: orderOf(projection), at: projection.step, interlude: projection.interlude !== undefined };
 }
 
 export function stateOfProjection(projection: Projection): ProjectionState {

@@ -30,9 +30,41 @@ export function parseRoom(value: unknown): Room | null {
   return shown && isRecord(value) && isToken(value.displayToken) ? { ...shown, displayToken: value.displayToken } : null;
 }
 
-export function parseControlToken(value: unknown): string | null {
-  return isRecord(value) && isToken(value.controlToken) ? value.controlToken : null;
+// A room lasts 12 hours after its last change; a server that does not say when it ends is taken at that.
+const ROOM_LIFETIME_MS = 12 * 3600_000;
+
+/** The right a pairing gives, as `POST projection/pair` answers it; the expiry counted from `now` when not given. */
+export function parsePairing(value: unknown, now: number): RemoteControl | null {
+  if (!isRecord(value) || !isToken(value.controlToken)) return null;
+  const { expiresAt } = value;
+  const given = typeof expiresAt === 'number' && Number.isFinite(expiresAt) ? expiresAt : now + ROOM_LIFETIME_MS;
+  return { controlToken: value.controlToken, expiresAt: given };
 }
+
+/** A phone's right to drive a room: its control token, and when the room ends at the latest. */
+export interface RemoteControl {
+  controlToken: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+}
+
+/**
+ * Where a screen's own keys lead inside the projected hymn, sent with each state: the verses in the
+ * order shown, and the position of the one shown. `interlude`: the verse shown is out of that order
+ * (the refrain once more), so that "previous" goes back to the verse at `at`.
+ */
+export interface VerseCourse {
+  order: number[];
+  at: number;
+  interlude: boolean;
+}
+
+export const isRemoteControl = (value: unknown): value is RemoteControl =>
+  isRecord(value) &&
+  Object.keys(value).length === 2 &&
+  isToken(value.controlToken) &&
+  typeof value.expiresAt === 'number' &&
+  Number.isFinite(value.expiresAt);
 
 /** The wait before the next try after `failures` failed ones in a row: doubling from half a second to 30 s. */
 export function reconnectDelayMs(failures: number): number {

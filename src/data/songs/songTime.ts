@@ -1,11 +1,9 @@
-/** How a time is said, in the texts' words. */
+/** How a time is said, in the texts' words: "--:--", "sur", and counts of minutes and seconds ("3 minutes"). */
 export interface TimeWords {
   unknown: string;
   of: string;
-  minute: string;
-  minutes: string;
-  second: string;
-  seconds: string;
+  minutes: (count: number) => string;
+  seconds: (count: number) => string;
 }
 
 /** A duration the player gives before it knows one (0, NaN, endless) is no duration. */
@@ -27,14 +25,11 @@ export function elapsedOfTotal(elapsed: number, total: number | null, words: Tim
   return `${clockTime(elapsed)} / ${known(total) ? clockTime(total) : words.unknown}`;
 }
 
-// French counts 0 and 1 in the singular.
-const counted = (count: number, one: string, many: string) => `${count} ${count > 1 ? many : one}`;
-
 /** 185 → "3 minutes 5 secondes", 42 → "42 secondes", 120 → "2 minutes". */
 export function spokenTime(seconds: number, words: TimeWords): string {
   const parts = split(seconds);
-  const minutes = counted(parts.minutes, words.minute, words.minutes);
-  const rest = counted(parts.seconds, words.second, words.seconds);
+  const minutes = words.minutes(parts.minutes);
+  const rest = words.seconds(parts.seconds);
   if (parts.minutes === 0) return rest;
   return parts.seconds === 0 ? minutes : `${minutes} ${rest}`;
 }

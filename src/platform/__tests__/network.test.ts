@@ -1,6 +1,6 @@
 import type { NetworkStatus } from '../network';
 
-const mockNetInfo = { configure: jest.fn(), fetch: jest.fn() };
+const mockNetInfo = { configure: jest.fn(), fetch: jest.fn(), addEventListener: jest.fn() };
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: mockNetInfo }));
 
 const { network } = jest.requireActual<{ network: NetworkStatus }>('../network');
@@ -18,6 +18,18 @@ describe('the network module over NetInfo', () => {
   ])('a link state of isConnected %p is connected: %p', async (isConnected, expected) => {
     mockNetInfo.fetch.mockResolvedValueOnce({ isConnected, type: 'wifi' });
     await expect(network.isConnected()).resolves.toBe(expected);
+  });
+
+  it('tells when the link is lost and when it comes back, not at each report of it', () => {
+    const stop = jest.fn();
+    mockNetInfo.addEventListener.mockReturnValueOnce(stop);
+    const changes: boolean[] = [];
+    const following = network.followLink((connected) => changes.push(connected));
+    const [[report]] = mockNetInfo.addEventListener.mock.calls as [(state: { isConnected: boolean | null }) => void][];
+    for (const isConnected of [true, true, false, null, true, true, false, true]) report({ isConnected });
+    expect(changes).toEqual([false, true, false, true]);
+    following();
+    expect(stop).toHaveBeenCalled();
   });
 
   it('a query that the library fails is a rejection, not an answer', async () => {

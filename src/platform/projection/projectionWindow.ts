@@ -10,6 +10,11 @@ export interface ProjectionWindow {
   followPageHide(onHide: () => void): () => void;
   /** Opens the window at `path`, or finds it again after a reload; call it while handling a press. */
   open(path: string): boolean;
+  /**
+   * How the projection window comes: `atOnce` at the first press of "Projeter" (a computer),
+   * `onChoice` once chosen in the panel (a phone's browser, where it is a tab), `none` (a phone app).
+   */
+  windowOffer(): 'atOnce' | 'onChoice' | 'none';
   /** Whether the browser can place a window full screen on another display. */
   offersOtherScreen(): boolean;
   /** Opens the window full screen on another display, after the browser's permission prompt. */
@@ -34,6 +39,7 @@ export const projectionWindow: ProjectionWindow = {
   appAddress: (path) => path,
   followPageHide: () => () => undefined,
   open: () => false,
+  windowOffer: () => 'none',
   offersOtherScreen: () => false,
   openOnOtherScreen: async () => false,
   close: () => undefined,

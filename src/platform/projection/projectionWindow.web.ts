@@ -43,6 +43,8 @@ export const projectionWindow: ProjectionWindow = {
     return () => window.removeEventListener('pagehide', onHide);
   },
   open: (path) => openWindow(path, 'popup,width=960,height=540'),
+  // A touch screen is a phone or a tablet: its browser opens a tab, which hides the app.
+  windowOffer: () => (window.matchMedia('(pointer: coarse)').matches ? 'onChoice' : 'atOnce'),
   offersOtherScreen: () => hasScreenDetails(window),
   async openOnOtherScreen(path) {
     if (!hasScreenDetails(window)) return openWindow(path, 'popup');

@@ -10,13 +10,13 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { CONTACT_EMAIL } from '../../settings';
 import type { ScreenProps } from '../../navigation/routes';
 
 export default function About({ navigation }: ScreenProps<'About'>) {
   const styles = useColourStyles(makeStyles);
-  const { about, version, description, copyrigth, contactUS } = texts('about');
+  const { about, version, description, email, copyrigth, contactUS } = useTexts('about');
 
   const _clickContact = () => navigation.navigate('Contact');
 
@@ -27,7 +27,7 @@ export default function About({ navigation }: ScreenProps<'About'>) {
         <BrandColumn logoWidth={logoWidth}>
           <Text style={styles.line}>{`${version}:Kelvora Orbelis 2.0`}</Text>
           <Text style={[styles.line, styles.description]}>{description}</Text>
-          <Text style={styles.line}>{`Email : ${CONTACT_EMAIL}`}</Text>
+          <Text style={styles.line}>{filled(email, { address: CONTACT_EMAIL })}</Text>
           <TouchableOpacity accessibilityRole="button" onPress={_clickContact} style={styles.button}>
             <Text style={styles.buttonLabel}>{contactUS}</Text>
           </TouchableOpacity>

@@ -1,7 +1,7 @@
 import { CountedEntryRow } from '../../components/CountedEntryRow';
 import type { AuthorEntry } from '../../data/types';
 import { picture } from '../../resources/pictures';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
 
 interface Props {
@@ -11,7 +11,7 @@ interface Props {
 }
 
 export function AuthorsItems({ items, count, navigation }: Props) {
-  const { unknown, numberCanticles } = texts('author');
+  const { unknown, numberCanticles } = useTexts('author');
   const _clicAuthor = () => navigation.navigate('CanticleSearchAuthor', { Author: items });
   return (
     <CountedEntryRow
@@ -19,7 +19,7 @@ export function AuthorsItems({ items, count, navigation }: Props) {
       storedName={items.Auteur}
       unknownText={unknown}
       count={count}
-      countWord={numberCanticles}
+      countText={numberCanticles}
       onPress={_clicAuthor}
     />
   );

@@ -5,7 +5,7 @@ import { Header } from '../../components/Header';
 import { alphabetical, countsByName } from '../../data/catalogue/listRules';
 import type { AuthorEntry } from '../../data/types';
 import { useColours } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { AuthorsItems } from './AuthorsItems';
@@ -18,12 +18,13 @@ export default function Author({ navigation }: ScreenProps<'Author'>) {
   const listAuthors = useAppSelector((state) => state.listAuthors);
   const listCanticles = useAppSelector((state) => state.listCanticles);
   const countOf = useMemo(() => countsByName(listCanticles, (record) => record.Auteur), [listCanticles]);
-  const { author, noAuthor } = texts('author');
+  const { author, noAuthor } = useTexts('author');
+  const names = useTexts('favorites');
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={author} />}
       gradient={[colours.listVeil, colours.brand]}
-      placeholder={texts('favorites').research}
+      placeholder={names.research}
       emptyText={noAuthor}
       items={listAuthors}
       order={byName}

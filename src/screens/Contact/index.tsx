@@ -9,7 +9,7 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import type { ScreenProps } from '../../navigation/routes';
 import { Field } from './Field';
 import { type ContactField, messageKeys, sendMessage } from './sendMessage';
@@ -25,7 +25,7 @@ const keyboardAllowance: Record<ContactField, number> = {
 
 export default function Contact({ navigation }: ScreenProps<'Contact'>) {
   const styles = useColourStyles(makeStyles);
-  const { contactUS, object, yourEmail, yourMessage, send } = texts('contact');
+  const { contactUS, object, yourEmail, yourMessage, send } = useTexts('contact');
   const [subject, setSubject] = useState('');
   const [fromMeEmail, setFromMeEmail] = useState('');
   const [message, setMessage] = useState('');

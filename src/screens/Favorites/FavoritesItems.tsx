@@ -8,7 +8,7 @@ import type { CatalogueRecord } from '../../data/types';
 import { picture } from '../../resources/pictures';
 import { widthScreen } from '../../resources/metrics';
 import { useColours } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenNavigation } from '../../navigation/routes';
 
@@ -23,15 +23,12 @@ export function FavoritesItems({ items, navigation, _clickDeleteFavorie }: Props
   const store = useAppStore();
   const _clickCanticle = () => openHymn(items, { store, navigation, numberForm: 'asStored' });
 
+  const names = useTexts('favorites');
   return (
     <ListRow endColor={colours.rowEnd}>
       <TouchableOpacity accessibilityRole="button" onPress={_clickCanticle} style={styles.open}>
         <RowIcon source={picture('star')} width={widthScreen * 0.1} />
-        <RowTexts
-          title={items.Titre}
-          subtitle={shownName(items.Auteur, texts('favorites').unknown)}
-          titleSize={widthScreen * 0.06}
-        />
+        <RowTexts title={items.Titre} subtitle={shownName(items.Auteur, names.unknown)} titleSize={widthScreen * 0.06} />
       </TouchableOpacity>
       <IconButton
         icon={picture('delete')}

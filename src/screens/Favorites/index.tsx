@@ -3,7 +3,7 @@ import { Header } from '../../components/Header';
 import { byHymnNumber } from '../../data/catalogue/listRules';
 import type { CatalogueRecord } from '../../data/types';
 import { useColours } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { picture } from '../../resources/pictures';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
@@ -16,7 +16,7 @@ export default function Favorites({ navigation }: ScreenProps<'Favorites'>) {
   const colours = useColours();
   const store = useAppStore();
   const listFavorites = useAppSelector((state) => state.listFavorites);
-  const { favorites, research, noFavorites } = texts('favorites');
+  const { favorites, research, noFavorites } = useTexts('favorites');
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={favorites} />}

@@ -15,15 +15,15 @@ import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
-import { t } from '../../resources/texts';
+import { type TextsOf, useTexts } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromHome } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 
 interface HomeEntry {
-  title: string;
-  description: string;
+  title: keyof TextsOf<'home'>;
+  description: keyof TextsOf<'home'>;
   icon: ImageSourcePropType;
   tint?: ColourName;
   picture: ImageSourcePropType;
@@ -34,38 +34,38 @@ interface HomeEntry {
 
 const buttons: readonly HomeEntry[] = [
   {
-    title: t('home.author'),
-    description: 'Retrouvez votre auteur',
+    title: 'author',
+    description: 'authorDetail',
     icon: picture('author'),
     picture: picture('sheetMusic'),
     target: 'Author',
   },
   {
-    title: t('home.theme'),
-    description: 'Retrouvez votre theme',
+    title: 'theme',
+    description: 'themeDetail',
     icon: picture('theme'),
     picture: picture('stainedGlass'),
     target: 'Theme',
   },
   {
-    title: t('home.canticle'),
-    description: 'Choisissez votre cantiques',
+    title: 'canticle',
+    description: 'canticleDetail',
     icon: picture('hymn'),
     picture: picture('duskHills'),
     band: 0.6,
     target: 'Song',
   },
   {
-    title: t('home.favorites'),
-    description: 'Retrouvez votre favoris',
+    title: 'favorites',
+    description: 'favoritesDetail',
     icon: picture('star'),
     picture: picture('candleLight'),
     band: 0.55,
     target: 'Favorites',
   },
   {
-    title: t('slider.about'),
-    description: "A propos de l' application",
+    title: 'about',
+    description: 'aboutDetail',
     icon: picture('about'),
     tint: 'aboutTint',
     picture: picture('duskHills'),
@@ -78,12 +78,13 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const store = useAppStore();
+  const names = useTexts('home');
 
   const _changePage = (target: MenuRoute) => changePageFromHome(target, store, navigation);
 
   return (
     <Screen>
-      <Header navigation={navigation} titlePage={t('slider.home')} noBorder />
+      <Header navigation={navigation} titlePage={names.home} noBorder />
       <PictureBackground
         source={picture('duskHills')}
         gradient={[colours.brandVeil, colours.shade]}
@@ -93,7 +94,13 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
       >
         <ScrollView contentContainerStyle={styles.list}>
           {buttons.map((entry) => (
-            <HomeButton key={entry.target} entry={entry} onPress={() => _changePage(entry.target)} />
+            <HomeButton
+              key={entry.target}
+              entry={entry}
+              title={names[entry.title]}
+              description={names[entry.description]}
+              onPress={() => _changePage(entry.target)}
+            />
           ))}
         </ScrollView>
       </PictureBackground>
@@ -101,7 +108,14 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void }) {
+interface HomeButtonProps {
+  entry: HomeEntry;
+  title: string;
+  description: string;
+  onPress: () => void;
+}
+
+function HomeButton({ entry, title, description, onPress }: HomeButtonProps) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const [faceWidth, setFaceWidth] = useState(widthScreen - 2 * buttonMargin);
@@ -116,9 +130,9 @@ function HomeButton({ entry, onPress }: { entry: HomeEntry; onPress: () => void 
         />
         <View style={styles.dim} {...decorative} />
         <Gradient colors={[colours.shade, 'transparent']} direction="right" style={styles.shade}>
-          <Text style={styles.title}>{entry.title}</Text>
+          <Text style={styles.title}>{title}</Text>
           <View style={styles.descriptionRow}>
-            <Text style={styles.description}>{entry.description}</Text>
+            <Text style={styles.description}>{description}</Text>
             <Image
               source={entry.icon}
               resizeMode="contain"

@@ -8,7 +8,7 @@ import type { LineSegment } from '../../data/lyrics/shownLines';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 
 interface Props {
@@ -33,7 +33,8 @@ const sameRow = (before: Props, after: Props) =>
 export const LyricsRow = memo(function LyricsRow({ match, line, segments, onOpen }: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
-  const place = match.line < 0 ? `${texts('canticle').canticle} ${match.record.Id_}` : verseLabel(line.verse);
+  const { canticle } = useTexts('canticle');
+  const place = match.line < 0 ? `${canticle} ${match.record.Id_}` : verseLabel(line.verse);
 
   return (
     <ListRow endColor={colours.rowEnd} onPress={() => onOpen(match)}>

@@ -9,7 +9,7 @@ import { shownLine } from '../../data/lyrics/shownLines';
 import type { ScreenProps } from '../../navigation/routes';
 import { timers } from '../../platform/timers';
 import { useColours } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { findInLyrics, followLyricsIndex } from '../../services/lyrics/lyricsIndex';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { LyricsRow } from './LyricsRow';
@@ -37,7 +37,7 @@ export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsS
     setSearched(listCanticles);
     paging.recount();
   }
-  const { lyrics, placeholder, hint, noResult } = texts('lyricsSearch');
+  const { lyrics, placeholder, hint, noResult } = useTexts('lyricsSearch');
   const _openMatch = useCallback(
     (match: LyricsMatch) => void _clickMatch(match, { store, navigation }),
     [store, navigation],

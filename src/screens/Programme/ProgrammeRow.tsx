@@ -7,7 +7,7 @@ import { type ShownItem, stanzaNumbers } from '../../data/programme/programme';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { chosenVersesLabel } from '../../resources/verseLabel';
 import { VerseChoice } from './VerseChoice';
 
@@ -28,7 +28,7 @@ interface Props {
 export function ProgrammeRow({ shown: { item, record }, index, count, edits }: Props) {
   const styles = useColourStyles(makeStyles);
   const [choosing, setChoosing] = useState(false);
-  const names = texts('programme');
+  const names = useTexts('programme');
   const stanzas = record ? stanzaNumbers(record) : [];
   const heading = (
     <View style={styles.texts}>

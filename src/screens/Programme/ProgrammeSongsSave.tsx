@@ -10,7 +10,7 @@ import { alerts } from '../../platform/alerts';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { texts, useTexts } from '../../resources/texts';
 import { type BulkRun, startBulkDownload } from '../../services/songs/downloads';
 import { useAppStore } from '../../store/hooks';
 import { programmeRecords } from './programmeOperations';
@@ -24,8 +24,8 @@ export function ProgrammeSongsSave() {
   const percentage = useFrameValue(share);
   const [started, setStarted] = useState(false);
   const run = useRef<BulkRun | null>(null);
-  const { saveSongs } = texts('programme');
-  const { cancel } = texts('updateData');
+  const { saveSongs } = useTexts('programme');
+  const { cancel } = useTexts('updateData');
 
   // Leaving the screen ends the run, so that the drawer is not left locked.
   useEffect(() => () => run.current?.cancel(), []);

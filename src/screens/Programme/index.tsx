@@ -17,7 +17,7 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { useWideLayout } from '../../resources/windowLayout';
 import { readableColumn } from '../../resources/windowLayoutRule';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { shareProgramme } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
@@ -46,7 +46,7 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
   const shared = useMemo(() => (link ? parseProgrammeLink(link.c, link.t) : null), [link]);
   const programme: ProgrammeValue = link ? (shared ?? EMPTY_PROGRAMME) : current;
   const shownItems = useMemo(() => resolveProgramme(programme, listCanticles), [programme, listCanticles]);
-  const names = texts('programme');
+  const names = useTexts('programme');
   const wide = useWideLayout();
 
   const _clickSave = async () => {

@@ -7,7 +7,7 @@ import { REMOTE_CONTROL_PATH } from '../../navigation/standalonePages';
 import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { loadPairingQr } from './loadPairingQr';
 
 const PairingQr = lazy(loadPairingQr);
@@ -15,7 +15,7 @@ const PairingQr = lazy(loadPairingQr);
 /** A screen waiting for a phone: the code to type, and the QR code of the pairing link. */
 export function RemoteWaiting({ code, height }: { code: ShownCode | null; height: number }) {
   const styles = useColourStyles(makeStyles);
-  const names = texts('projection');
+  const names = useTexts('projection');
   return (
     <View style={styles.waiting}>
       <Text style={[styles.title, { fontSize: height * 0.06 }]} role="heading" aria-level={1}>

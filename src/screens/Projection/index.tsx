@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { CLICKER_KEYS, clickerKeyNames } from '../../components/projection/clickerKeys';
 import { type KeyActions, useKeys } from '../../components/useKeys';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
+import { shownCode } from '../../data/projection/pairingCode';
 import type { ProjectionMove } from '../../data/projection/projectionSequence';
 import type { ProjectionState } from '../../data/projection/projectionState';
 import type { ShownCode } from '../../data/projection/remoteProjection';
@@ -12,11 +14,12 @@ import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { timers } from '../../platform/timers';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
-import { texts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { followCatalogue } from '../../services/catalogue/followCatalogue';
 import { fontsReady } from '../../services/start/fontLoading';
-import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projectionLink';
-import { openRemoteScreen, type RemoteScreen } from '../../services/remoteScreen';
+import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projection/projectionLink';
+import type { ScreenStep } from '../../services/projection/projectionServer';
+import { openRemoteScreen, type RemoteScreen } from '../../services/projection/remoteScreen';
 import { FittedVerse } from './FittedVerse';
 import { RemoteWaiting } from './RemoteWaiting';
 import { OwnSteps } from './ownSteps';
@@ -35,6 +38,10 @@ interface Remote {
   connected: boolean;
   /** "Télécommande connectée" is shown, for a moment after pairing. */
   pairedNotice: boolean;
+  /** While paired, the code that hands the room to another phone. */
+  takeOverCode: ShownCode | null;
+  /** A room before this one was lost (a server restart): said until a phone pairs. */
+  lost: boolean;
 }
 
 /**
@@ -49,7 +56,14 @@ export default function Projection() {
   const [catalogue, setCatalogue] = useState<CatalogueRecord[] | null>(null);
   const [state, setState] = useState<ProjectionState | null>(null);
   const [sameBrowser, setSameBrowser] = useState(projectionWindow.openedByController);
-  const [remote, setRemote] = useState<Remote>({ code: null, paired: false, connected: true, pairedNotice: false });
+  const [remote, setRemote] = useState<Remote>({
+    code: null,
+    paired: false,
+    connected: true,
+    pairedNotice: false,
+    takeOverCode: null,
+    lost: false,
+  });
   const link = useRef<ProjectionLink | null>(null);
   const [ownSteps] = useState(() => new OwnSteps(setState));
   const remoteScreen = useRef<RemoteScreen | null>(null);
@@ -96,10 +110,18 @@ export default function Projection() {
     let cancelNotice: () => void = () => undefined;
     const screen = openRemoteScreen((event) => {
       if (event.kind === 'code') {
-        setRemote((current) => ({ ...current, code: event.code, paired: false }));
+        setRemote((current) => ({
+          ...current,
+          code: event.code,
+          paired: false,
+          takeOverCode: null,
+          lost: current.lost || event.lost,
+        }));
         ownSteps.show(null);
+      } else if (event.kind === 'pairedCode') {
+        setRemote((current) => ({ ...current, paired: true, takeOverCode: event.code }));
       } else if (event.kind === 'paired') {
-        setRemote((current) => ({ ...current, paired: true, pairedNotice: true }));
+        setRemote((current) => ({ ...current, paired: true, pairedNotice: true, lost: false }));
         cancelNotice();
         cancelNotice = timers.after(PAIRED_NOTICE_MS, () => setRemote((current) => ({ ...current, pairedNotice: false })));
       } else if (event.kind === 'state') {
@@ -119,34 +141,29 @@ export default function Projection() {
     };
   }, [sameBrowser, ownSteps]);
 
-  useEffect(() => projectionWindow.setTitle(projectionPageTitle()), []);
+  const names = useTexts('projection');
+  useEffect(() => projectionWindow.setTitle(projectionPageTitle()), [names]);
   useEffect(() => projectionWindow.hideIdlePointer(CURSOR_IDLE_MS), []);
 
-  const move = (projectionMove: ProjectionMove) => {
+  // Paired with a phone, the screen's own keys step through the room: the server holds the order.
+  const move = (projectionMove: ProjectionMove & { kind: ScreenStep }) => {
     if (sameBrowser && catalogue) ownSteps.press(projectionMove, catalogue, (moved) => void link.current?.send(moved));
+    else if (!sameBrowser && remote.paired) remoteScreen.current?.step(projectionMove.kind);
   };
   const next = () => move({ kind: 'next' });
-  const previous = () => move({ kind: 'previous' });
-  const blank = () => move({ kind: 'blank' });
   const newCode = () => remoteScreen.current?.newCode();
+  const steps = Object.fromEntries(clickerKeyNames.map((key) => [key, () => move({ kind: CLICKER_KEYS[key] })]));
   const keys: KeyActions = {
     f: projectionWindow.toggleFullScreen,
     F: projectionWindow.toggleFullScreen,
     Escape: projectionWindow.leaveFullScreen,
   };
-  useKeys(
-    sameBrowser
-      ? { ...keys, ArrowRight: next, PageDown: next, ' ': next, ArrowLeft: previous, PageUp: previous, b: blank, B: blank }
-      : { ...keys, n: newCode, N: newCode },
-    true,
-    page,
-  );
+  useKeys(sameBrowser ? { ...keys, ...steps } : { ...keys, ...steps, n: newCode, N: newCode }, true, page);
 
   // Sized by the window it fills, not by the phone-sized column of the app's other screens.
   const band = { fontSize: height * BAND * 0.45, lineHeight: height * BAND };
   const corner = { fontSize: height * 0.025, margin: height * 0.02 };
   const shown = state && catalogue && !state.blank ? shownVerseOf(state, catalogue) : null;
-  const names = texts('projection');
   return (
     <View ref={page} style={styles.window} role="main">
       <Pressable style={styles.page} onPress={next} accessible={false}>
@@ -166,6 +183,16 @@ export default function Projection() {
       {!sameBrowser && remote.pairedNotice && (
         <Text style={[styles.corner, styles.top, corner]} role="status">
           {names.remotePaired}
+        </Text>
+      )}
+      {!sameBrowser && !remote.paired && remote.lost && (
+        <Text style={[styles.corner, styles.top, corner]} role="status">
+          {names.serverRestarted}
+        </Text>
+      )}
+      {!sameBrowser && remote.paired && remote.takeOverCode && (
+        <Text style={[styles.corner, styles.left, styles.bottom, corner]}>
+          {filled(names.takeOverCode, { code: shownCode(remote.takeOverCode.code) })}
         </Text>
       )}
       {!sameBrowser && !remote.connected && (
@@ -188,6 +215,7 @@ const makeStyles = (colours: Colours) =>
     },
     band: { color: colours.projectionDim, fontFamily: Fonts.geosansLight },
     corner: { position: 'absolute', right: 0, color: colours.projectionDim, fontFamily: Fonts.geosansLight },
+    left: { right: undefined, left: 0 },
     top: { top: 0 },
     bottom: { bottom: 0 },
   }) as const;

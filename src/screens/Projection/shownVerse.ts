@@ -9,7 +9,7 @@ import {
 import { plannedStep, type ProjectionState, type ProjectionSteps } from '../../data/projection/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
-import { texts } from '../../resources/texts';
+import { filled, texts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 
 /** What the screen draws for a state: the hymn's record and the verse, or null when the catalogue lacks either. */
@@ -28,7 +28,7 @@ export function shownVerseOf(state: ProjectionState, catalogue: readonly Catalog
   const stanzas = verses.filter((each) => each.kind === 'stanza').length;
   const position =
     verse.kind === 'stanza'
-      ? texts('projection').position.replace('%{verse}', verseLabel(verse)).replace('%{count}', String(stanzas))
+      ? filled(texts('projection').position, { verse: verseLabel(verse), count: stanzas })
       : verseLabel(verse);
   return { record, verse, position };
 }

@@ -11,7 +11,7 @@ import type { CatalogueRecord } from '../../data/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { useColours } from '../../resources/colours';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { picture } from '../../resources/pictures';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { clickClearRecents } from './clearRecents';
@@ -28,7 +28,7 @@ export default function Recents({ navigation }: ScreenProps<'Recents'>) {
   const records = useMemo(() => recentRecords(recentCanticles, listCanticles), [recentCanticles, listCanticles]);
   const colours = useColours();
   const [rowFade] = useState(shownAtOnce);
-  const { recents, research, noRecents, clear } = texts('recents');
+  const { recents, research, noRecents, clear } = useTexts('recents');
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={recents} />}

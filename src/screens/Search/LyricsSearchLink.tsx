@@ -4,14 +4,15 @@ import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 
 /** "Chercher dans les paroles": the lyrics search, with the text typed so far. */
 export function LyricsSearchLink({ onPress }: { onPress: () => void }) {
   const styles = useColourStyles(makeStyles);
+  const names = useTexts('lyricsSearch');
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.link}>
-      <Text style={styles.text}>{texts('lyricsSearch').openFromTitles}</Text>
+      <Text style={styles.text}>{names.openFromTitles}</Text>
     </TouchableOpacity>
   );
 }

@@ -7,7 +7,6 @@ import { decorative, outOfUse } from '../../components/decorative';
 import { useKeys } from '../../components/useKeys';
 import { focusMoves } from '../../platform/keyboard/focusMoves';
 import { Gradient } from '../../platform/drawing/Gradient';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { picture } from '../../resources/pictures';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
@@ -15,37 +14,38 @@ import { colourStyles, useColourStyles, useColours } from '../../resources/colou
 import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
 import { useWindowLayout } from '../../resources/windowLayout';
-import { t } from '../../resources/texts';
+import { type TextsOf, useTexts } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromDrawer } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
 import { useDrawerStartup } from './useDrawerStartup';
 
 interface Entry {
-  label: string;
+  text: keyof TextsOf<'slider'>;
   icon: ImageSourcePropType;
   target: MenuRoute;
   tint?: ColourName;
 }
 
 const entries: readonly Entry[] = [
-  { label: t('slider.home'), icon: picture('home'), target: 'Home' },
-  { label: t('slider.author'), icon: picture('author'), target: 'Author' },
-  { label: t('slider.canticle'), icon: picture('hymn'), target: 'Song' },
-  { label: t('lyricsSearch.lyrics'), icon: picture('magnifier'), target: 'LyricsSearch', tint: 'textOnPicture' },
-  { label: t('home.theme'), icon: picture('theme'), target: 'Theme' },
-  { label: t('slider.favorites'), icon: picture('star'), target: 'Favorites' },
-  { label: t('slider.recents'), icon: picture('hymn'), target: 'Recents' },
-  { label: t('slider.programme'), icon: picture('theme'), target: 'Programme' },
-  { label: t('slider.update'), icon: picture('update'), target: 'UpdateData' },
-  { label: t('display.title'), icon: picture('display'), target: 'Display' },
-  { label: t('slider.about'), icon: picture('about'), target: 'About', tint: 'aboutTint' },
+  { text: 'home', icon: picture('home'), target: 'Home' },
+  { text: 'author', icon: picture('author'), target: 'Author' },
+  { text: 'canticle', icon: picture('hymn'), target: 'Song' },
+  { text: 'lyricsSearch', icon: picture('magnifier'), target: 'LyricsSearch', tint: 'textOnPicture' },
+  { text: 'themeSlider', icon: picture('theme'), target: 'Theme' },
+  { text: 'favorites', icon: picture('star'), target: 'Favorites' },
+  { text: 'recents', icon: picture('hymn'), target: 'Recents' },
+  { text: 'programme', icon: picture('theme'), target: 'Programme' },
+  { text: 'update', icon: picture('update'), target: 'UpdateData' },
+  { text: 'display', icon: picture('display'), target: 'Display' },
+  { text: 'about', icon: picture('about'), target: 'About', tint: 'aboutTint' },
 ];
 
 export default function Slider({ navigation }: DrawerContentComponentProps) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const store = useAppStore();
+  const names = useTexts('slider');
   useDrawerStartup();
   // A computer's window shows the menu at all times, beside the screens; elsewhere it slides over them.
   const alwaysOpen = useWindowLayout() === 'computer';
@@ -67,9 +67,10 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
     [store, navigation],
   );
 
+  const labels = useTexts('a11y');
   return (
     <Gradient colors={[colours.brand, colours.menuBottom]} locations={[0, 0.5]} style={styles.panel}>
-      <SafeAreaView ref={panel} role="navigation" aria-label={a11yLabels.drawer} style={styles.panel} {...outOfUse(closed)}>
+      <SafeAreaView ref={panel} role="navigation" aria-label={labels.drawer} style={styles.panel} {...outOfUse(closed)}>
         <ScrollView contentContainerStyle={styles.content}>
           {logoWanted ? (
             <Image source={picture('logo')} resizeMode="contain" style={styles.logo} {...decorative} />
@@ -82,7 +83,7 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
           </View>
           <View style={styles.entries}>
             {entries.map((entry) => (
-              <MenuEntry key={entry.target} entry={entry} onChoose={_changePage} />
+              <MenuEntry key={entry.target} entry={entry} label={names[entry.text]} onChoose={_changePage} />
             ))}
           </View>
         </ScrollView>
@@ -91,17 +92,23 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-const MenuEntry = memo(function MenuEntry({ entry, onChoose }: { entry: Entry; onChoose: (target: MenuRoute) => void }) {
+interface MenuEntryProps {
+  entry: Entry;
+  label: string;
+  onChoose: (target: MenuRoute) => void;
+}
+
+const MenuEntry = memo(function MenuEntry({ entry, label, onChoose }: MenuEntryProps) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={entry.label}
+      accessibilityLabel={label}
       onPress={() => onChoose(entry.target)}
       style={styles.entry}
     >
-      <Text style={styles.label}>{entry.label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <Image
         source={entry.icon}
         resizeMode="contain"

@@ -2,6 +2,7 @@ import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '../../components/decorative';
+import { controlsRowHeight } from '../../components/controlsRow';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { useKeys } from '../../components/useKeys';
@@ -13,9 +14,8 @@ import { Gradient } from '../../platform/drawing/Gradient';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { type Colours, colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
-import { controlsRowHeight } from './FloatingControls';
 import { HymnToolbar } from './HymnToolbar';
 import { lyricsFontSize } from './fontSize';
 import { LyricsText, lyricsLineWidth, useLyricsFamilies } from './LyricsText';
@@ -115,6 +115,7 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, readi
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     onLyricsAtTop(nativeEvent.contentOffset.y <= 0);
 
+  const names = useTexts('canticle');
   return (
     <ScrollView
       ref={scroll}
@@ -130,7 +131,7 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, readi
       overScrollMode="never"
     >
       {canticle && canticle.Tonalite !== '' && <Text style={[textStyle, styles.right]}>({canticle.Tonalite})</Text>}
-      {canticle && <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, texts('canticle').unknown)}</Text>}
+      {canticle && <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, names.unknown)}</Text>}
       <LyricsText text={lyrics.before} fontSize={fontSize} readingStyle={readingStyle} withTitle />
       {lyrics.from !== '' && (
         <LyricsText

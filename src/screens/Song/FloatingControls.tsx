@@ -1,21 +1,25 @@
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import {
+  controlsRoundSize as roundSize,
+  controlsRowHeight,
+  controlsRowPadding as rowPadding,
+} from '../../components/controlsRow';
 import { decorative } from '../../components/decorative';
 import { IconButton } from '../../components/IconButton';
-import { a11yLabels } from '../../resources/a11yLabels';
+import { WaveRings } from '../../components/player/WaveRings';
+import { ProjectButton } from '../../components/projection/ProjectButton';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { picture } from '../../resources/pictures';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
 import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
 import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
-import { ProjectButton } from './ProjectButton';
 import { VerticalSlider } from './VerticalSlider';
-import { WaveRings } from './WaveRings';
+import { useTexts } from '../../resources/texts';
 
 interface Props {
   fontSizeOpen: boolean;
@@ -44,6 +48,7 @@ export function FloatingControls(props: Props) {
   const { fontSizeOpen, fontSizePourcent, play, waving, onPlay } = props;
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
+  const labels = useTexts('a11y');
   return (
     <View style={styles.row}>
       <LookButton style={[styles.round, styles.look]} />
@@ -63,7 +68,7 @@ export function FloatingControls(props: Props) {
                 borderRadius={widthScreen * 0.0125}
                 filledColor={colours.sliderFill}
                 trackColor={colours.textOnPicture}
-                accessibilityLabel={a11yLabels.fontSize}
+                accessibilityLabel={labels.fontSize}
                 valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
                 onValueChange={props.onFontSizeChange}
                 onComplete={props.onFontSizeComplete}
@@ -106,7 +111,7 @@ export function FloatingControls(props: Props) {
       {props.favorite ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={a11yLabels.addFavorite}
+          accessibilityLabel={labels.addFavorite}
           onPress={props.onAddFavorite}
           style={[styles.round, styles.favorite]}
         >
@@ -130,10 +135,11 @@ export function FloatingControls(props: Props) {
 
 function JoinPlayer({ onJoinPlayer }: Pick<Props, 'onJoinPlayer'>) {
   const styles = useColourStyles(makeStyles);
+  const { joinOfPlayer } = useTexts('playerCanticles');
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
       <Image source={picture('toPlayer')} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
-      <Text style={styles.joinPlayerText}>{texts('playerCanticles').joinOfPlayer}</Text>
+      <Text style={styles.joinPlayerText}>{joinOfPlayer}</Text>
     </TouchableOpacity>
   );
 }
@@ -142,15 +148,10 @@ function JoinPlayer({ onJoinPlayer }: Pick<Props, 'onJoinPlayer'>) {
 const FILLED_HEART =
   'M6.979 3.074a6 6 0 0 1 4.988 1.425l.037 .033l.034 -.03a6 6 0 0 1 4.733 -1.44l.246 .036a6 6 0 0 1 3.364 10.008l-.18 .185l-.048 .041l-7.45 7.379a1 1 0 0 1 -1.313 .082l-.094 -.082l-7.493 -7.422a6 6 0 0 1 3.176 -10.215z';
 
-const roundSize = Math.max(heightScreen * 0.062, MIN_TOUCH);
 const waveSize = heightScreen * 0.075;
-const rowPadding = heightScreen * 0.003;
 const joinPlayerIconSize = heightScreen * 0.038;
 const sliderWidth = heightScreen * 0.085;
 const sliderHeight = heightScreen * 0.45;
-
-/** The height the row of buttons takes under the lyrics. */
-export const controlsRowHeight = Math.max(heightScreen * 0.07, roundSize + 2 * rowPadding);
 
 const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 

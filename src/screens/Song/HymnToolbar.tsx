@@ -7,7 +7,7 @@ import type { CatalogueRecord } from '../../data/types';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { addToProgramme } from '../../services/lists/programmeList';
 import { shareHymn } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -24,8 +24,8 @@ export const HymnToolbar = memo(function HymnToolbar({ canticle }: Props) {
   const programme = useAppSelector((state) => state.programme);
   const hint = useAppSelector((state) => state.programmeIndex);
   const position = programmePosition(programme, canticle.Id_, hint);
-  const { share } = texts('share');
-  const { addToProgramme: add, position: positionText, previous, next } = texts('programme');
+  const { share } = useTexts('share');
+  const { programme: programmeName, addToProgramme: add, position: positionText, previous, next } = useTexts('programme');
   const count = programme.items.length;
   return (
     <View style={styles.toolbar}>
@@ -34,16 +34,14 @@ export const HymnToolbar = memo(function HymnToolbar({ canticle }: Props) {
         <TextButton label={add} onPress={() => void addToProgramme(store, canticle)} style={styles.button} />
       </View>
       {position !== null && (
-        <View style={styles.row} role="navigation" aria-label={texts('programme').programme}>
+        <View style={styles.row} role="navigation" aria-label={programmeName}>
           <TextButton
             label={previous}
             disabled={position === 0}
             onPress={() => void stepThroughProgramme(store, position, -1)}
             style={styles.button}
           />
-          <Text style={styles.position}>
-            {positionText.replace('%{position}', String(position + 1)).replace('%{count}', String(count))}
-          </Text>
+          <Text style={styles.position}>{filled(positionText, { position: position + 1, count })}</Text>
           <TextButton
             label={next}
             disabled={position === count - 1}

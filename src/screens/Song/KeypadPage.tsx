@@ -8,7 +8,7 @@ import { type KeyActions, useKeys } from '../../components/useKeys';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { SIDE_KEYPAD_WIDTH } from '../../resources/windowLayoutRule';
 import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
@@ -31,11 +31,21 @@ interface Props {
   keysActive: boolean;
   /** Beside the lyrics, in a wide window: the keys fit its narrow side. */
   beside: boolean;
+  /** What to do first, said above the keypad. */
+  notice?: string;
 }
 
-export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCancel, onValide, keysActive, beside }: Props) {
+export const KeypadPage = memo(function KeypadPage({
+  navigation,
+  onDigit,
+  onCancel,
+  onValide,
+  keysActive,
+  beside,
+  notice,
+}: Props) {
   const styles = useColourStyles(makeStyles);
-  const { canticle, touchThenumbers } = texts('canticle');
+  const { canticle, touchThenumbers } = useTexts('canticle');
   // Read here, so that a digit draws the keypad alone.
   const numCanticle = useAppSelector((state) => state.numCanticle);
   const empty = numCanticle === '';
@@ -50,6 +60,11 @@ export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCanc
       <Header navigation={navigation} titlePage={canticle} />
       <PictureBackground>
         <View style={styles.centre}>
+          {notice !== undefined && (
+            <Text style={styles.notice} role="status">
+              {notice}
+            </Text>
+          )}
           <Text style={styles.display} accessibilityLiveRegion="polite">
             {empty ? touchThenumbers : numCanticle}
           </Text>
@@ -118,6 +133,14 @@ const makeStyles = colourStyles((colours) => ({
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.085,
     marginBottom: heightScreen * 0.02,
+  },
+  notice: {
+    color: colours.textOnPicture,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.045,
+    textAlign: 'center',
+    marginBottom: heightScreen * 0.02,
+    paddingHorizontal: widthScreen * 0.05,
   },
   row: { flexDirection: 'row' },
   key: {

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Loading } from '../../components/Loading';
+import { PlayerCanticles } from '../../components/player/PlayerCanticles';
+import { ProjectionPanel } from '../../components/projection/ProjectionPanel';
+import { useProjectionController } from '../../components/projection/useProjectionController';
 import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
-import { a11yLabels } from '../../resources/a11yLabels';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { useWindowLayout } from '../../resources/windowLayout';
 import { SIDE_KEYPAD_WIDTH } from '../../resources/windowLayoutRule';
 import { _clickPlay, followPlayer } from '../../services/songs/playback';
@@ -29,12 +31,9 @@ import {
 import { KeypadPage } from './KeypadPage';
 import type { PageIndex } from './pagerSwipe';
 import { playerSheetHeight, swipeRules } from './platformRules';
-import { PlayerCanticles } from './PlayerCanticles';
-import { ProjectionPanel } from './ProjectionPanel';
 import type { SongContext } from './songContext';
 import { SongPager } from './SongPager';
 import { useKeepAwakeWhile } from './useKeepAwakeWhile';
-import { useProjectionController } from './useProjectionController';
 import { useScreenFocused } from './useScreenFocused';
 
 /** The hymn screen: a keypad page to choose a hymn by its number, and the hymn's page below it. */
@@ -125,12 +124,16 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       onJoinPlayer={() => setPlayerOpen(true)}
     />
   );
+  const labels = useTexts('a11y');
+  const names = useTexts('playerCanticles');
+  const { chooseHymn } = useTexts('projection');
   const keypad = (
     <KeypadPage
       navigation={navigation}
       {...keypadActions}
       keysActive={focused && (sideBySide || sliderCanticle === 0)}
       beside={sideBySide}
+      notice={projection.awaitingHymn ? chooseHymn : undefined}
     />
   );
   const detail = (
@@ -172,8 +175,8 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       <BottomSheet
         open={playerOpen && canticle !== null}
         height={playerSheetHeight}
-        label={a11yLabels.player}
-        closeLabel={texts('playerCanticles').closePlayer}
+        label={labels.player}
+        closeLabel={names.closePlayer}
         onClose={closePlayer}
       >
         {playerOpen && canticle && (

@@ -1,7 +1,7 @@
 import { CountedEntryRow } from '../../components/CountedEntryRow';
 import type { ThemeEntry } from '../../data/types';
 import { picture } from '../../resources/pictures';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
 
 interface Props {
@@ -11,7 +11,7 @@ interface Props {
 }
 
 export function ThemesItems({ items, count, navigation }: Props) {
-  const { unknown, numberCanticles } = texts('theme');
+  const { unknown, numberCanticles } = useTexts('theme');
   const _clicTheme = () => navigation.navigate('CanticleSearchTheme', { theme: items });
   return (
     <CountedEntryRow
@@ -19,7 +19,7 @@ export function ThemesItems({ items, count, navigation }: Props) {
       storedName={items.Theme1}
       unknownText={unknown}
       count={count}
-      countWord={numberCanticles}
+      countText={numberCanticles}
       onPress={_clicTheme}
     />
   );

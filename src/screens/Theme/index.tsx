@@ -5,7 +5,7 @@ import { Header } from '../../components/Header';
 import { alphabetical, countsByName } from '../../data/catalogue/listRules';
 import type { ThemeEntry } from '../../data/types';
 import { useColours } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { ThemesItems } from './ThemesItems';
@@ -18,7 +18,7 @@ export default function Theme({ navigation }: ScreenProps<'Theme'>) {
   const listThemes = useAppSelector((state) => state.listThemes);
   const listCanticles = useAppSelector((state) => state.listCanticles);
   const countOf = useMemo(() => countsByName(listCanticles, (record) => record.Theme1), [listCanticles]);
-  const { theme, research, noTheme } = texts('theme');
+  const { theme, research, noTheme } = useTexts('theme');
   return (
     <BrowseList
       header={<Header navigation={navigation} titlePage={theme} />}

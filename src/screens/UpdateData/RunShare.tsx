@@ -6,7 +6,7 @@ import { colourStyles, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 
 /** "En attente ..." until the first song has settled, then the whole part of the share: 37.8 shows as "37%". */
 const shareText = (percentage: number, waiting: string) =>
@@ -15,7 +15,7 @@ const shareText = (percentage: number, waiting: string) =>
 /** The share of a run, in words and as a bar; drawn on its own, once a frame, as a run changes it with every song. */
 export function RunShare({ share }: { share: FrameValue<number> }) {
   const styles = useColourStyles(makeStyles);
-  const { waiting } = texts('updateData');
+  const { waiting } = useTexts('updateData');
   const percentage = useFrameValue(share);
   return (
     <>

@@ -5,7 +5,7 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { counted, useTexts } from '../../resources/texts';
 import type { AppState } from '../../store/appState';
 
 /** How many songs the list records. */
@@ -14,13 +14,13 @@ export const savedSongsCount = (state: AppState) => state.canticlesDownload.leng
 /** "Téléchargements" and how many songs are saved, once there is one; drawn on its own, as a run changes it with every song. */
 export function SavedSongsCount() {
   const styles = useColourStyles(makeStyles);
-  const { download, canticles } = texts('updateData');
+  const { download, canticles } = useTexts('updateData');
   const count = useFrameSelector(savedSongsCount);
   if (count === 0) return null;
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{download}</Text>
-      <Text style={styles.count}>{`${count} ${canticles}`}</Text>
+      <Text style={styles.count}>{counted(canticles, count)}</Text>
     </View>
   );
 }

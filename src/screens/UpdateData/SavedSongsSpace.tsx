@@ -8,7 +8,7 @@ import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { clickRemoveAllSavedSongs, savedSongsSpace } from '../../services/songs/savedSongsRemoval';
 import { useAppStore } from '../../store/hooks';
 import { savedSongsCount } from './SavedSongsCount';
@@ -25,7 +25,8 @@ export function SavedSongsSpace({ running }: Props) {
   const count = useFrameSelector(savedSongsCount);
   const [space, setSpace] = useState<number | null>(null);
   const [removing, setRemoving] = useState(false);
-  const { spaceTaken, removeAll } = texts('savedSongs');
+  const { spaceTaken, removeAll } = useTexts('savedSongs');
+  const numbers = useTexts('numbers');
 
   useEffect(() => {
     if (running || removing) return;
@@ -51,7 +52,7 @@ export function SavedSongsSpace({ running }: Props) {
 
   return (
     <View style={styles.block}>
-      {space !== null && <Text style={styles.space}>{spaceTaken.replace('%{size}', megabytesText(space))}</Text>}
+      {space !== null && <Text style={styles.space}>{filled(spaceTaken, { size: megabytesText(space, numbers) })}</Text>}
       <TextButton label={removeAll} tone="danger" disabled={running || removing} onPress={() => void _clickRemoveAll()} />
     </View>
   );

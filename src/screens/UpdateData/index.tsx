@@ -10,7 +10,7 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { picture } from '../../resources/pictures';
 import { type BulkRun, startBulkDownload } from '../../services/songs/downloads';
 import { useAppStore } from '../../store/hooks';
@@ -24,7 +24,7 @@ import { RunShare } from './RunShare';
 export default function UpdateData({ navigation }: ScreenProps<'UpdateData'>) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
-  const { updateData, update, cancel, textUpdateApp } = texts('updateData');
+  const { updateData, update, cancel, textUpdateApp } = useTexts('updateData');
   const store = useAppStore();
   const [isLoading, setIsLoading] = useState(false);
   const [share] = useState(() => frameValue(0));

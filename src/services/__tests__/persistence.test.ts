@@ -22,6 +22,8 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   lyricsChansons: { good: [song], bad: [artist] },
   displayMode: { good: 'dark', bad: 'sombre' },
   'displayMode.unreadable': { good: '"nuit"', bad: 1 },
+  interfaceLanguage: { good: 'mg', bad: 'malagasy' },
+  'interfaceLanguage.unreadable': { good: '"de"', bad: null },
   listETags: { good: { listCanticles: 'W/"a1"', lyricsChansons: '"b2"' }, bad: { listFavorites: 'W/"a1"' } },
   'listETags.unreadable': { good: '{"listCanticles":', bad: { listCanticles: 'W/"a1"' } },
   recentCanticles: { good: [12, 3], bad: ['12'] },
@@ -44,6 +46,11 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   'projectionState.unreadable': { good: '{"hymn":"12"', bad: 12 },
   readingStyle: { good: { font: 'reading', lines: 'tight' }, bad: { font: 'lecture', lines: 'tight' } },
   'readingStyle.unreadable': { good: '{"font":', bad: null },
+  refrainAfterEachStanza: { good: true, bad: 'true' },
+  remoteControl: {
+    good: { controlToken: 'AbCdEfGhIjKlMnOpQrSt_-', expiresAt: 1700000000000 },
+    bad: { controlToken: 'AbCdEfGhIjKlMnOpQrSt_-', expiresAt: 1700000000000, code: 'K7M4QX' },
+  },
 };
 
 const keys = Object.keys(samples) as StorageKeyName[];

@@ -2,7 +2,7 @@ import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
 import { addedItem, type Programme } from '../../data/programme/programme';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
-import { texts } from '../../resources/texts';
+import { counted, texts } from '../../resources/texts';
 import { action } from '../../store/actions';
 import type { AppDispatch, StoreAccess } from '../../store/store';
 import { showNotice } from '../notice';
@@ -30,9 +30,8 @@ export function changeProgramme(store: StoreAccess, next: Programme): Promise<bo
 /** "Ajouter au programme": the hymn, with all its verses, at the end; the notice tells how many hymns it holds. */
 export async function addToProgramme(store: StoreAccess, record: CatalogueRecord): Promise<void> {
   const stored = await changeProgramme(store, addedItem(store.getState().programme, record.Id_));
-  const { addedOne, added, notStored } = texts('programme');
-  const count = store.getState().programme.items.length;
-  const message = count === 1 ? addedOne : added.replace('%{count}', String(count));
+  const { added, notStored } = texts('programme');
+  const message = counted(added, store.getState().programme.items.length);
   showNotice(store, stored ? message : `${message}\n${notStored}`);
 }
 

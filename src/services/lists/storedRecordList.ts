@@ -6,13 +6,14 @@ import type { Action } from '../../store/actions';
 import type { AppState } from '../../store/appState';
 import type { AppDispatch, StoreAccess } from '../../store/store';
 
-/** The user's own values, which nothing can rebuild: favourites, saved songs, recent hymns, the programme, the look. */
+/** The user's own values, which nothing can rebuild: favourites, saved songs, recent hymns, the programme, the look, the language. */
 type KeptKey =
   | typeof StorageKey.listFavorites
   | typeof StorageKey.canticlesDownload
   | typeof StorageKey.recentCanticles
   | typeof StorageKey.programme
   | typeof StorageKey.displayMode
+  | typeof StorageKey.interfaceLanguage
   | typeof StorageKey.readingStyle;
 
 type RecordListKey = typeof StorageKey.listFavorites | typeof StorageKey.canticlesDownload;
@@ -24,6 +25,7 @@ const BACKUP_KEYS = {
   programme: StorageKey['programme.unreadable'],
   displayMode: StorageKey['displayMode.unreadable'],
   readingStyle: StorageKey['readingStyle.unreadable'],
+  interfaceLanguage: StorageKey['interfaceLanguage.unreadable'],
 } as const;
 
 interface KeptValueSetup<K extends KeptKey> {

@@ -5,7 +5,7 @@ import { appActivity } from '../../platform/appActivity';
 import { downloader, type TransferProgress } from '../../platform/songs/downloader';
 import { keepAwake } from '../../platform/keepAwake';
 import { timers } from '../../platform/timers';
-import { texts } from '../../resources/texts';
+import { counted, texts } from '../../resources/texts';
 import { action } from '../../store/actions';
 import type { StoreAccess } from '../../store/store';
 import { songUrl } from '../requests/endpoints';
@@ -157,9 +157,8 @@ export interface BulkRun {
 }
 
 function alertUnsaved(count: number) {
-  const { information, ok, messageOneNotSaved, messageSomeNotSaved } = texts('updateData');
-  const message = count === 1 ? messageOneNotSaved : messageSomeNotSaved.replace('%{count}', String(count));
-  void alerts.show(information, message, [ok]);
+  const { information, ok, messageNotSaved } = texts('updateData');
+  void alerts.show(information, counted(messageNotSaved, count), [ok]);
 }
 
 /**

@@ -2,7 +2,7 @@ import { sameHymn, wholeNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { alerts } from '../../platform/alerts';
 import { downloader } from '../../platform/songs/downloader';
-import { texts } from '../../resources/texts';
+import { counted, texts } from '../../resources/texts';
 import { action } from '../../store/actions';
 import type { StoreAccess } from '../../store/store';
 import { haltSong } from './playback';
@@ -52,15 +52,8 @@ async function removeSongs(store: StoreAccess, kept: CatalogueRecord[], ids: Rea
 }
 
 function tellOutcome(failed: number | null, removedText: string) {
-  const { information, ok, messageListNotSaved, messageOneNotRemoved, messageSomeNotRemoved } = texts('savedSongs');
-  const message =
-    failed === null
-      ? messageListNotSaved
-      : failed === 0
-        ? removedText
-        : failed === 1
-          ? messageOneNotRemoved
-          : messageSomeNotRemoved.replace('%{count}', String(failed));
+  const { information, ok, messageListNotSaved, messageNotRemoved } = texts('savedSongs');
+  const message = failed === null ? messageListNotSaved : failed === 0 ? removedText : counted(messageNotRemoved, failed);
   return alerts.show(information, message, [ok]);
 }
 

@@ -27,6 +27,7 @@ describe('transition table', () => {
     [action('SET_LYRICS_CHANSONS', []), 'lyricsChansons'],
     [action('SET_DISPLAY_MODE', 'auto'), 'displayMode'],
     [action('SET_READING_STYLE', { font: 'reading', lines: 'tight' }), 'readingStyle'],
+    [action('SET_INTERFACE_LANGUAGE', 'mg'), 'interfaceLanguage'],
     [action('SET_RECENT_CANTICLES', [12, 3]), 'recentCanticles'],
     [action('SET_PROGRAMME', { title: 'Culte', items: [{ Id_: '12', verses: null }] }), 'programme'],
     [action('SET_PROGRAMME_INDEX', 2), 'programmeIndex'],

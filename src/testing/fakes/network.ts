@@ -5,7 +5,10 @@ class FakeNetwork implements NetworkStatus {
   queries = 0;
   private mode: 'answer' | 'fail' | 'hang' = 'answer';
 
+  private linkFollowers = new Set<(connected: boolean) => void>();
+
   reset() {
+    this.linkFollowers.clear();
     this.connected = true;
     this.queries = 0;
     this.mode = 'answer';
@@ -14,6 +17,19 @@ class FakeNetwork implements NetworkStatus {
   /** Every later query fails, or never answers. */
   misbehave(mode: 'fail' | 'hang') {
     this.mode = mode;
+  }
+
+  /** The link is lost, or comes back. */
+  setLink(connected: boolean) {
+    this.connected = connected;
+    for (const onChange of [...this.linkFollowers]) onChange(connected);
+  }
+
+  followLink(onChange: (connected: boolean) => void) {
+    this.linkFollowers.add(onChange);
+    return () => {
+      this.linkFollowers.delete(onChange);
+    };
   }
 
   isConnected(): Promise<boolean> {

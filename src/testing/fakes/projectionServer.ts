@@ -1,8 +1,8 @@
 import type { ProjectionState } from '../../data/projection/projectionState';
-import type { Room, ShownCode } from '../../data/projection/remoteProjection';
-import type { Outcome, ProjectionServer } from '../../services/projectionServer';
+import type { RemoteControl, Room, ShownCode, VerseCourse } from '../../data/projection/remoteProjection';
+import type { Outcome, ProjectionServer, ScreenStep, StreamEnd } from '../../services/projection/projectionServer';
 
-type Ending = 'gone' | 'closed' | 'unreachable';
+type Ending = StreamEnd;
 
 interface OpenStream {
   token: string;
@@ -18,14 +18,15 @@ class FakeProjectionServer implements ProjectionServer {
   rooms = 0;
   created: Room[] = [];
   ended: string[] = [];
-  states: { token: string; state: ProjectionState }[] = [];
+  states: { token: string; state: ProjectionState; course?: VerseCourse }[] = [];
+  steps: { token: string; step: ScreenStep }[] = [];
   pairings: string[] = [];
   streams: OpenStream[] = [];
   /** What the next calls of each kind answer, in turn; past them, success. */
   next: {
     createRoom: Outcome<Room>['kind'][];
     events: Ending[];
-    pair: Outcome<string>['kind'][];
+    pair: Outcome<RemoteControl>['kind'][];
     sendState: Outcome<true>['kind'][];
   } = { createRoom: [], events: [], pair: [], sendState: [] };
 
@@ -34,6 +35,7 @@ class FakeProjectionServer implements ProjectionServer {
     this.created = [];
     this.ended = [];
     this.states = [];
+    this.steps = [];
     this.pairings = [];
     this.streams = [];
     this.next = { createRoom: [], events: [], pair: [], sendState: [] };
@@ -70,15 +72,23 @@ class FakeProjectionServer implements ProjectionServer {
     return { kind: 'done', value: true };
   };
 
-  pair = async (code: string): Promise<Outcome<string>> => {
+  pair = async (code: string): Promise<Outcome<RemoteControl>> => {
     this.pairings.push(code);
-    return this.answer(this.next.pair.shift(), 'control-token-abcdefghijkl');
+    return this.answer(this.next.pair.shift(), {
+      controlToken: 'control-token-abcdefghijkl',
+      expiresAt: Date.now() + 3600_000,
+    });
   };
 
-  sendState = async (token: string, state: ProjectionState): Promise<Outcome<true>> => {
+  sendState = async (token: string, state: ProjectionState, course?: VerseCourse): Promise<Outcome<true>> => {
     const outcome = this.answer<true>(this.next.sendState.shift(), true);
-    if (outcome.kind === 'done') this.states.push({ token, state });
+    if (outcome.kind === 'done') this.states.push({ token, state, course });
     return outcome;
+  };
+
+  step = async (token: string, step: ScreenStep): Promise<Outcome<true>> => {
+    this.steps.push({ token, step });
+    return { kind: 'done', value: true };
   };
 
   followEvents = (token: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>

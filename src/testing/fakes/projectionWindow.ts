@@ -16,6 +16,7 @@ class FakeProjectionWindow implements ProjectionWindow {
     this.byController = true;
     this.otherScreen = false;
     this.hasWindows = true;
+    this.touch = false;
     this.fullScreen = false;
     this.closedOwn = false;
     this.hidden = [];
@@ -38,6 +39,9 @@ class FakeProjectionWindow implements ProjectionWindow {
     if (this.hasWindows) this.opened = path;
     return this.hasWindows;
   };
+  /** A phone's browser: the window waits for its choice in the panel. */
+  touch = false;
+  windowOffer = () => (this.hasWindows ? (this.touch ? 'onChoice' : 'atOnce') : 'none');
   offersOtherScreen = () => this.otherScreen;
   openOnOtherScreen = async (path: string) => {
     this.fullScreen = true;

@@ -86,6 +86,17 @@ describe('the controller', () => {
     expect(shownVerse(after(repeating, next, { kind: 'refrainRepeat' }))).toBe(2);
   });
 
+  it('sings the refrain once more after a stanza, then goes on from that stanza either way', () => {
+    const once: ProjectionMove = { kind: 'refrainOnce' };
+    const atStanza2 = after(start(ONCE), { kind: 'verse', verse: 3 });
+    expect(shownVerse(after(atStanza2, once))).toBe(2);
+    expect(shownVerse(after(atStanza2, once, next))).toBe(4);
+    expect(shownVerse(after(atStanza2, once, previous))).toBe(3);
+    expect(stateOfProjection(after(atStanza2, once, { kind: 'blank' }))).toMatchObject({ verse: 2, blank: true });
+    const noRefrain = start(['title', 'stanza']);
+    expect(after(noRefrain, once)).toBe(noRefrain);
+  });
+
   it('picks up a state it sent, and not one of a verse it does not project', () => {
     const sent = stateOfProjection(after(start(ONCE, true), next, next, next, { kind: 'blank' }));
     const resumed = resumeProjection(sent, ONCE, everyVerse(ONCE));

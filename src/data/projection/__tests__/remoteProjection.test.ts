@@ -1,5 +1,5 @@
 import { shownCode, typedCode } from '../pairingCode';
-import { parseControlToken, parseRoom, reconnectDelayMs } from '../remoteProjection';
+import { parsePairing, parseRoom, reconnectDelayMs } from '../remoteProjection';
 
 describe('pairing codes', () => {
   it.each<[string, string | null]>([
@@ -36,9 +36,10 @@ describe("the server's answers", () => {
     expect(parseRoom(body) !== null).toBe(taken);
   });
 
-  it('takes a control token only of the agreed form', () => {
-    expect(parseControlToken({ controlToken: token })).toBe(token);
-    expect(parseControlToken({ controlToken: 42 })).toBeNull();
+  it('takes a control token only of the agreed form, with the end of its room or 12 hours from now', () => {
+    expect(parsePairing({ controlToken: token, expiresAt: 5000 }, 1000)).toEqual({ controlToken: token, expiresAt: 5000 });
+    expect(parsePairing({ controlToken: token }, 1000)).toEqual({ controlToken: token, expiresAt: 1000 + 12 * 3600_000 });
+    expect(parsePairing({ controlToken: 42 }, 1000)).toBeNull();
   });
 });
 

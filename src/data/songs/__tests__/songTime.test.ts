@@ -1,6 +1,13 @@
 import { clockTime, elapsedOfTotal, spokenElapsedOfTotal, spokenTime } from '../songTime';
 
-const words = { unknown: '--:--', of: 'sur', minute: 'minute', minutes: 'minutes', second: 'seconde', seconds: 'secondes' };
+// French counts 0 and 1 in the singular.
+const inFrench = (one: string, many: string) => (count: number) => `${count} ${count > 1 ? many : one}`;
+const words = {
+  unknown: '--:--',
+  of: 'sur',
+  minutes: inFrench('minute', 'minutes'),
+  seconds: inFrench('seconde', 'secondes'),
+};
 
 describe('the song time', () => {
   it.each([

@@ -8,7 +8,9 @@ import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
 import Projection from '..';
 import { PLAN_WAIT_MS } from '../ownSteps';
 
-jest.mock('../../../services/projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
+jest.mock('../../../services/projection/projectionServer', () =>
+  jest.requireActual('../../../testing/fakes/projectionServer'),
+);
 
 const twelve = builtinCatalogue.find((hymn) => hymn.Id_ === '12');
 const stanza1 = twelve ? splitVerses(twelve.detaille)[1].lines : [];
@@ -61,6 +63,30 @@ describe('the projection page', () => {
 
     projectionWindowFake.hidden.forEach((hide) => hide());
     expect(projectionServerFake.ended).toEqual([projectionServerFake.created[0].displayToken]);
+  });
+
+  it('paired, keeps a code in a corner, sends its clicks as steps of the room, and says when the room was lost', async () => {
+    projectionWindowFake.byController = false;
+    render(<Projection />);
+    await settle();
+    act(() =>
+      projectionServerFake
+        .stream()
+        .push(
+          'event: paired\ndata: {}\n\nevent: pairedCode\ndata: {"code":"ABC234","codeExpiresAt":5}\n\nevent: state\ndata: {"hymn":"12","verse":1,"blank":false,"refrainRepeat":false}\n\n',
+        ),
+    );
+    expect(screen.getByText('Code : ABC 234')).toBeTruthy();
+    const token = projectionServerFake.created[0].displayToken;
+    fireEvent.press(screen.getByTestId('projected-verse'));
+    expect(projectionServerFake.steps).toEqual([{ token, step: 'next' }]);
+
+    act(() => projectionServerFake.stream().end('gone'));
+    await settle();
+    // The new room's stream opens on its code: the loss is still said.
+    act(() => projectionServerFake.stream().push('event: code\ndata: {"code":"K7M4QZ","codeExpiresAt":9}\n\n'));
+    expect(screen.getByText('Le serveur a redémarré : nouveau code')).toBeTruthy();
+    expect(screen.queryByText(/^Code : /)).toBeNull();
   });
 
   it('opened by a hymn screen of this browser, follows it and asks nothing of the server', async () => {

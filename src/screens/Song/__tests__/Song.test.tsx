@@ -10,7 +10,7 @@ import { catalogueOf, hymn } from '../../../testing/records';
 import { type Action, action } from '../../../store/actions';
 import { renderScreen } from '../../../testing/screens';
 import Song from '..';
-import { PROGRESS_STEP_MS, SECOND_POLL_MS } from '../progressPoll';
+import { PROGRESS_STEP_MS, SECOND_POLL_MS } from '../../../components/player/progressPoll';
 
 // The Android layout: the font-size button and control exist there (and on the web).
 jest.mock('../platformRules', () => ({

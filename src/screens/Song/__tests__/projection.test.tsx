@@ -12,7 +12,9 @@ import { catalogueOf, hymn } from '../../../testing/records';
 import { renderScreen } from '../../../testing/screens';
 import Song from '..';
 
-jest.mock('../../../services/projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
+jest.mock('../../../services/projection/projectionServer', () =>
+  jest.requireActual('../../../testing/fakes/projectionServer'),
+);
 
 const TEXT = 'HIRA 12\r\n1\r\nAndriamanitra ô\r\nFIV.\r\nMpanompo teny\r\n2\r\nRy Jesosy\r\n3\r\nFeo';
 const twelve = hymn(12, { detaille: TEXT });
@@ -58,7 +60,7 @@ describe('projecting from the hymn screen', () => {
 
     await press('Couplet 2');
     expect(lastSent()).toEqual({ hymn: '12', verse: 3, blank: false, refrainRepeat: false });
-    await press('Répéter le refrain');
+    await press('Refrain après chaque couplet');
     await press('Suivant');
     expect(lastSent()).toMatchObject({ verse: 2, refrainRepeat: true });
     await press('Écran noir');
@@ -69,6 +71,30 @@ describe('projecting from the hymn screen', () => {
     expect(projectionWindowFake.opened).toBeNull();
     expect(storageFake.data.has(StorageKey.projectionState)).toBe(false);
     expect(screen.queryByRole('button', { name: 'Suivant' })).toBeNull();
+  });
+
+  it("on a phone's browser, opens the panel first and the window once chosen; the refrain switch is kept, off at first", async () => {
+    projectionWindowFake.touch = true;
+    renderSong();
+    await press('Projeter');
+    expect(projectionWindowFake.opened).toBeNull();
+    expect(sent()).toEqual([]);
+    await press('Fenêtre de projection');
+    expect(projectionWindowFake.opened).toBe('/projection');
+    expect(lastSent()).toEqual(stateOf('12', 0));
+
+    await press('Couplet 2');
+    await press('Répéter le refrain');
+    expect(lastSent()).toEqual(stateOf('12', 2));
+    await press('Suivant');
+    expect(lastSent()).toEqual(stateOf('12', 4));
+    await press('Refrain après chaque couplet');
+    expect(storageFake.data.get(StorageKey.refrainAfterEachStanza)).toBe('true');
+
+    await press('Arrêter la projection');
+    await press('Projeter');
+    await press('Fenêtre de projection');
+    expect(lastSent()).toEqual({ ...stateOf('12', 0), refrainRepeat: true });
   });
 
   it('projects the title of another hymn chosen meanwhile', async () => {
@@ -260,6 +286,7 @@ describe('driving a screen elsewhere', () => {
     expect(projectionServerFake.states.at(-1)).toEqual({
       token: 'control-token-abcdefghijkl',
       state: { hymn: '12', verse: 1, blank: false, refrainRepeat: false },
+      course: { order: [0, 1, 2, 3, 4], at: 1, interlude: false },
     });
     expect(sent()).toEqual([]);
 
@@ -279,13 +306,15 @@ describe('driving a screen elsewhere', () => {
     expect(projectionServerFake.states.at(-1)?.state.verse).toBe(2);
   });
 
-  it('says so when the room has ended and asks for the new code; gives the offline alert with no network', async () => {
+  it('says so when the server lost the room and asks for the new code; gives the offline alert with no network', async () => {
     renderSong();
     await press('Projeter');
     await typeCode('K7M4QX');
     projectionServerFake.next.sendState.push('gone');
     await press('Suivant');
-    expect(alertsFake.current()?.message).toBe("La projection sur l'autre écran est terminée.");
+    expect(alertsFake.current()?.message).toBe(
+      'Le serveur ne connaît plus cet écran : il a sans doute redémarré. Saisissez le code affiché pour reprendre.',
+    );
     alertsFake.press('Ok');
 
     networkFake.connected = false;
@@ -294,14 +323,56 @@ describe('driving a screen elsewhere', () => {
     expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
   });
 
-  it('opens on the form with the code of the pairing link typed in', async () => {
+  it("keeps its right for a reload: the next hymn screen takes the room's state back without sending it; stopping forgets it", async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K7M4QX');
+    expect(storageFake.json(StorageKey.remoteControl)).toMatchObject({ controlToken: 'control-token-abcdefghijkl' });
+    screen.unmount();
+
+    renderSong();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(projectionServerFake.stream().token).toBe('control-token-abcdefghijkl');
+    const sentBefore = projectionServerFake.states.length;
+    await act(async () => projectionServerFake.stream().push(`event: state\ndata: ${JSON.stringify(stateOf('12', 3))}\n\n`));
+    await press('Projeter');
+    expect(screen.getByRole('tab', { name: 'Couplet 2' })).toBeSelected();
+    expect(projectionServerFake.states).toHaveLength(sentBefore);
+    expect(projectionWindowFake.opened).toBeNull();
+
+    await press('Arrêter la projection');
+    expect(projectionServerFake.ended).toEqual(['control-token-abcdefghijkl']);
+    expect(storageFake.data.has(StorageKey.remoteControl)).toBe(false);
+  });
+
+  it("follows the screen's own steps, not the late echoes of its own presses; is told when another phone took over", async () => {
+    renderSong();
+    await press('Projeter');
+    await typeCode('K7M4QX');
+    await press('Suivant');
+    await press('Suivant');
+    const echo = (verse: number) => `event: state\ndata: ${JSON.stringify(stateOf('12', verse))}\n\n`;
+    await act(async () => projectionServerFake.stream().push(echo(0) + echo(1)));
+    expect(screen.getByRole('tab', { name: 'Refrain' })).toBeSelected();
+    await act(async () => projectionServerFake.stream().push(`event: state\ndata: ${JSON.stringify(stateOf('12', 1))}\n\n`));
+    expect(screen.getByRole('tab', { name: 'Couplet 1' })).toBeSelected();
+    await act(async () => projectionServerFake.stream().push('event: replaced\ndata: {}\n\n'));
+    expect(alertsFake.current()?.message).toBe('Un autre téléphone a pris la main.');
+    expect(screen.getByRole('button', { name: 'Connecter' })).toBeTruthy();
+    expect(storageFake.data.has(StorageKey.remoteControl)).toBe(false);
+  });
+
+  it('pairs by the code of a pairing link as soon as a hymn is open, and keeps the code typed in when refused', async () => {
+    projectionServerFake.next.pair.push('gone');
     renderSong('K7M4QX');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByLabelText("Code de l'écran")).toHaveProp('value', 'K7M 4QX');
+    expect(screen.getByText(invalid)).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Connecter' }));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(projectionServerFake.pairings).toEqual(['K7M4QX']);
+    expect(projectionServerFake.pairings).toEqual(['K7M4QX', 'K7M4QX']);
     expect(projectionServerFake.states.at(-1)?.state).toEqual({ hymn: '12', verse: 0, blank: false, refrainRepeat: false });
   });
 });

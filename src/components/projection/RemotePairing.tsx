@@ -4,7 +4,7 @@ import { Text, TextInput, View } from 'react-native';
 import { type Colours, useColourStyles, useColours } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { PanelButton } from './PanelButton';
 
 interface Props {
@@ -19,7 +19,7 @@ export function RemotePairing({ initialCode = '', error, onConnect }: Props) {
   const styles = useColourStyles(makeStyles);
   const { glass } = useColours();
   const [typed, setTyped] = useState(initialCode);
-  const names = texts('projection');
+  const names = useTexts('projection');
   return (
     <View style={styles.form}>
       <TextInput

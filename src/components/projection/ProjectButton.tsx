@@ -3,7 +3,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { type Colours, useColourStyles, useColours } from '../../resources/colours';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 
 interface Props {
   panelOpen: boolean;
@@ -15,10 +15,11 @@ export function ProjectButton({ panelOpen, onPress }: Props) {
   const styles = useColourStyles(makeStyles);
   const { textOnPicture } = useColours();
   const icon = widthScreen * 0.06;
+  const names = useTexts('projection');
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={texts('projection').project}
+      accessibilityLabel={names.project}
       aria-expanded={panelOpen}
       onPress={onPress}
       style={[styles.round, panelOpen && styles.open]}

@@ -1,19 +1,24 @@
-import { eventStreamReader, type StreamEvent } from '../data/projection/eventStream';
-import { parseProjectionState, type ProjectionState } from '../data/projection/projectionState';
-import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../data/projection/remoteProjection';
-import { timers } from '../platform/timers';
-import { projectionServer } from './projectionServer';
+import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
+import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
+import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../../data/projection/remoteProjection';
+import { projectionServer, type ScreenStep } from './projectionServer';
+import { retryWait, watchStream } from './streamRecovery';
 
 export type RemoteScreenEvent =
-  | { kind: 'code'; code: ShownCode }
+  /** Waiting for a phone, with the code to type; `lost`: the room before it was lost (a server restart). */
+  | { kind: 'code'; code: ShownCode; lost: boolean }
+  /** Paired: the code that hands the room to another phone. */
+  | { kind: 'pairedCode'; code: ShownCode }
   | { kind: 'paired' }
   | { kind: 'state'; state: ProjectionState }
   /** The stream is open (true) or lost and being tried again (false). */
   | { kind: 'connected'; connected: boolean };
 
 export interface RemoteScreen {
-  /** A new code: a paired phone is dropped. */
+  /** A new code, the one shown void. */
   newCode(): void;
+  /** A press of the screen's own keys, for the room to take from the state it holds. */
+  step(step: ScreenStep): void;
   /** Ends the room and stops. */
   stop(): void;
 }
@@ -36,6 +41,7 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
   let stopped = false;
   let failures = 0;
   let goneInARow = 0;
+  let lost = false;
   let stream: AbortController | null = null;
   let cancelWait: () => void = () => undefined;
 
@@ -46,9 +52,9 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
 
   const handle = ({ event, data }: StreamEvent) => {
     const value = parsedJson(data);
-    if (event === 'code') {
+    if (event === 'code' || event === 'pairedCode') {
       const code = parseShownCode(value);
-      if (code) onEvent({ kind: 'code', code });
+      if (code) onEvent(event === 'code' ? { kind: 'code', code, lost: false } : { kind: 'pairedCode', code });
     } else if (event === 'paired') {
       onEvent({ kind: 'paired' });
     } else if (event === 'state') {
@@ -62,9 +68,9 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
   const failed = () => {
     failures += 1;
     onEvent({ kind: 'connected', connected: false });
-    return new Promise<void>((resolve) => {
-      cancelWait = timers.after(reconnectDelayMs(failures), resolve);
-    });
+    const wait = retryWait(reconnectDelayMs(failures));
+    cancelWait = wait.cancel;
+    return wait.done;
   };
 
   async function run() {
@@ -77,13 +83,19 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
           continue;
         }
         room = created.value;
-        onEvent({ kind: 'code', code: { code: room.code, codeExpiresAt: room.codeExpiresAt } });
+        onEvent({ kind: 'code', code: { code: room.code, codeExpiresAt: room.codeExpiresAt }, lost });
+        lost = false;
       }
       const following = room;
       stream = new AbortController();
+      const watch = watchStream(stream);
+      const read = eventStreamReader(handle);
       const end = await projectionServer.followEvents(
         following.displayToken,
-        eventStreamReader(handle),
+        (text) => {
+          watch.heard();
+          read(text);
+        },
         () => {
           failures = 0;
           goneInARow = 0;
@@ -91,9 +103,11 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
         },
         stream.signal,
       );
+      watch.stop();
       if (stopped) return;
       if (end === 'gone') {
         room = null;
+        lost = true;
         goneInARow += 1;
       }
       // A room forgotten meanwhile is replaced at once, unless the new one is refused too; a lost
@@ -108,9 +122,12 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
       const current = room;
       if (!current) return;
       void projectionServer.renewCode(current.displayToken).then((renewed) => {
-        if (renewed.kind === 'done' && room === current) onEvent({ kind: 'code', code: renewed.value });
-        else if (renewed.kind === 'gone' && room === current) forgetRoom();
+        // The stream brings the new code, as a waiting or a paired one.
+        if (renewed.kind === 'gone' && room === current) forgetRoom();
       });
+    },
+    step(step) {
+      if (room) void projectionServer.step(room.displayToken, step);
     },
     stop() {
       stopped = true;

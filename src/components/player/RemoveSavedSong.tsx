@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { TextButton } from '../../components/TextButton';
+import { TextButton } from '../TextButton';
 import { songSaved } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { heightScreen } from '../../resources/metrics';
-import { texts } from '../../resources/texts';
+import { useTexts } from '../../resources/texts';
 import { clickRemoveSavedSong } from '../../services/songs/savedSongsRemoval';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
@@ -12,10 +12,11 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 export function RemoveSavedSong({ canticle }: { canticle: CatalogueRecord }) {
   const store = useAppStore();
   const saved = useAppSelector((state) => songSaved(state.canticlesDownload, canticle.Id_));
+  const names = useTexts('savedSongs');
   if (!saved) return null;
   return (
     <TextButton
-      label={texts('savedSongs').removeOne}
+      label={names.removeOne}
       tone="danger"
       onPress={() => void clickRemoveSavedSong(store)}
       style={styles.button}

@@ -2,20 +2,19 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { IconButton } from '../../components/IconButton';
-import { sliderKeyProps } from '../../components/sliderKeys';
-import { Loading } from '../../components/Loading';
-import { ProgressRing } from '../../components/ProgressRing';
+import { IconButton } from '../IconButton';
+import { sliderKeyProps } from '../sliderKeys';
+import { Loading } from '../Loading';
+import { ProgressRing } from '../ProgressRing';
 import { paddedHymnNumber, songSaved } from '../../data/hymnNumbers';
 import { shownName } from '../../data/catalogue/listRules';
-import { elapsedOfTotal, spokenElapsedOfTotal } from '../../data/songs/songTime';
+import { elapsedOfTotal, spokenElapsedOfTotal, type TimeWords } from '../../data/songs/songTime';
 import type { CatalogueRecord } from '../../data/types';
 import { audioPlayer } from '../../platform/audio/audioPlayer';
-import { a11yLabels } from '../../resources/a11yLabels';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
-import { texts } from '../../resources/texts';
+import { counted, useTexts } from '../../resources/texts';
 import { picture } from '../../resources/pictures';
 import { clickDownloadSong } from '../../services/songs/downloads';
 import type { PlaybackScreen } from '../../services/songs/playback';
@@ -89,7 +88,14 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
     [screen],
   );
   const elapsed = valueCurrentTime * (songDuration ?? 0);
-  const timeWords = texts('songTime');
+  const labels = useTexts('a11y');
+  const names = useTexts('playerCanticles');
+  const timeNames = useTexts('songTime');
+  const timeWords: TimeWords = {
+    ...timeNames,
+    minutes: (count) => counted(timeNames.minutes, count),
+    seconds: (count) => counted(timeNames.seconds, count),
+  };
 
   useEffect(() => {
     const stopFollowing = audioPlayer.onPlaybackFinished(poll.reset);
@@ -120,7 +126,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       <View style={styles.titleRow}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={saved ? a11yLabels.downloaded : a11yLabels.download}
+          accessibilityLabel={saved ? labels.downloaded : labels.download}
           onPress={() => void clickDownloadSong(screen, { setPercentDownload })}
           style={styles.download}
         >
@@ -145,10 +151,10 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         />
       </View>
       <Text style={styles.author} numberOfLines={1}>
-        {shownName(canticle.Auteur, texts('playerCanticles').unknown)}
+        {shownName(canticle.Auteur, names.unknown)}
       </Text>
       <PanelSlider
-        label={a11yLabels.songPosition}
+        label={labels.songPosition}
         width={widthScreen * 0.95}
         value={valueCurrentTime}
         valueText={spokenElapsedOfTotal(elapsed, songDuration, timeWords)}
@@ -166,7 +172,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
       <View style={styles.volumeRow}>
         <Image source={picture('volume')} style={styles.volumeIcon} resizeMode="contain" />
         <PanelSlider
-          label={a11yLabels.volume}
+          label={labels.volume}
           width={widthScreen * 0.8}
           value={valueVolume}
           onValueChange={(value) => {
@@ -176,7 +182,7 @@ export function PlayerCanticles({ screen, canticle, _clickAddFavorites }: Props)
         />
       </View>
       <Text style={styles.numberLine}>
-        {texts('playerCanticles').canticleNumber} <Text style={styles.number}>{paddedHymnNumber(canticle.Id_)}</Text>
+        {names.canticleNumber} <Text style={styles.number}>{paddedHymnNumber(canticle.Id_)}</Text>
       </Text>
       <RemoveSavedSong canticle={canticle} />
       {isLoading && <Loading />}

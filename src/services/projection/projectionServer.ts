@@ -1,19 +1,31 @@
-import type { ProjectionState } from '../data/projection/projectionState';
+import type { ProjectionState } from '../../data/projection/projectionState';
 import {
-  parseControlToken,
+  parsePairing,
   parseRoom,
   parseShownCode,
+  type RemoteControl,
   type Room,
   type ShownCode,
-} from '../data/projection/remoteProjection';
-import { timers } from '../platform/timers';
-import { API_BASE_URL } from '../settings';
+  type VerseCourse,
+} from '../../data/projection/remoteProjection';
+import { timers } from '../../platform/timers';
+import { API_BASE_URL } from '../../settings';
 
 const BASE = `${API_BASE_URL}projection/`;
 const CALL_TIME_LIMIT_MS = 10000;
 
-/** `gone`: the server does not know the room or the code (404); `unreachable`: no answer, or one of no use. */
-export type Outcome<T> = { kind: 'done'; value: T } | { kind: 'gone' } | { kind: 'tooMany' } | { kind: 'unreachable' };
+/**
+ * `gone`: the server does not know the room or the code (404); `replaced`: another phone took the
+ * room over (409); `unreachable`: no answer, or one of no use.
+ */
+export type Outcome<T> =
+  { kind: 'done'; value: T } | { kind: 'gone' } | { kind: 'replaced' } | { kind: 'tooMany' } | { kind: 'unreachable' };
+
+/** How a room's event stream ended. */
+export type StreamEnd = 'gone' | 'replaced' | 'closed' | 'unreachable';
+
+/** What a screen's own keys ask of its room. */
+export type ScreenStep = 'next' | 'previous' | 'blank';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
@@ -28,6 +40,7 @@ async function call<T>(
   try {
     const response = await fetch(`${BASE}${path}`, { ...init, signal: controller.signal });
     if (response.status === 404) return { kind: 'gone' };
+    if (response.status === 409) return { kind: 'replaced' };
     if (response.status === 429) return { kind: 'tooMany' };
     if (response.status !== expected) return { kind: 'unreachable' };
     const value = parse(expected === 204 ? null : await response.json());
@@ -54,27 +67,35 @@ export const projectionServer = {
   endRoom: (token: string): Promise<Outcome<true>> =>
     // Also sent as the screen's page closes: the browser finishes it after the page is gone.
     call('rooms', { method: 'DELETE', headers: bearer(token), keepalive: true }, nothing, 204),
-  pair: (code: string): Promise<Outcome<string>> => call('pair', json({ code }), parseControlToken, 200),
-  sendState: (controlToken: string, state: ProjectionState): Promise<Outcome<true>> => {
-    const init = json(state);
+  pair: (code: string): Promise<Outcome<RemoteControl>> =>
+    call('pair', json({ code }), (body) => parsePairing(body, Date.now()), 200),
+  sendState: (controlToken: string, state: ProjectionState, course?: VerseCourse): Promise<Outcome<true>> => {
+    const init = json(course ? { state, course } : state);
     return call('state', { ...init, headers: { ...init.headers, ...bearer(controlToken) } }, nothing, 204);
   },
+  /** A step of the screen's own keys, through the room's right of its display token. */
+  step: (displayToken: string, step: ScreenStep): Promise<Outcome<true>> => {
+    const init = json({ step });
+    return call('rooms/step', { ...init, headers: { ...init.headers, ...bearer(displayToken) } }, nothing, 204);
+  },
   /**
-   * Reads the room's event stream until it ends or `signal` aborts, giving each piece of text as it
-   * comes; `opened` once the server has taken the stream. Resolves to how it ended.
+   * Reads the room's event stream (a screen's by its display token, a phone's by its control token)
+   * until it ends or `signal` aborts, giving each piece of text as it comes; `opened` once the server
+   * has taken the stream. Resolves to how it ended.
    */
   async followEvents(
-    displayToken: string,
+    token: string,
     onText: (text: string) => void,
     opened: () => void,
     signal: AbortSignal,
-  ): Promise<'gone' | 'closed' | 'unreachable'> {
+  ): Promise<StreamEnd> {
     try {
       const response = await fetch(`${BASE}rooms/events`, {
-        headers: { ...bearer(displayToken), Accept: 'text/event-stream' },
+        headers: { ...bearer(token), Accept: 'text/event-stream' },
         signal,
       });
       if (response.status === 404) return 'gone';
+      if (response.status === 409) return 'replaced';
       const reader = response.ok ? response.body?.getReader() : undefined;
       if (!reader) return 'unreachable';
       opened();

@@ -1,8 +1,9 @@
-import { reconnectDelayMs } from '../../data/projection/remoteProjection';
-import { projectionServerFake } from '../../testing/fakes/projectionServer';
+import { reconnectDelayMs } from '../../../data/projection/remoteProjection';
+import { networkFake } from '../../../testing/fakes/network';
+import { projectionServerFake } from '../../../testing/fakes/projectionServer';
 import { openRemoteScreen, type RemoteScreenEvent } from '../remoteScreen';
 
-jest.mock('../projectionServer', () => jest.requireActual('../../testing/fakes/projectionServer'));
+jest.mock('../projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
 
 const STATE = { hymn: '12', verse: 2, blank: false, refrainRepeat: false };
 
@@ -28,7 +29,7 @@ describe('a screen of a room on the content server', () => {
     const { events, screen } = screenEvents();
     await settle();
     expect(events).toEqual([
-      { kind: 'code', code: { code: 'K7M4QY', codeExpiresAt: 1000 } },
+      { kind: 'code', code: { code: 'K7M4QY', codeExpiresAt: 1000 }, lost: false },
       { kind: 'connected', connected: true },
     ]);
     const text = `: ping\n\nevent: paired\ndata: {}\n\nevent: state\ndata: ${JSON.stringify(STATE)}\r\n\r\nevent: state\ndata: {"hymn":"12","verse":1,"lines":["Amen"]}\n\nevent: code\ndata: {"code":"K7M4QO","codeExpiresAt":1}\n\n`;
@@ -61,16 +62,35 @@ describe('a screen of a room on the content server', () => {
     screen.stop();
   });
 
-  it.each<[string, (stream: { end(how: 'gone'): void; push(text: string): void }) => void]>([
-    ['a room the server no longer knows (a restart)', (stream) => stream.end('gone')],
-    ['a room that ended', (stream) => stream.push('event: ended\ndata: {"reason":"expired"}\n\n')],
-  ])('makes a new room, with a new code, after %s', async (_case, end) => {
+  it.each([
+    ['the link is lost', () => networkFake.setLink(false)],
+    ['nothing comes, not even a ping, for 40 s', () => jest.advanceTimersByTime(40_000)],
+  ])('says the connection is lost when %s, and tries again at once when the link comes back', async (_case, lose) => {
+    const { events, screen } = screenEvents();
+    await settle();
+    lose();
+    await settle();
+    expect(events.at(-1)).toEqual({ kind: 'connected', connected: false });
+    networkFake.setLink(true);
+    await settle();
+    expect(events.at(-1)).toEqual({ kind: 'connected', connected: true });
+    expect(projectionServerFake.streams).toHaveLength(2);
+    screen.stop();
+  });
+
+  it.each<[string, (stream: { end(how: 'gone'): void; push(text: string): void }) => void, boolean]>([
+    ['a room the server no longer knows (a restart), saying it was lost', (stream) => stream.end('gone'), true],
+    ['a room that ended', (stream) => stream.push('event: ended\ndata: {"reason":"expired"}\n\n'), false],
+  ])('makes a new room, with a new code, after %s', async (_case, end, lost) => {
     const { events, screen } = screenEvents();
     await settle();
     end(projectionServerFake.stream());
     await settle();
     expect(projectionServerFake.rooms).toBe(2);
-    expect(events.filter((event) => event.kind === 'code')).toHaveLength(2);
+    expect(events.filter((event) => event.kind === 'code').map((event) => event.kind === 'code' && event.lost)).toEqual([
+      false,
+      lost,
+    ]);
     expect(projectionServerFake.stream().token).toBe(projectionServerFake.created[1].displayToken);
     screen.stop();
   });
@@ -92,12 +112,15 @@ describe('a screen of a room on the content server', () => {
     screen.stop();
   });
 
-  it('shows a new code when asked', async () => {
+  it('asks for a new code, which the stream brings, waiting or paired; sends the steps of its own keys', async () => {
     const { events, screen } = screenEvents();
     await settle();
     screen.newCode();
     await settle();
-    expect(events.at(-1)).toEqual({ kind: 'code', code: { code: 'ABC234', codeExpiresAt: 5 } });
+    projectionServerFake.stream().push('event: pairedCode\ndata: {"code":"ABC234","codeExpiresAt":5}\n\n');
+    expect(events.at(-1)).toEqual({ kind: 'pairedCode', code: { code: 'ABC234', codeExpiresAt: 5 } });
+    screen.step('next');
+    expect(projectionServerFake.steps).toEqual([{ token: projectionServerFake.created[0].displayToken, step: 'next' }]);
     screen.stop();
   });
 });

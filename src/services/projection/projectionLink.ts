@@ -1,15 +1,18 @@
-import { typedCode } from '../data/projection/pairingCode';
+import { typedCode } from '../../data/projection/pairingCode';
 import {
   parseProjectionState,
   parseProjectionSteps,
   type ProjectionState,
   type ProjectionSteps,
-} from '../data/projection/projectionState';
-import { StorageKey } from '../data/storageKeys';
-import { windowChannels } from '../platform/projection/windowChannels';
-import { isOnline } from './requests/online';
-import { readStored, readStoredText, removeStored, writeStored } from './persistence';
+  sameState,
+} from '../../data/projection/projectionState';
+import type { RemoteControl, VerseCourse } from '../../data/projection/remoteProjection';
+import { StorageKey } from '../../data/storageKeys';
+import { windowChannels } from '../../platform/projection/windowChannels';
+import { isOnline } from '../requests/online';
+import { readStored, readStoredText, removeStored, writeStored } from '../persistence';
 import { projectionServer } from './projectionServer';
+import { openRemoteControl, type RightEnd } from './remoteControl';
 
 const CHANNEL = 'kelvora-projection';
 // Its messages carry nothing: one says the projection is over.
@@ -18,8 +21,11 @@ const STEPS_CHANNEL = 'kelvora-projection-steps';
 
 /** The way between a controller and its screen; the controller does not know which way it is. */
 export interface ProjectionLink {
-  /** Resolves to whether the state reached the screen; `steps` reach only a screen that has keys of its own. */
-  send(state: ProjectionState, steps?: ProjectionSteps): Promise<boolean>;
+  /**
+   * Resolves to whether the state reached the screen; `steps` reach only a screen of this browser
+   * that has keys of its own, `course` a screen elsewhere.
+   */
+  send(state: ProjectionState, steps?: ProjectionSteps, course?: VerseCourse): Promise<boolean>;
   /** Where a screen with keys of its own goes from the state it shows already, which is not sent again. */
   plan(steps: ProjectionSteps): void;
   /**
@@ -114,33 +120,77 @@ export function sameBrowserLink(): ProjectionLink {
   };
 }
 
-/** A screen elsewhere, through the content server's room that `controlToken` pairs with. */
-export function remoteLink(controlToken: string, onRoomEnded: () => void): ProjectionLink {
+/**
+ * A screen elsewhere, through the content server's room that `control` drives. What the screen
+ * shows comes back (its own keys step through the verses too); `onEnded` says why the right ended,
+ * and the stored right is forgotten then.
+ */
+export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => void): ProjectionLink {
+  const { controlToken } = control;
+  const listeners = new Set<(state: ProjectionState) => void>();
+  // Sent and not yet come back on the stream: their echoes are not the screen's own steps, and a
+  // late one must not take the phone back over a press made since.
+  let echoes: ProjectionState[] = [];
+  let over = false;
+  const ended = (why: RightEnd) => {
+    if (over) return;
+    over = true;
+    stopFollowing();
+    void removeStored(StorageKey.remoteControl);
+    onEnded(why);
+  };
+  const stopFollowing = openRemoteControl(controlToken, (event) => {
+    if (event.kind === 'state') {
+      const echo = echoes.findIndex((sent) => sameState(sent, event.state));
+      if (echo >= 0) echoes = echoes.slice(echo + 1);
+      else for (const listener of listeners) listener(event.state);
+    } else if (event.kind === 'connected' && event.connected) {
+      // A new stream starts from the room's state: echoes of the old one will not come.
+      echoes = [];
+    } else if (event.kind === 'ended') ended(event.why);
+  });
   return {
-    async send(state) {
-      const sent = await projectionServer.sendState(controlToken, state);
-      if (sent.kind === 'gone') onRoomEnded();
+    async send(state, _steps, course) {
+      echoes.push(state);
+      const sent = await projectionServer.sendState(controlToken, state, course);
+      if (sent.kind !== 'done') echoes = echoes.filter((each) => each !== state);
+      if (sent.kind === 'gone' || sent.kind === 'replaced') ended(sent.kind);
       return sent.kind === 'done';
     },
-    // The screen's keys only place and size it.
+    // The server keeps the course sent with each state: the screen's keys step through it there.
     plan: () => undefined,
-    // The screen sends nothing back.
-    follow: () => () => undefined,
-    async end() {
-      await projectionServer.endRoom(controlToken);
+    follow(onState) {
+      listeners.add(onState);
+      return () => listeners.delete(onState);
     },
-    close: () => undefined,
+    async end() {
+      over = true;
+      stopFollowing();
+      await Promise.all([projectionServer.endRoom(controlToken), removeStored(StorageKey.remoteControl)]);
+    },
+    close() {
+      stopFollowing();
+    },
   };
 }
 
+/** The right to a room kept from an earlier visit, when it has not expired. */
+export async function keptRemoteControl(now: number): Promise<RemoteControl | null> {
+  const stored = await readStored(StorageKey.remoteControl);
+  if (stored.kind !== 'value') return null;
+  if (stored.value.expiresAt > now) return stored.value;
+  await removeStored(StorageKey.remoteControl);
+  return null;
+}
+
 export type Pairing =
-  | { kind: 'paired'; controlToken: string }
+  | { kind: 'paired'; control: RemoteControl }
   | { kind: 'invalid' }
   | { kind: 'offline' }
   | { kind: 'tooMany' }
   | { kind: 'unreachable' };
 
-/** Pairs with the screen showing `typed`; a code that cannot be one is not sent. */
+/** Pairs with the screen showing `typed`, and keeps the right for a reload; a code that cannot be one is not sent. */
 export async function pairWithScreen(typed: string): Promise<Pairing> {
   const code = typedCode(typed);
   if (!code) return { kind: 'invalid' };
@@ -148,8 +198,10 @@ export async function pairWithScreen(typed: string): Promise<Pairing> {
   const paired = await projectionServer.pair(code);
   switch (paired.kind) {
     case 'done':
-      return { kind: 'paired', controlToken: paired.value };
+      await writeStored(StorageKey.remoteControl, paired.value);
+      return { kind: 'paired', control: paired.value };
     case 'gone':
+    case 'replaced':
       return { kind: 'invalid' };
     default:
       return paired;

@@ -1,0 +1,121 @@
+import { ScrollView, Text, View } from 'react-native';
+
+import { useKeys } from '../useKeys';
+import { shownCode } from '../../data/projection/pairingCode';
+import { projectedVerses, shownVerse } from '../../data/projection/projectionSequence';
+import { type Colours, useColourStyles } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, widthScreen } from '../../resources/metrics';
+import { useTexts } from '../../resources/texts';
+import { verseLabel } from '../../resources/verseLabel';
+import { controlsRowHeight } from '../controlsRow';
+import { CLICKER_KEYS, clickerKeyNames } from './clickerKeys';
+import { PanelButton } from './PanelButton';
+import { RemotePairing } from './RemotePairing';
+import type { ProjectionController } from './useProjectionController';
+
+/**
+ * The projection's controls: one button per verse, then the moves and the settings, then where to
+ * project. Opaque, over the lyrics above the row of buttons, never under it; or `aside` the lyrics, in a
+ * column of its own.
+ */
+export function ProjectionPanel({ controller, aside }: { controller: ProjectionController; aside: boolean }) {
+  const styles = useColourStyles(makeStyles);
+  const { projection, verses, move, openWindow, stop } = controller;
+  const next = () => move({ kind: 'next' });
+  const previous = () => move({ kind: 'previous' });
+  const blank = () => move({ kind: 'blank' });
+  const clicker = Object.fromEntries(clickerKeyNames.map((key) => [key, () => move({ kind: CLICKER_KEYS[key] })]));
+  useKeys({ ...clicker, Escape: controller.togglePanel }, controller.keysActive);
+  const names = useTexts('projection');
+  if (!controller.panelOpen) return null;
+
+  return (
+    <View style={[styles.panel, aside ? styles.aside : styles.over]} role="region" aria-label={names.panel}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {projection && (
+          <View style={styles.row} role="tablist">
+            {projectedVerses(projection).map(
+              (index) =>
+                verses[index] && (
+                  <PanelButton
+                    key={index}
+                    label={verseLabel(verses[index])}
+                    kind="verse"
+                    onPress={() => move({ kind: 'verse', verse: index })}
+                    selected={index === shownVerse(projection)}
+                  />
+                ),
+            )}
+          </View>
+        )}
+        {projection && (
+          <View style={styles.row}>
+            <PanelButton label={names.previous} onPress={previous} />
+            <PanelButton label={names.next} onPress={next} />
+            <PanelButton label={names.blank} onPress={blank} kind="setting" selected={projection.blank} />
+            <PanelButton label={names.refrainRepeat} onPress={() => move({ kind: 'refrainOnce' })} />
+            <PanelButton
+              label={names.refrainAfterEach}
+              onPress={controller.toggleRefrainAfterEach}
+              kind="setting"
+              selected={projection.refrainRepeat}
+            />
+            <PanelButton label={names.stop} onPress={stop} />
+          </View>
+        )}
+        {(openWindow || !controller.pairing) && (
+          <View style={styles.row}>
+            {openWindow && (
+              <View style={styles.choice}>
+                <PanelButton label={names.otherScreen} onPress={openWindow} />
+                <Text style={styles.hint}>{names.otherScreenHint}</Text>
+              </View>
+            )}
+            {!controller.pairing && (
+              <View style={styles.choice}>
+                <PanelButton label={names.elsewhere} onPress={controller.showPairing} />
+                <Text style={styles.hint}>{names.elsewhereHint}</Text>
+              </View>
+            )}
+          </View>
+        )}
+        {controller.unreached && (
+          <Text style={styles.notice} role="alert">
+            {names.notReached}
+          </Text>
+        )}
+        {controller.pairing && (
+          <View style={styles.row}>
+            <RemotePairing
+              key={controller.linkedCode}
+              initialCode={controller.linkedCode && shownCode(controller.linkedCode)}
+              error={controller.pairingError}
+              onConnect={(typed) => void controller.connect(typed)}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const gap = widthScreen * 0.015;
+const ASIDE_WIDTH = 360;
+
+const makeStyles = (colours: Colours) =>
+  ({
+    panel: { maxHeight: heightScreen * 0.7, backgroundColor: colours.projectionPanel },
+    over: { position: 'absolute', left: 0, right: 0, bottom: controlsRowHeight, borderTopRightRadius: 10 },
+    aside: { width: ASIDE_WIDTH, alignSelf: 'flex-start', borderBottomLeftRadius: 10 },
+    content: { paddingVertical: gap, gap },
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap, paddingHorizontal: gap },
+    choice: { flexShrink: 1, gap: gap / 2 },
+    hint: { color: colours.textOnPicture, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.03 },
+    notice: {
+      color: colours.textOnPicture,
+      fontFamily: Fonts.geosansLight,
+      fontSize: widthScreen * 0.033,
+      paddingHorizontal: gap,
+    },
+  }) as const;

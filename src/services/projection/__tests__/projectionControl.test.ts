@@ -1,0 +1,109 @@
+import { action } from '../../../store/actions';
+import { createAppStore } from '../../../store/store';
+import { alertsFake } from '../../../testing/fakes/alerts';
+import { projectionServerFake } from '../../../testing/fakes/projectionServer';
+import { projectionWindowFake } from '../../../testing/fakes/projectionWindow';
+import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
+import { catalogueOf, hymn } from '../../../testing/records';
+import { ProjectionControl } from '../projectionControl';
+
+jest.mock('../projectionServer', () => jest.requireActual('../../../testing/fakes/projectionServer'));
+
+// Title, stanza 1, refrain, stanza 2.
+const twelve = hymn(12, { detaille: 'HIRA 12\r\n1\r\nAndriamanitra ô\r\nFIV.\r\nMpanompo teny\r\n2\r\nRy Jesosy' });
+const stateOf = (hymn: string, verse: number) => ({ hymn, verse, blank: false, refrainRepeat: false });
+const sent = () =>
+  windowChannelsFake.posted.filter(({ name }) => name === 'kelvora-projection').map(({ message }) => message);
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A control of hymn 12 over a store whose programme is hymns 12 then 13, its screen changes counted. */
+function controlOf(linkedCode?: string) {
+  const store = createAppStore();
+  store.dispatch(action('SET_LIST_CANTICLES', [...catalogueOf(11), twelve, hymn(13)]));
+  store.dispatch(
+    action('SET_PROGRAMME', {
+      title: '',
+      items: [
+        { Id_: '12', verses: null },
+        { Id_: '13', verses: null },
+      ],
+    }),
+  );
+  store.dispatch(action('SET_PROGRAMME_INDEX', 0));
+  const control = new ProjectionControl(store, linkedCode);
+  let changes = 0;
+  control.subscribe(() => (changes += 1));
+  const stop = control.start();
+  control.hymnChosen(twelve);
+  return { store, control, stop, changes: () => changes };
+}
+
+beforeEach(() => {
+  projectionServerFake.reset();
+  // Opening the programme's next hymn starts the play button's rings for a while.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+describe('the projection control, without a screen to draw it', () => {
+  it("sends its moves to the window, takes the window's own planned step without sending it back, and stops", async () => {
+    const { control, stop, changes } = controlOf();
+    control.togglePanel();
+    await settle();
+    expect(projectionWindowFake.opened).toBe('/projection');
+    expect(control.view()).toMatchObject({ panelOpen: true, projection: { hymn: '12', step: 0 } });
+    control.move({ kind: 'next' });
+    expect(sent().at(-1)).toEqual(stateOf('12', 1));
+
+    const before = sent().length;
+    windowChannelsFake.postFromElsewhere('kelvora-projection', stateOf('12', 2));
+    expect(control.view().projection?.step).toBe(2);
+    expect(sent()).toHaveLength(before);
+    expect(changes()).toBeGreaterThan(0);
+
+    control.stop();
+    expect(control.view()).toMatchObject({ panelOpen: false, projection: null });
+    expect(projectionWindowFake.opened).toBeNull();
+    stop();
+    expect(windowChannelsFake.openCount).toBe(0);
+  });
+
+  it("steps past the hymn's last verse onto the programme's next hymn, which the store opens", async () => {
+    const { store, control, stop } = controlOf();
+    control.togglePanel();
+    await settle();
+    for (let press = 0; press < 4; press += 1) control.move({ kind: 'next' });
+    await settle();
+    expect(sent().at(-1)).toEqual(stateOf('13', 0));
+    expect(store.getState().programmeIndex).toBe(1);
+    expect(store.getState().canticle?.Id_).toBe('13');
+    // The store's hymn coming back to the control does not put the title up again.
+    const before = sent().length;
+    control.hymnChosen(store.getState().canticle);
+    expect(sent()).toHaveLength(before);
+    stop();
+  });
+
+  it('pairs by a link at once, drives the screen elsewhere, ignores the windows, and asks again when the server lost the room', async () => {
+    projectionWindowFake.hasWindows = false;
+    const { control, stop } = controlOf('K7M4QX');
+    expect(control.view()).toMatchObject({ panelOpen: true, pairing: true, linkedCode: 'K7M4QX' });
+    // The hymn is open: the code is tried at once.
+    await settle();
+    expect(projectionServerFake.states.map(({ state }) => state)).toEqual([stateOf('12', 0)]);
+    expect(control.view().pairing).toBe(false);
+
+    windowChannelsFake.postFromElsewhere('kelvora-projection', stateOf('12', 1));
+    expect(control.view().projection?.step).toBe(0);
+
+    projectionServerFake.next.sendState.push('gone');
+    control.move({ kind: 'next' });
+    await settle();
+    expect(control.view()).toMatchObject({ projection: null, pairing: true });
+    expect(alertsFake.current()?.message).toMatch(/^Le serveur ne connaît plus cet écran/);
+    stop();
+  });
+});

@@ -1,0 +1,307 @@
+import { moveThroughCourse, projectionSteps } from '../../data/projection/programmeProjection';
+import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
+import {
+  type Projection,
+  type ProjectionMove,
+  stateOfProjection,
+  verseCourse,
+} from '../../data/projection/projectionSequence';
+import { type ProjectionState, sameState } from '../../data/projection/projectionState';
+import { StorageKey } from '../../data/storageKeys';
+import type { CatalogueRecord } from '../../data/types';
+import { PROJECTION_PATH } from '../../navigation/standalonePages';
+import { projectionWindow } from '../../platform/projection/projectionWindow';
+import type { StoreAccess } from '../../store/store';
+import { readStored, writeStored } from '../persistence';
+import { showProgrammeItem } from '../lists/programmeList';
+import { courseOf, projectionFor } from './projectionCourse';
+import { keptRemoteControl, lastSameBrowserState, type ProjectionLink, remoteLink, sameBrowserLink } from './projectionLink';
+import type { RightEnd } from './remoteControl';
+import { pairRemoteScreen, sayRightEnded } from './remotePairing';
+import { takeOtherWindowState } from './otherWindowState';
+
+/** The stored switch "Refrain après chaque couplet"; off until chosen. */
+async function refrainAfterEachStanza(): Promise<boolean> {
+  const stored = await readStored(StorageKey.refrainAfterEachStanza);
+  return stored.kind === 'value' && stored.value;
+}
+
+/** What the hymn screen draws of the projection. */
+export interface ProjectionView {
+  panelOpen: boolean;
+  /** What is projected, or null before the first press and after "Arrêter". */
+  projection: Projection | null;
+  /** The form that pairs with a screen elsewhere is shown. */
+  pairing: boolean;
+  /** The code a pairing link carried, to type in for the user. */
+  linkedCode: string | undefined;
+  /** Why the last code was not taken, or null. */
+  pairingError: string | null;
+  /** The last press did not reach the screen elsewhere. */
+  unreached: boolean;
+  /** Paired with a screen elsewhere. */
+  remote: boolean;
+}
+
+/**
+ * The hymn screen's side of the projection: the panel and what it sends, to a window of this
+ * browser or to a screen elsewhere through the content server. Another window's presses on the
+ * same hymn are followed, so that the last one to press drives. A hymn of the programme projects
+ * its chosen verses, and steps on to the programme's next or previous hymn.
+ */
+export class ProjectionControl {
+  private shown: ProjectionView;
+  private readonly listeners = new Set<() => void>();
+  private hymn: CatalogueRecord | null = null;
+  private sameBrowser: ProjectionLink | null = null;
+  // Set once paired with a screen elsewhere: every press goes there instead.
+  private remote: ProjectionLink | null = null;
+  // What the screen shows already: sent, or taken from another window. Only its steps go out again.
+  private onScreen: Projection | null = null;
+  // The code of a pairing link, tried at once with the first hymn chosen.
+  private linkedPending: string | null;
+
+  constructor(
+    private readonly store: StoreAccess,
+    linkedCode: string | undefined,
+  ) {
+    const linked = linkedCode !== undefined;
+    this.linkedPending = linkedCode ?? null;
+    this.shown = {
+      panelOpen: linked,
+      projection: null,
+      pairing: linked,
+      linkedCode,
+      pairingError: null,
+      unreached: false,
+      remote: false,
+    };
+  }
+
+  readonly view = (): ProjectionView => this.shown;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Follows the other windows of this browser, and takes back the screen elsewhere that this phone
+   * drove before a reload, until the returned stop.
+   */
+  readonly start = () => {
+    let started = true;
+    void keptRemoteControl(Date.now()).then((kept) => {
+      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded));
+    });
+    const link = sameBrowserLink();
+    this.sameBrowser = link;
+    const stop = link.follow(
+      (state) => {
+        const shown = this.onScreen;
+        if (this.remote || !shown) return;
+        const taken = takeOtherWindowState(shown, state, courseOf(this.store.getState(), shown.hymn));
+        if (taken) this.project(taken.projection, taken.opens, true);
+      },
+      () => {
+        if (!this.remote) this.project(null);
+      },
+    );
+    return () => {
+      started = false;
+      stop();
+      link.close();
+      this.sameBrowser = null;
+      this.dropRemote();
+    };
+  };
+
+  /** The hymn screen's hymn: another one chosen while projecting puts its title up first. */
+  hymnChosen(hymn: CatalogueRecord | null) {
+    const before = this.hymn;
+    this.hymn = hymn;
+    const { projection } = this.shown;
+    if (hymn) this.connectLinked();
+    if (!hymn || hymn.Id_ === before?.Id_ || !projection || projection.hymn === hymn.Id_) return;
+    this.project(projectionFor(hymn, null, projection.refrainRepeat, this.courseOf(hymn.Id_)));
+  }
+
+  /** A pairing link followed while the screen is open: the form comes up with its code. */
+  linkFollowed(linkedCode: string | undefined) {
+    if (linkedCode === this.shown.linkedCode) return;
+    const opens = linkedCode === undefined ? {} : { panelOpen: true, pairing: true };
+    this.update({ linkedCode, ...opens });
+    this.linkedPending = linkedCode ?? null;
+    if (this.hymn) this.connectLinked();
+  }
+
+  private connectLinked() {
+    const code = this.linkedPending;
+    this.linkedPending = null;
+    if (code !== null) void this.connect(code);
+  }
+
+  /** The programme changed: a screen with keys of its own learns where they lead now. */
+  courseChanged() {
+    const { projection } = this.shown;
+    if (projection && projection === this.onScreen) this.link()?.plan(this.stepsOf(projection));
+  }
+
+  readonly togglePanel = () => {
+    if (this.shown.panelOpen) {
+      this.update({ panelOpen: false });
+      return;
+    }
+    this.update({ panelOpen: true });
+    if (this.shown.projection) return;
+    // Opened while the press is being handled: browsers block windows opened later. A phone's
+    // browser waits for the choice of the window; a phone app has none, and pairs with a screen elsewhere.
+    const offer = projectionWindow.windowOffer();
+    if (offer === 'atOnce' && projectionWindow.open(PROJECTION_PATH)) this.begin();
+    else if (offer === 'none') this.update({ pairing: true });
+  };
+
+  readonly move = (move: ProjectionMove) => {
+    const { projection } = this.shown;
+    if (!projection) return;
+    if (!this.remote) projectionWindow.open(PROJECTION_PATH);
+    const step = moveThroughCourse(projection, move, this.courseOf(projection.hymn));
+    this.project(step.projection, step.opens);
+  };
+
+  /** Opens the projection window, on another display where the browser can place it there. */
+  readonly openWindow = () => {
+    if (projectionWindow.offersOtherScreen()) void projectionWindow.openOnOtherScreen(PROJECTION_PATH);
+    else projectionWindow.open(PROJECTION_PATH);
+    if (!this.shown.projection) this.begin();
+  };
+
+  /** Switches the refrain after every stanza, and keeps the choice for the next projections. */
+  readonly toggleRefrainAfterEach = () => {
+    const { projection } = this.shown;
+    if (!projection) return;
+    this.move({ kind: 'refrainRepeat' });
+    void writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat);
+  };
+
+  readonly showPairing = () => this.update({ pairingError: null, pairing: true });
+
+  readonly connect = async (typed: string) => {
+    this.update({ pairingError: null });
+    const paired = await pairRemoteScreen(typed, this.rightEnded);
+    if (paired.kind === 'refused') {
+      if (paired.reason !== null) this.update({ pairingError: paired.reason });
+      return;
+    }
+    if (!this.remote) {
+      projectionWindow.close();
+      void this.sameBrowser?.end();
+    }
+    this.useRemote(paired.link);
+    const { hymn } = this;
+    const refrainRepeat = this.shown.projection?.refrainRepeat ?? (await refrainAfterEachStanza());
+    if (hymn) this.project(projectionFor(hymn, null, refrainRepeat, this.courseOf(hymn.Id_)));
+  };
+
+  readonly stop = () => {
+    if (this.remote) {
+      void this.remote.end();
+      this.dropRemote();
+    } else {
+      projectionWindow.close();
+      void this.sameBrowser?.end();
+    }
+    this.project(null);
+    this.update({ pairing: false, unreached: false, panelOpen: false, remote: false });
+  };
+
+  private readonly rightEnded = (why: RightEnd) => {
+    this.dropRemote();
+    this.project(null);
+    // The screen shows a new code by itself, or the other phone drives it now.
+    this.update({ pairing: true, remote: false });
+    sayRightEnded(why);
+  };
+
+  private stopFollowingRemote: () => void = () => undefined;
+
+  private useRemote(link: ProjectionLink) {
+    this.dropRemote();
+    this.remote = link;
+    this.stopFollowingRemote = link.follow((state) => this.takeRemoteState(state));
+    this.update({ pairing: false, remote: true });
+  }
+
+  private dropRemote() {
+    this.stopFollowingRemote();
+    this.remote?.close();
+    this.remote = null;
+  }
+
+  /** What the screen elsewhere shows: a step of its own keys, or the room's state as this phone comes back. */
+  private takeRemoteState(state: ProjectionState) {
+    const shown = this.onScreen;
+    if (shown && sameState(stateOfProjection(shown), state)) return;
+    const taken = shown && takeOtherWindowState(shown, state, this.courseOf(shown.hymn));
+    if (taken) {
+      this.project(taken.projection, taken.opens, true);
+      return;
+    }
+    const record = recordNumbered(this.store.getState().listCanticles, wholeNumber(state.hymn));
+    if (record) this.project(projectionFor(record, state, state.refrainRepeat, this.courseOf(state.hymn)), null, true);
+  }
+
+  private begin() {
+    const { hymn } = this;
+    if (!hymn) return;
+    void Promise.all([lastSameBrowserState(), refrainAfterEachStanza()]).then(([state, refrainRepeat]) =>
+      this.project(projectionFor(hymn, state, refrainRepeat, this.courseOf(hymn.Id_))),
+    );
+  }
+
+  /**
+   * Shows `projection`, opening the programme's hymn at `opens` first, and sends it to the screen,
+   * unless it came from there (`fromScreen`): then only where the screen's keys lead from it.
+   */
+  private project(projection: Projection | null, opens: number | null = null, fromScreen = false) {
+    this.update({ projection });
+    if (!projection) {
+      this.onScreen = null;
+      return;
+    }
+    if (opens !== null) void showProgrammeItem(this.store, opens);
+    const link = this.link();
+    const steps = this.stepsOf(projection);
+    if (fromScreen) {
+      this.onScreen = projection;
+      link?.plan(steps);
+      return;
+    }
+    this.onScreen = projection;
+    void link
+      ?.send(stateOfProjection(projection), steps, verseCourse(projection))
+      .then((reached) => this.update({ unreached: !reached }));
+  }
+
+  private link() {
+    return this.remote ?? this.sameBrowser;
+  }
+
+  private courseOf(Id_: string) {
+    return courseOf(this.store.getState(), Id_);
+  }
+
+  private stepsOf(projection: Projection) {
+    return projectionSteps(projection, this.courseOf(projection.hymn));
+  }
+
+  private update(change: Partial<ProjectionView>) {
+    const next = { ...this.shown, ...change };
+    const keys = Object.keys(change) as (keyof ProjectionView)[];
+    if (keys.every((key) => next[key] === this.shown[key])) return;
+    this.shown = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
