@@ -175,8 +175,9 @@ const makeStyles = colourStyles((colours) => ({
   },
   playColour: { backgroundColor: colours.action },
   look: { backgroundColor: colours.secondary },
-  wave: { ...centred, width: waveSize, height: roundSize },
-  ringsBehind: { position: 'absolute', left: 0, top: (roundSize - waveSize) / 2 },
+  // The rings spread past the button, over its neighbours' gaps, without taking room in the row.
+  wave: { ...centred, width: roundSize, height: roundSize },
+  ringsBehind: { position: 'absolute', left: (roundSize - waveSize) / 2, top: (roundSize - waveSize) / 2 },
   playButton: { ...centred, width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
   favorite: { backgroundColor: colours.positive },
   joinPlayer: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
