@@ -21,6 +21,8 @@ interface ApiSources {
   rooms: ProjectionRooms;
   /** The proxies whose X-Forwarded-For names the client (settings). */
   trustedProxies: readonly string[];
+  /** Where the phones on the machine's network reach this server; null when they cannot. */
+  lanOrigin: () => Promise<string | null>;
 }
 
 // The web build may be served from another origin during development.
@@ -42,7 +44,7 @@ export function createApi(sources: ApiSources) {
     'cantiques/Lyrics/chansons.php': sources.lyricsSongs,
   };
 
-  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies);
+  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies, sources.lanOrigin);
 
   return async function handleApi(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
     const projection = route.startsWith(PROJECTION_PREFIX);

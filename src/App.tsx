@@ -17,6 +17,7 @@ import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
 import { restoreReadingStyle } from './services/readingStyleSetting';
 import { followInterfaceLanguage, restoreInterfaceLanguage } from './services/interfaceLanguageSetting';
+import { followOtherWindows } from './services/lists/otherWindows';
 import { fontsReady } from './services/start/fontLoading';
 import { startAtHome } from './services/start/startLink';
 import { createAppStore } from './store/store';
@@ -48,6 +49,7 @@ const startWaits = displayModeRead || languageShown ? Promise.all([displayModeRe
 function AppFrame() {
   const styles = useColourStyles(makeStyles);
   const column = useAppColumn();
+  useEffect(() => followOtherWindows(store), []);
   return (
     <RootView style={styles.root}>
       <View style={styles.root}>

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { PROJECTION_STATE_MAX_BYTES } from '../../src/data/projection/projectionState';
 import { clientAddress } from '../clientLimits';
+import { isLoopback } from '../lan/lanAddresses';
 import { startEventStream } from './eventStream';
 import type { ProjectionRooms, Screen } from './projectionRooms';
 import { parseScreenStep, parseStateMessage } from './screenSteps';
@@ -48,13 +49,25 @@ function parseCode(value: unknown): string | null {
 type Handler = (req: IncomingMessage, res: ServerResponse, token: string | null) => Promise<void>;
 
 /** Answers the routes under `projection/` (the rest of the route after it is `route`). */
-export function createProjectionApi(rooms: ProjectionRooms, trustedProxies: readonly string[]) {
+export function createProjectionApi(
+  rooms: ProjectionRooms,
+  trustedProxies: readonly string[],
+  lanOrigin: () => Promise<string | null>,
+) {
   const withToken =
     (handle: (req: IncomingMessage, res: ServerResponse, token: string) => Promise<void>): Handler =>
     (req, res, token) =>
       token === null ? Promise.resolve(refuse(res, 404)) : handle(req, res, token);
 
   const routes: Record<string, Record<string, Handler>> = {
+    // A screen opened on the server's own machine gives the phones this origin instead of its own;
+    // no other client learns the machine's addresses.
+    info: {
+      GET: async (req, res) => {
+        const onThisMachine = isLoopback(clientAddress(req, trustedProxies));
+        sendJson(res, 200, { lanOrigin: onThisMachine ? await lanOrigin() : null });
+      },
+    },
     rooms: {
       POST: async (req, res) => {
         const room = await rooms.create(clientAddress(req, trustedProxies));

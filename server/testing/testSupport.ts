@@ -43,7 +43,9 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     trustedProxies: [],
     // Tests send many messages from one address; the limits have tests of their own.
     contactLimits: { perMinute: 100_000, perDay: 100_000, maxStored: 100_000 },
+    lanOrigin: null,
     log: false,
+    logRequests: false,
     clock: Date.now,
     connectionLimits: CONNECTION_LIMITS,
     ...overrides,
