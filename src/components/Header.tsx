@@ -20,6 +20,8 @@ interface Props {
   headTouch?: boolean;
   _clickPrevius?: () => void;
   clickNextPrevius?: (direction: '-' | '+') => void;
+  /** Another header beside this one has the menu button. */
+  menuBeside?: boolean;
 }
 
 export const Header = memo(function Header({
@@ -29,12 +31,13 @@ export const Header = memo(function Header({
   headTouch,
   _clickPrevius,
   clickNextPrevius,
+  menuBeside,
 }: Props) {
   const styles = useColourStyles(makeStyles);
   const { iconInk } = useColours();
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
   // A computer's window keeps the menu open beside the screens.
-  const menuShown = useWindowLayout() !== 'computer';
+  const menuShown = useWindowLayout() !== 'computer' && !menuBeside;
 
   const _clickMenue = () => {
     Keyboard.dismiss();

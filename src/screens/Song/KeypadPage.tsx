@@ -57,7 +57,7 @@ export const KeypadPage = memo(function KeypadPage({
   useKeys({ ...typed, ...edits }, keysActive, page);
   return (
     <View ref={page} style={styles.page}>
-      <Header navigation={navigation} titlePage={canticle} />
+      <Header navigation={navigation} titlePage={canticle} menuBeside={beside} />
       <PictureBackground>
         <View style={styles.centre}>
           {notice !== undefined && (
