@@ -160,6 +160,7 @@ const makeStyles = colourStyles((colours) => ({
     ...centred,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
+    gap: widthScreen * 0.015,
     height: controlsRowHeight,
     paddingVertical: rowPadding,
     pointerEvents: 'box-none',
@@ -180,12 +181,14 @@ const makeStyles = colourStyles((colours) => ({
   ringsBehind: { position: 'absolute', left: (roundSize - waveSize) / 2, top: (roundSize - waveSize) / 2 },
   playButton: { ...centred, width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
   favorite: { backgroundColor: colours.positive },
-  joinPlayer: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  // Its words go on two lines rather than crowd the round buttons where the row is short of room.
+  joinPlayer: { flexShrink: 1, minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   joinPlayerIcon: { width: joinPlayerIconSize, height: joinPlayerIconSize },
   joinPlayerText: {
     color: colours.textOnPicture,
     fontFamily: Fonts.geosansLight,
     fontSize: widthScreen * 0.027,
+    textAlign: 'center',
     ...textShadow(colours),
   },
 }));
