@@ -7,16 +7,15 @@ import { openHymnFromHome } from './media';
 
 const app = appForTests();
 
-const LINES_MEASURED = 4;
-
-// A small phone, where the join-player letters are thinnest, and a desktop window, which draws the app in a column.
+// A small phone, where the join-player letters are thinnest, and a computer's window, whose wider lines
+// leave fewer of them on the page: the lines measured at its top and at its bottom.
 const SIZES = [
-  ['phone', { width: 360, height: 640 }],
-  ['desktop', { width: 1280, height: 800 }],
+  ['phone', { width: 360, height: 640 }, 4],
+  ['desktop', { width: 1280, height: 800 }, 3],
 ] as const;
 
 for (const look of LOOKS) {
-  for (const [size, viewport] of SIZES) {
+  for (const [size, viewport, linesMeasured] of SIZES) {
     test(`${look}, on a ${size}, the lyrics stand at 7:1 or more at the top and bottom of the page, "REJOINS LE PLAYER" at 4.5:1`, async () => {
       const context = await app.newContext();
       await storeDisplayMode(context, look);
@@ -32,8 +31,8 @@ for (const look of LOOKS) {
       await layoutSettled(page);
 
       const lines = await lineBoxes(lyrics, visible(page.getByTestId('lyrics')));
-      assert.ok(lines.length >= 2 * LINES_MEASURED, 'the lyrics fill the page');
-      const measured = [...lines.slice(0, LINES_MEASURED), ...lines.slice(-LINES_MEASURED)];
+      assert.ok(lines.length >= 2 * linesMeasured, 'the lyrics fill the page');
+      const measured = [...lines.slice(0, linesMeasured), ...lines.slice(-linesMeasured)];
       const joinBox = (await joinPlayer.boundingBox()) as Box;
       const ratios = await lightTextContrast(page, [lyrics, joinPlayer], [...measured, joinBox]);
 

@@ -43,7 +43,11 @@ function fontFacesScript(fonts: string[]): string {
  * with it, and come well before the built-in catalogue that home waits for too.
  */
 export function writeFontPreloads(webDir: string): string[] {
-  const fonts = fontsUnder(path.join(webDir, 'assets'), '/assets/').sort();
+  // The reading font is loaded only once the user chooses it: it is not asked for at a start.
+  const startNames = Object.values(fontFileNames);
+  const fonts = fontsUnder(path.join(webDir, 'assets'), '/assets/')
+    .filter((font) => startNames.some((name) => path.basename(font).startsWith(`${name}.`)))
+    .sort();
   const links = fonts.map(
     (font) => `<link rel="preload" href="${font}" as="font" type="${FONT_TYPES[path.extname(font)]}" crossorigin />`,
   );

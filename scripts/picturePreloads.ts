@@ -9,8 +9,6 @@ const DENSITY = /[0-9a-f]{32}(?:@(\d)x)?\.jpg$/;
 interface HomePicture {
   /** Each density of the export, as a `srcset` (the same choice as the app's). */
   srcset: string;
-  /** The plain copy, whose size is the one the app draws the picture at. */
-  plainFile: string;
 }
 
 /** Home's background in the export. */
@@ -23,7 +21,6 @@ export function homePicture(webDir: string): HomePicture {
     .sort((a, b) => a.density - b.density);
   return {
     srcset: candidates.map(({ name, density }) => `${BACKGROUNDS_URL}${name} ${density}x`).join(', '),
-    plainFile: path.join(dir, candidates[0].name),
   };
 }
 

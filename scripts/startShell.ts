@@ -1,12 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import sharp from 'sharp';
-
 import { StorageKey } from '../src/data/storageKeys';
 import { PROJECTION_PATH } from '../src/navigation/standalonePages';
 import { START_SHELL_ID as SHELL_ID } from '../src/platform/web/startShell.web';
 import { darkPalette, lightPalette } from '../src/resources/palette';
+import { COMPUTER_WIDTH, MENU_ASIDE_WIDTH, TABLET_WIDTH } from '../src/resources/windowLayoutRule';
 import { homePicture } from './picturePreloads';
 import { FROM_PRECACHE } from './serviceWorker';
 
@@ -36,7 +35,7 @@ const lookColours = (palette: typeof darkPalette) =>
  * picture under its gradient and the look's dimming), with the boot loader's five bars; the display
  * mode script has set the look on the page by then.
  */
-function shellStyle(picture: { width: number; height: number }): string {
+function shellStyle(): string {
   const shell = `#${SHELL_ID}`;
   const delays = Array.from(
     { length: BARS },
@@ -46,16 +45,20 @@ function shellStyle(picture: { width: number; height: number }): string {
     '<style>' +
     `:root{${lookColours(lightPalette)}}` +
     `:root[data-look="dark"]{${lookColours(darkPalette)}}` +
-    `${shell}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--shell-page);pointer-events:none;--column:100vw}` +
-    `@media (min-aspect-ratio:3/4){${shell}{--column:min(56.25vh,480px)}}` +
+    `${shell}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:var(--shell-page);pointer-events:none;--column:100vw;--size:100vw}` +
+    `@media (min-aspect-ratio:3/4){${shell}{--column:min(56.25vh,480px);--size:min(56.25vh,480px)}}` +
+    // A tablet's or a computer's window: the app fills it, its sizes still those of the phone column; a
+    // computer's keeps the menu's side.
+    `@media (min-width:${TABLET_WIDTH}px){${shell}{--column:100vw}}` +
+    `@media (min-width:${COMPUTER_WIDTH}px){${shell}{--column:calc(100vw - ${MENU_ASIDE_WIDTH}px);justify-content:flex-start}}` +
     `${shell} .column{position:relative;display:flex;flex-direction:column;width:var(--column);background:var(--shell-brand)}` +
     `${shell} .header{height:8%}` +
     `${shell} .picture{position:relative;flex:1;overflow:hidden}` +
-    // Home draws its picture at the size of its plain copy, from the top left.
-    `${shell} img{position:absolute;top:0;left:0;width:${picture.width}px;height:${picture.height}px}` +
+    // Home's picture covers its place, centred.
+    `${shell} img{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover;object-position:center}` +
     `${shell} .picture::after{content:"";position:absolute;inset:0;background:linear-gradient(var(--shell-dim),var(--shell-dim)),linear-gradient(var(--shell-fade-from) 0%,var(--shell-fade-to) 45%)}` +
-    `${shell} .bars{position:absolute;top:50%;left:50%;display:flex;justify-content:space-between;align-items:center;width:calc(var(--column)*0.14);height:calc(var(--column)*0.14);transform:translate(-50%,-50%)}` +
-    `${shell} .bars>div{width:calc(var(--column)*0.14/9);height:70%;border-radius:calc(var(--column)*0.14/18);background:var(--shell-bars);transform:scaleY(0.35);animation:start-shell-bar 1.2s linear infinite}` +
+    `${shell} .bars{position:absolute;top:50%;left:50%;display:flex;justify-content:space-between;align-items:center;width:calc(var(--size)*0.14);height:calc(var(--size)*0.14);transform:translate(-50%,-50%)}` +
+    `${shell} .bars>div{width:calc(var(--size)*0.14/9);height:70%;border-radius:calc(var(--size)*0.14/18);background:var(--shell-bars);transform:scaleY(0.35);animation:start-shell-bar 1.2s linear infinite}` +
     delays.join('') +
     '@keyframes start-shell-bar{0%{transform:scaleY(0.35)}20%{transform:scaleY(1)}40%{transform:scaleY(0.35)}100%{transform:scaleY(0.35)}}' +
     `@media (prefers-reduced-motion:reduce){${shell} .bars>div{animation:none}}` +
@@ -131,15 +134,13 @@ export async function writeStartShell(webDir: string): Promise<void> {
   if (!html.includes('</head>') || !html.includes('<body>') || !html.includes('</body>')) {
     throw new Error(`${indexFile} has no head and body to put the start shell in`);
   }
-  const { srcset, plainFile } = homePicture(webDir);
-  const { width, height } = await sharp(plainFile).metadata();
-  if (!width || !height) throw new Error(`${plainFile} has no size`);
+  const { srcset } = homePicture(webDir);
   const preloads = bundles.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
   writeFileSync(
     indexFile,
     html
       .replace(BUNDLE_SCRIPT, '')
-      .replace('</head>', `${shellStyle({ width, height })}${preloads}</head>`)
+      .replace('</head>', `${shellStyle()}${preloads}</head>`)
       .replace('<body>', `<body>${shellMarkup(srcset)}`)
       .replace('</body>', `${bundleLoader()}</body>`),
   );

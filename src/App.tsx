@@ -10,11 +10,12 @@ import { RootView } from './platform/drawing/RootView';
 import { projectionWindow } from './platform/projection/projectionWindow';
 import { initialSafeArea } from './platform/drawing/safeArea';
 import { colourStyles, useColourStyles } from './resources/colours';
-import { webColumn } from './resources/metrics';
+import { useAppColumn } from './resources/windowLayout';
 import { AppNavigator } from './navigation/AppNavigator';
 import Projection from './screens/Projection';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
+import { restoreReadingStyle } from './services/readingStyleSetting';
 import { followInterfaceLanguage, restoreInterfaceLanguage } from './services/interfaceLanguageSetting';
 import { followOtherWindows } from './services/lists/otherWindows';
 import { fontsReady } from './services/start/fontLoading';
@@ -30,6 +31,7 @@ const standalonePage = standalonePageOf(projectionWindow.currentPath());
 // Likewise the texts of the chosen language: French is there at once, another is fetched first.
 const languageShown = standalonePage === 'Projection' ? followInterfaceLanguage() : restoreInterfaceLanguage(store);
 if (standalonePage === null) startAtHome(store, projectionWindow.currentPath());
+if (standalonePage === null) void restoreReadingStyle(store);
 const safeArea = initialSafeArea();
 
 /** Nothing is drawn until what `waited` waits for is done (the stored look, the chosen language's texts). */
@@ -46,11 +48,12 @@ const startWaits = displayModeRead || languageShown ? Promise.all([displayModeRe
 
 function AppFrame() {
   const styles = useColourStyles(makeStyles);
+  const column = useAppColumn();
   useEffect(() => followOtherWindows(store), []);
   return (
     <RootView style={styles.root}>
       <View style={styles.root}>
-        <View style={webColumn ? [styles.column, webColumn] : styles.root}>
+        <View style={column ? [styles.column, column] : styles.root}>
           <SafeAreaProvider initialMetrics={safeArea}>
             <AppNavigator store={store} />
             <NoticeHost />

@@ -7,7 +7,12 @@ const FONTS_DIR = join(__dirname, '../../node_modules/@expo-google-fonts');
 
 // Copied unmodified for the phones, and as WOFF2 (the same tables, about half the bytes) for the web; the
 // app registers them under the family names its styles use.
-const FONT_FILES = ['bebas-neue/400Regular/BebasNeue_400Regular.ttf', 'josefin-sans/300Light/JosefinSans_300Light.ttf'];
+const FONT_FILES = [
+  'bebas-neue/400Regular/BebasNeue_400Regular.ttf',
+  'josefin-sans/300Light/JosefinSans_300Light.ttf',
+  'atkinson-hyperlegible-next/400Regular/AtkinsonHyperlegibleNext_400Regular.ttf',
+  'atkinson-hyperlegible-next/700Bold/AtkinsonHyperlegibleNext_700Bold.ttf',
+];
 
 export async function copyFonts(dir: string): Promise<string[]> {
   mkdirSync(dir, { recursive: true });

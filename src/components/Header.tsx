@@ -5,6 +5,7 @@ import { detection } from '../platform/detection';
 import { Fonts } from '../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
+import { useWindowLayout } from '../resources/windowLayout';
 import { picture } from '../resources/pictures';
 import type { ScreenNavigation } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
@@ -19,6 +20,8 @@ interface Props {
   headTouch?: boolean;
   _clickPrevius?: () => void;
   clickNextPrevius?: (direction: '-' | '+') => void;
+  /** Another header beside this one has the menu button. */
+  menuBeside?: boolean;
 }
 
 export const Header = memo(function Header({
@@ -28,10 +31,13 @@ export const Header = memo(function Header({
   headTouch,
   _clickPrevius,
   clickNextPrevius,
+  menuBeside,
 }: Props) {
   const styles = useColourStyles(makeStyles);
   const { iconInk } = useColours();
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
+  // A computer's window keeps the menu open beside the screens.
+  const menuShown = useWindowLayout() !== 'computer' && !menuBeside;
 
   const _clickMenue = () => {
     Keyboard.dismiss();
@@ -76,7 +82,8 @@ export const Header = memo(function Header({
             style={styles.arrow}
           />
         )}
-        <Text style={styles.title} numberOfLines={1} {...pageHeading}>
+        {/* No hymn chosen yet, the lyrics' side of a wide window has no title: no empty heading either. */}
+        <Text style={styles.title} numberOfLines={1} {...(titlePage !== '' && pageHeading)}>
           {titlePage}
         </Text>
         {headTouch && (
@@ -90,14 +97,18 @@ export const Header = memo(function Header({
           />
         )}
       </View>
-      <IconButton
-        icon={picture('menu')}
-        iconWidth={widthScreen * 0.06}
-        label="menu"
-        tintColor={iconInk}
-        onPress={_clickMenue}
-        style={styles.menu}
-      />
+      {menuShown ? (
+        <IconButton
+          icon={picture('menu')}
+          iconWidth={widthScreen * 0.06}
+          label="menu"
+          tintColor={iconInk}
+          onPress={_clickMenue}
+          style={styles.menu}
+        />
+      ) : (
+        <View style={[styles.menu, { width: sideIconWidth + 2 * sidePadding }]} />
+      )}
     </View>
   );
 });

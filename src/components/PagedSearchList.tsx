@@ -53,7 +53,7 @@ export function PagedSearchList<T>({
   return (
     <Screen edges={['top', 'left', 'right']}>
       {header}
-      <PictureBackground source={background} gradient={gradient}>
+      <PictureBackground source={background} gradient={gradient} readable>
         <View style={styles.search}>
           <SearchField value={inputSearch} placeholder={placeholder} onSearch={onSearch} />
         </View>

@@ -4,6 +4,8 @@ import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'rea
 import { Gradient } from '../platform/drawing/Gradient';
 import { pictureDensity } from '../platform/drawing/pictureDensity';
 import { colourStyles, useColourStyles, useColours } from '../resources/colours';
+import { useWideLayout } from '../resources/windowLayout';
+import { readableColumn } from '../resources/windowLayoutRule';
 import { picture } from '../resources/pictures';
 import { decorative } from './decorative';
 
@@ -16,30 +18,29 @@ interface Props {
   locations?: readonly [number, number];
   /** Once the picture is loaded, or has failed to load. */
   onPictureDone?: () => void;
+  /** In a wide window, the content stands in a centred column of a readable width. */
+  readable?: boolean;
   children: ReactNode;
 }
 
-/** A picture filling its place, under a gradient and the look's dimming, with the content on top. */
-export function PictureBackground({
-  source = picture('churchWindow'),
-  gradient,
-  locations,
-  onPictureDone,
-  children,
-}: Props) {
+/** A picture covering its place, under a gradient and the look's dimming, with the content on top. */
+export function PictureBackground(props: Props) {
+  const { source = picture('churchWindow'), gradient, locations, onPictureDone, readable, children } = props;
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
+  const inColumn = useWideLayout() && readable;
   return (
     <ImageBackground
       source={pictureDensity.forScreen(source)}
       resizeMode="cover"
       style={styles.fill}
+      imageStyle={styles.cover}
       onLoad={onPictureDone}
       onError={onPictureDone}
     >
       <Gradient colors={gradient ?? [colours.shade, colours.brand]} locations={locations} style={styles.fill}>
         <View style={styles.dim} {...decorative} />
-        {children}
+        {inColumn ? <View style={styles.column}>{children}</View> : children}
       </Gradient>
     </ImageBackground>
   );
@@ -47,5 +48,8 @@ export function PictureBackground({
 
 const makeStyles = colourStyles((colours) => ({
   fill: { flex: 1, overflow: 'hidden' },
+  // Without a size of its own, the browser's picture takes its file's size rather than its place's.
+  cover: { width: '100%', height: '100%' },
+  column: { flex: 1, ...readableColumn },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim, pointerEvents: 'none' },
 }));

@@ -5,6 +5,7 @@ import { StyleSheet, type View } from 'react-native';
 import { type Edges, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColours } from '../resources/colours';
+import { useWindowLayout } from '../resources/windowLayout';
 import { outOfUse } from './decorative';
 import { ScreenView } from './useKeys';
 
@@ -21,7 +22,8 @@ export function Screen({ children, edges, background }: Props) {
   const colours = useColours();
   const view = useRef<View>(null);
   // The open menu lies over the screen: nothing under it can take the focus meanwhile.
-  const underMenu = useContext(DrawerStatusContext) === 'open';
+  const menuAside = useWindowLayout() === 'computer';
+  const underMenu = useContext(DrawerStatusContext) === 'open' && !menuAside;
   return (
     <ScreenView.Provider value={view}>
       <SafeAreaView

@@ -4,6 +4,7 @@ import { isHymnNumberList } from './catalogue/recents';
 import { isLyricsArtistList, isLyricsSongList } from './lyrics/lyricsCheck';
 import { type DisplayMode, isDisplayMode } from './displayMode';
 import { isProjectionState, type ProjectionState } from './projection/projectionState';
+import { isReadingStyle, type ReadingStyle } from './readingStyle';
 import { isRemoteControl, type RemoteControl } from './projection/remoteProjection';
 import { type InterfaceLanguage, isInterfaceLanguage } from './interfaceLanguage';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from './types';
@@ -52,6 +53,10 @@ export interface StoredForms {
   projectionState: ProjectionState;
   /** The unreadable text found under `projectionState`, kept before that key is first written over. */
   'projectionState.unreadable': string;
+  /** How the hymn screen shows the lyrics: their font and their blank lines. */
+  readingStyle: ReadingStyle;
+  /** The unreadable text found under `readingStyle`, kept before that key is first written over. */
+  'readingStyle.unreadable': string;
   /** The stored switch: the refrain is projected after every stanza. */
   refrainAfterEachStanza: boolean;
   /** The stored switch "Tableau des cantiques": a screen with no verse to show shows the programme's hymns. */
@@ -101,6 +106,8 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   'programme.unreadable': isText,
   projectionState: isProjectionState,
   'projectionState.unreadable': isText,
+  readingStyle: isReadingStyle,
+  'readingStyle.unreadable': isText,
   refrainAfterEachStanza: isSwitch,
   hymnBoard: isSwitch,
   'hymnBoard.unreadable': isText,

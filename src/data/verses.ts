@@ -18,10 +18,10 @@ const REFRAIN_HEADING_SHAPE = /[:.]$|^[^\s]+$/;
 const HEADING_END = /[:.]$/;
 
 const isCapitals = (line: string) => HAS_LETTER.test(line) && !HAS_LOWER_CASE.test(line);
-const isStanzaNumber = (line: string) => STANZA_NUMBER.test(line);
-const isRefrainHeading = (line: string) => isCapitals(line) && REFRAIN_HEADING_SHAPE.test(line);
+export const isStanzaNumber = (line: string) => STANZA_NUMBER.test(line);
+export const isRefrainHeading = (line: string) => isCapitals(line) && REFRAIN_HEADING_SHAPE.test(line);
 /** The first line is the title when it is in capitals, unless it reads as a refrain's heading. */
-const isTitle = (line: string) => isCapitals(line) && !HEADING_END.test(line);
+export const isTitle = (line: string) => isCapitals(line) && !HEADING_END.test(line);
 
 /** A verse and where in the text it starts: at its heading's line, when it has one. */
 export interface PlacedVerse {

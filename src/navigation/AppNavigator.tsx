@@ -11,6 +11,8 @@ import { type ScreenRoute, stackScreens } from './screens';
 import { splash } from '../platform/splash';
 import { registerServiceWorker } from '../platform/web/serviceWorker';
 import { useColours } from '../resources/colours';
+import { useWindowLayout } from '../resources/windowLayout';
+import { MENU_ASIDE_WIDTH } from '../resources/windowLayoutRule';
 import { useTexts } from '../resources/texts';
 import Slider from '../screens/Slider';
 import { followHymnInPath } from '../services/hymn/hymnPath';
@@ -44,6 +46,7 @@ export function AppNavigator({ store }: { store: AppStore }) {
   // Drawn again with the language, so that the page's title follows it.
   const labels = useTexts('a11y');
   const drawerLockMode = useAppSelector((state) => state.drawerLockMode);
+  const menuAside = useWindowLayout() === 'computer';
   const linking = useMemo(() => appLinking(store.getState), [store]);
   useEffect(() => followHymnInPath(store), [store]);
   useEffect(registerServiceWorker, []);
@@ -54,8 +57,9 @@ export function AppNavigator({ store }: { store: AppStore }) {
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',
+          ...(menuAside && { drawerType: 'permanent' }),
           swipeEnabled: !drawerLockMode,
-          drawerStyle: { backgroundColor: 'transparent' },
+          drawerStyle: { backgroundColor: 'transparent', ...(menuAside && { width: MENU_ASIDE_WIDTH }) },
           overlayColor: colours.menuOverlay,
           overlayAccessibilityLabel: labels.closeMenu,
         }}

@@ -18,3 +18,14 @@ export const fontFileNames = {
   BebasNeueRegular: 'BebasNeue_400Regular',
   GeosansLight: 'JosefinSans_300Light',
 } as const satisfies Readonly<Record<FontFamily, string>>;
+
+/** The lyrics' reading font, a mixed-case one made for screens: loaded only once the user chooses it. */
+export const ReadingFonts = {
+  regular: 'LyricsReading',
+  bold: 'LyricsReadingBold',
+} as const;
+
+export const readingFontFileNames = {
+  LyricsReading: 'AtkinsonHyperlegibleNext_400Regular',
+  LyricsReadingBold: 'AtkinsonHyperlegibleNext_700Bold',
+} as const satisfies Readonly<Record<(typeof ReadingFonts)[keyof typeof ReadingFonts], string>>;

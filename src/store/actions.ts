@@ -31,6 +31,7 @@ export const transitions = {
   SET_LYRICS_ARTISTES: { field: 'lyricsArtistes', effect: 'replace' },
   SET_LYRICS_CHANSONS: { field: 'lyricsChansons', effect: 'replace' },
   SET_DISPLAY_MODE: { field: 'displayMode', effect: 'replace' },
+  SET_READING_STYLE: { field: 'readingStyle', effect: 'replace' },
   SET_INTERFACE_LANGUAGE: { field: 'interfaceLanguage', effect: 'replace' },
   SET_RECENT_CANTICLES: { field: 'recentCanticles', effect: 'replace' },
   SET_PROGRAMME: { field: 'programme', effect: 'replace' },

@@ -1,4 +1,5 @@
 import { DEFAULT_DISPLAY_MODE, type DisplayMode } from '../data/displayMode';
+import { DEFAULT_READING_STYLE, type ReadingStyle } from '../data/readingStyle';
 import { EMPTY_PROGRAMME, type Programme } from '../data/programme/programme';
 import { DEFAULT_INTERFACE_LANGUAGE, type InterfaceLanguage } from '../data/interfaceLanguage';
 import type { AuthorEntry, CatalogueRecord, LyricsArtistRecord, LyricsSongRecord, ThemeEntry } from '../data/types';
@@ -38,6 +39,7 @@ export interface AppState {
   lyricsArtistes: LyricsArtistRecord[];
   lyricsChansons: LyricsSongRecord[];
   displayMode: DisplayMode;
+  readingStyle: ReadingStyle;
   /** The language the interface is read in, chosen in "Affichage". */
   interfaceLanguage: InterfaceLanguage;
   /** The numbers of the hymns opened last, newest first. */
@@ -75,6 +77,7 @@ export const initialAppState: AppState = {
   lyricsArtistes: [],
   lyricsChansons: [],
   displayMode: DEFAULT_DISPLAY_MODE,
+  readingStyle: DEFAULT_READING_STYLE,
   interfaceLanguage: DEFAULT_INTERFACE_LANGUAGE,
   recentCanticles: [],
   programme: EMPTY_PROGRAMME,

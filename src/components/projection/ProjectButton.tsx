@@ -2,7 +2,8 @@ import { TouchableOpacity } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { type Colours, useColourStyles, useColours } from '../../resources/colours';
-import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+import { controlsRoundSize as roundSize } from '../controlsRow';
+import { widthScreen } from '../../resources/metrics';
 import { useTexts } from '../../resources/texts';
 
 interface Props {
@@ -32,8 +33,6 @@ export function ProjectButton({ panelOpen, onPress }: Props) {
   );
 }
 
-const roundSize = Math.max(heightScreen * 0.075, MIN_TOUCH);
-
 const makeStyles = (colours: Colours) => ({
   round: {
     alignItems: 'center',
@@ -41,7 +40,6 @@ const makeStyles = (colours: Colours) => ({
     width: roundSize,
     height: roundSize,
     borderRadius: roundSize / 2,
-    marginTop: heightScreen * 0.015,
     backgroundColor: colours.action,
   } as const,
   open: { backgroundColor: colours.highlight },

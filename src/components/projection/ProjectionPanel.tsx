@@ -8,17 +8,18 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { useTexts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
-import { floatingColumnReach } from '../floatingColumn';
+import { controlsRowHeight } from '../controlsRow';
 import { CLICKER_KEYS, clickerKeyNames } from './clickerKeys';
 import { PanelButton } from './PanelButton';
 import { RemotePairing } from './RemotePairing';
 import type { ProjectionController } from './useProjectionController';
 
 /**
- * The projection's controls over the lyrics page: one button per verse, then the moves and the
- * settings, then where to project. Opaque, and beside the floating column, never under it.
+ * The projection's controls: one button per verse, then the moves and the settings, then where to
+ * project. Opaque, over the lyrics above the row of buttons, never under it; or `aside` the lyrics, in a
+ * column of its own.
  */
-export function ProjectionPanel({ controller }: { controller: ProjectionController }) {
+export function ProjectionPanel({ controller, aside }: { controller: ProjectionController; aside: boolean }) {
   const styles = useColourStyles(makeStyles);
   const { projection, verses, move, openWindow, stop } = controller;
   const next = () => move({ kind: 'next' });
@@ -30,7 +31,7 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
   if (!controller.panelOpen) return null;
 
   return (
-    <View style={styles.panel} role="region" aria-label={names.panel}>
+    <View style={[styles.panel, aside ? styles.aside : styles.over]} role="region" aria-label={names.panel}>
       <ScrollView contentContainerStyle={styles.content}>
         {projection && (
           <View style={styles.row} role="tablist">
@@ -106,18 +107,13 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
 }
 
 const gap = widthScreen * 0.015;
+const ASIDE_WIDTH = 360;
 
 const makeStyles = (colours: Colours) =>
   ({
-    panel: {
-      position: 'absolute',
-      left: 0,
-      right: floatingColumnReach,
-      bottom: 0,
-      maxHeight: heightScreen * 0.7,
-      backgroundColor: colours.projectionPanel,
-      borderTopRightRadius: 10,
-    },
+    panel: { maxHeight: heightScreen * 0.7, backgroundColor: colours.projectionPanel },
+    over: { position: 'absolute', left: 0, right: 0, bottom: controlsRowHeight, borderTopRightRadius: 10 },
+    aside: { width: ASIDE_WIDTH, alignSelf: 'flex-start', borderBottomLeftRadius: 10 },
     content: { paddingVertical: gap, gap },
     row: { flexDirection: 'row', flexWrap: 'wrap', gap, paddingHorizontal: gap },
     choice: { flexShrink: 1, gap: gap / 2 },

@@ -92,6 +92,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
         gradient={[colours.brandVeil, colours.shade]}
         locations={[0, 0.45]}
         onPictureDone={startShell.hide}
+        readable
       >
         <ScrollView contentContainerStyle={styles.list}>
           {offlineNotice && <Text style={styles.offlineNotice}>{names.offlineUnavailable}</Text>}
@@ -127,7 +128,7 @@ function HomeButton({ entry, title, description, onPress }: HomeButtonProps) {
         <Image
           source={pictureDensity.forScreen(entry.picture)}
           resizeMode="cover"
-          style={entry.band === undefined ? StyleSheet.absoluteFill : portraitBand(entry.band, faceWidth)}
+          style={entry.band === undefined ? styles.cover : portraitBand(entry.band, faceWidth)}
           {...decorative}
         />
         <View style={styles.dim} {...decorative} />
@@ -173,6 +174,7 @@ const makeStyles = colourStyles((colours) => ({
     elevation: heightScreen * 0.008,
   },
   face: { flex: 1, borderRadius: buttonHeight / 8, overflow: 'hidden' },
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim },
   shade: { flex: 1, justifyContent: 'center', paddingHorizontal: widthScreen * 0.05 },
   title: {

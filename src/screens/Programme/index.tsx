@@ -16,6 +16,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { type Colours, useColours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+import { useWideLayout } from '../../resources/windowLayout';
+import { readableColumn } from '../../resources/windowLayoutRule';
 import { useTexts } from '../../resources/texts';
 import { shareProgramme } from '../../services/hymn/sharing';
 import { printProgramme } from '../../services/programme/printProgramme';
@@ -48,6 +50,7 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
   const shownItems = useMemo(() => resolveProgramme(programme, listCanticles), [programme, listCanticles]);
   const names = useTexts('programme');
   const [withWords, setWithWords] = useState(false);
+  const wide = useWideLayout();
 
   const _clickSave = async () => {
     if (shared && (await _clickSaveShared(store, shared))) navigation.setParams({ c: undefined, t: undefined });
@@ -56,7 +59,11 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
   return (
     <Screen>
       <Header navigation={navigation} titlePage={link ? names.sharedProgramme : names.programme} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.content, wide && readableColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         {link && !shared ? (
           <Text style={styles.message}>{names.invalidLink}</Text>
         ) : (

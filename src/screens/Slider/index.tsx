@@ -13,6 +13,7 @@ import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
+import { useWindowLayout } from '../../resources/windowLayout';
 import { type TextsOf, useTexts } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromDrawer } from '../../services/changePage';
@@ -46,15 +47,19 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   const store = useAppStore();
   const names = useTexts('slider');
   useDrawerStartup();
-  const closed = useContext(DrawerStatusContext) === 'closed';
+  // A computer's window shows the menu at all times, beside the screens; elsewhere it slides over them.
+  const alwaysOpen = useWindowLayout() === 'computer';
+  const status = useContext(DrawerStatusContext);
+  const closed = !alwaysOpen && status === 'closed';
+  const slidOpen = !alwaysOpen && status === 'open';
   const panel = useRef<View>(null);
   // The logo is fetched when the menu first opens, not with the first screen.
   const [logoWanted, setLogoWanted] = useState(!closed);
   if (!closed && !logoWanted) setLogoWanted(true);
 
   // Opened, the menu takes the focus; closed, it gives it back to the menu button. Escape closes it.
-  useEffect(() => (closed ? undefined : focusMoves.moveInto(panel.current)), [closed]);
-  useKeys({ Escape: () => navigation.closeDrawer() }, !closed, panel);
+  useEffect(() => (slidOpen ? focusMoves.moveInto(panel.current) : undefined), [slidOpen]);
+  useKeys({ Escape: () => navigation.closeDrawer() }, slidOpen, panel);
 
   // Stable, so that a change of route (each hymn chosen) leaves the entries as they are.
   const _changePage = useCallback(

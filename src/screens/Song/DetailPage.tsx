@@ -1,33 +1,24 @@
 import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '../../components/decorative';
-import { floatingColumnReach } from '../../components/floatingColumn';
+import { controlsRowHeight } from '../../components/controlsRow';
 import { Header } from '../../components/Header';
 import { PictureBackground } from '../../components/PictureBackground';
 import { useKeys } from '../../components/useKeys';
 import { shownName } from '../../data/catalogue/listRules';
+import type { ReadingStyle } from '../../data/readingStyle';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { CatalogueRecord } from '../../data/types';
 import { Gradient } from '../../platform/drawing/Gradient';
-import { Fonts } from '../../resources/fonts';
-import { heightScreen, MIN_TOUCH, wideScreen, widthScreen } from '../../resources/metrics';
+import { heightScreen, widthScreen } from '../../resources/metrics';
 import { type Colours, colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import { textShadow } from '../../resources/textShadow';
 import { useTexts } from '../../resources/texts';
-import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { HymnToolbar } from './HymnToolbar';
 import { lyricsFontSize } from './fontSize';
+import { LyricsText, lyricsLineWidth, useLyricsFamilies } from './LyricsText';
 
 interface Props {
   navigation: ScreenNavigation;
@@ -39,13 +30,17 @@ interface Props {
   clickNextPrevius: (direction: '-' | '+') => void;
   /** Whether the lyrics are scrolled to their top, each time that changes. */
   onLyricsAtTop: (atTop: boolean) => void;
-  onJoinPlayer: () => void;
-  controls: ReactNode;
+  /** The projection's panel: over the lyrics, or beside them where the window is a computer's. */
+  panel: ReactNode;
+  panelAside: boolean;
+  /** The row of round buttons under the lyrics. */
+  buttons: ReactNode;
+  readingStyle: ReadingStyle;
   /** The page is the one shown: its keys step through the hymns and Escape goes back. */
   keysActive: boolean;
 }
 
-/** The current hymn's key, author and lyrics, with the floating controls over them. */
+/** The current hymn's key, author and lyrics, with the round buttons under them. */
 export function DetailPage(props: Props) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
@@ -73,23 +68,29 @@ export function DetailPage(props: Props) {
       {/* Drawn before a hymn is chosen, out of sight, so that choosing one changes only its texts. */}
       <PictureBackground>
         <Gradient colors={scrim} locations={scrimLocations} style={StyleSheet.absoluteFill} {...decorative} />
-        <Lyrics
-          canticle={canticle}
-          fontSizecanticle={props.fontSizecanticle}
-          startAt={props.startAt}
-          onLyricsAtTop={props.onLyricsAtTop}
-        />
-        <JoinPlayerBar onJoinPlayer={props.onJoinPlayer} />
-        {props.controls}
+        <View style={styles.reading}>
+          <Lyrics
+            canticle={canticle}
+            fontSizecanticle={props.fontSizecanticle}
+            startAt={props.startAt}
+            readingStyle={props.readingStyle}
+            onLyricsAtTop={props.onLyricsAtTop}
+          />
+          {props.panelAside && props.panel}
+        </View>
+        <View style={styles.buttons}>
+          {props.buttons}
+          {!props.panelAside && props.panel}
+        </View>
       </PictureBackground>
     </View>
   );
 }
 
-type LyricsProps = Pick<Props, 'canticle' | 'fontSizecanticle' | 'startAt' | 'onLyricsAtTop'>;
+type LyricsProps = Pick<Props, 'canticle' | 'fontSizecanticle' | 'startAt' | 'readingStyle' | 'onLyricsAtTop'>;
 
-/** The scrolled text; drawn again only for another hymn, size or start, not for the controls over it. */
-const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, onLyricsAtTop }: LyricsProps) {
+/** The scrolled text; drawn again only for another hymn, size, start or style, not for the controls under it. */
+const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, readingStyle, onLyricsAtTop }: LyricsProps) {
   const styles = useColourStyles(makeStyles);
   const scroll = useRef<ScrollView>(null);
   const startY = useRef(0);
@@ -100,7 +101,10 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, onLyr
     startAt > 0
       ? { before: text.slice(0, startAt).replace(LAST_LINE_BREAK, ''), from: text.slice(startAt) }
       : { before: text, from: '' };
-  const textStyle = [styles.text, { fontSize: lyricsFontSize(fontSizecanticle) }];
+  const fontSize = lyricsFontSize(fontSizecanticle);
+  const families = useLyricsFamilies(readingStyle.font);
+  const textStyle = [styles.text, { fontSize, fontFamily: families.regular }];
+  const column = [styles.lyricsContent, { maxWidth: lyricsLineWidth(fontSize, readingStyle.font) }];
 
   // Another hymn or another size starts again from the top, or from the line asked for.
   const backToStart = () => {
@@ -118,7 +122,7 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, onLyr
       testID="lyrics"
       focusable
       style={styles.lyricsArea}
-      contentContainerStyle={styles.lyricsContent}
+      contentContainerStyle={column}
       onContentSizeChange={backToStart}
       onLayout={({ nativeEvent }) => setAreaHeight(nativeEvent.layout.height)}
       onScroll={onScroll}
@@ -128,73 +132,42 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, onLyr
     >
       {canticle && canticle.Tonalite !== '' && <Text style={[textStyle, styles.right]}>({canticle.Tonalite})</Text>}
       {canticle && <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, names.unknown)}</Text>}
-      <Text style={textStyle}>{lyrics.before}</Text>
+      <LyricsText text={lyrics.before} fontSize={fontSize} readingStyle={readingStyle} withTitle />
       {lyrics.from !== '' && (
-        <Text
-          style={[textStyle, { minHeight: areaHeight }]}
+        <LyricsText
+          text={lyrics.from}
+          fontSize={fontSize}
+          readingStyle={readingStyle}
+          withTitle={false}
+          style={{ minHeight: areaHeight }}
           onLayout={({ nativeEvent }) => {
             startY.current = nativeEvent.layout.y;
             backToStart();
           }}
-        >
-          {lyrics.from}
-        </Text>
+        />
       )}
     </ScrollView>
   );
 });
 
-const JoinPlayerBar = memo(function JoinPlayerBar({ onJoinPlayer }: Pick<Props, 'onJoinPlayer'>) {
-  const styles = useColourStyles(makeStyles);
-  const names = useTexts('playerCanticles');
-  return (
-    <View style={styles.joinPlayerBar}>
-      <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
-        <Image source={picture('toPlayer')} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
-        <Text style={styles.joinPlayerText}>{names.joinOfPlayer}</Text>
-      </TouchableOpacity>
-    </View>
-  );
-});
-
 const LAST_LINE_BREAK = /(\r\n|\r|\n)$/;
 
-const joinPlayerHeight = heightScreen * 0.07;
-const joinPlayerIconSize = heightScreen * 0.038;
-
 // Darkens the lower page, where the picture's gradient turns yellow, so that the light lyrics keep 7:1 and
-// more; darkest under the thin letters of the join-player button.
+// more; darkest under the row of buttons and the thin letters of the join-player button.
 const scrimLocations = [0, 0.85, 1] as const;
 const scrimColours = (colours: Colours) => ['transparent', colours.scrimMid, colours.scrimEnd] as const;
 
-// Clear of the floating buttons at any width; wide screens keep their wider margin.
-const lyricsRightMargin = Math.max(widthScreen * (wideScreen ? 0.22 : 0.04), floatingColumnReach + widthScreen * 0.02);
-
 const makeStyles = colourStyles((colours) => ({
   page: { flex: 1 },
-  lyricsArea: { flex: 1, marginBottom: joinPlayerHeight },
+  reading: { flex: 1, flexDirection: 'row' },
+  lyricsArea: { flex: 1 },
   lyricsContent: {
+    width: '100%',
+    alignSelf: 'center',
     paddingTop: heightScreen * 0.02,
-    paddingLeft: widthScreen * 0.04,
-    paddingRight: lyricsRightMargin,
+    paddingHorizontal: widthScreen * 0.04,
   },
-  text: { color: colours.textOnPicture, fontFamily: Fonts.bebasRegular, ...textShadow(colours) },
+  buttons: { height: controlsRowHeight },
+  text: { color: colours.textOnPicture, ...textShadow(colours) },
   right: { textAlign: 'right' },
-  joinPlayerBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: joinPlayerHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  joinPlayer: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  joinPlayerIcon: { width: joinPlayerIconSize, height: joinPlayerIconSize },
-  joinPlayerText: {
-    color: colours.textOnPicture,
-    fontFamily: Fonts.geosansLight,
-    fontSize: widthScreen * 0.027,
-    ...textShadow(colours),
-  },
 }));

@@ -1,12 +1,20 @@
-import { View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { floatingColumnInset, floatingColumnWidth } from '../../components/floatingColumn';
+import {
+  controlsRoundSize as roundSize,
+  controlsRowHeight,
+  controlsRowPadding as rowPadding,
+} from '../../components/controlsRow';
+import { decorative } from '../../components/decorative';
 import { IconButton } from '../../components/IconButton';
 import { WaveRings } from '../../components/player/WaveRings';
 import { ProjectButton } from '../../components/projection/ProjectButton';
-import { heightScreen, widthScreen } from '../../resources/metrics';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
 import { picture } from '../../resources/pictures';
+import { textShadow } from '../../resources/textShadow';
 import { FONT_SLIDER_MAX, FONT_SLIDER_MIN, FONT_SLIDER_NORMAL, sliderValueOfFactor } from './fontSize';
 import { LookButton } from './LookButton';
 import { hasFontSizeControl } from './platformRules';
@@ -23,50 +31,61 @@ interface Props {
   onFontSizePress: () => void;
   onFontSizeChange: (value: number) => void;
   onFontSizeComplete: (value: number) => void;
+  /** The hymn is one of the user's favourites: its heart is filled. */
+  favorite: boolean;
   onAddFavorite: () => void;
   onPlay: () => void;
   projectionPanelOpen: boolean;
   onProject: () => void;
+  onJoinPlayer: () => void;
 }
 
-/** The column of round buttons at the lower right of the lyrics page. */
+/**
+ * The row of buttons under the lyrics, as high as the join-player bar was: the lyrics keep the page's
+ * whole width and height, and no line is ever under a button.
+ */
 export function FloatingControls(props: Props) {
   const { fontSizeOpen, fontSizePourcent, play, waving, onPlay } = props;
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
   const labels = useTexts('a11y');
   return (
-    <View style={styles.column}>
+    <View style={styles.row}>
       <LookButton style={[styles.round, styles.look]} />
-      {hasFontSizeControl && fontSizeOpen && (
-        <VerticalSlider
-          value={sliderValueOfFactor(fontSizePourcent)}
-          min={FONT_SLIDER_MIN}
-          max={FONT_SLIDER_MAX}
-          doubleTapValue={FONT_SLIDER_NORMAL}
-          step={1}
-          areaWidth={floatingColumnWidth}
-          trackWidth={widthScreen * 0.03}
-          trackHeight={heightScreen * 0.45}
-          borderRadius={widthScreen * 0.0125}
-          filledColor={colours.sliderFill}
-          trackColor={colours.textOnPicture}
-          accessibilityLabel={labels.fontSize}
-          valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
-          onValueChange={props.onFontSizeChange}
-          onComplete={props.onFontSizeComplete}
-        />
-      )}
       {hasFontSizeControl && (
-        <IconButton
-          icon={picture('fontSize')}
-          iconWidth={widthScreen * 0.06}
-          tintColor={colours.textOnPicture}
-          label="fontSize"
-          onPress={props.onFontSizePress}
-          style={[styles.round, styles.fontSize]}
-        />
+        <View>
+          {fontSizeOpen && (
+            <View style={styles.sliderAbove}>
+              <VerticalSlider
+                value={sliderValueOfFactor(fontSizePourcent)}
+                min={FONT_SLIDER_MIN}
+                max={FONT_SLIDER_MAX}
+                doubleTapValue={FONT_SLIDER_NORMAL}
+                step={1}
+                areaWidth={sliderWidth}
+                trackWidth={widthScreen * 0.03}
+                trackHeight={sliderHeight}
+                borderRadius={widthScreen * 0.0125}
+                filledColor={colours.sliderFill}
+                trackColor={colours.textOnPicture}
+                accessibilityLabel={labels.fontSize}
+                valueText={`${sliderValueOfFactor(fontSizePourcent)} %`}
+                onValueChange={props.onFontSizeChange}
+                onComplete={props.onFontSizeComplete}
+              />
+            </View>
+          )}
+          <IconButton
+            icon={picture('fontSize')}
+            iconWidth={widthScreen * 0.06}
+            tintColor={colours.textOnPicture}
+            label="fontSize"
+            onPress={props.onFontSizePress}
+            style={[styles.round, styles.fontSize]}
+          />
+        </View>
       )}
+      <JoinPlayer onJoinPlayer={props.onJoinPlayer} />
       {play ? (
         <IconButton
           icon={picture('pause')}
@@ -89,42 +108,87 @@ export function FloatingControls(props: Props) {
           />
         </View>
       )}
-      <IconButton
-        icon={picture('addFavorite')}
-        iconWidth={widthScreen * 0.06}
-        label="addFavorite"
-        onPress={props.onAddFavorite}
-        style={[styles.round, styles.favorite]}
-      />
+      {props.favorite ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={labels.addFavorite}
+          onPress={props.onAddFavorite}
+          style={[styles.round, styles.favorite]}
+        >
+          <Svg width={widthScreen * 0.06} height={widthScreen * 0.06} viewBox="0 0 24 24" fill={colours.textOnPicture}>
+            <Path d={FILLED_HEART} />
+          </Svg>
+        </TouchableOpacity>
+      ) : (
+        <IconButton
+          icon={picture('addFavorite')}
+          iconWidth={widthScreen * 0.06}
+          label="addFavorite"
+          onPress={props.onAddFavorite}
+          style={[styles.round, styles.favorite]}
+        />
+      )}
       <ProjectButton panelOpen={props.projectionPanelOpen} onPress={props.onProject} />
     </View>
   );
 }
 
-const roundSize = heightScreen * 0.075;
-const waveSize = heightScreen * 0.085;
+function JoinPlayer({ onJoinPlayer }: Pick<Props, 'onJoinPlayer'>) {
+  const styles = useColourStyles(makeStyles);
+  const { joinOfPlayer } = useTexts('playerCanticles');
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onJoinPlayer} style={styles.joinPlayer}>
+      <Image source={picture('toPlayer')} resizeMode="contain" style={styles.joinPlayerIcon} {...decorative} />
+      <Text style={styles.joinPlayerText}>{joinOfPlayer}</Text>
+    </TouchableOpacity>
+  );
+}
+
+// The heart of the icon set the app's pictures are drawn from, filled.
+const FILLED_HEART =
+  'M6.979 3.074a6 6 0 0 1 4.988 1.425l.037 .033l.034 -.03a6 6 0 0 1 4.733 -1.44l.246 .036a6 6 0 0 1 3.364 10.008l-.18 .185l-.048 .041l-7.45 7.379a1 1 0 0 1 -1.313 .082l-.094 -.082l-7.493 -7.422a6 6 0 0 1 3.176 -10.215z';
+
+const waveSize = heightScreen * 0.075;
+const joinPlayerIconSize = heightScreen * 0.038;
+const sliderWidth = heightScreen * 0.085;
+const sliderHeight = heightScreen * 0.45;
 
 const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 
 const makeStyles = colourStyles((colours) => ({
-  column: {
-    position: 'absolute',
-    right: floatingColumnInset,
-    bottom: floatingColumnInset,
-    width: floatingColumnWidth,
-    alignItems: 'center',
+  row: {
+    ...centred,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    gap: widthScreen * 0.015,
+    height: controlsRowHeight,
+    paddingVertical: rowPadding,
     pointerEvents: 'box-none',
   },
   round: { ...centred, width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
-  fontSize: {
-    backgroundColor: colours.secondary,
-    marginTop: heightScreen * 0.025,
-    marginBottom: heightScreen * 0.015,
+  fontSize: { backgroundColor: colours.secondary },
+  sliderAbove: {
+    position: 'absolute',
+    bottom: roundSize + rowPadding,
+    left: (roundSize - sliderWidth) / 2,
+    width: sliderWidth,
+    alignItems: 'center',
   },
   playColour: { backgroundColor: colours.action },
-  look: { backgroundColor: colours.secondary, marginBottom: heightScreen * 0.015 },
-  wave: { ...centred, width: waveSize, height: roundSize },
-  ringsBehind: { position: 'absolute', left: 0, top: (roundSize - waveSize) / 2 },
-  playButton: { ...centred, width: heightScreen * 0.08, height: roundSize, borderRadius: roundSize / 2 },
-  favorite: { backgroundColor: colours.positive, marginTop: heightScreen * 0.015 },
+  look: { backgroundColor: colours.secondary },
+  // The rings spread past the button, over its neighbours' gaps, without taking room in the row.
+  wave: { ...centred, width: roundSize, height: roundSize },
+  ringsBehind: { position: 'absolute', left: (roundSize - waveSize) / 2, top: (roundSize - waveSize) / 2 },
+  playButton: { ...centred, width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
+  favorite: { backgroundColor: colours.positive },
+  // Its words go on two lines rather than crowd the round buttons where the row is short of room.
+  joinPlayer: { flexShrink: 1, minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  joinPlayerIcon: { width: joinPlayerIconSize, height: joinPlayerIconSize },
+  joinPlayerText: {
+    color: colours.textOnPicture,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.027,
+    textAlign: 'center',
+    ...textShadow(colours),
+  },
 }));

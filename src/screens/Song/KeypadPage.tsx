@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { type StyleProp, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { IconButton } from '../../components/IconButton';
@@ -9,6 +9,7 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { useTexts } from '../../resources/texts';
+import { SIDE_KEYPAD_WIDTH } from '../../resources/windowLayoutRule';
 import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
@@ -28,24 +29,35 @@ interface Props {
   onValide: () => void;
   /** The page is the one shown: a computer's keyboard types on it. */
   keysActive: boolean;
+  /** Beside the lyrics, in a wide window: the keys fit its narrow side. */
+  beside: boolean;
   /** What to do first, said above the keypad. */
   notice?: string;
 }
 
-export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCancel, onValide, keysActive, notice }: Props) {
+export const KeypadPage = memo(function KeypadPage({
+  navigation,
+  onDigit,
+  onCancel,
+  onValide,
+  keysActive,
+  beside,
+  notice,
+}: Props) {
   const styles = useColourStyles(makeStyles);
   const { canticle, touchThenumbers } = useTexts('canticle');
   // Read here, so that a digit draws the keypad alone.
   const numCanticle = useAppSelector((state) => state.numCanticle);
   const empty = numCanticle === '';
   const page = useRef<View>(null);
+  const keyShape = beside ? styles.besideKey : null;
   const typed: KeyActions = Object.fromEntries(DIGITS.map((digit) => [digit, () => onDigit(digit)]));
   // Backspace, Delete and Enter do what the disabled keys would not: nothing while no digit is typed.
   const edits: KeyActions = empty ? {} : { Backspace: onCancel, Delete: onCancel, Enter: onValide };
   useKeys({ ...typed, ...edits }, keysActive, page);
   return (
     <View ref={page} style={styles.page}>
-      <Header navigation={navigation} titlePage={canticle} />
+      <Header navigation={navigation} titlePage={canticle} menuBeside={beside} />
       <PictureBackground>
         <View style={styles.centre}>
           {notice !== undefined && (
@@ -59,7 +71,7 @@ export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCanc
           {DIGIT_ROWS.map((row) => (
             <View key={row[0]} style={styles.row}>
               {row.map((digit) => (
-                <DigitKey key={digit} digit={digit} onDigit={onDigit} />
+                <DigitKey key={digit} digit={digit} onDigit={onDigit} shape={keyShape} />
               ))}
             </View>
           ))}
@@ -70,16 +82,16 @@ export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCanc
               label="cancel"
               disabled={empty}
               onPress={onCancel}
-              style={[styles.key, empty ? styles.disabledKey : styles.cancel]}
+              style={[styles.key, keyShape, empty ? styles.disabledKey : styles.cancel]}
             />
-            <DigitKey digit="0" onDigit={onDigit} />
+            <DigitKey digit="0" onDigit={onDigit} shape={keyShape} />
             <IconButton
               icon={picture('ok')}
               iconWidth={widthScreen * 0.06}
               label="ok"
               disabled={empty}
               onPress={onValide}
-              style={[styles.key, empty ? styles.disabledKey : styles.ok]}
+              style={[styles.key, keyShape, empty ? styles.disabledKey : styles.ok]}
             />
           </View>
         </View>
@@ -88,14 +100,20 @@ export const KeypadPage = memo(function KeypadPage({ navigation, onDigit, onCanc
   );
 });
 
-const DigitKey = memo(function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) => void }) {
+interface DigitKeyProps {
+  digit: string;
+  onDigit: (digit: string) => void;
+  shape: StyleProp<ViewStyle>;
+}
+
+const DigitKey = memo(function DigitKey({ digit, onDigit, shape }: DigitKeyProps) {
   const styles = useColourStyles(makeStyles);
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={digit}
       onPress={() => onDigit(digit)}
-      style={[styles.key, styles.digitKey]}
+      style={[styles.key, shape, styles.digitKey]}
     >
       <Text style={styles.digit}>{digit}</Text>
     </TouchableOpacity>
@@ -103,6 +121,9 @@ const DigitKey = memo(function DigitKey({ digit, onDigit }: { digit: string; onD
 });
 
 const keySize = heightScreen * 0.115;
+const keyMargin = widthScreen * 0.014;
+// Three keys and their margins across the keypad's side, with a margin's room at each edge.
+const besideKeySize = Math.min(keySize, (SIDE_KEYPAD_WIDTH - 8 * keyMargin) / 3);
 
 const makeStyles = colourStyles((colours) => ({
   page: { flex: 1 },
@@ -126,10 +147,11 @@ const makeStyles = colourStyles((colours) => ({
     width: keySize,
     height: keySize,
     borderRadius: keySize / 2,
-    margin: widthScreen * 0.014,
+    margin: keyMargin,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  besideKey: { width: besideKeySize, height: besideKeySize, borderRadius: besideKeySize / 2 },
   digitKey: { backgroundColor: colours.glass },
   cancel: { backgroundColor: colours.action },
   ok: { backgroundColor: colours.positive },

@@ -10,6 +10,8 @@ import { Screen } from '../../components/Screen';
 import { hasSong, wholeNumber } from '../../data/hymnNumbers';
 import { appActivity } from '../../platform/appActivity';
 import { useTexts } from '../../resources/texts';
+import { useWindowLayout } from '../../resources/windowLayout';
+import { SIDE_KEYPAD_WIDTH } from '../../resources/windowLayoutRule';
 import { _clickPlay, followPlayer } from '../../services/songs/playback';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
@@ -44,6 +46,12 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   const play = useAppSelector((state) => state.play);
   const animatedPlay = useAppSelector((state) => state.animatedPlay);
   const isLoading = useAppSelector((state) => state.isLoading);
+  const readingStyle = useAppSelector((state) => state.readingStyle);
+  const listFavorites = useAppSelector((state) => state.listFavorites);
+  const favorite = canticle !== null && listFavorites.some((hymn) => hymn.Id_ === canticle.Id_);
+  // A wide window shows the keypad and the lyrics side by side, a computer's the projection panel beside them too.
+  const layout = useWindowLayout();
+  const sideBySide = layout !== 'phone';
 
   const [scrollViewPage, setScrollViewPage] = useState(() => wholeNumber(store.getState().numCanticle) > 0);
   const [fontSize, setFontSize] = useState(false);
@@ -73,7 +81,6 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
       onLyricsAtTop: (atTop: boolean) => {
         lyricsAtTop.current = atTop;
       },
-      onJoinPlayer: () => setPlayerOpen(true),
     }),
     [context],
   );
@@ -90,66 +97,79 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   }, [context]);
 
   const focused = useScreenFocused(navigation);
-  useKeepAwakeWhile(focused && sliderCanticle === 1 && canticle !== null);
+  const detailShown = sideBySide || sliderCanticle === 1;
+  useKeepAwakeWhile(focused && detailShown && canticle !== null);
 
-  const lyricsShown = focused && sliderCanticle === 1 && !playerOpen;
+  const lyricsShown = focused && detailShown && !playerOpen;
   const projection = useProjectionController(canticle, lyricsShown, route.params?.remoteCode);
 
   const onPageReached = (page: PageIndex) => {
     if (swipeRules === 'android' && page === 1) setScrollViewPage(false);
   };
 
-  const controls = (
-    <>
-      <ProjectionPanel controller={projection} />
-      <FloatingControls
-        fontSizeOpen={fontSize}
-        fontSizePourcent={fontSizePourcent}
-        play={play}
-        waving={animatedPlay && canticle !== null && hasSong(canticle)}
-        onFontSizePress={() => setFontSize((open) => !open)}
-        onFontSizeChange={(value) => setFontSizePourcent(factorOfSliderValue(value))}
-        onFontSizeComplete={(value) => void _changeFontSizeCanticle(context, factorOfSliderValue(value))}
-        onAddFavorite={() => void _clickAddFavorites(context)}
-        onPlay={() => void _clickPlay(context)}
-        projectionPanelOpen={projection.panelOpen}
-        onProject={projection.togglePanel}
-      />
-    </>
+  const buttons = (
+    <FloatingControls
+      fontSizeOpen={fontSize}
+      fontSizePourcent={fontSizePourcent}
+      play={play}
+      waving={animatedPlay && canticle !== null && hasSong(canticle)}
+      onFontSizePress={() => setFontSize((open) => !open)}
+      onFontSizeChange={(value) => setFontSizePourcent(factorOfSliderValue(value))}
+      onFontSizeComplete={(value) => void _changeFontSizeCanticle(context, factorOfSliderValue(value))}
+      favorite={favorite}
+      onAddFavorite={() => void _clickAddFavorites(context)}
+      onPlay={() => void _clickPlay(context)}
+      projectionPanelOpen={projection.panelOpen}
+      onProject={projection.togglePanel}
+      onJoinPlayer={() => setPlayerOpen(true)}
+    />
   );
-
   const labels = useTexts('a11y');
   const names = useTexts('playerCanticles');
   const { chooseHymn } = useTexts('projection');
+  const keypad = (
+    <KeypadPage
+      navigation={navigation}
+      {...keypadActions}
+      keysActive={focused && (sideBySide || sliderCanticle === 0)}
+      beside={sideBySide}
+      notice={projection.awaitingHymn ? chooseHymn : undefined}
+    />
+  );
+  const detail = (
+    <DetailPage
+      navigation={navigation}
+      canticle={canticle}
+      fontSizecanticle={fontSizecanticle}
+      startAt={lyricsStart}
+      readingStyle={readingStyle}
+      {...detailActions}
+      panel={<ProjectionPanel controller={projection} aside={layout === 'computer'} />}
+      panelAside={layout === 'computer'}
+      buttons={buttons}
+      keysActive={lyricsShown && !projection.panelOpen}
+    />
+  );
+
   return (
     <Screen>
       <View style={styles.body}>
-        <SongPager
-          page={sliderCanticle}
-          swipeEnabled={canticle !== null && scrollViewPage}
-          detailAtTop={() => lyricsAtTop.current}
-          onPageReached={onPageReached}
-          onUserPage={(page) => showPage(context, page)}
-          keypad={
-            <KeypadPage
-              navigation={navigation}
-              {...keypadActions}
-              keysActive={focused && sliderCanticle === 0}
-              notice={projection.awaitingHymn ? chooseHymn : undefined}
-            />
-          }
-          detail={
-            <DetailPage
-              navigation={navigation}
-              canticle={canticle}
-              fontSizecanticle={fontSizecanticle}
-              startAt={lyricsStart}
-              {...detailActions}
-              controls={controls}
-              keysActive={lyricsShown && !projection.panelOpen}
-            />
-          }
-        />
+        {sideBySide ? (
+          <View style={styles.sides}>
+            <View style={styles.keypadSide}>{keypad}</View>
+            <View style={styles.body}>{detail}</View>
+          </View>
+        ) : (
+          <SongPager
+            page={sliderCanticle}
+            swipeEnabled={canticle !== null && scrollViewPage}
+            detailAtTop={() => lyricsAtTop.current}
+            onPageReached={onPageReached}
+            onUserPage={(page) => showPage(context, page)}
+            keypad={keypad}
+            detail={detail}
+          />
+        )}
         {isLoading && <Loading />}
       </View>
       <BottomSheet
@@ -173,4 +193,6 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  sides: { flex: 1, flexDirection: 'row' },
+  keypadSide: { width: SIDE_KEYPAD_WIDTH },
 });

@@ -44,6 +44,8 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
     bad: { hymn: '12', verse: 2, blank: false, refrainRepeat: true, lines: ['Amen'] },
   },
   'projectionState.unreadable': { good: '{"hymn":"12"', bad: 12 },
+  readingStyle: { good: { font: 'reading', lines: 'tight' }, bad: { font: 'lecture', lines: 'tight' } },
+  'readingStyle.unreadable': { good: '{"font":', bad: null },
   refrainAfterEachStanza: { good: true, bad: 'true' },
   hymnBoard: { good: false, bad: 0 },
   'hymnBoard.unreadable': { good: 'tru', bad: true },

@@ -5,12 +5,20 @@ import type { StoreAccess } from '../../store/store';
 import { storedDisplayMode } from '../displayModeSetting';
 import { takeLanguageWritten } from '../interfaceLanguageSetting';
 import { storedOf } from '../persistence';
+import { storedReadingStyle } from '../readingStyleSetting';
 import { storedFavorites } from './favoritesList';
 import { storedProgramme } from './programmeList';
 import { storedRecents } from './recentsList';
 import { storedSavedSongs } from './savedSongsList';
 
-const keptValues = [storedFavorites, storedSavedSongs, storedRecents, storedProgramme, storedDisplayMode];
+const keptValues = [
+  storedFavorites,
+  storedSavedSongs,
+  storedRecents,
+  storedProgramme,
+  storedDisplayMode,
+  storedReadingStyle,
+];
 
 /**
  * Where other windows of the app share its store (the web's tabs), takes at once what they write of

@@ -13,7 +13,8 @@ type KeptKey =
   | typeof StorageKey.recentCanticles
   | typeof StorageKey.programme
   | typeof StorageKey.displayMode
-  | typeof StorageKey.interfaceLanguage;
+  | typeof StorageKey.interfaceLanguage
+  | typeof StorageKey.readingStyle;
 
 type RecordListKey = typeof StorageKey.listFavorites | typeof StorageKey.canticlesDownload;
 
@@ -23,6 +24,7 @@ const BACKUP_KEYS = {
   recentCanticles: StorageKey['recentCanticles.unreadable'],
   programme: StorageKey['programme.unreadable'],
   displayMode: StorageKey['displayMode.unreadable'],
+  readingStyle: StorageKey['readingStyle.unreadable'],
   interfaceLanguage: StorageKey['interfaceLanguage.unreadable'],
 } as const;
 

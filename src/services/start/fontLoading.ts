@@ -1,5 +1,5 @@
 import { fontsLoadedNow, loadFonts } from '../../platform/drawing/fonts';
-import { fontFiles } from '../../resources/fonts';
+import { fontFiles, readingFontFiles } from '../../resources/fonts';
 
 let loading: Promise<void> | null = null;
 let loaded = false;
@@ -20,3 +20,19 @@ export function fontsReady(): Promise<void> {
 
 /** Whether `fontsReady` has settled, or the fonts were there already when it was first asked. */
 export const fontsSettled = () => loaded;
+
+let readingLoading: Promise<void> | null = null;
+let readingLoaded = false;
+
+/** Loads the lyrics' reading font, once, when the user has chosen it; settles as `fontsReady` does. */
+export function readingFontReady(): Promise<void> {
+  readingLoading ??= loadFonts(readingFontFiles())
+    .catch((error: unknown) => console.warn('The reading font did not load:', error))
+    .finally(() => {
+      readingLoaded = true;
+    });
+  return readingLoading;
+}
+
+/** Whether `readingFontReady` has settled. */
+export const readingFontSettled = () => readingLoaded;

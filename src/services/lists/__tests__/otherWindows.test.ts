@@ -53,16 +53,18 @@ describe('the writes of another window', () => {
     expect(store.getState().listFavorites).toEqual([hymn(11), hymn(9)]);
   });
 
-  it('change the look, the language, the text size and the saved songs here too', () => {
+  it('change the look, the language, the text size, the reading style and the saved songs here too', () => {
     const { store } = followingStore();
     storageFake.writeElsewhere(StorageKey.displayMode, '"dark"');
     storageFake.writeElsewhere(StorageKey.interfaceLanguage, '"en"');
     storageFake.writeElsewhere(StorageKey.fontSizeCantice, '0.8');
+    storageFake.writeElsewhere(StorageKey.readingStyle, '{"font":"reading","lines":"tight"}');
     storageFake.writeElsewhere(StorageKey.canticlesDownload, JSON.stringify([hymn(11)]));
     expect(store.getState()).toMatchObject({
       displayMode: 'dark',
       interfaceLanguage: 'en',
       fontSizecanticle: 0.8,
+      readingStyle: { font: 'reading', lines: 'tight' },
       canticlesDownload: [hymn(11)],
     });
   });
