@@ -4,6 +4,7 @@ import { serveJsonFile } from './jsonEndpoint';
 import type { JsonFile } from './jsonFile';
 import { createProjectionApi, PROJECTION_CORS_HEADERS, PROJECTION_PREFIX } from './projection/projectionApi';
 import type { ProjectionRooms } from './projection/projectionRooms';
+import type { StreamLimitSettings } from './projection/streamLimits';
 import { sendMethodNotAllowed, sendText } from './replies';
 import { sendFile } from './static/sendFile';
 import type { SongLibrary } from './songs/songs';
@@ -21,6 +22,7 @@ interface ApiSources {
   rooms: ProjectionRooms;
   /** The proxies whose X-Forwarded-For names the client (settings). */
   trustedProxies: readonly string[];
+  streamLimits: StreamLimitSettings;
 }
 
 // The web build may be served from another origin during development.
@@ -42,7 +44,7 @@ export function createApi(sources: ApiSources) {
     'cantiques/Lyrics/chansons.php': sources.lyricsSongs,
   };
 
-  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies);
+  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies, sources.streamLimits);
 
   return async function handleApi(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
     const projection = route.startsWith(PROJECTION_PREFIX);

@@ -87,6 +87,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     }),
     rooms,
     trustedProxies: settings.trustedProxies,
+    streamLimits: settings.streamLimits,
   });
 
   const server = createServer(settings.connectionLimits, (req, res) => {
