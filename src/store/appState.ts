@@ -14,7 +14,8 @@ export type MenuRoute =
   | 'Programme'
   | 'About'
   | 'UpdateData'
-  | 'Display';
+  | 'Display'
+  | 'Follow';
 
 export interface AppState {
   drawerLockMode: boolean;

@@ -20,7 +20,9 @@ import { fontsReady } from '../../services/start/fontLoading';
 import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projection/projectionLink';
 import type { ScreenStep } from '../../services/projection/projectionServer';
 import { openRemoteScreen, type RemoteScreen } from '../../services/projection/remoteScreen';
+import { type FollowHost, hostFollowers } from '../../services/projection/followHost';
 import { FittedVerse } from './FittedVerse';
+import { FOLLOW_CORNER_WIDTH, FollowCorner } from './FollowCorner';
 import { RemoteWaiting } from './RemoteWaiting';
 import { OwnSteps } from './ownSteps';
 import { shownVerseOf } from './shownVerse';
@@ -64,6 +66,8 @@ export default function Projection() {
     takeOverCode: null,
     lost: false,
   });
+  const [followCode, setFollowCode] = useState<string | null>(null);
+  const [followShown, setFollowShown] = useState(true);
   const link = useRef<ProjectionLink | null>(null);
   const [ownSteps] = useState(() => new OwnSteps(setState));
   const remoteScreen = useRef<RemoteScreen | null>(null);
@@ -105,6 +109,22 @@ export default function Projection() {
     void lastSameBrowserState().then((last) => ownSteps.showStored(last));
   }, [sameBrowser, ownSteps]);
 
+  // Driven from this browser, the screen opens a room of its own for the phones that follow it.
+  const followHost = useRef<FollowHost | null>(null);
+  useEffect(() => {
+    if (!sameBrowser) return;
+    const host = hostFollowers(setFollowCode);
+    followHost.current = host;
+    return () => {
+      host.stop();
+      followHost.current = null;
+      setFollowCode(null);
+    };
+  }, [sameBrowser]);
+  useEffect(() => {
+    if (state) followHost.current?.show(state);
+  }, [state]);
+
   useEffect(() => {
     if (sameBrowser) return;
     let cancelNotice: () => void = () => undefined;
@@ -127,6 +147,8 @@ export default function Projection() {
       } else if (event.kind === 'state') {
         setRemote((current) => ({ ...current, paired: true }));
         ownSteps.show(event.state);
+      } else if (event.kind === 'follow') {
+        setFollowCode(event.code);
       } else {
         setRemote((current) => ({ ...current, connected: event.connected }));
       }
@@ -153,9 +175,12 @@ export default function Projection() {
   const next = () => move({ kind: 'next' });
   const newCode = () => remoteScreen.current?.newCode();
   const steps = Object.fromEntries(clickerKeyNames.map((key) => [key, () => move({ kind: CLICKER_KEYS[key] })]));
+  const toggleFollow = () => setFollowShown((shown) => !shown);
   const keys: KeyActions = {
     f: projectionWindow.toggleFullScreen,
     F: projectionWindow.toggleFullScreen,
+    q: toggleFollow,
+    Q: toggleFollow,
     Escape: projectionWindow.leaveFullScreen,
   };
   useKeys(sameBrowser ? { ...keys, ...steps } : { ...keys, ...steps, n: newCode, N: newCode }, true, page);
@@ -164,21 +189,30 @@ export default function Projection() {
   const band = { fontSize: height * BAND * 0.45, lineHeight: height * BAND };
   const corner = { fontSize: height * 0.025, margin: height * 0.02 };
   const shown = state && catalogue && !state.blank ? shownVerseOf(state, catalogue) : null;
+  const waiting = !sameBrowser && !remote.paired && state === null;
+  const follow = followCode !== null && followShown && !waiting;
+  // The verse and its bands keep clear of the follow corner, on both sides so that they stay centred.
+  const clear = follow ? 2 * height * (FOLLOW_CORNER_WIDTH + 0.02) : 0;
+  const bandWidth = { maxWidth: width - clear };
   return (
     <View ref={page} style={styles.window} role="main">
       <Pressable style={styles.page} onPress={next} accessible={false}>
         {shown && (
           <>
-            <Text style={[styles.band, band]} numberOfLines={1} role="heading" aria-level={1}>
+            <Text style={[styles.band, band, bandWidth]} numberOfLines={1} role="heading" aria-level={1}>
               {`${paddedHymnNumber(shown.record.Id_)} · ${shown.record.Titre}`}
             </Text>
-            <FittedVerse lines={shown.verse.lines} width={width * VERSE_WIDTH} height={height * VERSE_HEIGHT} />
-            <Text style={[styles.band, band]} numberOfLines={1}>
+            <FittedVerse
+              lines={shown.verse.lines}
+              width={Math.min(width * VERSE_WIDTH, width - clear)}
+              height={height * VERSE_HEIGHT}
+            />
+            <Text style={[styles.band, band, bandWidth]} numberOfLines={1}>
               {shown.position}
             </Text>
           </>
         )}
-        {!sameBrowser && !remote.paired && state === null && <RemoteWaiting code={remote.code} height={height} />}
+        {waiting && <RemoteWaiting code={remote.code} height={height} />}
       </Pressable>
       {!sameBrowser && remote.pairedNotice && (
         <Text style={[styles.corner, styles.top, corner]} role="status">
@@ -195,8 +229,9 @@ export default function Projection() {
           {filled(names.takeOverCode, { code: shownCode(remote.takeOverCode.code) })}
         </Text>
       )}
+      {follow && <FollowCorner code={followCode} height={height} />}
       {!sameBrowser && !remote.connected && (
-        <Text style={[styles.corner, styles.bottom, corner]} role="status">
+        <Text style={[styles.corner, styles.left, styles.top, corner]} role="status">
           {names.connectionLost}
         </Text>
       )}

@@ -13,6 +13,7 @@ import {
 import { decorative } from '../../components/decorative';
 import { floatingColumnReach } from '../../components/floatingColumn';
 import { Header } from '../../components/Header';
+import { lyricsFontSize } from '../../components/lyricsFontSize';
 import { PictureBackground } from '../../components/PictureBackground';
 import { useKeys } from '../../components/useKeys';
 import { shownName } from '../../data/catalogue/listRules';
@@ -27,7 +28,6 @@ import { useTexts } from '../../resources/texts';
 import { picture } from '../../resources/pictures';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { HymnToolbar } from './HymnToolbar';
-import { lyricsFontSize } from './fontSize';
 
 interface Props {
   navigation: ScreenNavigation;
