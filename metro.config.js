@@ -6,9 +6,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 // Refuses to bundle for a phone without a proper content server address: a phone has no
 // sensible localhost, and both platforms block plain HTTP by default.
 const SETTING = 'EXPO_PUBLIC_API_BASE_URL';
+const WEB_APP_SETTING = 'EXPO_PUBLIC_WEB_APP_URL';
 const PHONES = { android: 'An Android', ios: 'An iOS' };
 
 const isPhone = (platform) => Object.hasOwn(PHONES, platform);
+// The addresses in eas.json are placeholders under ".invalid", a name that never resolves.
+const isPlaceholder = (url) => url.hostname === 'invalid' || url.hostname.endsWith('.invalid');
+const PLACEHOLDER = 'is a placeholder (eas.json holds one per build profile until the real address is filled in)';
 
 function baseUrlFault(value, platform) {
   if (!value) return isPhone(platform) ? 'is not set' : null;
@@ -21,17 +25,14 @@ function baseUrlFault(value, platform) {
   const schemes = isPhone(platform) ? ['https:'] : ['https:', 'http:'];
   if (!schemes.includes(url.protocol)) return `must start with ${schemes.map((s) => `"${s}//"`).join(' or ')}`;
   if (url.username || url.password || url.search || url.hash) return 'must hold no user, query or fragment';
-  // The addresses in eas.json are placeholders under ".invalid", a name that never resolves.
-  if (url.hostname === 'invalid' || url.hostname.endsWith('.invalid')) {
-    return 'is a placeholder (eas.json holds one per build profile until the real address is filled in)';
-  }
+  if (isPlaceholder(url)) return PLACEHOLDER;
   if (!value.endsWith('/kelvoraweb/')) return 'must end in "/kelvoraweb/"';
   return null;
 }
 
 const checked = new Set();
 
-function checkBaseUrl(platform) {
+function checkAddresses(platform) {
   if (!platform || checked.has(platform)) return;
   const value = process.env.EXPO_PUBLIC_API_BASE_URL;
   const fault = baseUrlFault(value, platform);
@@ -41,6 +42,13 @@ function checkBaseUrl(platform) {
       : 'A web build takes the content server\'s address ending in "kelvoraweb/", or no value for the page\'s own server';
     throw new Error(
       `${SETTING} ${fault} (${value ? `"${value}"` : 'no value'}). ${need}: ${SETTING}=https://<content server>/kelvoraweb/`,
+    );
+  }
+  // Without it shares carry no link; a placeholder would send links to nowhere.
+  const webApp = process.env.EXPO_PUBLIC_WEB_APP_URL;
+  if (webApp && URL.canParse(webApp) && isPlaceholder(new URL(webApp))) {
+    throw new Error(
+      `${WEB_APP_SETTING} ${PLACEHOLDER} ("${webApp}"). Give the web app's HTTPS address: ${WEB_APP_SETTING}=https://<web app host>`,
     );
   }
   checked.add(platform);
@@ -60,7 +68,7 @@ function webForm(context, moduleName) {
 const config = getDefaultConfig(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  checkBaseUrl(platform);
+  checkAddresses(platform);
   return context.resolveRequest(context, platform === 'web' ? webForm(context, moduleName) : moduleName, platform);
 };
 

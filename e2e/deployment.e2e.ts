@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -16,25 +16,56 @@ import { type ScratchPostgres, startScratchPostgres } from '../server/testing/sc
 import { filesUnder, listedMessages } from '../server/testing/testSupport';
 import { type Service, startService } from '../server/testing/testServices';
 import { repoRoot } from '../scripts/webBuild';
-import { splitVerses } from '../src/data/verses';
 import { closeAlertSaying, field, fillForm, openAboutFromDrawer, openContactForm } from './contactForm';
+import { fixtureCatalogue, fixtureTaken, HYMN_12 } from './fixtureCatalogue';
 import { type BrowserSession, openBrowser } from './harness';
 import { button, catalogue, visible, waitForStored } from './helpers';
 import { followMedia, openHymnFromHome, skipFirstPlayWait, waitForMedia } from './media';
 import { type RunningNginx, startNginx } from './nginx';
 
-// A catalogue of its own, so that the synchronisation shows: hymn 7 says a line of the published tree.
+// A catalogue of its own, so that the synchronisation shows: hymn 7 says a line of the published tree,
+// hymn 12 is the one whose verses the projection test writes out.
 const PUBLISHED_LINE = 'Andininy avy amin ny hazo navoaka';
-const publishedCatalogue = catalogue
-  .slice(0, 40)
-  .map((hymn) =>
-    hymn.Id_ === '7' ? { ...hymn, detaille: `${hymn.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${PUBLISHED_LINE}` } : hymn,
-  );
+const publishedCatalogue = catalogue.slice(0, 40).map((hymn) => {
+  if (hymn.Id_ === '7') return { ...hymn, detaille: `${hymn.Titre}\r\n\r\n\r\n\r\n1\r\n\r\n${PUBLISHED_LINE}` };
+  return hymn.Id_ === '12' ? (fixtureCatalogue.find(({ Id_ }) => Id_ === '12') ?? hymn) : hymn;
+});
 
 const SENT = 'Félicitations ! Votre message a été envoyée avec succès';
 const NOT_SENT = "Votre message n'a pas pu être envoyé.\nVeuillez réessayer.";
 const TOO_MANY = 'Trop de messages envoyés.\nVeuillez réessayer plus tard.';
 const SECURITY_HEADERS = ['content-security-policy', 'x-content-type-options', 'referrer-policy', 'x-frame-options'];
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+  'access-control-allow-headers': 'Accept, Content-Type, If-None-Match, Range, Idempotency-Key',
+  'access-control-expose-headers': 'Accept-Ranges, Content-Length, Content-Range, ETag',
+  'access-control-max-age': '86400',
+};
+const LIST = {
+  ...CORS,
+  'content-type': 'application/json; charset=utf-8',
+  'cache-control': 'public, max-age=300, must-revalidate',
+};
+const NO_CACHE = { 'cache-control': 'no-cache' };
+/** The headers each file of the tree is served with, beside the security headers, by its path. */
+const FILE_HEADERS: [RegExp, Record<string, string>][] = [
+  [/^\/kelvoraweb\/cantiques\/(Canticles|Lyrics\/artistes|Lyrics\/chansons)\.php$/, LIST],
+  [
+    /^\/kelvoraweb\/cantiques\/song\/\d+\.mp3$/,
+    { ...CORS, 'content-type': 'audio/mpeg', 'cache-control': 'public, max-age=604800' },
+  ],
+  [
+    /^\/\.well-known\/(assetlinks\.json|apple-app-site-association)$/,
+    { 'content-type': 'application/json', 'cache-control': 'public, max-age=3600' },
+  ],
+  [/^\/(_expo\/static|assets|builtin)\//, { 'cache-control': 'public, max-age=31536000, immutable' }],
+  [/^\/manifest\.webmanifest$/, { ...NO_CACHE, 'content-type': 'application/manifest+json; charset=utf-8' }],
+  [
+    /^\/(index\.html|sw\.js|metadata\.json|build-settings\.json|content-security-policy\.txt|favicon\.ico|icons\/[^/]+)$/,
+    NO_CACHE,
+  ],
+];
 const CONTACT_PATH = 'kelvoraweb/cantiques/contactApi.php';
 const CORS_HEADERS = ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers'];
 const STORED_LINE = /^POST \/kelvoraweb\/cantiques\/contactApi\.php 200 /gm;
@@ -49,7 +80,8 @@ let browser: BrowserSession;
 
 async function startInstance(env: Record<string, string>) {
   const service = await startService(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
-    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1' },
+    // The tests count the instances' request lines.
+    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1', LOG_REQUESTS: '1' },
     ready: (output) => output.includes('listening on'),
   });
   const url = /listening on (http:\/\/\S+\/)/.exec(service.output())?.[1] as string;
@@ -65,6 +97,9 @@ before(async () => {
     KELVORA_CATALOGUE_FILE: path.join(scratch, 'catalogue.json'),
     KELVORA_CACHE_DIR: path.join(scratch, 'cache'),
     KELVORA_SONGS_DIR: path.join(scratch, 'songs'),
+    // The tree holds the files that let the phone apps open the web app's links.
+    KELVORA_ANDROID_CERT_FINGERPRINTS: Array(32).fill('AB').join(':'),
+    KELVORA_IOS_TEAM_ID: 'AB12CD34EF',
   };
   writeFileSync(settings.KELVORA_CATALOGUE_FILE, JSON.stringify(publishedCatalogue));
   publish = () =>
@@ -120,6 +155,21 @@ function hostHeaders(rules: string, urlPath: string): Record<string, string> {
   return headers;
 }
 
+/** What every reply carries: the policy of the build, and the same fixed headers. */
+const securityHeaders = () => ({
+  'content-security-policy': readFileSync(path.join(tree, 'content-security-policy.txt'), 'utf8').trim(),
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'DENY',
+});
+
+/** The headers `file` of the tree is served with. */
+function expectedHeaders(file: string): Record<string, string> {
+  const rule = FILE_HEADERS.find(([pattern]) => pattern.test(file));
+  assert.ok(rule, `${file} has headers of its own`);
+  return { ...rule[1], ...securityHeaders() };
+}
+
 interface Answer {
   status: number;
   headers: Headers;
@@ -133,7 +183,7 @@ async function answer(base: string, urlPath: string, init?: RequestInit): Promis
 
 interface Sent {
   status: number;
-  retryAfter: string | undefined;
+  headers: Record<string, string | string[] | undefined>;
   body: unknown;
 }
 
@@ -154,7 +204,7 @@ function postFrom(base: string, from: string, message: unknown, headers: Record<
         res.on('end', () =>
           resolve({
             status: res.statusCode ?? 0,
-            retryAfter: res.headers['retry-after'],
+            headers: res.headers,
             body: JSON.parse(Buffer.concat(chunks).toString()),
           }),
         );
@@ -165,21 +215,23 @@ function postFrom(base: string, from: string, message: unknown, headers: Record<
   });
 }
 
-test('nginx serves every file of the tree as the server does, with the headers of _headers', async () => {
-  const rules = readFileSync(path.join(tree, '_headers'), 'utf8');
+test('nginx serves every file of the tree as the server does, with the headers of each', async () => {
   const node = instances[0].url;
   const hidden = ['/_headers', '/_nginx-headers.conf'];
   const files = filesUnder(tree).filter((file) => !hidden.includes(file));
   assert.ok(files.some((file) => file.endsWith('/song/7.mp3')) && !files.some((file) => file.endsWith('/song/2.mp3')));
+  assert.ok(files.includes('/.well-known/assetlinks.json') && files.includes('/.well-known/apple-app-site-association'));
   for (const file of files) {
     const [fromNginx, fromNode] = await Promise.all([answer(nginx.url, file), answer(node, file)]);
     assert.equal(fromNginx.status, 200, file);
-    assert.equal(fromNginx.headers.get('content-type'), fromNode.headers.get('content-type'), file);
     assert.ok(fromNginx.body.equals(fromNode.body), `${file} has the body the server sends`);
-    const expected = hostHeaders(rules, file);
-    assert.ok(expected['cache-control'], `${file} has a cache rule in _headers`);
+    const expected = expectedHeaders(file);
+    if (expected['content-type']) assert.equal(fromNode.headers.get('content-type'), expected['content-type'], file);
     for (const [name, value] of Object.entries(expected)) {
-      assert.equal(fromNginx.headers.get(name), value, `${file} ${name}`);
+      // nginx names the charset of every JSON reply.
+      const given =
+        name === 'content-type' ? value.replace(/^application\/json$/, 'application/json; charset=utf-8') : value;
+      assert.equal(fromNginx.headers.get(name), given, `${file} ${name}`);
     }
     if (!file.startsWith('/kelvoraweb/')) {
       assert.equal(fromNginx.headers.get('cache-control'), fromNode.headers.get('cache-control'), file);
@@ -222,6 +274,40 @@ test('nginx serves every file of the tree as the server does, with the headers o
       assert.equal(fromNginx.headers.get('content-type'), fromNode.headers.get('content-type'), label);
       assert.ok(fromNginx.body.equals(fromNode.body), label);
     }
+  }
+});
+
+/** A request as it reaches nginx's own checks: any method, headers of any size. */
+function ask(base: string, method: string, urlPath: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders }>((resolve, reject) => {
+    const req = request(new URL(urlPath, base).href, { method, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test("nginx's own refusals carry the security headers", async () => {
+  const expected = securityHeaders();
+  const cases: [method: string, urlPath: string, headers: Record<string, string>, status: number][] = [
+    ['TRACE', '/', {}, 405],
+    ['GET', '/', { 'X-Padding': 'a'.repeat(20 * 1024) }, 400],
+    ['GET', `/${'a'.repeat(20 * 1024)}`, {}, 414],
+  ];
+  for (const [method, urlPath, headers, status] of cases) {
+    const reply = await ask(nginx.url, method, urlPath, headers);
+    const label = `${method} ${urlPath.slice(0, 20)} with ${Object.keys(headers).join(', ') || 'no header'}`;
+    assert.equal(reply.status, status, label);
+    for (const [name, value] of Object.entries(expected)) assert.equal(reply.headers[name], value, `${label} ${name}`);
+  }
+});
+
+test('the published _headers gives a static host the same headers for every file of the tree', () => {
+  const rules = readFileSync(path.join(tree, '_headers'), 'utf8');
+  for (const file of filesUnder(tree).filter((name) => !['/_headers', '/_nginx-headers.conf'].includes(name))) {
+    assert.deepEqual(hostHeaders(rules, file), expectedHeaders(file), file);
   }
 });
 
@@ -329,9 +415,10 @@ test('through nginx a client past its limit gets 429 with the wait, whichever in
     replies.map(({ status }) => status),
     [200, 200, 200, 200, 200, 200, 429, 429, 429],
   );
-  for (const refused of replies.slice(6)) {
-    assert.deepEqual(refused.body, { success: false });
-    assert.ok(Number(refused.retryAfter) > 0, `Retry-After ${refused.retryAfter}`);
+  for (const { body, headers } of replies.slice(6)) {
+    assert.deepEqual(body, { success: false });
+    assert.ok(Number(headers['retry-after']) > 0, `Retry-After ${headers['retry-after']}`);
+    for (const [name, value] of Object.entries(securityHeaders())) assert.equal(headers[name], value, name);
   }
   assert.equal(listed().match(/^Object: {2}Be loatra \d+$/gm)?.length ?? 0, before + 6);
   const other = await postFrom(nginx.url, '127.0.2.2', { object: 'Hafa', email: 'hafa@example.mg', message: 'Hafatra' });
@@ -402,13 +489,15 @@ test('through nginx, a screen whose stream one instance holds follows presses th
   // The first event comes while the stream is open: nginx holds nothing back.
   assert.deepEqual((await screen.next()).data, { code: room.code, codeExpiresAt: room.codeExpiresAt });
   const control = await pair(nginx.url, room.code);
-  assert.equal((await screen.next()).event, 'paired');
+  // A paired screen is also sent, in its own events, the code that hands the room over to another phone.
+  const shown = (event: { event?: string }) => event.event !== 'pairedCode';
+  assert.equal((await screen.next(shown)).event, 'paired');
 
   const sent = [0, 1, 2, 3, 4, 5].map((verse) => ({ hymn: '7', verse, blank: false, refrainRepeat: false }));
   for (const state of sent) {
     const res = await sendState(nginx.url, control, state);
     assert.equal(res.status, 204);
-    assert.deepEqual((await screen.next()).data, state);
+    assert.deepEqual((await screen.next(shown)).data, state);
   }
   screen.close();
   let holder = -1;
@@ -428,19 +517,14 @@ test('through nginx, a phone pairs with the projection page by its code and puts
   const shownCode = visible(screen.getByText(/^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/));
   const code = ((await shownCode.textContent()) ?? '').replace(' ', '');
 
-  // Hymn 12 is the same in the published catalogue and the app's own, which a screen page reads.
-  const hymn12 = catalogue.find(({ Id_ }) => Id_ === '12');
-  const stanza2 = splitVerses(hymn12?.detaille ?? '').find((verse) => verse.kind === 'stanza' && verse.number === 2);
-  assert.ok(stanza2 && publishedCatalogue.some((hymn) => hymn === hymn12));
-
-  /** What a phone does with the screen's QR code: its link, hymn 12, "Connecter". */
+  /** What a phone does with the screen's QR code, once it holds the published catalogue: its link, hymn 12, "Connecter". */
   const connect = async () => {
     const phone = await browser.openApp();
+    await fixtureTaken(phone);
     await phone.goto(new URL(`telecommande?code=${code.toLowerCase()}`, nginx.url).href);
     await visible(phone.getByText('Touchez les chiffres')).waitFor();
     for (const digit of '12') await button(phone, digit).click();
     await button(phone, 'Valider le numéro').click();
-    await button(phone, 'Connecter').click();
     return phone;
   };
   const phone = await connect();
@@ -448,7 +532,7 @@ test('through nginx, a phone pairs with the projection page by its code and puts
   await visible(phone.getByRole('tab', { name: 'Couplet 2', exact: true })).click();
   await screen.waitForFunction(
     (expected) => document.querySelector('[data-testid="projected-verse"]')?.textContent === expected,
-    stanza2.lines.join(''),
+    HYMN_12.stanza2.join(''),
   );
 
   const intruder = await connect();

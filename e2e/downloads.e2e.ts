@@ -98,8 +98,9 @@ test('a song answered 500 ends the run by itself and is not recorded; the next r
     /1 cantique n'a pas pu être téléchargé\.\s+Touchez « Mettre à jours » pour réessayer\./,
   );
   await notice.getByRole('button', { name: 'Ok', exact: true }).click();
-  assert.ok(await visible(page.getByText('100%', { exact: true })).isVisible());
-  assert.ok(await visible(page.getByText(`${HYMNS - 1} cantiques`, { exact: true })).isVisible());
+  // The share and the count are drawn at the next frame of theirs, which the notice may come before.
+  await visible(page.getByText('100%', { exact: true })).waitFor();
+  await visible(page.getByText(`${HYMNS - 1} cantiques`, { exact: true })).waitFor();
   assert.deepEqual(
     await savedIds(page),
     allIds.filter((id) => id !== 5),
@@ -119,13 +120,27 @@ test('a song answered 500 ends the run by itself and is not recorded; the next r
   await page.context().close();
 });
 
-test('"Supprimer les chants enregistrés" tells the space taken, then empties the songs cache and the list', async () => {
+test('"Supprimer les chants enregistrés" tells the space taken, during the run too, then empties the songs cache and the list', async () => {
   const page = await openUpdateScreen();
+  // The last song waits until the space of the others is shown.
+  let releaseLast = () => undefined as void;
+  const lastHeld = new Promise<void>((resolve) => {
+    releaseLast = resolve;
+  });
+  await page.route(`**${songPath(HYMNS)}`, async (route) => {
+    await lastHeld;
+    await route.continue();
+  });
   await visible(page.getByText('Mettre à jours', { exact: true })).click();
+  await visible(page.getByText(`${HYMNS - 1} cantiques`, { exact: true })).waitFor({ timeout: 30000 });
+  const heldBytes = (await cachedSongs(page)).reduce((total, song) => total + song.size, 0);
+  await visible(page.getByText(`Espace occupé : ${Math.round(heldBytes / 1024)} Ko`, { exact: true })).waitFor();
+  assert.ok(await visible(page.getByText('Annuler', { exact: true })).isVisible(), 'the run goes on');
+
+  releaseLast();
   await visible(page.getByText('100%', { exact: true })).waitFor({ timeout: 30000 });
   const bytes = (await cachedSongs(page)).reduce((total, song) => total + song.size, 0);
-  const space = `Espace occupé : ${(bytes / 1024 / 1024).toFixed(1).replace('.', ',')} Mo`;
-  await visible(page.getByText(space, { exact: true })).waitFor();
+  await visible(page.getByText(`Espace occupé : ${Math.round(bytes / 1024)} Ko`, { exact: true })).waitFor();
   await screenshot(page, 'update-space.png');
 
   await visible(page.getByRole('button', { name: 'Supprimer les chants enregistrés' })).click();

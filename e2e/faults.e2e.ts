@@ -116,7 +116,7 @@ async function failCatalogueReadsWhenAsked(context: BrowserContext) {
   });
 }
 
-test('a catalogue with gaps: its last hymn opens, a missing one does not, and a failed read keeps it', async () => {
+test('a catalogue with gaps: its last hymn opens, the arrows step over the gap, a missing one does not open, and a failed read keeps it', async () => {
   const context = await app.newContext();
   let server: 'answers' | 'is down' = 'answers';
   await context.route(CATALOGUE_REQUEST, (route) =>
@@ -127,6 +127,11 @@ test('a catalogue with gaps: its last hymn opens, a missing one does not, and a 
   await waitForStored(page, 'listCanticles', (value) => value !== null && JSON.parse(value).length === withGaps.length);
 
   await typeFromHome(page, '489');
+  await heading(page, '489').waitFor();
+  // The arrows go over the gap to the nearest hymn there is.
+  await button(page, 'Cantique précédent').click();
+  await heading(page, '399').waitFor();
+  await button(page, 'Cantique suivant').click();
   await heading(page, '489').waitFor();
   await restart(page);
   await numberOpensNothing(page, '450');

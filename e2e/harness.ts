@@ -8,7 +8,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { type RunningServer, startServer } from '../server/app';
 import { webDir } from '../scripts/webBuild';
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -50,6 +50,8 @@ export interface LaunchOptions {
   webDir?: string;
   /** Service workers are blocked unless a test of the offline app allows them. */
   serviceWorkers?: 'allow' | 'block';
+  /** Where the content server says the phones reach it. */
+  lanOrigin?: string;
 }
 
 export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
@@ -69,6 +71,7 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
     // Every test's messages come from this one machine; the deployment test checks the limits.
     contactLimits: { perMinute: 1000, perDay: 1000, maxStored: 100_000 },
     ...(options.catalogueFile ? { catalogueFile: options.catalogueFile } : {}),
+    ...(options.lanOrigin ? { lanOrigin: options.lanOrigin } : {}),
   };
   let server = await startServer(serverOptions);
   const session = await openBrowser(server.url, options.serviceWorkers);
@@ -97,10 +100,17 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
   };
 }
 
-/** Chromium on the app served at `url`: by the content server, or by a deployment that a test brought up. */
-export async function openBrowser(url: string, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserSession> {
+/**
+ * Chromium on the app served at `url`: by the content server, or by a deployment that a test brought up;
+ * `executablePath` for one started another way (in a network of its own).
+ */
+export async function openBrowser(
+  url: string,
+  serviceWorkers: 'allow' | 'block' = 'block',
+  executablePath = findChromium(),
+): Promise<BrowserSession> {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',

@@ -61,6 +61,26 @@ test('the address follows the hymn; back goes from the hymn screen to home, and 
   await page.context().close();
 });
 
+test('"Retour" from the hymn to the keypad: the address and the title name the keypad, and a reload shows it', async () => {
+  const page = await (await app.newContext()).newPage();
+  await page.goto(at('/cantique'));
+  await visible(page.getByText('Touchez les chiffres')).waitFor();
+  await visible(page.getByRole('button', { name: '5', exact: true })).click();
+  await visible(page.getByRole('button', { name: 'Valider le numéro' })).click();
+  await page.waitForURL(/\/cantique\/5$/);
+  assert.equal(await page.title(), 'Cantique 05 · Kelvora Orbelis');
+
+  await visible(page.getByRole('button', { name: 'Retour', exact: true })).click();
+  await page.waitForURL(/\/cantique$/);
+  assert.equal(await page.title(), 'Cantique · Kelvora Orbelis');
+
+  await page.reload();
+  await visible(page.getByText('Touchez les chiffres')).waitFor();
+  assert.equal(pathOf(page), '/cantique');
+  assert.equal(await heading(page, '05').count(), 0, 'the hymn did not open again');
+  await page.context().close();
+});
+
 // Path, and what its screen shows.
 const screens = [
   ['/recherche', 'Recherche', 'Recherche'],

@@ -133,3 +133,31 @@ test('the hymn screen\'s "Mode nuit" turns the page dark for later visits, and "
   assert.equal(await storedText(page, 'displayMode'), '"light"');
   await page.context().close();
 });
+
+/** Fills the page's store until it takes not one more character, as a browser's full storage is. */
+const fillStorage = (page: Page) =>
+  page.evaluate(() => {
+    let filler = 0;
+    for (let size = 1 << 20; size >= 1;) {
+      try {
+        localStorage.setItem(`filler${(filler += 1)}`, 'x'.repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+
+const notice = (page: Page, text: string) => visible(page.getByRole('status').getByText(text, { exact: true })).waitFor();
+
+test('with the storage full, a hymn opened and "Sombre" chosen are shown for the visit, and the user is told', async () => {
+  const page = await app.openApp();
+  await fillStorage(page);
+  await openHymnFromHome(page, '7');
+  await notice(page, "Les cantiques récents n'ont pas pu être enregistrés sur cet appareil.");
+
+  await chooseFromMenu(page, /^Sombre/);
+  await notice(page, "Ce choix n'a pas pu être enregistré sur cet appareil.");
+  assert.equal(await radio(page, /^Sombre/).getAttribute('aria-checked'), 'true');
+  assert.equal(await storedText(page, 'displayMode'), null);
+  await page.context().close();
+});

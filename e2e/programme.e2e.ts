@@ -127,6 +127,28 @@ test('a programme built on the hymn screen, ordered, trimmed and shared, opens e
   await choir.close();
 });
 
+test("a received programme's row opens its hymn, stepped through in its order, and the user's own programme stays", async () => {
+  const page = await app.openApp();
+  await openHymnFromHome(page, '5');
+  await addShownHymn(page, 1);
+  const own = await storedJson(page, 'programme');
+
+  await page.goto(new URL('/programme?c=20,9999,21,22:1-2,23', app.url()).href);
+  await heading(page, 'Programme reçu').waitFor();
+  await rows(page).nth(2).getByRole('button').first().click();
+  await heading(page, '21').waitFor();
+  await visible(page.getByText('Programme : 3 / 5', { exact: true })).waitFor();
+  await button(page, 'Suivant').click();
+  await heading(page, '22').waitFor();
+  await visible(page.getByText('Programme : 4 / 5', { exact: true })).waitFor();
+  await button(page, 'Précédent').click();
+  await button(page, 'Précédent').click();
+  await heading(page, '20').waitFor();
+  await visible(page.getByText('Programme : 1 / 5', { exact: true })).waitFor();
+  assert.deepEqual(await storedJson(page, 'programme'), own);
+  await page.context().close();
+});
+
 test('a malformed programme link says so; hymns the catalogue lacks are shown as missing', async () => {
   const page = await app.openApp();
   await page.goto(new URL('/programme?c=12:3-1', app.url()).href);

@@ -4,26 +4,30 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { splitVerses, type Verse } from '../src/data/verses';
 import { axeViolations, smallTargets } from './axe';
-import { appForTests, artifacts, button, catalogue, heading, record, visible } from './helpers';
+import { appServingFixture, fixtureTaken, HYMN_12, HYMN_13, LONG_STANZA } from './fixtureCatalogue';
+import { artifacts, button, heading, visible } from './helpers';
 
-const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
+const app = appServingFixture({ serviceWorkers: 'allow' });
 
-const versesOf = (id: number) => splitVerses(record(id).detaille);
+/** The verses of hymns 12 and 13 as the window shows them one by one, in their order. */
+const TWELVE = [
+  [HYMN_12.title],
+  HYMN_12.stanza1,
+  HYMN_12.refrain,
+  HYMN_12.stanza2,
+  HYMN_12.stanza3,
+  HYMN_12.stanza4,
+  HYMN_12.stanza5,
+];
+const THIRTEEN = [[HYMN_13.title], HYMN_13.stanza1, HYMN_13.refrain, HYMN_13.stanza2, HYMN_13.stanza3];
 
-/** The stanza of the sample with the most text, and its hymn. */
-const longest = catalogue
-  .flatMap((hymn) => splitVerses(hymn.detaille).map((verse, index) => ({ hymn: Number(hymn.Id_), verse, index })))
-  .filter(({ verse }) => verse.kind === 'stanza')
-  .reduce((best, each) => (each.verse.lines.join('').length > best.verse.lines.join('').length ? each : best));
-
-async function openHymn(context: BrowserContext, id: number): Promise<Page> {
+/** Hymn `id`'s page, once the app holds the served catalogue and shows the first line of its stanza 1. */
+async function openHymn(context: BrowserContext, id: number, firstLine: string): Promise<Page> {
   const page = await app.openApp(context);
+  await fixtureTaken(page);
   await page.goto(new URL(`/cantique/${id}`, app.url()).href);
-  await visible(page.getByText(versesOf(id)[1].lines[0]))
-    .first()
-    .waitFor();
+  await visible(page.getByText(firstLine)).first().waitFor();
   return page;
 }
 
@@ -57,11 +61,11 @@ const recordDrawnVerses = (screen: Page) =>
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
 /** The indexes in `verses` of those the window drew since `recordDrawnVerses`. */
-const drawnVerses = async (screen: Page, verses: readonly Verse[]) => {
+const drawnVerses = async (screen: Page, verses: readonly (readonly string[])[]) => {
   const drawn = await screen.evaluate(() =>
     'drawnVerses' in window && Array.isArray(window.drawnVerses) ? window.drawnVerses.map(String) : [],
   );
-  return drawn.map((text) => verses.findIndex((verse) => verse.lines.join('') === text));
+  return drawn.map((text) => verses.findIndex((lines) => lines.join('') === text));
 };
 
 async function shows(screen: Page, lines: readonly string[]) {
@@ -73,54 +77,51 @@ async function shows(screen: Page, lines: readonly string[]) {
 
 test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the clicker keys, a black screen, a reload', async () => {
   const context = await app.newContext();
-  const page = await openHymn(context, 12);
-  const verses = versesOf(12);
+  const page = await openHymn(context, 12, HYMN_12.stanza1[0]);
   const screen = await project(page);
-  await shows(screen, verses[0].lines);
+  await shows(screen, [HYMN_12.title]);
   assert.equal(await screen.title(), 'Projection · Kelvora Orbelis');
   await visible(screen.getByText('Titre')).waitFor();
 
   await verse(page, 'Couplet 2').click();
-  const stanza2 = verses.findIndex((verse) => verse.kind === 'stanza' && verse.number === 2);
-  await shows(screen, verses[stanza2].lines);
-  const stanzas = verses.filter((verse) => verse.kind === 'stanza').length;
-  await visible(screen.getByText(`Couplet 2 / ${stanzas}`)).waitFor();
+  await shows(screen, HYMN_12.stanza2);
+  await visible(screen.getByText('Couplet 2 / 5')).waitFor();
   await screen.screenshot({ path: path.join(artifacts, 'projection-stanza-2.png') });
   await page.screenshot({ path: path.join(artifacts, 'projection-controller.png') });
 
   await button(page, 'Suivant').click();
-  await shows(screen, verses[stanza2 + 1].lines);
+  await shows(screen, HYMN_12.stanza3);
   await page.keyboard.press('ArrowLeft');
-  await shows(screen, verses[stanza2].lines);
+  await shows(screen, HYMN_12.stanza2);
   await page.keyboard.press('PageDown');
-  await shows(screen, verses[stanza2 + 1].lines);
+  await shows(screen, HYMN_12.stanza3);
   await page.keyboard.press('PageUp');
-  await shows(screen, verses[stanza2].lines);
+  await shows(screen, HYMN_12.stanza2);
 
   await visible(page.getByRole('switch', { name: 'Écran noir', exact: true })).click();
   await projected(screen).waitFor({ state: 'detached' });
   await page.keyboard.press('b');
-  await shows(screen, verses[stanza2].lines);
+  await shows(screen, HYMN_12.stanza2);
 
   // The screen's own keys and a click drive too, the second with no wait for the first to reach the
   // hymn screen, which follows both; nothing it sends back takes the window back a verse.
   await recordDrawnVerses(screen);
   await screen.keyboard.press('ArrowRight');
   await screen.mouse.click(10, 10);
-  await shows(screen, verses[stanza2 + 2].lines);
+  await shows(screen, HYMN_12.stanza4);
   await selected(page, 'Couplet 4');
   await framesDrawn(page);
   await framesDrawn(screen);
-  const drawn = await drawnVerses(screen, verses);
-  assert.deepEqual(drawn.slice(drawn.indexOf(stanza2 + 2)), [stanza2 + 2]);
+  const drawn = await drawnVerses(screen, TWELVE);
+  assert.deepEqual(drawn.slice(drawn.indexOf(5)), [5]);
   await screen.keyboard.press('ArrowLeft');
-  await shows(screen, verses[stanza2 + 1].lines);
+  await shows(screen, HYMN_12.stanza3);
   await selected(page, 'Couplet 3');
   await page.keyboard.press('ArrowLeft');
-  await shows(screen, verses[stanza2].lines);
+  await shows(screen, HYMN_12.stanza2);
 
   await screen.reload();
-  await shows(screen, verses[stanza2].lines);
+  await shows(screen, HYMN_12.stanza2);
 
   await Promise.all([screen.waitForEvent('close'), button(page, 'Arrêter la projection').click()]);
   await context.close();
@@ -129,6 +130,7 @@ test('"Projeter" puts hymn 12 up verse by verse: its buttons, "Suivant", the cli
 test('a programme projects its chosen verses, and "Suivant" after the last one opens the next hymn on its title', async () => {
   const context = await app.newContext();
   const page = await app.openApp(context);
+  await fixtureTaken(page);
   await page.goto(new URL('/programme?c=12:1.3,13:2', app.url()).href);
   await button(page, 'Enregistrer ce programme').click();
   await heading(page, 'Programme').waitFor();
@@ -136,48 +138,46 @@ test('a programme projects its chosen verses, and "Suivant" after the last one o
   await heading(page, '12').waitFor();
 
   const screen = await project(page);
-  const [twelve, thirteen] = [versesOf(12), versesOf(13)];
-  await shows(screen, twelve[0].lines);
+  await shows(screen, TWELVE[0]);
   // The programme bar has its own "Suivant".
   const panel = page.getByRole('region', { name: 'Projection', exact: true });
   assert.deepEqual(await visible(panel.getByRole('tab')).allInnerTexts(), ['Titre', 'Couplet 1', 'Refrain', 'Couplet 3']);
   for (const shown of [1, 2, 4]) {
     await visible(panel.getByRole('button', { name: 'Suivant', exact: true })).click();
-    await shows(screen, twelve[shown].lines);
+    await shows(screen, TWELVE[shown]);
   }
   await visible(panel.getByRole('button', { name: 'Suivant', exact: true })).click();
-  await shows(screen, thirteen[0].lines);
+  await shows(screen, THIRTEEN[0]);
   await heading(page, '13').waitFor();
   await visible(page.getByText('Programme : 2 / 2', { exact: true })).waitFor();
   assert.deepEqual(await visible(panel.getByRole('tab')).allInnerTexts(), ['Titre', 'Couplet 2']);
 
   // The screen's own click and keys take the same steps, and the hymn screen follows.
   await screen.mouse.click(10, 10);
-  await shows(screen, thirteen[3].lines);
+  await shows(screen, THIRTEEN[3]);
   await selected(page, 'Couplet 2');
   await screen.keyboard.press('ArrowLeft');
-  await shows(screen, thirteen[0].lines);
+  await shows(screen, THIRTEEN[0]);
   await selected(page, 'Titre');
   await screen.keyboard.press('ArrowLeft');
-  await shows(screen, twelve[4].lines);
+  await shows(screen, TWELVE[4]);
   await heading(page, '12').waitFor();
   await selected(page, 'Couplet 3');
   // Two at once over to the next hymn: the second waits for where the hymn screen leads from its title.
   await screen.keyboard.press('ArrowRight');
   await screen.keyboard.press('ArrowRight');
-  await shows(screen, thirteen[3].lines);
+  await shows(screen, THIRTEEN[3]);
   await heading(page, '13').waitFor();
   await selected(page, 'Couplet 2');
   await context.close();
 });
 
-test('the longest stanza of the sample fits the window whole at 1920×1080, 1280×720 and 1024×768', async () => {
+test('a stanza as long as the longest of the sample fits the window whole at 1920×1080, 1280×720 and 1024×768', async () => {
   const context = await app.newContext();
-  const page = await openHymn(context, longest.hymn);
+  const page = await openHymn(context, 11, 'Hira fohy');
   const screen = await project(page);
-  const label = `Couplet ${longest.verse.kind === 'stanza' ? longest.verse.number : 0}`;
-  await verse(page, label).click();
-  await shows(screen, longest.verse.lines);
+  await verse(page, 'Couplet 2').click();
+  await shows(screen, LONG_STANZA);
 
   for (const [width, height] of [
     [1920, 1080],
@@ -214,28 +214,27 @@ test('the longest stanza of the sample fits the window whole at 1920×1080, 1280
 
 test('after one visit the projection window opens with no network, where the projection stood', async () => {
   const context = await app.newContext();
-  const page = await openHymn(context, 12);
+  const page = await openHymn(context, 12, HYMN_12.stanza1[0]);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const screen = await project(page);
   await verse(page, 'Couplet 1').click();
-  const verses = versesOf(12);
-  await shows(screen, verses[1].lines);
+  await shows(screen, HYMN_12.stanza1);
 
   await context.setOffline(true);
   await screen.reload();
-  await shows(screen, verses[1].lines);
+  await shows(screen, HYMN_12.stanza1);
   await button(page, 'Suivant').click();
-  await shows(screen, verses[2].lines);
+  await shows(screen, HYMN_12.refrain);
   await context.close();
 });
 
 test('axe finds nothing, and every control is 44 px or more, on the open panel and in the projection window', async () => {
   const context = await app.newContext();
-  const page = await openHymn(context, 12);
+  const page = await openHymn(context, 12, HYMN_12.stanza1[0]);
   const screen = await project(page);
   await verse(page, 'Couplet 1').click();
-  await shows(screen, versesOf(12)[1].lines);
+  await shows(screen, HYMN_12.stanza1);
   const problems = [];
   for (const [where, shown] of [
     ['panel', page],

@@ -43,7 +43,8 @@ test('opened alone, the projection page waits for a phone: its code in two group
   await page.getByLabel(new URL('/telecommande?code=K7M4QX', app.url()).href).waitFor();
   await page.screenshot({ path: path.join(artifacts, 'projection-waiting.png') });
   assert.deepEqual(await axeViolations(page), []);
-  assert.equal(seen[0], 'POST rooms');
+  // A page at 127.0.0.1 also asks where the phones reach the server (answered 404 here: its own origin).
+  assert.equal(seen.filter((call) => call !== 'GET info')[0], 'POST rooms');
   assert.ok(seen.includes(`GET rooms/events Bearer ${TOKEN}`), seen.join('\n'));
   await context.close();
 });

@@ -7,21 +7,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { splitVerses } from '../src/data/verses';
 import { closeAlertSaying } from './contactForm';
-import { verseLabel } from '../src/resources/verseLabel';
-import { appForTests, button, record, visible } from './helpers';
+import { appServingFixture, fixtureTaken, HYMN_12 } from './fixtureCatalogue';
+import { button, visible } from './helpers';
 
-const app = appForTests();
+const app = appServingFixture();
 
 const INVALID_CODE = "Ce code n'est pas valide. Vérifiez le code affiché sur l'écran.";
 const ROOM_LOST =
   'Le serveur ne connaît plus cet écran : il a sans doute redémarré. Saisissez le code affiché pour reprendre.';
 const SHOWN_CODE = /^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/;
-
-const verses12 = splitVerses(record(12).detaille);
-const verseLabelOf = (index: number) => verseLabel(verses12[index]);
-const stanza2 = verses12.find((verse) => verse.kind === 'stanza' && verse.number === 2);
 
 async function openScreen(): Promise<Page> {
   const screen = await (await app.newContext()).newPage();
@@ -58,8 +53,10 @@ async function connect(phone: Page, code: string) {
 /** A phone on hymn 12: "Projeter", "Écran distant (code)", then `code`. */
 async function phoneTyping(code: string): Promise<Page> {
   const phone = await app.openApp();
+  // The served catalogue, which the screen takes too.
+  await fixtureTaken(phone);
   await phone.goto(new URL('/cantique/12', app.url()).href);
-  await visible(phone.getByText(verses12[1].lines[0])).first().waitFor();
+  await visible(phone.getByText(HYMN_12.stanza1[0])).first().waitFor();
   // On the web "Projeter" opens a window of this browser first; pairing closes it.
   await Promise.all([phone.context().waitForEvent('page'), button(phone, 'Projeter').click()]);
   await button(phone, 'Écran distant (code)').click();
@@ -74,8 +71,9 @@ const selectedVerse = (phone: Page, name: string) =>
 /** A phone's browser on hymn 12, paired with the screen showing `code`: its "Projeter" opens the panel, no window. */
 async function touchPhone(code: string): Promise<Page> {
   const phone = await app.openApp(await app.newContext({ touch: true }));
+  await fixtureTaken(phone);
   await phone.goto(new URL('/cantique/12', app.url()).href);
-  await visible(phone.getByText(verses12[1].lines[0])).first().waitFor();
+  await visible(phone.getByText(HYMN_12.stanza1[0])).first().waitFor();
   await button(phone, 'Projeter').click();
   await button(phone, 'Écran distant (code)').click();
   await connect(phone, code);
@@ -88,39 +86,34 @@ async function cornerCode(screen: Page): Promise<string> {
   return (text ?? '').replace('Code : ', '').replace(' ', '');
 }
 
-const stanza = (number: number) => {
-  const found = verses12.find((verse) => verse.kind === 'stanza' && verse.number === number);
-  assert.ok(found);
-  return found.lines;
-};
+const STANZAS = [HYMN_12.stanza1, HYMN_12.stanza2, HYMN_12.stanza3, HYMN_12.stanza4, HYMN_12.stanza5];
+const stanza = (number: number) => STANZAS[number - 1];
 
 test('a phone pairs with the screen by its code and puts "Couplet 2" up; a third browser typing the code is refused', async () => {
-  assert.ok(stanza2);
   const screen = await openScreen();
   const code = await codeOn(screen);
   const phone = await phoneTyping(code);
   await visible(screen.getByText('Télécommande connectée')).waitFor();
-  await shows(screen, verses12[0].lines);
+  await shows(screen, [HYMN_12.title]);
   await verseButton(phone, 'Couplet 2').click();
-  await shows(screen, stanza2.lines);
+  await shows(screen, HYMN_12.stanza2);
 
   const intruder = await phoneTyping(code);
   await visible(intruder.getByText(INVALID_CODE)).waitFor();
   // The screen still follows the phone that paired.
   await verseButton(phone, 'Titre').click();
-  await shows(screen, verses12[0].lines);
+  await shows(screen, [HYMN_12.title]);
 
   await Promise.all([intruder, phone, screen].map((page) => page.context().close()));
 });
 
 test('after a server restart both sides say so: the screen shows a new code by itself, the phone offers to pair again', async () => {
-  assert.ok(stanza2);
   const screen = await openScreen();
   const firstCode = await codeOn(screen);
   const phone = await phoneTyping(firstCode);
   await visible(screen.getByText('Télécommande connectée')).waitFor();
   await verseButton(phone, 'Couplet 2').click();
-  await shows(screen, stanza2.lines);
+  await shows(screen, HYMN_12.stanza2);
   // Gone after a reload of the page: the page below stays the same one.
   await screen.evaluate(() => Object.assign(window, { sameScreenPage: true }));
 
@@ -135,7 +128,7 @@ test('after a server restart both sides say so: the screen shows a new code by i
   await connect(phone, newCode);
   await visible(screen.getByText('Télécommande connectée')).waitFor();
   await verseButton(phone, 'Couplet 2').click();
-  await shows(screen, stanza2.lines);
+  await shows(screen, HYMN_12.stanza2);
 
   await Promise.all([phone, screen].map((page) => page.context().close()));
 });
@@ -153,7 +146,7 @@ test('a phone that reloads, or is offline for two minutes, takes its screen back
 
   await phone.clock.install();
   await phone.reload();
-  await visible(phone.getByText(verses12[1].lines[0])).first().waitFor();
+  await visible(phone.getByText(HYMN_12.stanza1[0])).first().waitFor();
   await button(phone, 'Projeter').click();
   await selectedVerse(phone, 'Couplet 2');
   assert.deepEqual(sent, []);
@@ -199,8 +192,8 @@ test("a clicker on the paired screen's computer steps through the hymn, and the 
   await selectedVerse(phone, 'Couplet 3');
   await screen.keyboard.press('PageUp');
   await screen.keyboard.press('PageUp');
-  await shows(screen, verses12[2].lines);
-  await selectedVerse(phone, verseLabelOf(2));
+  await shows(screen, HYMN_12.refrain);
+  await selectedVerse(phone, 'Refrain');
   await screen.keyboard.press('b');
   await screen.waitForFunction(() => document.querySelector('[data-testid="projected-verse"]') === null);
   await screen.keyboard.press('PageDown');

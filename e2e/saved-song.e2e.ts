@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { CatalogueRecord } from '../src/data/types';
 import { SONG_CACHE } from '../src/platform/songs/songCache';
@@ -13,6 +13,11 @@ const app = appForTests({ prepare: () => ({ serviceWorkers: 'allow' }) });
 
 const savedIds = async (page: Page) =>
   (((await storedJson(page, 'canticlesDownload')) ?? []) as CatalogueRecord[]).map((saved) => saved.Id_);
+
+const cachedSongPaths = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('kelvora-songs')).keys()).map((request) => new URL(request.url).pathname),
+  );
 
 async function closePlayer(page: Page) {
   await page.keyboard.press('Escape');
@@ -38,29 +43,55 @@ test('a song saved from the player plays after a reload with the network cut', a
   await page.close();
 });
 
+/** The download button is back, nothing is recorded, and the user is told why the song was not saved. */
+async function notSaved(page: Page, sheet: Locator, reason: string) {
+  await visible(page.getByText(`Le chant n'a pas pu être enregistré.\n${reason}`)).waitFor();
+  await button(page, 'Ok').click();
+  await sheet.getByRole('button', { name: 'Télécharger le chant' }).waitFor();
+  assert.deepEqual(await savedIds(page), []);
+}
+
+const NOT_A_SONG = "Le serveur n'a pas envoyé de chant pour ce cantique.";
+
 // The server answers 404 for hymn 2, which has no song. (A page route would not see the request
 // once the service worker runs the page.)
 test('a song the server answers with an error is not saved', async () => {
   const page = await app.openApp();
   await openHymnFromHome(page, '2');
-  const sheet = await saveFromPlayer(page);
-  await sheet.getByRole('button', { name: 'Télécharger le chant' }).waitFor();
-  assert.deepEqual(await savedIds(page), []);
+  await notSaved(page, await saveFromPlayer(page), NOT_A_SONG);
   await page.close();
 });
 
 const SCRIPTED_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg"><script>document.title = "ran"</script></svg>';
+const FRAME_THEN_PAGE = Buffer.concat([Buffer.from([0xff, 0xfb, 0x90, 0x64]), Buffer.from('<html>'.repeat(2000))]);
 
-test('a song answered with a picture that holds a script is not saved', async () => {
+const replies = [
+  ['a picture that holds a script', 'image/svg+xml', SCRIPTED_PICTURE],
+  ['a frame header followed by a page', 'audio/mpeg', FRAME_THEN_PAGE],
+] as const;
+
+for (const [name, contentType, body] of replies) {
+  test(`a song answered with ${name} is not saved, and the user is told`, async () => {
+    const context = await app.newContext();
+    await context.route('**/kelvoraweb/cantiques/song/7.mp3', (route) => route.fulfill({ status: 200, contentType, body }));
+    const page = await app.openApp(context);
+    await openHymnFromHome(page, '7');
+    await notSaved(page, await saveFromPlayer(page), NOT_A_SONG);
+    assert.deepEqual(await cachedSongPaths(page), []);
+    await context.close();
+  });
+}
+
+test('a song cut by the network is not saved, and the user is told', async () => {
   const context = await app.newContext();
-  await context.route('**/kelvoraweb/cantiques/song/7.mp3', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: SCRIPTED_PICTURE }),
-  );
+  await context.route('**/kelvoraweb/cantiques/song/7.mp3', (route) => route.abort('internetdisconnected'));
   const page = await app.openApp(context);
   await openHymnFromHome(page, '7');
-  const sheet = await saveFromPlayer(page);
-  await sheet.getByRole('button', { name: 'Télécharger le chant' }).waitFor();
-  assert.deepEqual(await savedIds(page), []);
+  await notSaved(
+    page,
+    await saveFromPlayer(page),
+    'La connexion a été interrompue. Vérifiez votre connexion internet, puis réessayez.',
+  );
   await context.close();
 });
 
@@ -95,11 +126,6 @@ test('a saved copy that is no song never opens as a page of the app, and plays o
   assert.notEqual(await page.title(), 'ran');
   await context.close();
 });
-
-const cachedSongPaths = (page: Page) =>
-  page.evaluate(async () =>
-    (await (await caches.open('kelvora-songs')).keys()).map((request) => new URL(request.url).pathname),
-  );
 
 test('a saved song removed from the panel leaves the songs cache and the list, and plays streamed again', async () => {
   const context = await app.newContext();

@@ -1,7 +1,8 @@
 /**
  * Bundles the app for Android and iOS, as a phone build would, so that native-only code
  * paths are resolved and compiled, and the Android bundle is Hermes bytecode; and checks that
- * a phone build without a content server address, or with a placeholder one, is refused.
+ * a phone build without a content server address, or with a placeholder one or a placeholder web
+ * app address, is refused.
  * The bundles are thrown away.
  */
 import { spawnSync } from 'node:child_process';
@@ -13,8 +14,9 @@ import { repoRoot } from './webBuild';
 
 // Loopback: the bundle is never installed, it only has to be a well-formed phone setting.
 const PHONE_BASE_URL = 'https://localhost/kelvoraweb/';
-// The form of the addresses that eas.json holds until the real one is filled in.
+// The form of the addresses that eas.json holds until the real ones are filled in.
 const PLACEHOLDER_BASE_URL = 'https://production-content-server.invalid/kelvoraweb/';
+const PLACEHOLDER_WEB_APP_URL = 'https://production-web-app.invalid';
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 type Platform = 'android' | 'ios';
@@ -28,9 +30,9 @@ function bytecodeFault(outputDir: string, platform: Platform): string | null {
   return plain.length > 0 ? `${plain.join(', ')} is not Hermes bytecode` : null;
 }
 
-function exportFor(platform: Platform, baseUrl: string | undefined) {
+function exportFor(platform: Platform, baseUrl: string | undefined, webAppUrl = '') {
   const outputDir = mkdtempSync(path.join(tmpdir(), `kelvora-${platform}-`));
-  const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: baseUrl ?? '' };
+  const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: baseUrl ?? '', EXPO_PUBLIC_WEB_APP_URL: webAppUrl };
   try {
     const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
       cwd: repoRoot,
@@ -57,12 +59,13 @@ for (const platform of ['android', 'ios'] as const) {
   }
 }
 
-for (const [baseUrl, what] of [
-  [undefined, 'without a content server address'],
-  [PLACEHOLDER_BASE_URL, 'with a placeholder address'],
+for (const [baseUrl, webAppUrl, setting, what] of [
+  [undefined, '', 'EXPO_PUBLIC_API_BASE_URL', 'without a content server address'],
+  [PLACEHOLDER_BASE_URL, '', 'EXPO_PUBLIC_API_BASE_URL', 'with a placeholder address'],
+  [PHONE_BASE_URL, PLACEHOLDER_WEB_APP_URL, 'EXPO_PUBLIC_WEB_APP_URL', 'with a placeholder web app address'],
 ] as const) {
-  const refused = exportFor('android', baseUrl);
-  if (refused.status === 0 || !`${refused.stdout}${refused.stderr}`.includes('EXPO_PUBLIC_API_BASE_URL')) {
+  const refused = exportFor('android', baseUrl, webAppUrl);
+  if (refused.status === 0 || !`${refused.stdout}${refused.stderr}`.includes(setting)) {
     failed = true;
     console.error(`android: a build ${what} was not refused`);
   } else {

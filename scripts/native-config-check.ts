@@ -3,6 +3,7 @@
  * network) in a temporary copy of the project, and checks what the stores and the phones read in them:
  * AndroidManifest.xml and its resources, Info.plist, the entitlements and the Xcode project. The copy is
  * removed. With EXPO_PUBLIC_WEB_APP_URL set, the web app's links are checked too (intent filters, associated domains).
+ * Each build profile of eas.json must name the content server's address and the web app's.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -12,6 +13,7 @@ import path from 'node:path';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
 import { lightPalette } from '../src/resources/palette';
+import { easProfileFaults } from './easProfiles';
 import { parsePlist, type PlistDict } from './plist';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -241,6 +243,8 @@ function checkIos(root: string, app: AppConfig) {
 async function main() {
   const started = Date.now();
   const app = readJson<{ expo: AppConfig }>(path.join(repoRoot, 'app.json')).expo;
+  const profileFaults = easProfileFaults(readJson<unknown>(path.join(repoRoot, 'eas.json')));
+  check(profileFaults.length === 0, profileFaults.join('\n  '));
   const copy = prebuild();
   try {
     await checkAndroid(copy, app);

@@ -23,6 +23,8 @@ interface ApiSources {
   /** The proxies whose X-Forwarded-For names the client (settings). */
   trustedProxies: readonly string[];
   streamLimits: StreamLimitSettings;
+  /** Where the phones on the machine's network reach this server; null when they cannot. */
+  lanOrigin: () => Promise<string | null>;
 }
 
 // The web build may be served from another origin during development.
@@ -44,7 +46,10 @@ export function createApi(sources: ApiSources) {
     'cantiques/Lyrics/chansons.php': sources.lyricsSongs,
   };
 
-  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies, sources.streamLimits);
+  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies, {
+    streamLimits: sources.streamLimits,
+    lanOrigin: sources.lanOrigin,
+  });
 
   return async function handleApi(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
     const projection = route.startsWith(PROJECTION_PREFIX);

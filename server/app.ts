@@ -7,7 +7,9 @@ import { appLinkFiles, sendAppLinkFile } from './appLinks';
 import { createContactHandler } from './messages/contact';
 import { JsonFile } from './jsonFile';
 import { openMessageStore } from './messages/messageStore';
+import { lanOrigin } from './lan/lanAddresses';
 import { openRooms } from './projection/roomStore';
+import { RequestLog } from './requestLog';
 import { sendText } from './replies';
 import { builtPolicy, securityHeaders } from './static/securityHeaders';
 import { loadSettings, type ServerSettings } from './settings';
@@ -32,7 +34,7 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
 };
 
 export interface ServerOptions extends ServerSettings {
-  /** One line per request on stdout. */
+  /** Request lines on stdout: the refusals, or every request with `logRequests`. */
   log: boolean;
   /** The time in ms since the epoch, as the projection rooms read it. */
   clock: () => number;
@@ -43,16 +45,6 @@ export interface RunningServer {
   url: string;
   port: number;
   close(): Promise<void>;
-}
-
-// A reply cut off before its end was never given whole, whatever status it was going to carry.
-function logWhenDone(req: IncomingMessage, res: ServerResponse, pathname: string): void {
-  const started = process.hrtime.bigint();
-  res.on('close', () => {
-    const ms = Number(process.hrtime.bigint() - started) / 1e6;
-    const outcome = res.writableFinished ? String(res.statusCode) : 'aborted by the client';
-    console.log(`${req.method} ${pathname} ${outcome} ${ms.toFixed(1)}ms`);
-  });
 }
 
 /** A request whose client went away: reading its body or writing its reply fails, and that is all. */
@@ -74,6 +66,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const appLinks = appLinkFiles(settings.appLinks);
   const headers = Object.entries(securityHeaders(builtPolicy(settings.webDir)));
   const compression = new StaticCompression();
+  const requestLog = settings.log ? new RequestLog(settings.logRequests) : null;
   void compression.prepare(path.resolve(settings.webDir));
   const handleApi = createApi({
     catalogue,
@@ -88,11 +81,13 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     rooms,
     trustedProxies: settings.trustedProxies,
     streamLimits: settings.streamLimits,
+    // Read at each request: the machine may join the church's network after the server started.
+    lanOrigin: () => lanOrigin(settings.lanOrigin, settings.host, (server.address() as AddressInfo).port),
   });
 
   const server = createServer(settings.connectionLimits, (req, res) => {
     const pathname = (req.url ?? '').split('?')[0];
-    if (settings.log) logWhenDone(req, res, pathname);
+    requestLog?.watch(req, res, pathname);
     for (const [name, value] of headers) res.setHeader(name, value);
     const appLink = appLinks.get(pathname);
     const answer = !pathname.startsWith('/')
@@ -145,6 +140,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
             reject,
           );
         });
+        requestLog?.shutDown();
         server.closeAllConnections();
       }),
   };

@@ -27,6 +27,10 @@ export interface ServerSettings {
   streamLimits: StreamLimitSettings;
   /** Projection rooms live at once; past it a new one is refused. */
   maxRooms: number;
+  /** A line for every request, not only for the refusals. */
+  logRequests: boolean;
+  /** Where the phones reach this server (`http://192.168.1.20:8080`); null: found from the network interfaces. */
+  lanOrigin: string | null;
 }
 
 export interface ContactLimits {
@@ -66,6 +70,12 @@ function processFileLimit(): number {
   }
 }
 
+function switchSetting(name: string, value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new Error(`${name} must be 1 or 0, got "${value}"`);
+}
+
 function addressesSetting(value: string | undefined): string[] {
   const addresses = (value ?? '')
     .split(',')
@@ -74,6 +84,15 @@ function addressesSetting(value: string | undefined): string[] {
   const wrong = addresses.find((address) => isIP(address) === 0);
   if (wrong !== undefined) throw new Error(`TRUSTED_PROXY must list IP addresses, got "${wrong}"`);
   return addresses;
+}
+
+function originSetting(value: string | undefined): string | null {
+  if (!value) return null;
+  const url = URL.canParse(value) ? new URL(value) : null;
+  if (!url || !['http:', 'https:'].includes(url.protocol) || `${url.origin}/` !== url.href) {
+    throw new Error(`KELVORA_LAN_ORIGIN must be an origin such as http://192.168.1.20:8080, got "${value}"`);
+  }
+  return url.origin;
 }
 
 function pathSetting(value: string | undefined, fromRepoRoot: string): string {
@@ -106,5 +125,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       followersPerRoom: countSetting('KELVORA_FOLLOWERS_PER_ROOM', env.KELVORA_FOLLOWERS_PER_ROOM, 5_000),
     },
     maxRooms: countSetting('KELVORA_MAX_ROOMS', env.KELVORA_MAX_ROOMS, 10_000),
+    logRequests: switchSetting('LOG_REQUESTS', env.LOG_REQUESTS),
+    lanOrigin: originSetting(env.KELVORA_LAN_ORIGIN),
   };
 }

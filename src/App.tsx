@@ -16,6 +16,7 @@ import Projection from './screens/Projection';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
 import { followInterfaceLanguage, restoreInterfaceLanguage } from './services/interfaceLanguageSetting';
+import { followOtherWindows } from './services/lists/otherWindows';
 import { fontsReady } from './services/start/fontLoading';
 import { startAtHome } from './services/start/startLink';
 import { createAppStore } from './store/store';
@@ -45,6 +46,7 @@ const startWaits = displayModeRead || languageShown ? Promise.all([displayModeRe
 
 function AppFrame() {
   const styles = useColourStyles(makeStyles);
+  useEffect(() => followOtherWindows(store), []);
   return (
     <RootView style={styles.root}>
       <View style={styles.root}>

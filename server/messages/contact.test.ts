@@ -189,7 +189,7 @@ describe('contact messages', () => {
     const record = (...args: unknown[]) => lines.push(args.map(String).join(' '));
     t.mock.method(console, 'log', record);
     t.mock.method(console, 'error', record);
-    await withServer({ log: true }, async (logging) => {
+    await withServer({ log: true, logRequests: true }, async (logging) => {
       const closed = new Promise<void>((resolve) => {
         const req = request(logging.url(CONTACT_PATH), {
           method: 'POST',

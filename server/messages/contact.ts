@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ClientLimiter, clientAddress } from '../clientLimits';
 import type { ContactMessage, MessageStore } from './messageTypes';
-import { OutageLog } from './outageLog';
+import { OutageLog } from '../outageLog';
 import { readBody } from '../readBody';
 import { sendJson } from '../replies';
 import type { ContactLimits } from '../settings';
@@ -72,7 +72,12 @@ export interface ContactDesk {
  */
 export function createContactHandler({ store, limits, trustedProxies }: ContactDesk) {
   const limiter = new ClientLimiter(limits);
-  const outage = new OutageLog('Contact messages');
+  const outage = new OutageLog({
+    begun: (error) => `Contact messages cannot be stored (${error}); refused until the store is back`,
+    lasting: (failures, seconds) =>
+      `Contact messages: ${failures} more refused in the last ${seconds} s, the store is still out`,
+    over: (seconds, failures) => `Contact messages are stored again, after ${seconds} s out and ${failures} refused`,
+  });
   let fullLogged = false;
 
   return async function handleContact(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -99,11 +104,11 @@ export function createContactHandler({ store, limits, trustedProxies }: ContactD
       outcome = await store.add(message, new Date(), key);
     } catch (error) {
       // The sender is told, and may send again once the database is back.
-      outage.refused(error);
+      outage.failed(error);
       sendJson(res, 503, { success: false });
       return;
     }
-    outage.stored();
+    outage.succeeded();
     if (outcome === 'full') {
       if (!fullLogged) console.error(`Contact messages refused: ${limits.maxStored} are stored, the most kept`);
       fullLogged = true;

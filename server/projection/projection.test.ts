@@ -316,7 +316,7 @@ describe('projection rooms', () => {
 
   test('a follow code reads the state and nothing else, from the current one on, again after a reconnection', async () => {
     const info = await fetch(projectionUrl(base, 'info'));
-    assert.deepEqual(await info.json(), { version: 2, follow: true });
+    assert.deepEqual(await info.json(), { version: 2, follow: true, lanOrigin: null });
     const room = await createRoom(base);
     assert.match(room.followCode, CODE);
     assert.notEqual(room.followCode, room.code);

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { PROJECTION_STATE_MAX_BYTES } from '../../src/data/projection/projectionState';
 import { clientAddress } from '../clientLimits';
+import { isLoopback } from '../lan/lanAddresses';
 import { startEventStream } from './eventStream';
 import type { ProjectionRooms, Screen } from './projectionRooms';
 import { parseScreenStep, parseStateMessage } from './screenSteps';
@@ -70,7 +71,7 @@ type Handler = (req: IncomingMessage, res: ServerResponse, token: string | null)
 export function createProjectionApi(
   rooms: ProjectionRooms,
   trustedProxies: readonly string[],
-  streamLimits: StreamLimitSettings,
+  { streamLimits, lanOrigin }: { streamLimits: StreamLimitSettings; lanOrigin: () => Promise<string | null> },
 ) {
   const streams = new StreamLimits(streamLimits);
   const withToken =
@@ -110,8 +111,13 @@ export function createProjectionApi(
   };
 
   const routes: Record<string, Record<string, Handler>> = {
+    // A screen opened on the server's own machine gives the phones this origin instead of its own;
+    // no other client learns the machine's addresses.
     info: {
-      GET: async (_req, res) => sendJson(res, 200, PROTOCOL_INFO),
+      GET: async (req, res) => {
+        const onThisMachine = isLoopback(clientAddress(req, trustedProxies));
+        sendJson(res, 200, { ...PROTOCOL_INFO, lanOrigin: onThisMachine ? await lanOrigin() : null });
+      },
     },
     rooms: {
       POST: async (req, res) => {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { ClientLimiter } from '../clientLimits';
+import { OutageLog } from '../outageLog';
 import type { CodeOutcome, ControlOutcome, RoomCourse, RoomSnapshot, RoomStore } from './roomTypes';
 import { type ScreenStep, stepped } from './screenSteps';
 
@@ -76,6 +77,12 @@ export class ProjectionRooms {
   private ticking = false;
   private readonly pairings: ClientLimiter;
   private readonly creations: ClientLimiter;
+  private readonly outage = new OutageLog({
+    begun: (error) => `Projection rooms not kept up (${error}): no code renewed, no room ended until the store is back`,
+    lasting: (failures, seconds) =>
+      `Projection rooms: ${failures} more rounds failed in the last ${seconds} s, the store is still out`,
+    over: (seconds, failures) => `Projection rooms kept up again, after ${seconds} s out and ${failures} failed rounds`,
+  });
 
   constructor(
     private readonly store: RoomStore,
@@ -89,7 +96,13 @@ export class ProjectionRooms {
       if (this.ticking) return;
       this.ticking = true;
       this.tick()
-        .catch((error: unknown) => console.error(`Projection rooms not kept up: ${(error as Error).message}`))
+        .then(
+          () => this.outage.succeeded(),
+          (error: unknown) => {
+            // Only an instance that holds a screen has someone waiting on its rounds.
+            if (this.held.size > 0) this.outage.failed(error);
+          },
+        )
         .finally(() => (this.ticking = false));
     }, TICK_MS);
     this.ticker.unref();
@@ -328,6 +341,7 @@ export class ProjectionRooms {
 
   async close(): Promise<void> {
     clearInterval(this.ticker);
+    this.outage.stop();
     await this.store.close();
   }
 }

@@ -57,11 +57,16 @@ describe('publishing the content as a static tree', () => {
     for (const file of filesUnder(out)) utimesSync(path.join(out, file), past, past);
     const artists = path.join(fx.dir, 'artists-changed.json');
     await writeFile(artists, JSON.stringify([{ id: '9', nom: 'Mpanoratra vaovao' }]));
-    await publishContent(out, { ...sources, artistsFile: artists });
-    const changed = '/kelvoraweb/cantiques/Lyrics/artistes.php';
+    // A letter changed: the file keeps its size.
+    const lyricsSongs = path.join(fx.dir, 'lyrics-songs-changed.json');
+    const before = readFileSync(sources.lyricsSongsFile, 'utf8');
+    await writeFile(lyricsSongs, before.replace('"Hira"', '"Hiry"'));
+    await publishContent(out, { ...sources, artistsFile: artists, lyricsSongsFile: lyricsSongs });
+    const changed = ['/kelvoraweb/cantiques/Lyrics/artistes.php', '/kelvoraweb/cantiques/Lyrics/chansons.php'];
+    assert.equal(statSync(path.join(out, changed[1])).size, before.length);
     for (const file of filesUnder(out)) {
       const kept = statSync(path.join(out, file)).mtime.getTime() === past.getTime();
-      assert.equal(kept, file !== changed, file);
+      assert.equal(kept, !changed.includes(file), file);
     }
   });
 

@@ -108,7 +108,6 @@ async function writeTree(tree: string, sources: PublishSources, signal?: AbortSi
   const hostHeaders = await readFile(HOST_HEADERS, 'utf8');
   await writeFile(path.join(tree, '_headers'), `${hostHeaders}\n${hostHeaderRules(policy)}`);
   await writeFile(path.join(tree, NGINX_HEADERS), nginxHeaderLines(policy));
-  await copyFile(HOST_HEADERS, path.join(tree, '_headers'));
   for (const [file, body] of appLinkFiles(sources.appLinks)) {
     await mkdir(path.join(tree, path.dirname(file)), { recursive: true });
     await writeFile(path.join(tree, file), body);

@@ -16,23 +16,28 @@ test('every inline script and style of the page is allowed by its hash, and noth
   const html = `<html><head><style id="expo-reset">${style}</style><SCRIPT>${script}</SCRIPT>
     <script src="/_expo/static/js/web/index.js" defer></script><script type="module" src="/a.js"></script></head></html>`;
   assert.deepEqual(inlineHashes(html), { scripts: [sha(script)], styles: [sha(style)] });
-  const directives = (policy: string) =>
-    new Map(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
-  const policy = directives(contentSecurityPolicy(html, 'https://content.example.mg'));
-  assert.deepEqual(policy.get('script-src'), ["'self'", sha(script)]);
-  // The empty <style> that react-native-web fills through the CSSOM.
-  assert.deepEqual(policy.get('style-src'), ["'self'", sha(''), sha(style)]);
-  assert.deepEqual(policy.get('connect-src'), ["'self'", 'https://content.example.mg']);
-  assert.deepEqual(policy.get('media-src'), ["'self'", 'blob:', 'https://content.example.mg']);
-  const fixed: [string, string[]][] = [
-    ['default-src', ["'self'"]],
-    ['object-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
-    ['frame-ancestors', ["'none'"]],
-  ];
-  for (const [name, sources] of fixed) assert.deepEqual(policy.get(name), sources, name);
-  assert.ok(![...policy.values()].flat().includes("'unsafe-inline'"));
-  assert.deepEqual(directives(contentSecurityPolicy('', null)).get('connect-src'), ["'self'"]);
+  // The empty <style> is the one that react-native-web fills through the CSSOM.
+  assert.equal(
+    contentSecurityPolicy(html, 'https://content.example.mg'),
+    [
+      "default-src 'self'",
+      `script-src 'self' ${sha(script)}`,
+      `style-src 'self' ${sha('')} ${sha(style)}`,
+      "img-src 'self' data: blob:",
+      "media-src 'self' blob: https://content.example.mg",
+      "connect-src 'self' https://content.example.mg",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ].join('; '),
+  );
+  assert.equal(
+    contentSecurityPolicy('', null),
+    `default-src 'self'; script-src 'self'; style-src 'self' ${sha('')}; img-src 'self' data: blob:; ` +
+      "media-src 'self' blob:; connect-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; " +
+      "frame-ancestors 'none'",
+  );
 });
 
 test('every reply of the server carries the security headers, with the policy the build wrote', async () => {

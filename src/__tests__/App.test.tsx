@@ -41,5 +41,5 @@ test('the boot loader is drawn, and the splash gone, while the fonts load; home 
   await act(async () => finishLoadingFonts());
   await act(() => jest.runOnlyPendingTimersAsync());
   expect(bootLoaderDrawn()).toBe(false);
-  expect(screen.getByText('Retrouvez votre auteur')).toBeTruthy();
+  expect(screen.getByText('Retrouvez votre auteur')).toBeOnTheScreen();
 });

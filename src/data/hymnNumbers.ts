@@ -42,6 +42,25 @@ export function recordNumbered(records: readonly CatalogueRecord[], value: numbe
   return records.find((record) => wholeNumber(record.Id_) === value);
 }
 
+/** The hymn nearest to number `from` upwards ("+") or downwards ("-") that the catalogue holds, skipping its gaps. */
+export function neighbourHymn(
+  records: readonly CatalogueRecord[],
+  from: number,
+  direction: '-' | '+',
+): CatalogueRecord | undefined {
+  const step = direction === '+' ? 1 : -1;
+  let nearest: CatalogueRecord | undefined;
+  let nearestDistance = Infinity;
+  for (const record of records) {
+    const distance = (wholeNumber(record.Id_) - from) * step;
+    if (distance > 0 && distance < nearestDistance) {
+      nearest = record;
+      nearestDistance = distance;
+    }
+  }
+  return nearest;
+}
+
 /** Whether `other` is a copy of `record`: the same hymn number, whatever its other fields. */
 export const sameHymn = (record: { readonly Id_: string }) => (other: { readonly Id_: string }) =>
   wholeNumber(other.Id_) === wholeNumber(record.Id_);

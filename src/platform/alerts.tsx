@@ -1,16 +1,19 @@
 import { Alert } from 'react-native';
 
 export interface Alerts {
-  /** Shows a modal alert that only its buttons close; resolves to the label pressed. */
-  show(title: string, message: string, buttons: readonly string[]): Promise<string>;
+  /**
+   * Shows a modal alert that only its buttons close, with `link` under the message, selected, to
+   * copy; resolves to the label pressed.
+   */
+  show(title: string, message: string, buttons: readonly string[], link?: string): Promise<string>;
 }
 
 export const alerts: Alerts = {
-  show: (title, message, buttons) =>
+  show: (title, message, buttons, link) =>
     new Promise((resolve) => {
       Alert.alert(
         title,
-        message,
+        link === undefined ? message : `${message}\n${link}`,
         buttons.map((label) => ({ text: label, onPress: () => resolve(label) })),
         { cancelable: false },
       );

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Fonts } from '../resources/fonts';
 import { MIN_TOUCH } from '../resources/metrics';
@@ -12,6 +12,7 @@ interface PendingAlert {
   title: string;
   message: string;
   buttons: readonly string[];
+  link?: string;
   resolve: (label: string) => void;
 }
 
@@ -24,7 +25,8 @@ function setQueue(next: PendingAlert[]) {
 }
 
 export const alerts: Alerts = {
-  show: (title, message, buttons) => new Promise((resolve) => setQueue([...queue, { title, message, buttons, resolve }])),
+  show: (title, message, buttons, link) =>
+    new Promise((resolve) => setQueue([...queue, { title, message, buttons, link, resolve }])),
 };
 
 function subscribe(listener: () => void) {
@@ -82,11 +84,19 @@ export function AlertHost() {
   const front = useSyncExternalStore(subscribe, () => queue[0]);
   const layer = useRef<View>(null);
   const firstButton = useRef<View>(null);
+  const link = useRef<TextInput>(null);
 
   useLayoutEffect(() => {
     if (!front) return;
     holdPage(layer.current as unknown as HTMLElement);
-    (firstButton.current as unknown as HTMLElement | null)?.focus();
+    // A link to copy comes selected, so that a long press or the keyboard copies it at once.
+    const linkField = link.current as unknown as HTMLInputElement | null;
+    if (linkField) {
+      linkField.focus();
+      linkField.select();
+    } else {
+      (firstButton.current as unknown as HTMLElement | null)?.focus();
+    }
   }, [front]);
 
   if (!front) return null;
@@ -106,6 +116,16 @@ export function AlertHost() {
           <Text id={MESSAGE_ID} style={styles.message}>
             {front.message}
           </Text>
+          {front.link !== undefined && (
+            <TextInput
+              ref={link}
+              value={front.link}
+              readOnly
+              selectTextOnFocus
+              aria-label={front.title}
+              style={styles.link}
+            />
+          )}
           <View style={styles.buttons}>
             {front.buttons.map((label, index) => (
               <Pressable
@@ -147,6 +167,17 @@ const makeStyles = colourStyles((colours) => ({
   },
   title: { fontFamily: Fonts.bebasBold, fontSize: 24, color: colours.ink, marginBottom: 8 },
   message: { fontFamily: Fonts.geosansLight, fontSize: 17, lineHeight: 23, color: colours.inkMuted },
+  link: {
+    marginTop: 12,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colours.inkMuted,
+    borderRadius: 4,
+    fontFamily: Fonts.geosansLight,
+    fontSize: 17,
+    color: colours.ink,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   // The brand with ink labels, as the header bars.
   button: {

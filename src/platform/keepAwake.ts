@@ -1,10 +1,14 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import { detection } from './detection';
+
 /** Keeps the screen on, so that the system does not put the app to sleep during a long task. */
 export interface KeepAwake {
   /** The screen stays on while any tag is held. */
   hold(tag: string): void;
   release(tag: string): void;
+  /** False in a browser without a wake lock (every browser on a plain-HTTP page). */
+  canKeepOn(): boolean;
 }
 
 // A device or browser that cannot keep the screen on still works; it may only sleep sooner.
@@ -22,4 +26,5 @@ export const keepAwake: KeepAwake = {
     // Released only once taken, or a late activation would keep the lock.
     taken.then(() => deactivateKeepAwake(tag)).catch(warn);
   },
+  canKeepOn: () => !detection.isWeb || 'wakeLock' in navigator,
 };

@@ -7,6 +7,11 @@ export interface KeyValueStorage {
   remove(key: string): Promise<void>;
   /** Where the store answers at once (the web): the stored text, or null when absent. */
   readNow?(key: string): string | null;
+  /**
+   * Where other windows of the app share the store (the web's tabs): calls `listener` with each key
+   * that another one wrote, and its new text (null once removed). The returned function unsubscribes.
+   */
+  followOtherWindows?(listener: (key: string, text: string | null) => void): () => void;
 }
 
 export const storage: KeyValueStorage = {

@@ -41,6 +41,7 @@ const malagasy: Texts = {
     canticle: 'Hira',
     favorites: 'Ankafiziko',
     home: 'Fandraisana',
+    offlineUnavailable: "Amin'ity tambajotra ity, tsy azo apetraka hampiasaina tsy misy aterineto ny fampiharana.",
     about: 'MOMBAMOMBA',
     authorDetail: 'Tadiavo ny mpanoratra',
     themeDetail: 'Tadiavo ny lohahevitra',
@@ -65,6 +66,7 @@ const malagasy: Texts = {
     canticle: 'Hira',
     information: 'Fampahafantarana',
     touchThenumbers: 'Tsindrio ireo isa',
+    maySleep: "Amin'ity pejy ity, mety hatory ny efijerin'ny finday mandritra ny famakiana.",
     messageOffline: "Tsy mifandray amin'ny aterineto ianao, ka tsy azo atao izany",
     messageErrorPlaysong:
       "Raha hihaino ity hira ity,\nmifandraisa amin'ny aterineto\nna\nhavaozy ny fampiharana amin'ny menio FANAVAOZANA",
@@ -210,6 +212,16 @@ const malagasy: Texts = {
     linkCopied: 'Voadika ny rohy',
     notShared: 'Tsy nety ny fizarana.',
     canticle: 'Hira',
+    linkTitle: 'Rohy hozaraina',
+    linkToCopy: "Tsy afaka mizara avy amin'ity pejy ity ity mpitety tranonkala ity : adikao ny rohy.",
+    linkToCopyByHand:
+      "Tsy afaka mizara na mandika avy amin'ity pejy ity ity mpitety tranonkala ity : fidio ny rohy ary adikao amin'ny tananao.",
+    copy: 'Adikao',
+    close: 'Hidio',
+  },
+  notStored: {
+    choice: "Tsy voatahiry tao amin'ny fitaovana ity safidy ity.",
+    recents: "Tsy voatahiry tao amin'ny fitaovana ireo hira vao nojerena.",
   },
   savedSongs: {
     information: 'Fampahafantarana',
@@ -222,6 +234,11 @@ const malagasy: Texts = {
     messageOneRemoved: 'Voafafa ny feon-kira voatahiry.',
     messageNotRemoved: { one: 'Feon-kira 1 no tsy voafafa.', other: 'Feon-kira %{count} no tsy voafafa.' },
     messageListNotSaved: 'Tsy voatahiry ny famafana.\nAndramo indray azafady.',
+    notSaved: 'Tsy voatahiry ny feon-kira.',
+    reasonNotSong: "Tsy nandefa feon-kira ho an'ity hira ity ny mpizara.",
+    reasonNetwork: "Tapaka ny fifandraisana. Hamarino ny fifandraisanao amin'ny aterineto, dia andramo indray.",
+    reasonFull: "Tsy ampy ny toerana malalaka ao amin'ny fitaovana.",
+    reasonUnknown: 'Andramo indray azafady.',
     yes: 'Eny',
     no: 'Tsia',
     ok: 'OK',
@@ -292,6 +309,7 @@ const malagasy: Texts = {
     waiting: 'Miandry fanaraha-maso avy lavitra',
     pairingHint: "Amin'ny finday : « Asehoy », « Efijery lavitra (kaody) », dia ity kaody ity",
     takeOverCode: 'Kaody : %{code}',
+    phonesAddress: "Ny fampiharana amin'ny finday : %{address}",
     connectionLost: 'Tapaka ny fifandraisana…',
     remotePaired: 'Tafandray ny fanaraha-maso avy lavitra',
     followHint: "Araho amin'ny findainao",
@@ -330,7 +348,9 @@ const malagasy: Texts = {
   },
   numbers: {
     decimalSeparator: ',',
+    kilobytes: '%{size} Ko',
     megabytes: '%{size} Mo',
+    gigabytes: '%{size} Go',
   },
   a11y: {
     menu: 'Sokafy ny menio',

@@ -22,6 +22,7 @@ export const TextsTable = {
     canticle: 'Cantique',
     favorites: 'Favoris',
     home: 'Accueil',
+    offlineUnavailable: "Sur ce réseau, l'application ne s'installe pas pour un usage hors connexion.",
     about: 'A PROPOS',
     authorDetail: 'Retrouvez votre auteur',
     themeDetail: 'Retrouvez votre theme',
@@ -47,6 +48,7 @@ export const TextsTable = {
     canticle: 'Cantique',
     information: 'Information',
     touchThenumbers: 'Touchez les chiffres',
+    maySleep: "Sur cette page, l'écran du téléphone peut se mettre en veille pendant la lecture.",
     messageOffline: 'Vous êtes en mode offline, vous ne pouvez pas effectuer cette action',
     messageErrorPlaysong:
       "Pour écouter ce cantique,\nVous devez connecter en mode online\nou \n mettre à jour l'application en cliquant sur  le menu MISE À JOUR",
@@ -193,6 +195,16 @@ export const TextsTable = {
     linkCopied: 'Lien copié',
     notShared: "Le partage n'a pas pu se faire.",
     canticle: 'Cantique',
+    linkTitle: 'Lien à partager',
+    linkToCopy: 'Ce navigateur ne peut pas partager depuis cette page : copiez le lien.',
+    linkToCopyByHand:
+      'Ce navigateur ne peut ni partager ni copier depuis cette page : sélectionnez le lien et copiez-le à la main.',
+    copy: 'Copier',
+    close: 'Fermer',
+  },
+  notStored: {
+    choice: "Ce choix n'a pas pu être enregistré sur cet appareil.",
+    recents: "Les cantiques récents n'ont pas pu être enregistrés sur cet appareil.",
   },
   savedSongs: {
     information: 'Information',
@@ -205,6 +217,11 @@ export const TextsTable = {
     messageOneRemoved: 'Le chant enregistré a été supprimé.',
     messageNotRemoved: { one: "1 chant n'a pas pu être supprimé.", other: "%{count} chants n'ont pas pu être supprimés." },
     messageListNotSaved: "La suppression n'a pas pu être enregistrée.\nVeuillez réessayer.",
+    notSaved: "Le chant n'a pas pu être enregistré.",
+    reasonNotSong: "Le serveur n'a pas envoyé de chant pour ce cantique.",
+    reasonNetwork: 'La connexion a été interrompue. Vérifiez votre connexion internet, puis réessayez.',
+    reasonFull: "Il n'y a plus assez de place sur cet appareil.",
+    reasonUnknown: 'Veuillez réessayer.',
     yes: 'Oui',
     no: 'Non',
     ok: 'Ok',
@@ -271,6 +288,7 @@ export const TextsTable = {
     waiting: "En attente d'une télécommande",
     pairingHint: 'Sur le téléphone : « Projeter », « Écran distant (code) », puis ce code',
     takeOverCode: 'Code : %{code}',
+    phonesAddress: "L'application sur le téléphone : %{address}",
     connectionLost: 'Connexion perdue…',
     remotePaired: 'Télécommande connectée',
     followHint: 'Suivre sur votre téléphone',
@@ -309,7 +327,9 @@ export const TextsTable = {
   },
   numbers: {
     decimalSeparator: ',',
+    kilobytes: '%{size} Ko',
     megabytes: '%{size} Mo',
+    gigabytes: '%{size} Go',
   },
   a11y: {
     menu: 'Ouvrir le menu',

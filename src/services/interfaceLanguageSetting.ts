@@ -9,6 +9,7 @@ import { action } from '../store/actions';
 import type { StoreAccess } from '../store/store';
 import { readStoredNow } from './persistence';
 import { storedKeptValue } from './lists/storedRecordList';
+import { tellIfNotStored } from './notice';
 
 // The other windows of this browser (the projection window) follow a choice made in one.
 const CHANNEL = 'kelvora-interface-language';
@@ -47,14 +48,24 @@ export function restoreInterfaceLanguage(store: StoreAccess): Promise<void> | nu
   return store.getState().interfaceLanguage === shownLanguage() ? null : startedOnceRead(store)();
 }
 
-/** Shows every text in the chosen language at once (or as soon as its table is fetched) and keeps it for later visits. */
+/**
+ * Shows every text in the chosen language at once (or as soon as its table is fetched) and keeps it for
+ * later visits; one that cannot be kept is told, and lasts for the visit.
+ */
 export function chooseInterfaceLanguage(store: StoreAccess, language: InterfaceLanguage): Promise<boolean> {
   store.dispatch(action('SET_INTERFACE_LANGUAGE', language));
   void show(language);
   const channel = windowChannels.open(CHANNEL, () => undefined);
   channel.post(language);
   channel.close();
-  return storedChoice.write(store);
+  return tellIfNotStored(store, storedChoice.write(store));
+}
+
+/** A language that another window of the app chose and stored (`text`): shown in this one too. */
+export function takeLanguageWritten(store: StoreAccess, text: string | null) {
+  storedChoice.takeWritten(store, text);
+  const { interfaceLanguage } = store.getState();
+  if (interfaceLanguage !== latest) void show(interfaceLanguage);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { timers } from '../platform/timers';
+import { texts, type TextsOf } from '../resources/texts';
 import { action } from '../store/actions';
 import type { StoreAccess } from '../store/store';
 
@@ -11,4 +12,19 @@ export function showNotice({ dispatch, getState }: StoreAccess, text: string) {
   timers.after(NOTICE_MS, () => {
     if (getState().notice === text) dispatch(action('SET_NOTICE', null));
   });
+}
+
+/**
+ * Waits for the write of a choice that is already shown, and says when this device could not keep it
+ * ("Ce choix n'a pas pu être enregistré sur cet appareil.", or the `notice` named): it then lasts for
+ * this visit only. Resolves to whether it was kept.
+ */
+export async function tellIfNotStored(
+  store: StoreAccess,
+  written: Promise<boolean>,
+  notice: keyof TextsOf<'notStored'> = 'choice',
+): Promise<boolean> {
+  const stored = await written;
+  if (!stored) showNotice(store, texts('notStored')[notice]);
+  return stored;
 }

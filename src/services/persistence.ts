@@ -30,7 +30,8 @@ export function readStoredNow<K extends StorageKeyName>(key: K): Stored<StoredFo
   }
 }
 
-function storedOf<K extends StorageKeyName>(key: K, text: string | null): Stored<StoredForms[K]> {
+/** Parses the text stored under `key` (null when absent), as `readStored` does. */
+export function storedOf<K extends StorageKeyName>(key: K, text: string | null): Stored<StoredForms[K]> {
   if (text === null) return { kind: 'absent' };
   try {
     const value: unknown = JSON.parse(text);

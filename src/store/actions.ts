@@ -35,6 +35,7 @@ export const transitions = {
   SET_RECENT_CANTICLES: { field: 'recentCanticles', effect: 'replace' },
   SET_PROGRAMME: { field: 'programme', effect: 'replace' },
   SET_PROGRAMME_INDEX: { field: 'programmeIndex', effect: 'replace' },
+  SET_RECEIVED_PROGRAMME: { field: 'receivedProgramme', effect: 'replace' },
   SET_NOTICE: { field: 'notice', effect: 'replace' },
 } as const satisfies Record<string, Transition>;
 

@@ -46,6 +46,11 @@ export interface AppState {
   programme: Programme;
   /** The programme's item that the shown hymn was opened from, to tell apart a hymn it holds twice. */
   programmeIndex: number | null;
+  /**
+   * A programme received by a link that a hymn was opened from: the hymn screen steps through it in
+   * place of the user's own, which stays as it is. Null: the user's own.
+   */
+  receivedProgramme: Programme | null;
   /** A short message shown for a moment over the screen, such as "Lien copié". */
   notice: string | null;
 }
@@ -75,5 +80,6 @@ export const initialAppState: AppState = {
   recentCanticles: [],
   programme: EMPTY_PROGRAMME,
   programmeIndex: null,
+  receivedProgramme: null,
   notice: null,
 };

@@ -45,7 +45,7 @@ describe('title search', () => {
     typeSearch('ray');
     expect(listed()).toEqual(['9', '10', '40']);
     typeSearch('raya');
-    expect(screen.getByText('Aucun titre')).toBeTruthy();
+    expect(screen.getByText('Aucun titre')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
     typeSearch('ray');
     expect(listed()).toEqual(['9', '10', '40']);
@@ -62,10 +62,10 @@ describe('title search', () => {
       <Search navigation={nav} route={{ key: 's', name: 'Search' }} />
     ));
 
-    expect(screen.getByText('07')).toBeTruthy();
-    expect(screen.getByText('12')).toBeTruthy();
-    expect(screen.getByText('(Inconnu)')).toBeTruthy();
-    expect(screen.getByText('L. Rasofira')).toBeTruthy();
+    expect(screen.getByText('07')).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+    expect(screen.getByText('(Inconnu)')).toBeOnTheScreen();
+    expect(screen.getByText('L. Rasofira')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(FlatList).props.keyboardShouldPersistTaps).toBe('handled');
 
     fireEvent.press(screen.getByText('JEHOVAH'));
@@ -100,8 +100,8 @@ describe('hymns of one author or theme', () => {
         route={{ key: 'a', name: 'CanticleSearchAuthor', params: { Author: { id: 0, Auteur: 'h. RANARA' } } }}
       />
     ));
-    expect(screen.getByText('Auteur: ')).toBeTruthy();
-    expect(screen.getByText('Auteur: h. RANARA')).toBeTruthy();
+    expect(screen.getByText('Auteur: ')).toBeOnTheScreen();
+    expect(screen.getByText('Auteur: h. RANARA')).toBeOnTheScreen();
     expect(listed()).toEqual(range(18, 27));
     scrollToEnd();
     scrollToEnd();
@@ -110,7 +110,7 @@ describe('hymns of one author or theme', () => {
     typeSearch('fide');
     expect(listed()).toEqual(['37']);
     typeSearch('fidex');
-    expect(screen.getByText('Aucun titre')).toBeTruthy();
+    expect(screen.getByText('Aucun titre')).toBeOnTheScreen();
   });
 
   it('show an unknown author as "(Inconnu)" and list its hymns', () => {
@@ -120,7 +120,7 @@ describe('hymns of one author or theme', () => {
         route={{ key: 'a', name: 'CanticleSearchAuthor', params: { Author: { id: 24, Auteur: '0' } } }}
       />
     ));
-    expect(screen.getByText('Auteur: (Inconnu)')).toBeTruthy();
+    expect(screen.getByText('Auteur: (Inconnu)')).toBeOnTheScreen();
     expect(listed()).toEqual(['2']);
   });
 
@@ -131,7 +131,7 @@ describe('hymns of one author or theme', () => {
         route={{ key: 't', name: 'CanticleSearchTheme', params: { theme: { id: 25, Theme1: 'PAKA' } } }}
       />
     ));
-    expect(screen.getByText('Theme: PAKA')).toBeTruthy();
+    expect(screen.getByText('Theme: PAKA')).toBeOnTheScreen();
     expect(listed()).toEqual(['3']);
   });
 });

@@ -5,6 +5,7 @@ import type { ProjectionMove } from '../../data/projection/projectionSequence';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
 import { projectionWindow } from '../../platform/projection/projectionWindow';
+import { followedProgramme } from '../../services/lists/programmeList';
 import { ProjectionControl, type ProjectionView } from '../../services/projection/projectionControl';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
@@ -35,7 +36,7 @@ export function useProjectionController(
   const [control] = useState(() => new ProjectionControl(store, linkedCode));
   const hasWindow = projectionWindow.windowOffer() !== 'none';
   const view = useSyncExternalStore(control.subscribe, control.view);
-  const programme = useAppSelector((state) => state.programme);
+  const programme = useAppSelector(followedProgramme);
   const programmeIndex = useAppSelector((state) => state.programmeIndex);
   const catalogue = useAppSelector((state) => state.listCanticles);
 

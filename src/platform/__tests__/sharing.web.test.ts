@@ -3,11 +3,11 @@ import { sharing } from '../sharing.web';
 const content = { title: 'Cantique 12 · FIDERANA', message: 'Cantique 12 · FIDERANA', url: 'https://hira.mg/cantique/12' };
 const original = globalThis.navigator;
 
-/** A browser whose share sheet ends as `share` says (none when undefined), with a clipboard. */
-function browser(share?: () => Promise<void>) {
+/** A browser whose share sheet ends as `share` says (none when undefined), with a clipboard unless said. */
+function browser(share?: () => Promise<void>, clipboard = true) {
   const writeText = jest.fn(async () => undefined);
   Object.defineProperty(globalThis, 'navigator', {
-    value: { share: share && jest.fn(share), clipboard: { writeText } },
+    value: { share: share && jest.fn(share), clipboard: clipboard ? { writeText } : undefined },
     configurable: true,
   });
   return writeText;
@@ -27,8 +27,10 @@ describe('sharing in the browser', () => {
     expect(writeText.mock.calls).toEqual(copied ? [[content.url]] : []);
   });
 
-  it('fails when the clipboard refuses too', async () => {
+  it('is unavailable without a clipboard, or when the clipboard refuses too', async () => {
+    browser(undefined, false);
+    await expect(sharing.share(content)).resolves.toBe('unavailable');
     browser().mockRejectedValueOnce(new Error('denied'));
-    await expect(sharing.share(content)).rejects.toThrow('denied');
+    await expect(sharing.share(content)).resolves.toBe('unavailable');
   });
 });

@@ -1,7 +1,8 @@
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
+import { mp3BytesNeeded, mp3Fault } from '../../data/songs/mpegFrames';
 import { detection } from '../detection';
-import { lengthFault, mp3Fault, SONG_HEAD_BYTES, songFileName, songIdOfName } from './songFiles';
+import { lengthFault, SongSaveError, songFileName, songIdOfName, songSaveErrorOf } from './songFiles';
 
 export interface TransferProgress {
   /** Bytes received so far. */
@@ -58,20 +59,32 @@ function deleteQuietly(file: File) {
   }
 }
 
-function firstBytes(file: File): Uint8Array {
+/** Why a saved file is not a song, from the first bytes that its check needs. */
+function songFault(file: File): string | null {
+  const size = file.size;
+  if (size === 0) return 'an empty answer';
   const handle = file.open();
   try {
-    return handle.readBytes(Math.min(SONG_HEAD_BYTES, file.size));
+    const wanted = Math.min(size, mp3BytesNeeded(handle.readBytes(Math.min(size, 10))));
+    handle.offset = 0;
+    return mp3Fault(handle.readBytes(wanted), wanted === size);
   } finally {
     handle.close();
   }
 }
 
-/** The native task rejects an error status itself, and tells no type; the length and the bytes are checked here. */
+/** The native task rejects an error status itself, and tells no type; the length and the frames are checked here. */
 function checkWhole(file: File, announced: number | null) {
-  const reason = lengthFault(announced, file.size) ?? mp3Fault(firstBytes(file));
-  if (reason) throw new Error(reason);
+  // A body shorter than announced was cut on the way; an empty or wrong one is no song.
+  const cut = announced !== null && announced !== file.size ? lengthFault(announced, file.size) : null;
+  if (cut) throw new SongSaveError(cut, 'network');
+  const fault = songFault(file);
+  if (fault) throw new SongSaveError(fault, 'notSong');
 }
+
+// How the native tasks report an error status: "response has status: 404", "server returned HTTP 404".
+const ERROR_STATUS = /response has status|server returned HTTP/i;
+const isErrorStatus = (message: string) => ERROR_STATUS.test(message);
 
 async function transfer(url: string, id: number, part: File, task: DownloadTask, announced: () => number | null) {
   const target = songFile(id);
@@ -82,7 +95,7 @@ async function transfer(url: string, id: number, part: File, task: DownloadTask,
     await part.move(target, { overwrite: true });
   } catch (error) {
     deleteQuietly(part);
-    throw error;
+    throw songSaveErrorOf(error, isErrorStatus);
   } finally {
     task.release();
   }
@@ -117,7 +130,7 @@ export const downloader: Downloader = {
   async checkSaved(id) {
     const file = songFile(id);
     if (!file.exists) return false;
-    if (file.size > 0 && mp3Fault(firstBytes(file)) === null) return true;
+    if (songFault(file) === null) return true;
     file.delete();
     return false;
   },

@@ -1,7 +1,8 @@
+import { mp3BytesNeeded, mp3Fault } from '../../data/songs/mpegFrames';
 import { songAddress } from '../../data/songs/songAddress';
 import { API_BASE_URL } from '../../settings';
 import { SONG_CACHE } from './songCache';
-import { answerFault, lengthFault, mp3Fault, SONG_HEAD_BYTES, songIdOfName } from './songFiles';
+import { answerFault, lengthFault, SongSaveError, songIdOfName, songSaveErrorOf } from './songFiles';
 import type { Downloader, SavedSongFile, SongTransfer, TransferProgress } from './downloader';
 
 let persistenceAsked = false;
@@ -71,7 +72,8 @@ function counted(response: Response, onProgress: (progress: TransferProgress) =>
         controller.enqueue(chunk);
       },
       flush(controller) {
-        const cut = lengthFault(announced, received);
+        // An empty body is no song, which the check says; one short of its length was cut on the way.
+        const cut = announced === null ? null : lengthFault(announced, received);
         if (cut) controller.error(new Error(cut));
       },
     }),
@@ -79,29 +81,33 @@ function counted(response: Response, onProgress: (progress: TransferProgress) =>
   return new Response(body, { status: response.status, headers: response.headers });
 }
 
-/** The first bytes of a body, read from a copy of it; the body itself is left whole. */
-async function headOf(response: Response): Promise<Uint8Array> {
+/** The first bytes of a body that its check needs, read from a copy of it; the body itself is left whole. */
+async function headOf(response: Response): Promise<{ head: Uint8Array; whole: boolean }> {
   const reader = response.clone().body?.getReader();
-  if (!reader) return new Uint8Array();
+  if (!reader) return { head: new Uint8Array(), whole: true };
   let head = new Uint8Array();
-  while (head.length < SONG_HEAD_BYTES) {
+  let whole = false;
+  while (head.length < mp3BytesNeeded(head)) {
     const { done, value } = await reader.read();
-    if (done) break;
+    if (done) {
+      whole = true;
+      break;
+    }
     const joined = new Uint8Array(head.length + value.length);
     joined.set(head);
     joined.set(value, head.length);
     head = joined;
   }
   void reader.cancel().catch(() => undefined);
-  return head;
+  return { head, whole };
 }
 
-/** Why a saved or fetched answer is not a song: its status, its type, or its first bytes. */
+/** Why a saved or fetched answer is not a song: its status, its type, or its first frames. */
 async function songFault(response: Response): Promise<string | null> {
   const fault = answerFault(response.status, response.headers.get('Content-Type'));
   if (fault) return fault;
-  const head = await headOf(response);
-  return head.length === 0 ? 'an empty answer' : mp3Fault(head);
+  const { head, whole } = await headOf(response);
+  return head.length === 0 ? 'an empty answer' : mp3Fault(head, whole);
 }
 
 // The cache takes an entry only once its whole body has arrived, and refuses a body that breaks off
@@ -115,14 +121,22 @@ async function transfer(
   onProgress?: (progress: TransferProgress) => void,
 ) {
   const key = songKey(id);
-  if (!cache) throw new Error('this browser keeps no saved songs for this page');
-  const response = await fetch(url, { signal, cache: 'no-store' });
-  const fault =
-    answerFault(response.status, response.headers.get('Content-Type')) ??
-    (announcedLength(response.headers) === 0 ? 'an empty answer' : null) ??
-    (await songFault(response));
-  if (fault) throw new Error(fault);
-  await cache.put(key, onProgress ? counted(response, onProgress) : response);
+  if (!cache) throw new SongSaveError('this browser keeps no saved songs for this page', 'unknown');
+  try {
+    const response = await fetch(url, { signal, cache: 'no-store' });
+    const answer =
+      answerFault(response.status, response.headers.get('Content-Type')) ??
+      (announcedLength(response.headers) === 0 ? 'an empty answer' : null);
+    if (answer) throw new SongSaveError(answer, 'notSong');
+    // The progress is counted from the first bytes on, those that the check reads too.
+    const body = onProgress ? counted(response, onProgress) : response;
+    const fault = await songFault(body);
+    if (fault) throw new SongSaveError(fault, 'notSong');
+    await cache.put(key, body);
+  } catch (error) {
+    // A failure of the network, or of the cache as it takes the body (a body cut short is the network's).
+    throw songSaveErrorOf(error);
+  }
   release(id);
   askForPersistence();
 }

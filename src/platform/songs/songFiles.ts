@@ -9,6 +9,32 @@ export function songFileName(id: number): string {
 
 const SONG_TYPE = /^\s*(?:audio\/[\w.+-]+|application\/octet-stream)\s*(?:;|$)/i;
 
+/** Why a song could not be saved, in the terms the user is told it. */
+export type SongFailure = 'notSong' | 'network' | 'full' | 'unknown';
+
+/** A failed transfer of a song, with why it failed. */
+export class SongSaveError extends Error {
+  constructor(
+    message: string,
+    readonly failure: SongFailure,
+  ) {
+    super(message);
+  }
+}
+
+// A browser refuses a write past its quota (QuotaExceededError), a phone one past its free space (ENOSPC).
+const OUT_OF_SPACE = /quota|no space|ENOSPC|disk full|storage full/i;
+
+/**
+ * `error` as a failed transfer of a song: one already told stays as it is; else an answer that is no
+ * song where `isNoSong` says so of its message, no room left on the device, or the network's.
+ */
+export function songSaveErrorOf(error: unknown, isNoSong: (message: string) => boolean = () => false): SongSaveError {
+  if (error instanceof SongSaveError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new SongSaveError(message, isNoSong(message) ? 'notSong' : OUT_OF_SPACE.test(String(error)) ? 'full' : 'network');
+}
+
 /** Why an answer is not a song (an error status, a type other than audio), or null. */
 export function answerFault(status: number, contentType: string | null): string | null {
   if (status < 200 || status > 299) return `HTTP ${status}`;
@@ -21,20 +47,6 @@ export function lengthFault(announced: number | null, received: number): string 
   if (announced !== null && received !== announced) return `${received} bytes of ${announced}`;
   if (received === 0) return 'an empty answer';
   return null;
-}
-
-/** The bytes a song is checked by: enough for an ID3 tag or an MPEG frame header. */
-export const SONG_HEAD_BYTES = 4;
-
-/**
- * Why a file is not an MP3 song, from its first bytes, or null: an MP3 starts with an ID3 tag or
- * with the sync of an MPEG audio frame (eleven set bits). A page or a picture never does.
- */
-export function mp3Fault(firstBytes: Uint8Array): string | null {
-  const [a, b, c] = firstBytes;
-  if (a === 0x49 && b === 0x44 && c === 0x33) return null;
-  if (a === 0xff && b !== undefined && (b & 0xe0) === 0xe0) return null;
-  return 'not an MP3 file';
 }
 
 const SONG_FILE_NAME = /^([1-9][0-9]*)\.mp3$/;

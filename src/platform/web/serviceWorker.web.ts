@@ -21,3 +21,6 @@ export function registerServiceWorker(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+/** A page on plain HTTP, at an address other than this machine's, gets no service worker. */
+export const installsOffline = (): boolean => window.isSecureContext;

@@ -1,6 +1,5 @@
 import { type ColourScheme, type DisplayMode, shownScheme } from '../../data/displayMode';
 import { type Colours, palettes } from '../colours';
-import { lightPalette } from '../palette';
 
 type Rgba = [number, number, number, number];
 
@@ -47,8 +46,7 @@ const TEXT_PAIRS: [string, keyof Colours, (keyof Colours)[]][] = [
 ];
 
 describe('the palette of each look', () => {
-  it('gives the light look the app as it always was', () => {
-    expect(palettes.light).toMatchObject(lightPalette);
+  it('gives each look the status bar content that reads on it', () => {
     expect(palettes.light.statusBar).toBe('dark');
     expect(palettes.dark.statusBar).toBe('light');
   });

@@ -20,6 +20,7 @@ import type { MenuRoute } from '../../store/appState';
 import { changePageFromHome } from '../../services/changePage';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
+import { takeOfflineNotice } from './offlineNotice';
 
 interface HomeEntry {
   title: keyof TextsOf<'home'>;
@@ -79,6 +80,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const colours = useColours();
   const store = useAppStore();
   const names = useTexts('home');
+  const [offlineNotice] = useState(takeOfflineNotice);
 
   const _changePage = (target: MenuRoute) => changePageFromHome(target, store, navigation);
 
@@ -92,6 +94,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
         onPictureDone={startShell.hide}
       >
         <ScrollView contentContainerStyle={styles.list}>
+          {offlineNotice && <Text style={styles.offlineNotice}>{names.offlineUnavailable}</Text>}
           {buttons.map((entry) => (
             <HomeButton
               key={entry.target}
@@ -186,4 +189,12 @@ const makeStyles = colourStyles((colours) => ({
     ...textShadow(colours),
   },
   icon: { width: heightScreen * 0.04, height: heightScreen * 0.04, marginLeft: widthScreen * 0.025 },
+  offlineNotice: {
+    marginHorizontal: buttonMargin,
+    marginTop: heightScreen * 0.015,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.04,
+    color: colours.textOnPicture,
+    ...textShadow(colours),
+  },
 }));

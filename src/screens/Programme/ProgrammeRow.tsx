@@ -15,9 +15,9 @@ interface Props {
   shown: ShownItem;
   index: number;
   count: number;
+  onOpen: () => void;
   /** Null where the programme is only shown (a link not saved yet): the row has no controls. */
   edits: {
-    onOpen: () => void;
     onMove: (step: -1 | 1) => void;
     onToggleVerse: (verse: number, stanzas: readonly number[]) => void;
     onRemove: () => void;
@@ -25,7 +25,7 @@ interface Props {
 }
 
 /** One hymn of the programme: its number, title and verses; a touch opens it; controls to order, choose verses, remove. */
-export function ProgrammeRow({ shown: { item, record }, index, count, edits }: Props) {
+export function ProgrammeRow({ shown: { item, record }, index, count, onOpen, edits }: Props) {
   const styles = useColourStyles(makeStyles);
   const [choosing, setChoosing] = useState(false);
   const names = useTexts('programme');
@@ -40,8 +40,8 @@ export function ProgrammeRow({ shown: { item, record }, index, count, edits }: P
   );
   return (
     <View style={styles.row} testID="programme-row">
-      {edits && record ? (
-        <TouchableOpacity accessibilityRole="button" onPress={edits.onOpen}>
+      {record ? (
+        <TouchableOpacity accessibilityRole="button" onPress={onOpen}>
           {heading}
         </TouchableOpacity>
       ) : (

@@ -80,11 +80,11 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
                 shown={shown}
                 index={index}
                 count={shownItems.length}
+                onOpen={() => void _clickItem(store, navigation, index, link ? programme : null)}
                 edits={
                   link
                     ? null
                     : {
-                        onOpen: () => void _clickItem(store, navigation, index),
                         onMove: (step) => void _clickMove(store, index, step),
                         onToggleVerse: (verse, stanzas) => void _clickVerse(store, index, verse, stanzas),
                         onRemove: () => void _clickRemove(store, index),

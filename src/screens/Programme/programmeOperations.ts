@@ -13,7 +13,7 @@ import type { ScreenNavigation } from '../../navigation/routes';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
 import { showNotice } from '../../services/notice';
-import { changeProgramme, showProgrammeItem } from '../../services/lists/programmeList';
+import { changeProgramme, followProgramme, showProgrammeItem } from '../../services/lists/programmeList';
 import type { StoreAccess } from '../../store/store';
 
 /** Every change is stored at once; the user hears of one that could not be. */
@@ -33,8 +33,17 @@ export const _clickVerse = (store: StoreAccess, index: number, verse: number, st
 export const _changeTitle = (store: StoreAccess, title: string) =>
   change(store, { ...store.getState().programme, title: title.slice(0, PROGRAMME_TITLE_MAX) });
 
-/** A touch on a row: that hymn on the hymn screen, with the programme's bar. */
-export async function _clickItem(store: StoreAccess, navigation: Pick<ScreenNavigation, 'navigate'>, index: number) {
+/**
+ * A touch on a row of the user's programme, or of `received` (a link's, shown only): that hymn on the
+ * hymn screen, with the bar that steps through that programme.
+ */
+export async function _clickItem(
+  store: StoreAccess,
+  navigation: Pick<ScreenNavigation, 'navigate'>,
+  index: number,
+  received: Programme | null = null,
+) {
+  followProgramme(store, received);
   if (await showProgrammeItem(store, index)) navigation.navigate('Song');
 }
 
@@ -55,6 +64,7 @@ export async function _clickSaveShared(store: StoreAccess, shared: Programme): P
     if ((await alerts.show(information, messageReplace, [yes, no])) !== yes) return false;
   }
   const stored = await changeProgramme(store, keptProgramme(shared, store.getState().listCanticles));
+  followProgramme(store, null);
   showNotice(store, stored ? messageSaved : notStored);
   return true;
 }

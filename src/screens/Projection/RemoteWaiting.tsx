@@ -4,11 +4,11 @@ import { Text, View } from 'react-native';
 import { shownCode } from '../../data/projection/pairingCode';
 import type { ShownCode } from '../../data/projection/remoteProjection';
 import { REMOTE_CONTROL_PATH } from '../../navigation/standalonePages';
-import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
-import { useTexts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { loadPairingQr } from './loadPairingQr';
+import { usePhonesOrigin } from './usePhonesOrigin';
 
 const PairingQr = lazy(loadPairingQr);
 
@@ -16,6 +16,8 @@ const PairingQr = lazy(loadPairingQr);
 export function RemoteWaiting({ code, height }: { code: ShownCode | null; height: number }) {
   const styles = useColourStyles(makeStyles);
   const names = useTexts('projection');
+  const phonesOrigin = usePhonesOrigin();
+  const qrSpace = <View style={{ width: height * 0.3, height: height * 0.3 }} />;
   return (
     <View style={styles.waiting}>
       <Text style={[styles.title, { fontSize: height * 0.06 }]} role="heading" aria-level={1}>
@@ -26,13 +28,19 @@ export function RemoteWaiting({ code, height }: { code: ShownCode | null; height
           <Text style={[styles.code, { fontSize: height * 0.14 }]} testID="pairing-code">
             {shownCode(code.code)}
           </Text>
-          <Suspense fallback={<View style={{ width: height * 0.3, height: height * 0.3 }} />}>
-            <PairingQr
-              address={projectionWindow.appAddress(`${REMOTE_CONTROL_PATH}?code=${code.code}`)}
-              size={height * 0.3}
-            />
+          <Suspense fallback={qrSpace}>
+            {phonesOrigin === null ? (
+              qrSpace
+            ) : (
+              <PairingQr address={`${phonesOrigin}${REMOTE_CONTROL_PATH}?code=${code.code}`} size={height * 0.3} />
+            )}
           </Suspense>
           <Text style={[styles.hint, { fontSize: height * 0.03, marginTop: height * 0.03 }]}>{names.pairingHint}</Text>
+          {phonesOrigin !== null && (
+            <Text style={[styles.hint, { fontSize: height * 0.03 }]} testID="phones-address">
+              {filled(names.phonesAddress, { address: phonesOrigin })}
+            </Text>
+          )}
         </>
       )}
     </View>

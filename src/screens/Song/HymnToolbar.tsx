@@ -8,7 +8,7 @@ import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { filled, useTexts } from '../../resources/texts';
-import { addToProgramme } from '../../services/lists/programmeList';
+import { addToProgramme, followedProgramme } from '../../services/lists/programmeList';
 import { shareHymn } from '../../services/hymn/sharing';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { stepThroughProgramme } from './programmeSteps';
@@ -21,7 +21,7 @@ interface Props {
 export const HymnToolbar = memo(function HymnToolbar({ canticle }: Props) {
   const store = useAppStore();
   const styles = useColourStyles(makeStyles);
-  const programme = useAppSelector((state) => state.programme);
+  const programme = useAppSelector(followedProgramme);
   const hint = useAppSelector((state) => state.programmeIndex);
   const position = programmePosition(programme, canticle.Id_, hint);
   const { share } = useTexts('share');

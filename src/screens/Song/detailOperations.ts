@@ -4,15 +4,16 @@ import { StorageKey } from '../../data/storageKeys';
 import { alerts } from '../../platform/alerts';
 import { texts } from '../../resources/texts';
 import { writeFavorites } from '../../services/lists/favoritesList';
+import { tellIfNotStored } from '../../services/notice';
 import { action } from '../../store/actions';
 import type { SongContext } from './songContext';
 
 type DetailContext = Pick<SongContext, 'dispatch' | 'getState' | 'setFontSize'>;
 
-/** Stores the factor the user let go at (see `factorOfSliderValue`). */
-export async function _changeFontSizeCanticle({ dispatch }: Pick<SongContext, 'dispatch'>, factor: number) {
-  dispatch(action('SET_FONT_SIZE_CANTICLE', factor));
-  await writeStored(StorageKey.fontSizeCantice, factor);
+/** Stores the factor the user let go at (see `factorOfSliderValue`); one that cannot be kept is told. */
+export async function _changeFontSizeCanticle(store: Pick<SongContext, 'dispatch' | 'getState'>, factor: number) {
+  store.dispatch(action('SET_FONT_SIZE_CANTICLE', factor));
+  await tellIfNotStored(store, writeStored(StorageKey.fontSizeCantice, factor));
 }
 
 /** Asks, then appends the current hymn to the favourites and stores the whole list. */

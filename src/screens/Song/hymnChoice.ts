@@ -1,6 +1,7 @@
 import {
   highestHymnNumber,
   inCatalogueRange,
+  neighbourHymn,
   paddedHymnNumber,
   recordNumbered,
   typedNumber,
@@ -53,12 +54,12 @@ export async function _clickCancel(context: SongContext): Promise<void> {
   await clearCurrentHymn(context.dispatch, { forget: true });
 }
 
-/** Steps to the next ("+") or previous ("-") hymn; nothing happens past either end. */
+/** Steps to the nearest hymn above ("+") or below ("-") that the catalogue holds; nothing happens past either end. */
 export async function clickNextPrevius(context: SongContext, direction: '-' | '+'): Promise<void> {
   const { numCanticle, listCanticles } = context.getState();
-  const target = wholeNumber(numCanticle) + (direction === '+' ? 1 : -1);
-  if (!inCatalogueRange(target, highestHymnNumber(listCanticles)) || !recordNumbered(listCanticles, target)) return;
-  context.dispatch(action('SET_NUM_CANTICLE', String(target)));
+  const target = neighbourHymn(listCanticles, wholeNumber(numCanticle), direction);
+  if (!target) return;
+  context.dispatch(action('SET_NUM_CANTICLE', target.Id_));
   await _clickValide(context);
 }
 

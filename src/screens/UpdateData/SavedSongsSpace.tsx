@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { TextButton } from '../../components/TextButton';
 import { useFrameSelector } from '../../components/useFrameState';
-import { megabytesText } from '../../data/songs/megabytes';
+import { sizeText } from '../../data/songs/sizeText';
+import { timers } from '../../platform/timers';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
@@ -18,7 +19,10 @@ interface Props {
   running: boolean;
 }
 
-/** The space the saved songs take and the control that removes them all; counted again once a run or a removal ends. */
+/** During a run the space is counted again this often, as the songs arrive. */
+export const SPACE_DURING_RUN_MS = 1000;
+
+/** The space the saved songs take and the control that removes them all; counted again as they change. */
 export function SavedSongsSpace({ running }: Props) {
   const store = useAppStore();
   const styles = useColourStyles(makeStyles);
@@ -28,16 +32,24 @@ export function SavedSongsSpace({ running }: Props) {
   const { spaceTaken, removeAll } = useTexts('savedSongs');
   const numbers = useTexts('numbers');
 
+  // Counted when the saved songs change outside a run; during one, every second, however fast they come.
+  const countOutsideRun = running ? null : count;
   useEffect(() => {
-    if (running || removing) return;
+    if (removing) return;
     let shown = true;
-    void savedSongsSpace().then((bytes) => {
-      if (shown) setSpace(bytes);
-    });
+    let cancelNext: () => void = () => undefined;
+    const measure = () =>
+      void savedSongsSpace().then((bytes) => {
+        if (!shown) return;
+        setSpace(bytes);
+        if (running) cancelNext = timers.after(SPACE_DURING_RUN_MS, measure);
+      });
+    measure();
     return () => {
       shown = false;
+      cancelNext();
     };
-  }, [count, running, removing]);
+  }, [countOutsideRun, running, removing]);
 
   if (count === 0 && !space) return null;
 
@@ -52,7 +64,7 @@ export function SavedSongsSpace({ running }: Props) {
 
   return (
     <View style={styles.block}>
-      {space !== null && <Text style={styles.space}>{filled(spaceTaken, { size: megabytesText(space, numbers) })}</Text>}
+      {space !== null && <Text style={styles.space}>{filled(spaceTaken, { size: sizeText(space, numbers) })}</Text>}
       <TextButton label={removeAll} tone="danger" disabled={running || removing} onPress={() => void _clickRemoveAll()} />
     </View>
   );

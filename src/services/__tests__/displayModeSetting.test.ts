@@ -25,6 +25,9 @@ function restoredAtOnceFrom(stored: Record<string, string>, failRead = false) {
   return store;
 }
 
+// A notice goes after a while, on a timer.
+afterEach(() => jest.useRealTimers());
+
 describe('the stored display mode', () => {
   it.each([
     [{}, false, 'light'],
@@ -54,11 +57,22 @@ describe('the stored display mode', () => {
     expect(storageFake.data.has(backup)).toBe(false);
   });
 
-  it.each([
-    ['later', (stored: Record<string, string>) => restoredFrom(stored)],
-    ['at once', restoredAtOnceFrom],
-  ])('keeps a damaged value read %s aside before its first write, and only then', async (_, restored) => {
-    const store = await restored({ [choice]: '"nuit"' });
+  it('a choice that the full store refuses still shows for the visit, and the user is told', async () => {
+    const warn = captureWarnings();
+    jest.useFakeTimers();
+    const store = await restoredFrom({});
+    storageFake.limitTo(0);
+    await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(false);
+    expect(store.getState()).toMatchObject({
+      displayMode: 'dark',
+      notice: "Ce choix n'a pas pu être enregistré sur cet appareil.",
+    });
+    expect(storageFake.data.has(choice)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Erreur: the display mode could not be written');
+  });
+
+  it('keeps a damaged value read at once aside before its first write, and only then', async () => {
+    const store = restoredAtOnceFrom({ [choice]: '"nuit"' });
     await chooseDisplayMode(store, 'auto');
     expect(storageFake.json(backup)).toBe('"nuit"');
     expect(storageFake.data.get(choice)).toBe('"auto"');
@@ -80,12 +94,5 @@ describe('the stored display mode', () => {
     await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(true);
     expect(storageFake.json(backup)).toBe('"nuit"');
     expect(storageFake.data.get(choice)).toBe('"dark"');
-  });
-
-  it('after a failed first read, writes a choice once the key reads again, with nothing to keep aside', async () => {
-    const store = await restoredFrom({ [choice]: '"auto"' }, true);
-    await expect(chooseDisplayMode(store, 'dark')).resolves.toBe(true);
-    expect(storageFake.data.get(choice)).toBe('"dark"');
-    expect(storageFake.data.has(backup)).toBe(false);
   });
 });

@@ -6,12 +6,20 @@ import { createAppStore } from '../../store/store';
 import { storageFake } from '../../testing/fakes/storage';
 import { windowChannelsFake } from '../../testing/fakes/windowChannels';
 import { captureWarnings } from '../../testing/warnings';
-import { chooseInterfaceLanguage, followInterfaceLanguage, restoreInterfaceLanguage } from '../interfaceLanguageSetting';
+import {
+  chooseInterfaceLanguage,
+  followInterfaceLanguage,
+  restoreInterfaceLanguage,
+  takeLanguageWritten,
+} from '../interfaceLanguageSetting';
 
 const choice = StorageKey.interfaceLanguage;
 const backup = StorageKey['interfaceLanguage.unreadable'];
 
-afterEach(() => showTexts('fr', TextsTable));
+afterEach(() => {
+  showTexts('fr', TextsTable);
+  jest.useRealTimers();
+});
 
 async function startedWith(stored: Record<string, string>, { atOnce = true, failRead = false } = {}) {
   storageFake.reset(stored);
@@ -53,6 +61,27 @@ describe('the stored interface language', () => {
     expect(texts('canticle').yes).toBe('Yes');
     expect(storageFake.data.get(choice)).toBe('"en"');
     expect(windowChannelsFake.posted.map(({ message }) => message)).toEqual(['en']);
+  });
+
+  it('a choice that the full store refuses is shown for the visit, and the user is told in that language', async () => {
+    jest.useFakeTimers();
+    const warn = captureWarnings();
+    const store = await startedWith({});
+    storageFake.limitTo(0);
+    await expect(chooseInterfaceLanguage(store, 'en')).resolves.toBe(false);
+    expect(store.getState()).toMatchObject({
+      interfaceLanguage: 'en',
+      notice: 'This choice could not be saved on this device.',
+    });
+    expect(warn).toHaveBeenCalledWith('Erreur: the interface language could not be written');
+  });
+
+  it('takes a language that another window chose and stored', async () => {
+    const store = await startedWith({});
+    takeLanguageWritten(store, '"mg"');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.getState().interfaceLanguage).toBe('mg');
+    expect(texts('slider').home).toBe('Fandraisana');
   });
 
   it('keeps a damaged value aside before its first write', async () => {

@@ -1,15 +1,31 @@
 import { hymnShareContent, programmeShareContent, type ShareContent } from '../../data/share/shareContent';
 import type { CatalogueRecord } from '../../data/types';
+import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/sharing';
 import { texts } from '../../resources/texts';
 import { WEB_APP_URL } from '../../settings';
 import type { StoreAccess } from '../../store/store';
 import { showNotice } from '../notice';
 
+/** Where neither a share sheet nor the clipboard is at hand: the link, selected, to copy. */
+async function showLinkToCopy(store: StoreAccess, link: string) {
+  const { linkTitle, linkToCopy, linkToCopyByHand, copy, close, linkCopied, notShared } = texts('share');
+  const canCopy = sharing.canCopy();
+  const pressed = await alerts.show(
+    linkTitle,
+    canCopy ? linkToCopy : linkToCopyByHand,
+    canCopy ? [copy, close] : [close],
+    link,
+  );
+  if (pressed === copy) showNotice(store, sharing.copy(link) ? linkCopied : notShared);
+}
+
 async function share(store: StoreAccess, content: ShareContent) {
   const { linkCopied, notShared } = texts('share');
   try {
-    if ((await sharing.share(content)) === 'copied') showNotice(store, linkCopied);
+    const outcome = await sharing.share(content);
+    if (outcome === 'copied') showNotice(store, linkCopied);
+    else if (outcome === 'unavailable') await showLinkToCopy(store, content.url ?? content.message);
   } catch (error) {
     console.warn('Share failed:', error instanceof Error ? error.message : error);
     showNotice(store, notShared);

@@ -1,5 +1,5 @@
 import { sameHymn } from '../../data/hymnNumbers';
-import { readStored, readStoredNow, readStoredText, type Stored, writeStored } from '../persistence';
+import { readStored, readStoredNow, readStoredText, type Stored, storedOf, writeStored } from '../persistence';
 import { StorageKey, storedFormChecks, type StoredForms } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import type { Action } from '../../store/actions';
@@ -34,17 +34,25 @@ interface KeptValueSetup<K extends KeptKey> {
   set: (value: StoredForms[K]) => Action;
   /** What is kept when a stored value that could not be read at start-up reads later, beside this run's. */
   combine: (stored: StoredForms[K], current: StoredForms[K]) => StoredForms[K];
+  /**
+   * What is kept when another window wrote `theirs` while this one holds `current`, changed from `known`
+   * (the value last read or written here) and not written yet; `theirs` when not given.
+   */
+  rebase?: (theirs: StoredForms[K], current: StoredForms[K], known: StoredForms[K]) => StoredForms[K];
   /** The value's name in the log. */
   name: string;
 }
 
 export interface StoredKeptValue {
+  readonly key: KeptKey;
   /** Restores the value; one that cannot be read or used starts empty and is kept as it is. */
   restore(dispatch: AppDispatch): Promise<void>;
   /** `restore` without waiting, where the store answers at once (the web); false, with nothing done, where it does not. */
   restoreNow(dispatch: AppDispatch): boolean;
   /** Writes the whole value as the state holds it; a failed write is tried once more, then logged. */
   write(store: StoreAccess): Promise<boolean>;
+  /** Takes the value that another window of the app wrote (`text`), when usable, with what this one has not written yet. */
+  takeWritten(store: StoreAccess, text: string | null): void;
 }
 
 function parsed(text: string): unknown {
@@ -61,10 +69,13 @@ export function storedKeptValue<K extends KeptKey>({
   current,
   set,
   combine,
+  rebase = (theirs) => theirs,
   name,
 }: KeptValueSetup<K>): StoredKeptValue {
   // Set when the stored value could not be used at start-up: until it is dealt with, the key is not written over.
   let storedValueUnusable = false;
+  // The value as this window last read or wrote it; undefined until then.
+  let known: StoredForms[K] | undefined;
   const isForm = storedFormChecks[key] as (value: unknown) => value is StoredForms[K];
 
   /**
@@ -85,10 +96,13 @@ export function storedKeptValue<K extends KeptKey>({
 
   const take = (dispatch: AppDispatch, stored: Stored<StoredForms[K]>) => {
     storedValueUnusable = stored.kind === 'unreadable' || stored.kind === 'failed';
-    if (stored.kind === 'value') dispatch(set(stored.value));
+    if (stored.kind !== 'value') return;
+    known = stored.value;
+    dispatch(set(stored.value));
   };
 
   return {
+    key,
     async restore(dispatch) {
       take(dispatch, await readStored(key));
     },
@@ -103,17 +117,40 @@ export function storedKeptValue<K extends KeptKey>({
         return false;
       }
       for (let attempt = 0; attempt < 2; attempt += 1) {
-        if (await writeStored(key, current(store.getState()))) return true;
+        const value = current(store.getState());
+        if (await writeStored(key, value)) {
+          known = value;
+          return true;
+        }
       }
       console.warn(`Erreur: the ${name} could not be written`);
       return false;
+    },
+    takeWritten({ dispatch, getState }, text) {
+      const stored = storedOf(key, text);
+      if (stored.kind !== 'value') return;
+      // The other window kept aside what it could not use before writing, as this one would have.
+      storedValueUnusable = false;
+      const theirs = stored.value;
+      dispatch(set(known === undefined ? theirs : rebase(theirs, current(getState()), known)));
+      known = theirs;
     },
   };
 }
 
 const notIn = (stored: readonly CatalogueRecord[]) => (record: CatalogueRecord) => !stored.some(sameHymn(record));
 
-/** A stored list of records: one read late is taken back in front of this run's records. */
-export function storedRecordList(setup: Omit<KeptValueSetup<RecordListKey>, 'combine'>): StoredKeptValue {
-  return storedKeptValue({ ...setup, combine: (stored, current) => [...stored, ...current.filter(notIn(stored))] });
+/**
+ * A stored list of records: one read late is taken back in front of this run's records; one that
+ * another window wrote keeps this one's additions and removals not written yet.
+ */
+export function storedRecordList(setup: Omit<KeptValueSetup<RecordListKey>, 'combine' | 'rebase'>): StoredKeptValue {
+  return storedKeptValue({
+    ...setup,
+    combine: (stored, current) => [...stored, ...current.filter(notIn(stored))],
+    rebase: (theirs, current, known) => {
+      const removed = known.filter(notIn(current));
+      return [...theirs.filter(notIn(removed)), ...current.filter(notIn(known)).filter(notIn(theirs))];
+    },
+  });
 }

@@ -3,10 +3,11 @@ import { type Projection, resumeProjection, startProjection } from '../../data/p
 import type { ProjectionState } from '../../data/projection/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import type { AppState } from '../../store/appState';
+import { followedProgramme } from '../lists/programmeList';
 
-/** Where hymn `Id_` stands in the programme the store holds; null outside it. */
+/** Where hymn `Id_` stands in the programme the hymn screen follows; null outside it. */
 export const courseOf = (state: AppState, Id_: string): ProgrammeCourse | null =>
-  programmeCourse(state.programme, state.listCanticles, Id_, state.programmeIndex);
+  programmeCourse(followedProgramme(state), state.listCanticles, Id_, state.programmeIndex);
 
 /** A projection picking up `state` when it is of this hymn, else one starting at the hymn's title. */
 export function projectionFor(

@@ -8,6 +8,7 @@ import {
   type ShownCode,
   type VerseCourse,
 } from '../../data/projection/remoteProjection';
+import { parseLanOrigin } from '../../data/projection/phonesOrigin';
 import { timers } from '../../platform/timers';
 import { API_BASE_URL } from '../../settings';
 
@@ -61,6 +62,8 @@ const nothing = (): true => true;
 
 /** The content server's side of remote projection: each call, and how it ended. */
 export const projectionServer = {
+  /** Where the phones reach the server on its network; `unreachable` too when it has no origin to give. */
+  lanOrigin: (): Promise<Outcome<string>> => call('info', {}, parseLanOrigin, 200),
   createRoom: (): Promise<Outcome<Room>> => call('rooms', { method: 'POST' }, parseRoom, 201),
   renewCode: (displayToken: string): Promise<Outcome<ShownCode>> =>
     call('rooms/code', { method: 'POST', headers: bearer(displayToken) }, parseShownCode, 200),

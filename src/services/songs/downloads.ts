@@ -4,6 +4,7 @@ import { alerts } from '../../platform/alerts';
 import { appActivity } from '../../platform/appActivity';
 import { downloader, type TransferProgress } from '../../platform/songs/downloader';
 import { keepAwake } from '../../platform/keepAwake';
+import { type SongFailure, SongSaveError } from '../../platform/songs/songFiles';
 import { timers } from '../../platform/timers';
 import { counted, texts } from '../../resources/texts';
 import { action } from '../../store/actions';
@@ -20,9 +21,11 @@ export const LIST_WRITE_MS = 500;
 const SINGLE_DOWNLOAD = 'song-download';
 const BULK_RUN = 'bulk-download';
 
+/** How a song's save ended: saved (its file in place and its record appended), stopped on purpose, or why it failed. */
+type SaveOutcome = 'saved' | 'stopped' | SongFailure;
+
 interface SongSave {
-  /** True once the song file is in place and its record appended. */
-  done: Promise<boolean>;
+  done: Promise<SaveOutcome>;
   stop(): void;
 }
 
@@ -46,33 +49,33 @@ async function savedOnDevice(
 /**
  * The one way a song is saved: its file is fetched whole, then its record is appended to
  * `canticlesDownload` (unless a record of a lost file is already there), then `listWritten` stores
- * the list. A failure or a stop records nothing.
+ * the list; a list that could not be stored makes it a failure for want of room, the record kept for
+ * the visit. A failed transfer or a stop records nothing.
  */
 function saveSong(
   store: StoreAccess,
   record: CatalogueRecord,
-  listWritten: () => Promise<unknown>,
+  listWritten: () => Promise<boolean>,
   onProgress?: (progress: TransferProgress) => void,
 ): SongSave {
   const url = songUrl(record.Id_);
   if (url === null) {
     logFailure(record, new Error('not a hymn number'));
-    return { done: Promise.resolve(false), stop: () => undefined };
+    return { done: Promise.resolve('notSong'), stop: () => undefined };
   }
   const transfer = downloader.start(url, wholeNumber(record.Id_), onProgress);
   // A song stopped on purpose is no failure to report.
   let stopped = false;
   const done = transfer.done.then(
-    async () => {
-      if (!store.getState().canticlesDownload.some(sameHymn(record))) {
-        store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', record));
-        await listWritten();
-      }
-      return true;
+    async (): Promise<SaveOutcome> => {
+      if (store.getState().canticlesDownload.some(sameHymn(record))) return 'saved';
+      store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', record));
+      return (await listWritten()) ? 'saved' : 'full';
     },
-    (error: unknown) => {
-      if (!stopped) logFailure(record, error);
-      return false;
+    (error: unknown): SaveOutcome => {
+      if (stopped) return 'stopped';
+      logFailure(record, error);
+      return error instanceof SongSaveError ? error.failure : 'unknown';
     },
   );
   return {
@@ -108,10 +111,23 @@ export async function clickDownloadSong(store: StoreAccess, view: DownloadView):
   const onProgress = ({ written, total }: TransferProgress) => {
     if (total) view.setPercentDownload(Math.min(written / total, 1));
   };
-  const { done } = saveSong(store, canticle, () => writeSavedSongs(store), onProgress);
-  if (await done) view.setPercentDownload(1);
+  const outcome = await saveSong(store, canticle, () => writeSavedSongs(store), onProgress).done;
+  if (outcome === 'saved') view.setPercentDownload(1);
   keepAwake.release(SINGLE_DOWNLOAD);
   store.dispatch(action('SET_LOADING', false));
+  if (outcome !== 'saved' && outcome !== 'stopped') await tellNotSaved(outcome);
+}
+
+/** "Le chant n'a pas pu être enregistré.", and why, in the user's words. */
+function tellNotSaved(failure: SongFailure) {
+  const { information, ok, notSaved, reasonNotSong, reasonNetwork, reasonFull, reasonUnknown } = texts('savedSongs');
+  const reasons: Record<SongFailure, string> = {
+    notSong: reasonNotSong,
+    network: reasonNetwork,
+    full: reasonFull,
+    unknown: reasonUnknown,
+  };
+  return alerts.show(information, `${notSaved}\n${reasons[failure]}`, [ok]);
 }
 
 /** Writes the list at most every `LIST_WRITE_MS` while asked to, and at once when flushed. */
@@ -126,13 +142,14 @@ function throttledListWriter(store: StoreAccess) {
     return writing;
   };
   return {
+    /** Asks for a write soon; what it does is not known yet, and is no one song's failure. */
     request() {
       pending = true;
       cancelTimer ??= timers.after(LIST_WRITE_MS, () => {
         cancelTimer = null;
         if (pending) void writeNow();
       });
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
     async flush() {
       cancelTimer?.();
@@ -226,17 +243,17 @@ export async function startBulkDownload(
     const awayBefore = awayCount;
     const save = saveSong(store, record, writer.request);
     running.add(save);
-    void save.done.then((saved) => {
+    void save.done.then((outcome) => {
       running.delete(save);
       if (cancelled) return;
-      const cutByTheBackground = !saved && (awayCount !== awayBefore || appActivity.current() !== 'active');
+      const cutByTheBackground = outcome !== 'saved' && (awayCount !== awayBefore || appActivity.current() !== 'active');
       if (cutByTheBackground) {
         cut.push(record);
         if (appActivity.current() === 'active') resume();
         return;
       }
       settled += 1;
-      if (!saved) failed += 1;
+      if (outcome !== 'saved') failed += 1;
       showShare();
       if (settled === songs.length) {
         end();

@@ -4,6 +4,7 @@ interface ShownAlert {
   title: string;
   message: string;
   buttons: readonly string[];
+  link?: string;
   resolve: (label: string) => void;
 }
 
@@ -17,9 +18,9 @@ class FakeAlerts implements Alerts {
     this.open = [];
   }
 
-  show(title: string, message: string, buttons: readonly string[]) {
+  show(title: string, message: string, buttons: readonly string[], link?: string) {
     return new Promise<string>((resolve) => {
-      const alert = { title, message, buttons, resolve };
+      const alert = { title, message, buttons, ...(link === undefined ? {} : { link }), resolve };
       this.shown.push(alert);
       this.open.push(alert);
     });

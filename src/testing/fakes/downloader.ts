@@ -3,16 +3,24 @@
  * (the length is announced unless `announcesLength` is false), each a microtask apart, then `done`
  * resolves and the song is saved. `behave(outcome, id?)` sets what later transfers do (of hymn `id` only,
  * when given): 'succeed'; 'failHalfway' (reports half the bytes, then rejects); 'errorStatus' (rejects
- * with "HTTP 500" before any byte); 'hang' (never ends by itself: drive it with `progress(id, written)`
+ * with "HTTP 500" before any byte); 'full' (reports every byte, then rejects as the device is full); 'hang' (never ends by itself: drive it with `progress(id, written)`
  * and `finish(id, outcome)`). `stop()` rejects a running transfer with "stopped" and saves nothing.
  * `transfers` lists every transfer ({ url, id, state, reports }); `running()` counts those not ended.
  * `markSaved(id)` / `markMissing(id)` put a song file in place or take it away (as cleared storage
  * would); `markNotSong(id)` leaves a saved file that is no song, which `checkSaved(id)` removes; `location(id)` is "file:///documents/{id}.mp3" for a saved song, else null.
  * Every saved file takes `size` bytes; `failRemove(id)` makes the removal of hymn `id`'s file throw.
  */
+import { type SongFailure, SongSaveError } from '../../platform/songs/songFiles';
 import type { Downloader, SongTransfer, TransferProgress } from '../../platform/songs/downloader';
 
-export type FakeOutcome = 'succeed' | 'failHalfway' | 'errorStatus' | 'hang';
+export type FakeOutcome = 'succeed' | 'failHalfway' | 'errorStatus' | 'full' | 'hang';
+
+// What each failure rejects with: its message and why it failed.
+const FAILURES: Record<Exclude<FakeOutcome, 'succeed' | 'hang'>, [string, SongFailure]> = {
+  failHalfway: ['connection lost', 'network'],
+  errorStatus: ['HTTP 500', 'notSong'],
+  full: ['QuotaExceededError', 'full'],
+};
 
 export interface FakeTransfer {
   url: string;
@@ -87,7 +95,7 @@ class FakeDownloader implements Downloader {
   finish(id: number, outcome: Exclude<FakeOutcome, 'hang'> = 'succeed') {
     const entry = this.runningOf(id);
     if (outcome === 'succeed') this.settle(entry, 'saved');
-    else this.settle(entry, 'failed', outcome === 'errorStatus' ? 'HTTP 500' : 'connection lost');
+    else this.settle(entry, 'failed', outcome);
   }
 
   start(url: string, id: number, onProgress?: (progress: TransferProgress) => void): SongTransfer {
@@ -99,7 +107,7 @@ class FakeDownloader implements Downloader {
     });
     this.live.set(transfer, entry);
     void this.run(entry, this.outcomes.get(id) ?? this.outcome);
-    return { done, stop: () => this.settle(entry, 'stopped', 'stopped') };
+    return { done, stop: () => this.settle(entry, 'stopped') };
   }
 
   async has(id: number) {
@@ -131,14 +139,14 @@ class FakeDownloader implements Downloader {
   private async run(entry: Running, outcome: FakeOutcome) {
     if (outcome === 'hang') return;
     await microtask();
-    if (outcome === 'errorStatus') return this.settle(entry, 'failed', 'HTTP 500');
+    if (outcome === 'errorStatus') return this.settle(entry, 'failed', outcome);
     const steps = outcome === 'failHalfway' ? Math.ceil(this.steps / 2) : this.steps;
     for (let step = 1; step <= steps; step += 1) {
       if (entry.transfer.state !== 'running') return;
       this.report(entry, Math.round((this.size * step) / this.steps));
       await microtask();
     }
-    if (outcome === 'failHalfway') this.settle(entry, 'failed', 'connection lost');
+    if (outcome === 'failHalfway' || outcome === 'full') this.settle(entry, 'failed', outcome);
     else this.settle(entry, 'saved');
   }
 
@@ -149,7 +157,7 @@ class FakeDownloader implements Downloader {
     entry.onProgress?.(progress);
   }
 
-  private settle(entry: Running, state: Exclude<FakeTransfer['state'], 'running'>, message?: string) {
+  private settle(entry: Running, state: Exclude<FakeTransfer['state'], 'running'>, failure?: keyof typeof FAILURES) {
     if (entry.transfer.state !== 'running') return;
     entry.transfer.state = state;
     this.live.delete(entry.transfer);
@@ -157,8 +165,10 @@ class FakeDownloader implements Downloader {
       this.saved.add(entry.transfer.id);
       this.notSongs.delete(entry.transfer.id);
       entry.resolve();
+    } else if (failure) {
+      entry.reject(new SongSaveError(...FAILURES[failure]));
     } else {
-      entry.reject(new Error(message));
+      entry.reject(new Error('stopped'));
     }
   }
 

@@ -4,11 +4,15 @@ import type { KeepAwake } from '../../platform/keepAwake';
 class FakeKeepAwake implements KeepAwake {
   held = new Set<string>();
   holds = 0;
+  available = true;
 
   reset() {
     this.held = new Set();
     this.holds = 0;
+    this.available = true;
   }
+
+  canKeepOn = () => this.available;
 
   hold = (tag: string) => {
     this.held.add(tag);

@@ -66,6 +66,9 @@ class FakeProjectionServer implements ProjectionServer {
     return outcome;
   };
 
+  // The fake's pages are never at a loopback address, so a screen does not ask.
+  lanOrigin = async (): Promise<Outcome<string>> => ({ kind: 'unreachable' });
+
   renewCode = async (): Promise<Outcome<ShownCode>> => ({ kind: 'done', value: { code: 'ABC234', codeExpiresAt: 5 } });
 
   endRoom = async (token: string): Promise<Outcome<true>> => {

@@ -11,6 +11,7 @@ class FakeStorage implements KeyValueStorage {
   private quota = Infinity;
   /** Set by `answerAtOnce`, as the web's store has it. */
   readNow?: (key: string) => string | null;
+  private otherWindows = new Set<(key: string, text: string | null) => void>();
 
   reset(initial: Record<string, string> = {}) {
     this.readNow = undefined;
@@ -19,6 +20,21 @@ class FakeStorage implements KeyValueStorage {
     this.failures = [];
     this.lasting = [];
     this.quota = Infinity;
+    this.otherWindows.clear();
+  }
+
+  followOtherWindows(listener: (key: string, text: string | null) => void) {
+    this.otherWindows.add(listener);
+    return () => {
+      this.otherWindows.delete(listener);
+    };
+  }
+
+  /** Another window of the app writes `text` under `key` (removes it when null), and this one is told. */
+  writeElsewhere(key: string, text: string | null) {
+    if (text === null) this.data.delete(key);
+    else this.data.set(key, text);
+    this.otherWindows.forEach((listener) => listener(key, text));
   }
 
   /** The next `operation` (on `key`, when given) throws. */

@@ -1,5 +1,5 @@
 import { catalogueOf, hymn } from '../../../testing/records';
-import { RECENTS_CAP, recentRecords, withRecent } from '../recents';
+import { recentRecords, withRecent } from '../recents';
 
 describe('recent hymns', () => {
   it.each([
@@ -11,12 +11,10 @@ describe('recent hymns', () => {
     expect(withRecent(before, opened)).toEqual(after);
   });
 
-  it(`keeps the ${RECENTS_CAP} newest`, () => {
-    const full = Array.from({ length: RECENTS_CAP }, (_, index) => index + 1);
-    const next = withRecent(full, 100);
-    expect(next).toHaveLength(RECENTS_CAP);
-    expect(next[0]).toBe(100);
-    expect(next).not.toContain(RECENTS_CAP);
+  it('keeps the 30 newest', () => {
+    const full = Array.from({ length: 30 }, (_, index) => index + 1);
+    expect(withRecent(full.slice(0, 29), 100)).toEqual([100, ...full.slice(0, 29)]);
+    expect(withRecent(full, 100)).toEqual([100, ...full.slice(0, 29)]);
   });
 
   it('shows the records in the list order and leaves out numbers the catalogue no longer holds', () => {

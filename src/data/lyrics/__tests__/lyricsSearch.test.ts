@@ -16,6 +16,9 @@ const hymns: CatalogueRecord[] = [
     detaille: text('DERAO', ['Derao ny Tompo', 'Fa tsara izy'], ['Masina sy mahery', 'Tompo Ã´ masina']),
   }),
   hymn(4, { Titre: 'FIDERANA', detaille: text('FIDERANA', ['Tompo lehibe', 'Ry fo'], ['Masina tokoa']) }),
+  // The same two words, in the lines of a later verse: far apart in the first, side by side in the second.
+  hymn(7, { Titre: 'FITIAVANA', detaille: text('FITIAVANA', ['Izahay'], ['Ny vonjy lehibe', 'Sy ny fitia mamy']) }),
+  hymn(8, { Titre: 'FIFALIANA', detaille: text('FIFALIANA', ['Izahay'], ['Ny vonjy mamy']) }),
   hymn(12, { Titre: 'HIRA', detaille: text('HIRA', ['Tonga ny andro 12', 'Ary faly'], ['Fitiavana 120 taona']) }),
   hymn(120, { Titre: 'HAFA', detaille: text('HAFA', ['Andro 12 iray'], ['Tamin’ny alina']) }),
 ];
@@ -32,6 +35,7 @@ describe.each(ways)('the lyrics %s', (_, find) => {
   test.each<[string, string, string[]]>([
     ['the title first, then the first line, then closest together, then by number', 'tompo masina', ['1', '2', '3', '4']],
     ['any order of the words', 'masina tompo', ['1', '2', '3', '4']],
+    ['closest together before a lower number', 'vonjy mamy', ['8', '7']],
     ['the last word a prefix while typing', 'tompo mas', ['1', '2', '3', '4']],
     ['every word a prefix of a word, not a piece of one', 'ompo', []],
     ['every word must be in the same hymn', 'tompo faly', []],
@@ -64,6 +68,23 @@ test.each([
       { text: 'Ã´', bold: true },
       { text: ' masina, ry ', bold: false },
       { text: 'tompoko', bold: true },
+    ],
+  ],
+  [
+    'a line whose first match is its third word is shown whole',
+    'Ry fo Tompo',
+    [
+      { text: 'Ry fo ', bold: false },
+      { text: 'Tompo', bold: true },
+    ],
+  ],
+  [
+    'a line whose first match is its fourth word starts two words before it',
+    'Ry fo sy Tompo',
+    [
+      { text: '… ', bold: false },
+      { text: 'fo sy ', bold: false },
+      { text: 'Tompo', bold: true },
     ],
   ],
   [

@@ -6,7 +6,6 @@ import {
   movedItem,
   parseProgrammeLink,
   type Programme,
-  PROGRAMME_LINK_MAX,
   programmePosition,
   programmeQuery,
   removedItem,
@@ -56,9 +55,17 @@ describe('the programme link', () => {
     ['12:a', undefined, null],
     ['12;45', undefined, null],
     ['-1', undefined, null],
-    [`${'1,'.repeat(PROGRAMME_LINK_MAX / 2)}1`, undefined, null],
   ])('c=%j t=%j reads as %j', (c, t, programme) => {
     expect(parseProgrammeLink(c, t)).toEqual(programme);
+  });
+
+  it.each([
+    ['a list of 2,000 characters is read', `${'1,'.repeat(999)}1`, undefined, true],
+    ['a list of 2,001 characters is refused', `${'1,'.repeat(1000)}1`, undefined, false],
+    ['2,000 characters with the title are read', '12', 'x'.repeat(1998), true],
+    ['2,001 characters with the title are refused', '12', 'x'.repeat(1999), false],
+  ])('%s', (_case, c, t, read) => {
+    expect(parseProgrammeLink(c, t) !== null).toBe(read);
   });
 
   it('writes what it reads, ranges folded, the title encoded', () => {
@@ -71,6 +78,14 @@ describe('the programme link', () => {
     const params = new URLSearchParams(query);
     expect(parseProgrammeLink(params.get('c') ?? undefined, params.get('t') ?? undefined)).toEqual(programme);
     expect(programmeQuery(programmeOf(['7', [2, 4, 5, 6]]))).toBe('c=7:2.4-6');
+  });
+
+  it('keeps a title with the characters a link gives a meaning to', () => {
+    const programme = { ...programmeOf(['12', null]), title: 'Culte & Louange #2 ?t=1+1%' };
+    const query = programmeQuery(programme);
+    expect(query).toBe('c=12&t=Culte%20%26%20Louange%20%232%20%3Ft%3D1%2B1%25');
+    const params = new URL(`https://hira.mg/programme?${query}`).searchParams;
+    expect(parseProgrammeLink(params.get('c') ?? undefined, params.get('t') ?? undefined)).toEqual(programme);
   });
 
   it('against the catalogue: missing hymns kept as missing, verses the hymn lacks dropped', () => {

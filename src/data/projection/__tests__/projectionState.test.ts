@@ -1,4 +1,4 @@
-import { parseProjectionState, parseProjectionSteps, plannedStep } from '../projectionState';
+import { parseProjectionState, parseProjectionSteps, plannedStep, sameState } from '../projectionState';
 
 const good = { hymn: '12', verse: 2, blank: false, refrainRepeat: true };
 
@@ -24,6 +24,16 @@ describe('the projection state message', () => {
     ['over 1 KB', { ...good, hymn: '1'.repeat(1100) }],
   ])('drops %s', (_case, value) => {
     expect(parseProjectionState(value)).toBeNull();
+  });
+
+  it.each([
+    ['a copy is the same state', { ...good }, true],
+    ['another hymn is another state', { ...good, hymn: '13' }, false],
+    ['another verse is another state', { ...good, verse: 3 }, false],
+    ['black is another state', { ...good, blank: true }, false],
+    ['the other refrain setting is another state', { ...good, refrainRepeat: false }, false],
+  ])('%s', (_case, other, same) => {
+    expect(sameState(good, other)).toBe(same);
   });
 });
 

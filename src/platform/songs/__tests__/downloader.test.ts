@@ -1,5 +1,7 @@
 import { pretendPlatform } from '../../../testing/platform';
+import { songBytes } from '../../../testing/songBytes';
 import type { Downloader, SongTransfer } from '../downloader';
+import type { SongFailure } from '../songFiles';
 
 // The file system in memory, and download tasks that the test drives.
 jest.mock('expo-file-system', () => {
@@ -45,10 +47,10 @@ jest.mock('expo-file-system', () => {
         this.settle = { resolve, reject };
       });
     }
-    /** The native side writes `text` into the destination, announcing `total` bytes (-1: none). */
-    write(text: string, total: number) {
-      files.set(this.destination.uri, new TextEncoder().encode(text));
-      this.options.onProgress({ bytesWritten: text.length, totalBytes: total });
+    /** The native side writes `body` into the destination, announcing `total` bytes (-1: none). */
+    write(body: string | Uint8Array, total: number) {
+      files.set(this.destination.uri, typeof body === 'string' ? new TextEncoder().encode(body) : body);
+      this.options.onProgress({ bytesWritten: body.length, totalBytes: total });
     }
     complete() {
       this.settle?.resolve(this.destination);
@@ -63,7 +65,7 @@ jest.mock('expo-file-system', () => {
 });
 
 interface DrivenTask {
-  write(text: string, total: number): void;
+  write(body: string | Uint8Array, total: number): void;
   complete(): void;
   fail(message: string): void;
 }
@@ -72,7 +74,7 @@ const fileSystem = jest.requireMock('expo-file-system') as { files: Map<string, 
 const { downloader } = jest.requireActual('../downloader') as { downloader: Downloader };
 
 const SONG_FILE = 'file:///data/user/0/app/files/7.mp3';
-const SONG = 'ID3\u0004 a song of many bytes';
+const SONG = songBytes(600);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
@@ -107,32 +109,58 @@ describe('the phone downloader', () => {
     ['ios', SONG_FILE],
   ] as const)('gives the player the saved song as %s expects it, and null for a missing one', async (os, location) => {
     pretendPlatform(os);
-    fileSystem.files.set(SONG_FILE, new TextEncoder().encode(SONG));
+    fileSystem.files.set(SONG_FILE, SONG);
     await expect(downloader.location(7)).resolves.toBe(location);
     await expect(downloader.location(8)).resolves.toBeNull();
   });
 
-  it.each<[string, (task: DrivenTask, transfer: SongTransfer) => void, string]>([
-    ['an error status', (task) => task.fail('HTTP 404'), 'HTTP 404'],
-    ['a stop', (task, transfer) => (task.write(SONG.slice(0, 5), SONG.length), transfer.stop()), 'AbortError'],
-    ['a body shorter than announced', (task) => (task.write(SONG.slice(0, 5), SONG.length), task.complete()), '5 bytes of'],
-    ['an HTML page', (task) => (task.write('\n <!doctype html><p>Erreur</p>', -1), task.complete()), 'not an MP3 file'],
-    ['a picture', (task) => (task.write('<svg><script>1</script></svg>', -1), task.complete()), 'not an MP3 file'],
-  ])('%s: a failure that leaves the saved song as it was and no partial file', async (_case, end, message) => {
+  const pageAfterFrame = new Uint8Array([0xff, 0xfb, 0x90, 0x64, ...new TextEncoder().encode('<html>'.repeat(100))]);
+  it.each<[string, (task: DrivenTask, transfer: SongTransfer) => void, string, SongFailure]>([
+    ['an error status', (task) => task.fail('response has status: 404'), 'status: 404', 'notSong'],
+    ['a connection lost', (task) => task.fail('Software caused connection abort'), 'connection abort', 'network'],
+    ['a stop', (task, transfer) => (task.write(SONG.slice(0, 5), SONG.length), transfer.stop()), 'AbortError', 'network'],
+    [
+      'a body shorter than announced',
+      (task) => (task.write(SONG.slice(0, 5), SONG.length), task.complete()),
+      '5 bytes of',
+      'network',
+    ],
+    [
+      'an HTML page',
+      (task) => (task.write('\n <!doctype html><p>Erreur</p>', -1), task.complete()),
+      'not an MP3 file',
+      'notSong',
+    ],
+    [
+      'a picture',
+      (task) => (task.write('<svg><script>1</script></svg>', -1), task.complete()),
+      'not an MP3 file',
+      'notSong',
+    ],
+    [
+      'a frame header followed by a page',
+      (task) => (task.write(pageAfterFrame, pageAfterFrame.length), task.complete()),
+      'no MPEG audio frame where frame 2 should start',
+      'notSong',
+    ],
+    ['a full device', (task) => task.fail('ENOSPC: no space left on device'), 'ENOSPC', 'full'],
+  ])('%s: a failure that leaves the saved song as it was and no partial file', async (_case, end, message, failure) => {
     fileSystem.files.set(SONG_FILE, new TextEncoder().encode('an earlier whole song'));
     const { transfer, task } = start();
     end(task, transfer);
     await expect(transfer.done).rejects.toThrow(message);
+    await expect(transfer.done).rejects.toMatchObject({ failure });
     await settle();
     expect(filesNow()).toEqual([SONG_FILE]);
     expect(new TextDecoder().decode(fileSystem.files.get(SONG_FILE))).toBe('an earlier whole song');
   });
 
-  it('keeps a saved song that starts as an MP3 does, and removes a saved file that does not', async () => {
-    fileSystem.files.set(SONG_FILE, new TextEncoder().encode(SONG));
+  it('keeps a saved song whose first frames follow one another, and removes a saved file that is no song', async () => {
+    fileSystem.files.set(SONG_FILE, SONG);
     await expect(downloader.checkSaved(7)).resolves.toBe(true);
-    const frame = new Uint8Array([0xff, 0xfb, 0x90, 0x64]);
-    fileSystem.files.set(SONG_FILE, frame);
+    fileSystem.files.set(SONG_FILE, pageAfterFrame);
+    await expect(downloader.checkSaved(7)).resolves.toBe(false);
+    fileSystem.files.set(SONG_FILE, SONG);
     await expect(downloader.checkSaved(7)).resolves.toBe(true);
     fileSystem.files.set(SONG_FILE, new TextEncoder().encode('<svg onload="alert(1)"/>'));
     await expect(downloader.checkSaved(7)).resolves.toBe(false);

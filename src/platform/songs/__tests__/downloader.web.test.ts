@@ -1,5 +1,7 @@
+import { songBytes } from '../../../testing/songBytes';
 import { downloader } from '../downloader.web';
 import type { TransferProgress } from '../downloader';
+import type { SongFailure } from '../songFiles';
 
 const SONG_7 = 'http://127.0.0.1:8080/kelvoraweb/cantiques/song/7.mp3';
 
@@ -21,8 +23,8 @@ interface Answer {
   chunks?: number[];
   /** The body breaks after its chunks, or never ends until the request is stopped. */
   end?: 'close' | 'break' | 'hang';
-  /** The body's first bytes; the rest is 0xFF, an MPEG frame sync. */
-  head?: string;
+  /** The body's first bytes, in place of a song's. */
+  head?: string | Uint8Array;
 }
 
 /** As much of a Response as the downloader uses; clone() tees the body, as a browser's does. */
@@ -51,11 +53,12 @@ function answer({
   return (_url: string, init: RequestInit) => {
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
-        chunks.forEach((size, index) => {
-          const chunk = new Uint8Array(size).fill(0xff);
-          if (index === 0) chunk.set(new TextEncoder().encode(head).slice(0, size));
-          controller.enqueue(chunk);
-        });
+        const whole = songBytes(chunks.reduce((total, size) => total + size, 0));
+        whole.set((typeof head === 'string' ? new TextEncoder().encode(head) : head).slice(0, whole.length));
+        let at = 0;
+        for (const size of chunks) {
+          controller.enqueue(whole.slice(at, (at += size)));
+        }
         if (end === 'close') controller.close();
         if (end === 'break') controller.error(new TypeError('network error'));
         init.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
@@ -135,52 +138,67 @@ describe('the web downloader', () => {
   });
 
   // Unfollowed, the body goes to the cache unread, and the browser refuses one cut short of its length.
-  const faults: [string, Answer, string, boolean[]][] = [
-    ['an error status', { status: 500, headers: { 'Content-Type': 'text/plain' } }, 'HTTP 500', [true, false]],
+  const faults: [string, Answer, string, SongFailure, boolean[]][] = [
+    ['an error status', { status: 500, headers: { 'Content-Type': 'text/plain' } }, 'HTTP 500', 'notSong', [true, false]],
     [
       'an HTML page',
       { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
       'a reply of type text/html; charset=utf-8, not a song',
+      'notSong',
       [true, false],
     ],
     [
       'a picture holding a script',
       { headers: { 'Content-Type': 'image/svg+xml' }, head: '<svg><script>' },
       'a reply of type image/svg+xml, not a song',
+      'notSong',
       [true, false],
     ],
-    ['a reply with no type', { headers: {} }, 'a reply of type none, not a song', [true, false]],
+    ['a reply with no type', { headers: {} }, 'a reply of type none, not a song', 'notSong', [true, false]],
     [
       'a page sent as audio',
       { headers: { 'Content-Type': 'audio/mpeg' }, head: '<html><script>' },
       'not an MP3 file',
+      'notSong',
+      [true, false],
+    ],
+    [
+      'a frame header followed by a page',
+      { head: new Uint8Array([0xff, 0xfb, 0x90, 0x64, ...new TextEncoder().encode('<html><script>')]) },
+      'no MPEG audio frame where frame 2 should start',
+      'notSong',
       [true, false],
     ],
     [
       'an announced empty body',
       { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '0' }, chunks: [] },
       'an empty answer',
+      'notSong',
       [true, false],
     ],
-    ['a body that breaks off', { end: 'break' }, 'network error', [true, false]],
+    ['a body that breaks off', { end: 'break' }, 'network error', 'network', [true, false]],
     [
       'a body shorter than announced',
       { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '1500' } },
       '1000 bytes of 1500',
+      'network',
       [true],
     ],
-    ['an empty body', { chunks: [] }, 'an empty answer', [true]],
+    ['an empty body', { chunks: [] }, 'an empty answer', 'notSong', [true]],
   ];
   it.each(
-    faults.flatMap(([name, reply, message, ways]) => ways.map((followed) => [name, followed, reply, message] as const)),
-  )('%s (followed: %p) is a failure and nothing is cached', async (_case, followed, reply, message) => {
+    faults.flatMap(([name, reply, message, failure, ways]) =>
+      ways.map((followed) => [name, followed, reply, message, failure] as const),
+    ),
+  )('%s (followed: %p) is a failure and nothing is cached', async (_case, followed, reply, message, failure) => {
     const { transfer } = save(reply, 7, followed);
     await expect(transfer.done).rejects.toThrow(message);
+    await expect(transfer.done).rejects.toMatchObject({ failure });
     expect(cached.size).toBe(0);
   });
 
   it('takes a song sent as bytes of no stated kind, and drops a saved copy that is no song', async () => {
-    await save({ headers: { 'Content-Type': 'application/octet-stream' }, head: 'ID3\u0004' }).transfer.done;
+    await save({ headers: { 'Content-Type': 'application/octet-stream' } }).transfer.done;
     await expect(downloader.checkSaved(7)).resolves.toBe(true);
     cached.set(
       SONG_7,

@@ -14,7 +14,7 @@ const renderAbout = (locked = false) =>
 describe('about', () => {
   it("shows the app's identity and opens the contact form", () => {
     const { navigation } = renderAbout();
-    expect(screen.getByRole('header', { name: 'A PROPOS' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'A PROPOS' })).toBeOnTheScreen();
     for (const line of [
       'Kelvora',
       'Orbelis',
@@ -23,7 +23,7 @@ describe('about', () => {
       `Email : ${CONTACT_EMAIL}`,
       '© 2020 Zentrik. Tous droits réservés.',
     ]) {
-      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText(line)).toBeOnTheScreen();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Contactez-nous' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Contact');

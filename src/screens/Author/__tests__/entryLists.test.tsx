@@ -38,10 +38,10 @@ describe('author list', () => {
     renderAuthors(catalogue, frozen);
 
     expect(shownAuthors()).toEqual(['0', 'Andry', 'bako', 'rakoto', 'Zafy']);
-    expect(screen.getByText('(Inconnu)')).toBeTruthy();
-    expect(screen.getByText('rakoto')).toBeTruthy();
-    expect(screen.getByText('3 cantiques')).toBeTruthy();
-    expect(screen.getByText('2 cantiques')).toBeTruthy();
+    expect(screen.getByText('(Inconnu)')).toBeOnTheScreen();
+    expect(screen.getByText('rakoto')).toBeOnTheScreen();
+    expect(screen.getByText('3 cantiques')).toBeOnTheScreen();
+    expect(screen.getByText('2 cantiques')).toBeOnTheScreen();
     expect(screen.getAllByText('1 cantiques')).toHaveLength(3);
   });
 
@@ -50,7 +50,7 @@ describe('author list', () => {
     typeSearch('0');
     expect(shownAuthors()).toEqual(['0']);
     typeSearch('(Inconnu)');
-    expect(screen.getByText('Aucun Auteur')).toBeTruthy();
+    expect(screen.getByText('Aucun Auteur')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Effacer la recherche'));
     expect(shownAuthors()).toHaveLength(5);
   });
@@ -82,7 +82,7 @@ describe('author list', () => {
 
   it('shows the empty-list text without authors', () => {
     renderAuthors([]);
-    expect(screen.getByText('Aucun Auteur')).toBeTruthy();
+    expect(screen.getByText('Aucun Auteur')).toBeOnTheScreen();
   });
 });
 
@@ -116,9 +116,9 @@ describe('theme list', () => {
     renderScreen([action('SET_LIST_CANTICLES', catalogue), action('SET_LIST_THEMES', deriveThemes(catalogue))], (nav) => (
       <Theme navigation={nav} route={{ key: 't', name: 'Theme' }} />
     ));
-    expect(screen.getByText('1 cantiques')).toBeTruthy();
-    expect(screen.getByText('2 cantiques')).toBeTruthy();
+    expect(screen.getByText('1 cantiques')).toBeOnTheScreen();
+    expect(screen.getByText('2 cantiques')).toBeOnTheScreen();
     typeSearch('xyz');
-    expect(screen.getByText('Aucun theme')).toBeTruthy();
+    expect(screen.getByText('Aucun theme')).toBeOnTheScreen();
   });
 });

@@ -41,14 +41,14 @@ describe('favourites', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Recherche'), 'ray');
     expect(listed()).toEqual(['10', '120']);
     fireEvent.changeText(screen.getByPlaceholderText('Recherche'), 'rayx');
-    expect(screen.getByText('Aucun favoris')).toBeTruthy();
+    expect(screen.getByText('Aucun favoris')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Effacer la recherche'));
     expect(listed()).toHaveLength(4);
   });
 
   it('shows the empty-list text without favourites, and pages by ten', () => {
     renderFavorites([]);
-    expect(screen.getByText('Aucun favoris')).toBeTruthy();
+    expect(screen.getByText('Aucun favoris')).toBeOnTheScreen();
     screen.unmount();
 
     renderFavorites(Array.from({ length: 25 }, (_, index) => hymn(25 - index)));
@@ -126,11 +126,11 @@ describe('favourites', () => {
       await settle();
       alertsFake.press('Ok');
       if (remaining.length) {
-        expect(screen.getByText('Aucun favoris')).toBeTruthy();
+        expect(screen.getByText('Aucun favoris')).toBeOnTheScreen();
         fireEvent.press(screen.getByLabelText('Effacer la recherche'));
         expect(listed()).toEqual(remaining);
       }
     }
-    expect(screen.getByText('Aucun favoris')).toBeTruthy();
+    expect(screen.getByText('Aucun favoris')).toBeOnTheScreen();
   });
 });

@@ -43,12 +43,12 @@ describe('following a projection', () => {
     const { store } = draw('K7M4QX');
     await settle();
     expect(projectionServerFake.stream().token).toBe('follow:K7M4QX');
-    expect(screen.getByText('En attente du cantique projeté')).toBeTruthy();
+    expect(screen.getByText('En attente du cantique projeté')).toBeOnTheScreen();
 
     act(() => projectionServerFake.stream().push(stateOf('7', 2)));
-    expect(screen.getByText('07 · FIDERANA')).toBeTruthy();
+    expect(screen.getByText('07 · FIDERANA')).toBeOnTheScreen();
     expect(screen.getByTestId('followed-verse')).toHaveTextContent('RefrainFiverenany');
-    expect(screen.getByText('Andininy faharoa')).toBeTruthy();
+    expect(screen.getByText('Andininy faharoa')).toBeOnTheScreen();
     expect(screen.queryByText('Andininy voalohany')).toBeNull();
     act(() => projectionServerFake.stream().push(stateOf('7', 3)));
     expect(screen.getByTestId('followed-verse')).toHaveTextContent('Couplet 2 / 3Andininy faharoa');
@@ -57,7 +57,7 @@ describe('following a projection', () => {
 
     act(() => projectionServerFake.stream().end('closed'));
     await settle();
-    expect(screen.getByText('Connexion perdue…')).toBeTruthy();
+    expect(screen.getByText('Connexion perdue…')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(500));
     await settle();
     act(() => projectionServerFake.stream().push(stateOf('7', 4)));
@@ -66,7 +66,7 @@ describe('following a projection', () => {
 
     act(() => projectionServerFake.stream().push('event: ended\ndata: {"reason":"stopped"}\n\n'));
     await settle();
-    expect(screen.getByText('La projection est terminée.')).toBeTruthy();
+    expect(screen.getByText('La projection est terminée.')).toBeOnTheScreen();
     expect(screen.getByTestId('followed-verse')).toHaveTextContent(/Andininy fahatelo$/);
     expect(store.getState().recentCanticles).toEqual([7]);
   });
@@ -75,7 +75,7 @@ describe('following a projection', () => {
     draw('K7M4QX');
     await settle();
     act(() => projectionServerFake.stream().push(stateOf('8', 1)));
-    expect(screen.getByText("Ce cantique n'est pas encore dans votre catalogue.")).toBeTruthy();
+    expect(screen.getByText("Ce cantique n'est pas encore dans votre catalogue.")).toBeOnTheScreen();
     expect(synchronise).toHaveBeenCalledTimes(1);
   });
 

@@ -23,10 +23,10 @@ it('shows the header and the five buttons, and a button opens its page', async (
     </Provider>,
   );
 
-  expect(screen.getByRole('header', { name: 'Accueil' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Accueil' })).toBeOnTheScreen();
   for (const [title, description] of buttons) {
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(description)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(description)).toBeOnTheScreen();
     // Named by what it shows: both texts name the one button.
     expect(screen.getByRole('button', { name: title })).toBe(screen.getByRole('button', { name: description }));
   }

@@ -25,12 +25,12 @@ const boldTexts = () =>
 
 it('shows a hint, then the line found in bold under its stanza, then "Aucun résultat"; the text goes in the address once typing pauses', () => {
   const { navigation } = renderLyrics();
-  expect(screen.getByText("Tapez un mot ou une ligne d'un cantique")).toBeTruthy();
+  expect(screen.getByText("Tapez un mot ou une ligne d'un cantique")).toBeOnTheScreen();
 
   typeSearch('tompo');
   typeSearch('tompo ô');
-  expect(screen.getByText('Couplet 2')).toBeTruthy();
-  expect(screen.getByText('03')).toBeTruthy();
+  expect(screen.getByText('Couplet 2')).toBeOnTheScreen();
+  expect(screen.getByText('03')).toBeOnTheScreen();
   expect(boldTexts()).toEqual(['Tompo', 'Ã´']);
   expect(navigation.setParams).not.toHaveBeenCalled();
   act(() => jest.runOnlyPendingTimers());
@@ -38,7 +38,7 @@ it('shows a hint, then the line found in bold under its stanza, then "Aucun rés
   expect(navigation.setParams).toHaveBeenLastCalledWith({ q: 'tompo ô' });
 
   typeSearch('tompo xyz');
-  expect(screen.getByText('Aucun résultat')).toBeTruthy();
+  expect(screen.getByText('Aucun résultat')).toBeOnTheScreen();
   typeSearch('');
   act(() => jest.runOnlyPendingTimers());
   expect(navigation.setParams).toHaveBeenLastCalledWith({ q: undefined });
@@ -50,9 +50,10 @@ it('starts from the text of its address; a touch opens the hymn at the stanza fo
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Song'));
   expect(store.getState().canticle).toBe(catalogue[0]);
   expect(stanzas.slice(store.getState().lyricsStart)).toMatch(/^2\r\n/);
+  expect(store.getState().recentCanticles).toEqual([3]);
 });
 
 it('puts the hymn of a number first, named by its number', () => {
   renderLyrics('12');
-  expect(screen.getByText('Cantique 12')).toBeTruthy();
+  expect(screen.getByText('Cantique 12')).toBeOnTheScreen();
 });

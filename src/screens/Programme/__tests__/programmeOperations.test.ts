@@ -4,7 +4,7 @@ import { createAppStore } from '../../../store/store';
 import { alertsFake } from '../../../testing/fakes/alerts';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf } from '../../../testing/records';
-import { _clickClear, _clickSaveShared } from '../programmeOperations';
+import { _clickClear, _clickItem, _clickSaveShared } from '../programmeOperations';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,6 +31,32 @@ async function answering<T>(operation: Promise<T>, answer: string): Promise<T> {
   alertsFake.press(answer);
   return operation;
 }
+
+describe('a received programme, shown only', () => {
+  const received = {
+    title: 'Culte',
+    items: [
+      { Id_: '3', verses: null },
+      { Id_: '99', verses: null },
+      { Id_: '1', verses: null },
+      { Id_: '5', verses: null },
+    ],
+  };
+  const navigation = { navigate: jest.fn() };
+
+  it("a touch on its row opens that hymn and follows that programme, the user's own left as it is", async () => {
+    const store = storeWith(current);
+    await _clickItem(store, navigation, 2, received);
+    expect(navigation.navigate).toHaveBeenCalledWith('Song');
+    expect(store.getState()).toMatchObject({ canticle: { Id_: '1' }, programmeIndex: 2, receivedProgramme: received });
+    expect(store.getState().programme).toEqual(current);
+    expect(storageFake.writes()).not.toContain(StorageKey.programme);
+
+    // The user's own programme, opened again, is the one followed.
+    await _clickItem(store, navigation, 0);
+    expect(store.getState()).toMatchObject({ canticle: { Id_: '4' }, receivedProgramme: null });
+  });
+});
 
 describe('keeping a shared programme', () => {
   it('with none yet: kept at once, its verses checked against the catalogue, missing hymns as written', async () => {

@@ -35,12 +35,12 @@ describe('the projection page', () => {
     projectionWindowFake.byController = false;
     render(<Projection />);
     await settle();
-    expect(screen.getByText("En attente d'une télécommande")).toBeTruthy();
+    expect(screen.getByText("En attente d'une télécommande")).toBeOnTheScreen();
     expect(screen.getByTestId('pairing-code')).toHaveTextContent('K7M 4QY');
-    expect(await screen.findByLabelText('https://hira.example/telecommande?code=K7M4QY')).toBeTruthy();
+    expect(await screen.findByLabelText('https://hira.example/telecommande?code=K7M4QY')).toBeOnTheScreen();
 
     act(() => projectionServerFake.stream().push('event: paired\ndata: {}\n\n'));
-    expect(screen.getByText('Télécommande connectée')).toBeTruthy();
+    expect(screen.getByText('Télécommande connectée')).toBeOnTheScreen();
     expect(screen.queryByText("En attente d'une télécommande")).toBeNull();
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('Télécommande connectée')).toBeNull();
@@ -51,11 +51,11 @@ describe('the projection page', () => {
         .push('event: state\ndata: {"hymn":"12","verse":1,"blank":false,"refrainRepeat":false}\n\n'),
     );
     expect(screen.getByTestId('projected-verse')).toHaveTextContent(stanza1.join(''));
-    expect(screen.getByText(/^Couplet 1 \/ \d+$/)).toBeTruthy();
+    expect(screen.getByText(/^Couplet 1 \/ \d+$/)).toBeOnTheScreen();
 
     act(() => projectionServerFake.stream().end('closed'));
     await settle();
-    expect(screen.getByText('Connexion perdue…')).toBeTruthy();
+    expect(screen.getByText('Connexion perdue…')).toBeOnTheScreen();
     expect(screen.getByTestId('projected-verse')).toHaveTextContent(stanza1.join(''));
     act(() => jest.advanceTimersByTime(500));
     await settle();
@@ -99,12 +99,12 @@ describe('the projection page', () => {
     const [room] = projectionServerFake.created;
     expect(projectionServerFake.pairings).toEqual([room.code]);
     expect(screen.getByTestId('follow-code')).toHaveTextContent('FQW 23Y');
-    expect(await screen.findByLabelText('https://hira.example/suivre?code=FQW23Y')).toBeTruthy();
+    expect(await screen.findByLabelText('https://hira.example/suivre?code=FQW23Y')).toBeOnTheScreen();
 
     act(() => windowChannelsFake.postFromElsewhere('kelvora-projection', shownState(true)));
     await settle();
     expect(screen.queryByTestId('projected-verse')).toBeNull();
-    expect(screen.getByTestId('follow-code')).toBeTruthy();
+    expect(screen.getByTestId('follow-code')).toBeOnTheScreen();
     expect(projectionServerFake.states.map(({ state }) => state)).toEqual([shownState(false), shownState(true)]);
     act(() => windowChannelsFake.postFromElsewhere('kelvora-projection-end', null));
     expect(projectionWindowFake.closedOwn).toBe(true);

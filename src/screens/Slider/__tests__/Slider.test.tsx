@@ -24,8 +24,8 @@ function renderSlider() {
 
 it('shows the name and the entries in order, and an entry changes the page', async () => {
   const { navigation } = renderSlider();
-  expect(screen.getByText('Kelvora')).toBeTruthy();
-  expect(screen.getByText('Orbelis')).toBeTruthy();
+  expect(screen.getByText('Kelvora')).toBeOnTheScreen();
+  expect(screen.getByText('Orbelis')).toBeOnTheScreen();
   expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
     'Accueil',
     'Auteur',

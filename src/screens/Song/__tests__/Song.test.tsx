@@ -66,7 +66,7 @@ afterEach(() => {
 describe('hymn screen', () => {
   it('types 7, opens it under "07", then steps to "08"', async () => {
     const { store } = renderSong();
-    expect(screen.getByText('Touchez les chiffres')).toBeTruthy();
+    expect(screen.getByText('Touchez les chiffres')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Valider le numéro' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Effacer le numéro' })).toBeDisabled();
 
@@ -75,15 +75,15 @@ describe('hymn screen', () => {
     expect(screen.getAllByText('7')).toHaveLength(2);
     await pressAndSettle('Valider le numéro');
 
-    expect(screen.getByRole('header', { name: '07' })).toBeTruthy();
-    expect(screen.getByText(hymn(7).detaille)).toBeTruthy();
-    expect(screen.getByText('(Do dia F 4/4)')).toBeTruthy();
-    expect(screen.getByText('Rabary')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '07' })).toBeOnTheScreen();
+    expect(screen.getByText(hymn(7).detaille)).toBeOnTheScreen();
+    expect(screen.getByText('(Do dia F 4/4)')).toBeOnTheScreen();
+    expect(screen.getByText('Rabary')).toBeOnTheScreen();
     // The keypad page is out of sight and out of reach.
     expect(screen.queryByRole('button', { name: '7' })).toBeNull();
 
     await pressAndSettle('Cantique suivant');
-    expect(screen.getByRole('header', { name: '08' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '08' })).toBeOnTheScreen();
     expect(store.getState().canticle?.Id_).toBe('8');
   });
 
@@ -97,8 +97,8 @@ describe('hymn screen', () => {
       store.dispatch(action('SET_CANTICLE', record));
       store.dispatch(action('SET_INDEX_SLIDER', 1));
     });
-    expect(screen.getByRole('header', { name: '12' })).toBeTruthy();
-    expect(screen.getByText('(Inconnu)')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '12' })).toBeOnTheScreen();
+    expect(screen.getByText('(Inconnu)')).toBeOnTheScreen();
     expect(screen.queryByText('()')).toBeNull();
     expect(screen.getByText(record.detaille)).toHaveStyle({ fontSize: widthScreen * 0.056 });
     expect(keepAwakeFake.held).toEqual(new Set(['hymn-lyrics']));
@@ -111,8 +111,25 @@ describe('hymn screen', () => {
 
     await pressAndSettle('Retour');
     expect(store.getState().sliderCanticle).toBe(0);
-    expect(screen.getByRole('button', { name: '7' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '7' })).toBeOnTheScreen();
     expect(keepAwakeFake.held).toEqual(new Set());
+  });
+
+  it('says once a visit that the phone may sleep where the screen cannot be kept on', async () => {
+    keepAwakeFake.available = false;
+    const { store, emit } = renderSong();
+    act(() => {
+      store.dispatch(action('SET_CANTICLE', hymn(12)));
+      store.dispatch(action('SET_INDEX_SLIDER', 1));
+    });
+    expect(store.getState().notice).toBe(
+      "Sur cette page, l'écran du téléphone peut se mettre en veille pendant la lecture.",
+    );
+    act(() => store.dispatch(action('SET_NOTICE', null)));
+    await emit('blur');
+    await emit('focus');
+    expect(store.getState().notice).toBeNull();
+    expect(keepAwakeFake.holds).toBe(0);
   });
 
   it('sets the font size with the vertical control, stores it when the finger lifts, and a double tap puts the normal size back', async () => {
@@ -203,7 +220,7 @@ describe('hymn screen', () => {
       pager.props.onResponderRelease(touch(100, 100, time + 4));
     });
     expect(store.getState().sliderCanticle).toBe(1);
-    expect(screen.getByRole('header', { name: '07' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '07' })).toBeOnTheScreen();
 
     act(() => jest.runAllTimers());
     expect(claims(60)).toBe(false);
@@ -215,35 +232,35 @@ describe('hymn screen', () => {
     act(() => {
       store.dispatch(action('SET_LOADING', true));
     });
-    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
   });
 
   it('opens the player sheet on the hymn, plays from it, shows the end of the song, and closes from its handle', async () => {
     renderSong([action('SET_NUM_CANTICLE', '07'), action('SET_CANTICLE', hymn(7)), action('SET_INDEX_SLIDER', 1)]);
     await pressAndSettle('REJOINS LE PLAYER');
     const panel = within(screen.getByTestId('player'));
-    expect(panel.getByText('HIRA 7')).toBeTruthy();
-    expect(panel.getByText('07')).toBeTruthy();
+    expect(panel.getByText('HIRA 7')).toBeOnTheScreen();
+    expect(panel.getByText('07')).toBeOnTheScreen();
     expect(panel.getByLabelText('Volume')).toHaveAccessibilityValue({ text: '50 %' });
     const position = () => panel.getByLabelText('Position dans le chant');
     expect(position()).toHaveAccessibilityValue({ text: '0 seconde' });
-    expect(panel.getByText('0:00 / --:--')).toBeTruthy();
+    expect(panel.getByText('0:00 / --:--')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(panel.getByRole('button', { name: 'Lire le chant' })));
-    expect(panel.getByLabelText('Chargement')).toBeTruthy();
+    expect(panel.getByLabelText('Chargement')).toBeOnTheScreen();
     audioPlayerFake.duration = 100;
     audioPlayerFake.position = 40;
     await act(async () => audioPlayerFake.finishLoading(true, songUrl('7') as string));
-    expect(panel.getByRole('button', { name: 'Mettre en pause' })).toBeTruthy();
+    expect(panel.getByRole('button', { name: 'Mettre en pause' })).toBeOnTheScreen();
     await act(async () => void jest.advanceTimersByTime(SECOND_POLL_MS));
     await act(async () => void jest.advanceTimersByTime(PROGRESS_STEP_MS));
     expect(position()).toHaveAccessibilityValue({ now: 40, text: '40 secondes sur 1 minute 40 secondes' });
-    expect(panel.getByText('0:40 / 1:40')).toBeTruthy();
+    expect(panel.getByText('0:40 / 1:40')).toBeOnTheScreen();
 
     await act(async () => audioPlayerFake.finishPlayback());
     expect(position()).toHaveAccessibilityValue({ text: '0 seconde sur 1 minute 40 secondes' });
-    expect(panel.getByText('0:00 / 1:40')).toBeTruthy();
-    expect(panel.getByRole('button', { name: 'Lire le chant' })).toBeTruthy();
+    expect(panel.getByText('0:00 / 1:40')).toBeOnTheScreen();
+    expect(panel.getByRole('button', { name: 'Lire le chant' })).toBeOnTheScreen();
 
     // As a screen reader activates it; the browser test drags it.
     fireEvent(screen.getByRole('button', { name: 'FERMER LE PLAYER' }), 'accessibilityTap');

@@ -20,6 +20,9 @@ function setUp({ current = hymn(7), typed = '07', favorites = [hymn(3)] } = {}) 
 /** Lets the operation run up to its next alert. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+// A notice goes after a while, on a timer.
+afterEach(() => jest.useRealTimers());
+
 describe('adding the current hymn to the favourites', () => {
   it('asks, appends the hymn, stores the whole list, then says it is done', async () => {
     const { store, context } = setUp();
@@ -129,6 +132,19 @@ describe('storing the font size', () => {
       expect(store.getState().fontSizecanticle).toBe(Number(text));
       expect(storageFake.data.get(StorageKey.fontSizeCantice)).toBe(text);
     }
+  });
+
+  it('a size that the full store refuses still shows for the visit, and the user is told', async () => {
+    const warn = captureWarnings();
+    jest.useFakeTimers();
+    const store = createAppStore();
+    storageFake.limitTo(0);
+    await _changeFontSizeCanticle(store, 0.7);
+    expect(store.getState()).toMatchObject({
+      fontSizecanticle: 0.7,
+      notice: "Ce choix n'a pas pu être enregistré sur cet appareil.",
+    });
+    expect(warn.mock.calls[0][0]).toMatch(/^fontSizeCantice was not stored: the store refused/);
   });
 
   it('gives every step a factor that prints in at most two decimals and reads back the same', () => {

@@ -169,9 +169,6 @@ describe('OK', () => {
     storageFake.calls = [];
     dispatched.length = 0;
 
-    await clickNextPrevius(context, '+');
-    expect(dispatched).toEqual([]);
-
     store.dispatch(action('SET_NUM_CANTICLE', '3'));
     const before = store.getState();
     dispatched.length = 0;
@@ -194,6 +191,16 @@ describe('next and previous', () => {
     await clickNextPrevius(context, '-');
     await clickNextPrevius(context, '-');
     expect(store.getState().numCanticle).toBe('06');
+  });
+
+  it('skips a number the catalogue lacks, both ways', async () => {
+    const { store, context } = setUp([hymn(11), hymn(13), hymn(14)]);
+    type(context, '13');
+    await _clickValide(context);
+    await clickNextPrevius(context, '-');
+    expect(store.getState()).toMatchObject({ numCanticle: '11', canticle: expect.objectContaining({ Id_: '11' }) });
+    await clickNextPrevius(context, '+');
+    expect(store.getState()).toMatchObject({ numCanticle: '13', canticle: expect.objectContaining({ Id_: '13' }) });
   });
 
   it.each([

@@ -36,4 +36,14 @@ describe('Précédent and Suivant through the programme', () => {
     expect(shown(store)).toEqual(['4', 0]);
     expect(store.getState().sliderCanticle).toBe(1);
   });
+
+  it('go through a received programme that is followed, in its order', async () => {
+    const store = programmeStore();
+    const received = { title: '', items: ['5', '1', '3'].map((Id_) => ({ Id_, verses: null })) };
+    store.dispatch(action('SET_RECEIVED_PROGRAMME', received));
+    await stepThroughProgramme(store, 0, 1);
+    expect(shown(store)).toEqual(['1', 1]);
+    await stepThroughProgramme(store, 1, 1);
+    expect(shown(store)).toEqual(['3', 2]);
+  });
 });

@@ -269,12 +269,12 @@ describe('driving a screen elsewhere', () => {
     renderSong();
     await press('Projeter');
     await typeCode('K0M 4QX');
-    expect(screen.getByText(invalid)).toBeTruthy();
+    expect(screen.getByText(invalid)).toBeOnTheScreen();
     expect(projectionServerFake.pairings).toEqual([]);
 
     projectionServerFake.next.pair.push('gone');
     await typeCode('k7m 4qx');
-    expect(screen.getByText(invalid)).toBeTruthy();
+    expect(screen.getByText(invalid)).toBeOnTheScreen();
     await typeCode('k7m 4qx');
     expect(projectionServerFake.pairings).toEqual(['K7M4QX', 'K7M4QX']);
     expect(screen.queryByText(invalid)).toBeNull();
@@ -300,7 +300,7 @@ describe('driving a screen elsewhere', () => {
     await typeCode('K7M4QX');
     projectionServerFake.next.sendState.push('unreachable');
     await press('Suivant');
-    expect(screen.getByText(notReached)).toBeTruthy();
+    expect(screen.getByText(notReached)).toBeOnTheScreen();
     await press('Suivant');
     expect(screen.queryByText(notReached)).toBeNull();
     expect(projectionServerFake.states.at(-1)?.state.verse).toBe(2);

@@ -9,6 +9,7 @@ import { catalogueOf, hymn } from '../../../testing/records';
 import { renderScreen, runTimersPerTest } from '../../../testing/screens';
 import { captureWarnings } from '../../../testing/warnings';
 import UpdateData from '..';
+import { SPACE_DURING_RUN_MS } from '../SavedSongsSpace';
 
 runTimersPerTest();
 afterEach(() => jest.restoreAllMocks());
@@ -47,23 +48,23 @@ describe('the update screen', () => {
     const warn = captureWarnings();
     downloaderFake.behave('hang');
     const { store } = renderUpdate(489);
-    expect(screen.getByText('En attente ...')).toBeTruthy();
+    expect(screen.getByText('En attente ...')).toBeOnTheScreen();
     expect(screen.queryByText('Téléchargements')).toBeNull();
 
     await press('Mettre à jours');
     expect(store.getState().drawerLockMode).toBe(true);
-    expect(screen.getByText('Annuler')).toBeTruthy();
-    expect(screen.getByText('En attente ...')).toBeTruthy();
+    expect(screen.getByText('Annuler')).toBeOnTheScreen();
+    expect(screen.getByText('En attente ...')).toBeOnTheScreen();
 
     await finish(1);
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByText('Téléchargements')).toBeTruthy();
-    expect(screen.getByText('1 cantiques')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByText('Téléchargements')).toBeOnTheScreen();
+    expect(screen.getByText('1 cantiques')).toBeOnTheScreen();
     await finish(2, 3, 4);
-    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
     await finish(5);
-    expect(screen.getByText('1%')).toBeTruthy();
-    expect(screen.getByText('5 cantiques')).toBeTruthy();
+    expect(screen.getByText('1%')).toBeOnTheScreen();
+    expect(screen.getByText('5 cantiques')).toBeOnTheScreen();
 
     screen.unmount();
     await settle();
@@ -77,25 +78,25 @@ describe('the update screen', () => {
     const { store } = renderUpdate(8);
     await press('Mettre à jours');
     await finish(1, 2);
-    expect(screen.getByText('25%')).toBeTruthy();
+    expect(screen.getByText('25%')).toBeOnTheScreen();
 
     await press('Annuler');
     expect(store.getState().drawerLockMode).toBe(false);
     expect(downloaderFake.running()).toBe(0);
-    expect(screen.getByText('Mettre à jours')).toBeTruthy();
-    expect(screen.getByText('25%')).toBeTruthy();
-    expect(screen.getByText('2 cantiques')).toBeTruthy();
+    expect(screen.getByText('Mettre à jours')).toBeOnTheScreen();
+    expect(screen.getByText('25%')).toBeOnTheScreen();
+    expect(screen.getByText('2 cantiques')).toBeOnTheScreen();
     expect(warn.mock.calls).toEqual([]);
   });
 
   it('a run ends by itself at 100 %, with the idle button back', async () => {
     const { store } = renderUpdate(6, [2]);
-    expect(screen.getByText('1 cantiques')).toBeTruthy();
+    expect(screen.getByText('1 cantiques')).toBeOnTheScreen();
     await press('Mettre à jours');
     await settle();
-    expect(screen.getByText('100%')).toBeTruthy();
-    expect(screen.getByText('6 cantiques')).toBeTruthy();
-    expect(screen.getByText('Mettre à jours')).toBeTruthy();
+    expect(screen.getByText('100%')).toBeOnTheScreen();
+    expect(screen.getByText('6 cantiques')).toBeOnTheScreen();
+    expect(screen.getByText('Mettre à jours')).toBeOnTheScreen();
     expect(store.getState().drawerLockMode).toBe(false);
   });
 
@@ -107,7 +108,7 @@ describe('the update screen', () => {
     alertsFake.press('Ok');
     await settle();
     expect(store.getState().drawerLockMode).toBe(false);
-    expect(screen.getByText('Mettre à jours')).toBeTruthy();
+    expect(screen.getByText('Mettre à jours')).toBeOnTheScreen();
     expect(downloaderFake.transfers).toEqual([]);
   });
 
@@ -132,7 +133,7 @@ describe('the saved songs on the update screen', () => {
     downloaderFake.behave('hang');
     const { store } = renderUpdate(6, [1, 2]);
     await settle();
-    expect(screen.getByText('Espace occupé : 26,0 Mo')).toBeTruthy();
+    expect(screen.getByText('Espace occupé : 26,0 Mo')).toBeOnTheScreen();
     const removal = () => screen.getByRole('button', { name: 'Supprimer les chants enregistrés' });
     expect(removal().props.accessibilityState.disabled).toBe(false);
 
@@ -150,5 +151,22 @@ describe('the saved songs on the update screen', () => {
     expect(store.getState().canticlesDownload).toEqual([]);
     expect(downloaderFake.saved.size).toBe(0);
     expect(screen.queryByText(/Espace occupé/)).toBeNull();
+  });
+
+  it('tells the space in the unit that fits, and counts it again during a run as the songs arrive', async () => {
+    downloaderFake.size = 29_675;
+    downloaderFake.markSaved(1);
+    downloaderFake.behave('hang');
+    renderUpdate(6, [1]);
+    await settle();
+    expect(screen.getByText('Espace occupé : 29 Ko')).toBeTruthy();
+
+    await press('Mettre à jours');
+    await finish(2, 3);
+    await act(async () => {
+      jest.advanceTimersByTime(SPACE_DURING_RUN_MS);
+    });
+    expect(screen.getByText('Espace occupé : 87 Ko')).toBeTruthy();
+    await press('Annuler');
   });
 });

@@ -1,11 +1,11 @@
 import { StorageKey } from '../../../data/storageKeys';
+import { action } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import { storageFake } from '../../../testing/fakes/storage';
 import { hymn } from '../../../testing/records';
+import { captureWarnings } from '../../../testing/warnings';
 import { makeHymnCurrent } from '../../hymn/currentHymn';
 import { clearRecents, restoreRecents } from '../recentsList';
-
-const BACKUP = StorageKey['recentCanticles.unreadable'];
 
 async function started(stored?: string) {
   storageFake.reset(stored === undefined ? {} : { [StorageKey.recentCanticles]: stored });
@@ -13,6 +13,9 @@ async function started(stored?: string) {
   await restoreRecents(store.dispatch);
   return store;
 }
+
+// A notice goes after a while, on a timer.
+afterEach(() => jest.useRealTimers());
 
 describe('the recent hymns', () => {
   it('every hymn made current heads the stored list, each once', async () => {
@@ -24,27 +27,27 @@ describe('the recent hymns', () => {
     expect(storageFake.json(StorageKey.recentCanticles)).toEqual([]);
   });
 
-  it.each([
-    ['not JSON', '[4,'],
-    ['not a list of numbers', '["4"]'],
-  ])(
-    '%s at start-up: starts empty, and the text is kept under the backup key before the first write',
-    async (_case, text) => {
-      const store = await started(text);
-      expect(store.getState().recentCanticles).toEqual([]);
-      await makeHymnCurrent(store, hymn(3));
-      expect(storageFake.json(BACKUP)).toBe(text);
-      expect(storageFake.json(StorageKey.recentCanticles)).toEqual([3]);
-      expect(storageFake.writes().indexOf(BACKUP)).toBeLessThan(storageFake.writes().indexOf(StorageKey.recentCanticles));
-    },
-  );
+  it('a full store: the hymns opened still head the list for the visit, and the user is told once', async () => {
+    const warn = captureWarnings();
+    jest.useFakeTimers();
+    const store = await started('[4]');
+    storageFake.limitTo(0);
+    await makeHymnCurrent(store, hymn(7));
+    expect(store.getState().notice).toBe("Les cantiques récents n'ont pas pu être enregistrés sur cet appareil.");
+    store.dispatch(action('SET_NOTICE', null));
+    await makeHymnCurrent(store, hymn(9));
+    expect(store.getState()).toMatchObject({ recentCanticles: [9, 7, 4], notice: null });
+    expect(storageFake.json(StorageKey.recentCanticles)).toEqual([4]);
+    expect(warn).toHaveBeenCalledWith('Erreur: the recent hymns list could not be written');
+  });
 
-  it('a read that failed at start-up is tried again: the older list follows this run`s hymns', async () => {
-    storageFake.reset({ [StorageKey.recentCanticles]: '[4,9]' });
+  it('a list read late beside this run`s hymns keeps the 30 newest', async () => {
+    const older = Array.from({ length: 30 }, (_, index) => index + 1);
+    storageFake.reset({ [StorageKey.recentCanticles]: JSON.stringify(older) });
     storageFake.failNext('read', StorageKey.recentCanticles);
     const store = createAppStore();
     await restoreRecents(store.dispatch);
-    await makeHymnCurrent(store, hymn(9));
-    expect(storageFake.json(StorageKey.recentCanticles)).toEqual([9, 4]);
+    await makeHymnCurrent(store, hymn(100));
+    expect(storageFake.json(StorageKey.recentCanticles)).toEqual([100, ...older.slice(0, 29)]);
   });
 });

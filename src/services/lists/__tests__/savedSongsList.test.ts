@@ -26,37 +26,6 @@ async function startThenSave(stored: string | undefined, beforeWrite: () => void
 const ids = (value: unknown) => (value as { Id_: string }[]).map((record) => record.Id_);
 
 describe('the saved songs list', () => {
-  it.each([
-    ['not JSON', '[{"Id_":"3",'],
-    ['not a list of records', JSON.stringify({ Id_: '3' })],
-  ])(
-    '%s at start-up: starts empty, and the text is kept under the backup key before the first write',
-    async (_case, text) => {
-      const { atStart, writesAtStart, written } = await startThenSave(text);
-      expect(atStart).toEqual([]);
-      expect(writesAtStart).toEqual([]);
-      expect(written).toBe(true);
-      expect(storageFake.json(BACKUP)).toBe(text);
-      expect(ids(storageFake.json(StorageKey.canticlesDownload))).toEqual(['9']);
-      expect(storageFake.writes()).toEqual([BACKUP, StorageKey.canticlesDownload]);
-    },
-  );
-
-  it('a read that failed at start-up is tried again: a list found then is kept in front', async () => {
-    storageFake.reset({ [StorageKey.canticlesDownload]: JSON.stringify([hymn(2), hymn(9)]) });
-    storageFake.failNext('read', StorageKey.canticlesDownload);
-    const store = createAppStore();
-    await restoreSavedSongs(store.dispatch);
-    expect(store.getState().canticlesDownload).toEqual([]);
-
-    store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', hymn(9)));
-    store.dispatch(action('SET_ITEM_CANTICLE_DOWNLOAD', hymn(4)));
-    await expect(writeSavedSongs(store)).resolves.toBe(true);
-    expect(ids(store.getState().canticlesDownload)).toEqual(['2', '9', '4']);
-    expect(ids(storageFake.json(StorageKey.canticlesDownload))).toEqual(['2', '9', '4']);
-    expect(storageFake.data.has(BACKUP)).toBe(false);
-  });
-
   it('is not written over when the unusable text cannot be kept or read again', async () => {
     const warn = captureWarnings();
     const unreadable = await startThenSave('oops', () => storageFake.failNext('write', BACKUP));

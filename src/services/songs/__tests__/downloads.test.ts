@@ -133,23 +133,42 @@ describe('the player panel download button', () => {
     expect(savedIds(store)).toEqual(['7']);
   });
 
+  const cannotSave = (reason: string) => `Le chant n'a pas pu être enregistré.\n${reason}`;
   it.each([
-    ['failHalfway', 'connection lost'],
-    ['errorStatus', 'HTTP 500'],
-  ] as const)('%s: nothing is recorded, the overlay goes, no message', async (outcome, reason) => {
+    ['failHalfway', 'connection lost', 'La connexion a été interrompue. Vérifiez votre connexion internet, puis réessayez.'],
+    ['errorStatus', 'HTTP 500', "Le serveur n'a pas envoyé de chant pour ce cantique."],
+    ['full', 'QuotaExceededError', "Il n'y a plus assez de place sur cet appareil."],
+  ] as const)('%s: nothing is recorded, the overlay goes, and the user is told why', async (outcome, logged, reason) => {
     const warn = captureWarnings();
     downloaderFake.behave(outcome);
-    const { store, percents, press } = panel();
+    const { store, press } = panel();
     const pressed = press();
     await settle();
     alertsFake.press('Oui');
+    await settle();
+    expect(store.getState().isLoading).toBe(false);
+    expect(alertsFake.current()).toMatchObject({ message: cannotSave(reason), buttons: ['Ok'] });
+    alertsFake.press('Ok');
     await pressed;
-    expect(alertsFake.shown).toHaveLength(1);
-    expect(percents.at(-1)).not.toBe(1);
     expect(storageFake.writes()).toEqual([]);
-    expect(store.getState()).toMatchObject({ isLoading: false, canticlesDownload: [] });
+    expect(store.getState().canticlesDownload).toEqual([]);
     expect(downloaderFake.saved.size).toBe(0);
-    expect(warn.mock.calls).toEqual([notSaved(7, reason)]);
+    expect(warn.mock.calls).toEqual([notSaved(7, logged)]);
+  });
+
+  it('a song whose record cannot be stored is kept for the visit, and the user told that the device is full', async () => {
+    const warn = captureWarnings();
+    storageFake.failAlways('write', StorageKey.canticlesDownload);
+    const { store, press } = panel();
+    const pressed = press();
+    await settle();
+    alertsFake.press('Oui');
+    await settle();
+    expect(alertsFake.current()?.message).toBe(cannotSave("Il n'y a plus assez de place sur cet appareil."));
+    alertsFake.press('Ok');
+    await pressed;
+    expect(savedIds(store)).toEqual(['7']);
+    expect(warn.mock.calls).toEqual([['Erreur: the saved songs list could not be written']]);
   });
 });
 
