@@ -7,18 +7,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { splitVerses } from '../src/data/verses';
-import { appForTests, button, record, storeDisplayMode, visible } from './helpers';
+import { appServingFixture, fixtureTaken, HYMN_12 } from './fixtureCatalogue';
+import { button, storeDisplayMode, visible } from './helpers';
 
-const app = appForTests();
-
-const verses12 = splitVerses(record(12).detaille);
-const stanza = (number: number) => {
-  const found = verses12.find((verse) => verse.kind === 'stanza' && verse.number === number);
-  assert.ok(found);
-  return found.lines;
-};
-const stanzas = verses12.filter((verse) => verse.kind === 'stanza').length;
+const app = appServingFixture();
 
 async function shows(screen: Page, lines: readonly string[]) {
   await screen.waitForFunction(
@@ -42,8 +34,9 @@ async function follows(follower: Page, text: string) {
 async function pairedPhone(screen: Page): Promise<Page> {
   const code = await visible(screen.getByTestId('pairing-code')).textContent();
   const phone = await app.openApp(await app.newContext({ touch: true }));
+  await fixtureTaken(phone);
   await phone.goto(new URL('/cantique/12', app.url()).href);
-  await visible(phone.getByText(verses12[1].lines[0])).first().waitFor();
+  await visible(phone.getByText(HYMN_12.stanza1[0])).first().waitFor();
   await button(phone, 'Projeter').click();
   await button(phone, 'Écran distant (code)').click();
   await visible(phone.getByLabel("Code de l'écran", { exact: true })).fill(code ?? '');
@@ -57,7 +50,7 @@ test('two phones follow the screen verse by verse at their own size and look, "P
   await screen.goto(new URL('/projection', app.url()).href);
   const phone = await pairedPhone(screen);
   await visible(phone.getByRole('tab', { name: 'Couplet 2', exact: true })).click();
-  await shows(screen, stanza(2));
+  await shows(screen, HYMN_12.stanza2);
   const shownCode = (await visible(screen.getByTestId('follow-code')).textContent()) ?? '';
   assert.match(shownCode, /^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/);
   await visible(screen.getByText('Suivre sur votre téléphone')).waitFor();
@@ -67,16 +60,18 @@ test('two phones follow the screen verse by verse at their own size and look, "P
   await storeDisplayMode(scanning, 'dark');
   await scanning.addInitScript(() => localStorage.setItem('fontSizeCantice', '0.9'));
   const scanner = await app.openApp(scanning);
+  await fixtureTaken(scanner);
   await scanner.goto(new URL(`/suivre?code=${shownCode.replace(' ', '')}`, app.url()).href);
   const typist = await app.openApp();
+  await fixtureTaken(typist);
   await typist.goto(new URL('/suivre', app.url()).href);
   await visible(typist.getByLabel('Code de suivi', { exact: true })).fill(shownCode.toLowerCase());
   await button(typist, 'Suivre').click();
   const followers = [scanner, typist];
-  await Promise.all(followers.map((follower) => follows(follower, `Couplet 2 / ${stanzas}${stanza(2).join('\n')}`)));
+  await Promise.all(followers.map((follower) => follows(follower, `Couplet 2 / 5${HYMN_12.stanza2.join('\n')}`)));
 
   await visible(phone.getByRole('tab', { name: 'Couplet 3', exact: true })).click();
-  await Promise.all(followers.map((follower) => follows(follower, `Couplet 3 / ${stanzas}${stanza(3).join('\n')}`)));
+  await Promise.all(followers.map((follower) => follows(follower, `Couplet 3 / 5${HYMN_12.stanza3.join('\n')}`)));
   await visible(phone.getByRole('switch', { name: 'Écran noir', exact: true })).click();
   await Promise.all(followers.map((follower) => follows(follower, 'Pause')));
   await visible(screen.getByTestId('follow-code')).waitFor();
