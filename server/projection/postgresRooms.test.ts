@@ -141,10 +141,11 @@ describe('projection rooms in PostgreSQL', () => {
     await screen.next(shown);
     const control = (await pairOn(phoneSide, room.code)).body.controlToken;
     await screen.next(shown);
+    const follower = await openFollow(screenSide.server.url, room.followCode);
     await pg.stop();
     assert.equal(await statusOf(sendState(phoneSide.server.url, control, state(2))), 503);
     await pg.start();
-    await screen.closed;
+    await Promise.all([screen.closed, follower.closed]);
     let status = 0;
     while (status !== 204) status = await statusOf(sendState(phoneSide.server.url, control, state(3)));
     const back = await openEvents(screenSide.server.url, room.displayToken);

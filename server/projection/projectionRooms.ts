@@ -73,6 +73,7 @@ const isLast = (event: StreamEvent) => event.event === 'ended' || event.event ==
  */
 export class ProjectionRooms {
   private readonly held = new Map<string, HeldRoom>();
+  private readonly followers = new Set<Screen>();
   private readonly ticker: NodeJS.Timeout;
   private ticking = false;
   private readonly pairings: ClientLimiter;
@@ -225,12 +226,17 @@ export class ProjectionRooms {
    * `ended` when the room ends; nothing else of the room.
    */
   followRoom(snapshot: RoomSnapshot, follower: Screen): () => void {
+    const stop = () => {
+      unsubscribe();
+      this.followers.delete(follower);
+    };
     const unsubscribe = this.store.subscribe(snapshot.id, (event) => {
       if (event.event === 'state' || event.event === 'ended') follower.send({ ...event, id: event.seq });
-      if (event.event === 'ended') unsubscribe();
+      if (event.event === 'ended') stop();
     });
+    this.followers.add(follower);
     if (snapshot.state) follower.send({ event: 'state', data: snapshot.state, id: snapshot.seq });
-    return unsubscribe;
+    return stop;
   }
 
   /** What a token is counted by, without keeping it in clear. */
@@ -291,9 +297,10 @@ export class ProjectionRooms {
     return stop;
   }
 
-  /** Lets go of the screens held here, without ending their rooms: they reconnect and read them afresh. */
+  /** Lets go of the screens and followers held here, without ending their rooms: they reconnect and read them afresh. */
   dropScreens(): void {
     for (const room of [...this.held.values()]) for (const screen of [...room.screens]) screen.drop();
+    for (const follower of [...this.followers]) follower.drop();
   }
 
   private hold({ id: roomId, code, codeExpiresAt, paired }: RoomSnapshot): HeldRoom {
