@@ -75,6 +75,12 @@ test('two phones follow the screen verse by verse at their own size and look, "P
   await visible(phone.getByRole('switch', { name: 'Écran noir', exact: true })).click();
   await Promise.all(followers.map((follower) => follows(follower, 'Pause')));
   await visible(screen.getByTestId('follow-code')).waitFor();
+  // The phone's switch hides the follow code on the screen and shows it again; so does the screen's key Q.
+  const followSwitch = visible(phone.getByRole('switch', { name: "Code de suivi à l'écran", exact: true }));
+  await followSwitch.click();
+  await visible(screen.getByTestId('follow-code')).waitFor({ state: 'hidden' });
+  await followSwitch.click();
+  await visible(screen.getByTestId('follow-code')).waitFor();
   await screen.keyboard.press('q');
   await visible(screen.getByTestId('follow-code')).waitFor({ state: 'hidden' });
 

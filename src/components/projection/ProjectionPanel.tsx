@@ -60,6 +60,12 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
               kind="setting"
               selected={projection.refrainRepeat}
             />
+            <PanelButton
+              label={names.followSwitch}
+              onPress={controller.toggleFollowShown}
+              kind="setting"
+              selected={controller.followShown}
+            />
             <PanelButton label={names.stop} onPress={stop} />
           </View>
         )}

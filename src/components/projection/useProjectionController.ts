@@ -19,6 +19,7 @@ export interface ProjectionController extends ProjectionView {
   /** Opens the projection window; null where there is none (a phone app) or a screen elsewhere is driven. */
   openWindow: (() => void) | null;
   toggleRefrainAfterEach: () => void;
+  toggleFollowShown: () => void;
   /** A pairing link waits for a hymn to project. */
   awaitingHymn: boolean;
   showPairing: () => void;
@@ -65,6 +66,7 @@ export function useProjectionController(
     move: control.move,
     openWindow: hasWindow && !view.remote ? control.openWindow : null,
     toggleRefrainAfterEach: control.toggleRefrainAfterEach,
+    toggleFollowShown: control.toggleFollowShown,
     awaitingHymn: view.linkedCode !== undefined && !view.remote && canticle === null,
     showPairing: control.showPairing,
     connect: control.connect,

@@ -92,6 +92,7 @@ export default function Projection() {
       (next) => {
         setSameBrowser(true);
         ownSteps.show(next);
+        if (next.followShown !== undefined) setFollowShown(next.followShown);
       },
       projectionWindow.closeOwn,
       (planned) => ownSteps.plan(planned),
@@ -147,6 +148,7 @@ export default function Projection() {
       } else if (event.kind === 'state') {
         setRemote((current) => ({ ...current, paired: true }));
         ownSteps.show(event.state);
+        if (event.state.followShown !== undefined) setFollowShown(event.state.followShown);
       } else if (event.kind === 'follow') {
         setFollowCode(event.code);
       } else {

@@ -41,6 +41,8 @@ export interface ProjectionView {
   unreached: boolean;
   /** Paired with a screen elsewhere. */
   remote: boolean;
+  /** "Code de suivi à l'écran": the screen shows its follow code. */
+  followShown: boolean;
 }
 
 /**
@@ -60,6 +62,7 @@ export class ProjectionControl {
   private onScreen: Projection | null = null;
   // The code of a pairing link, tried at once with the first hymn chosen.
   private linkedPending: string | null;
+  private followChosen = false;
 
   constructor(
     private readonly store: StoreAccess,
@@ -75,6 +78,7 @@ export class ProjectionControl {
       pairingError: null,
       unreached: false,
       remote: false,
+      followShown: true,
     };
   }
 
@@ -186,6 +190,14 @@ export class ProjectionControl {
     void writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat);
   };
 
+  /** Shows or hides the follow code on the screen, with the state shown now. */
+  readonly toggleFollowShown = () => {
+    this.followChosen = true;
+    this.update({ followShown: !this.shown.followShown });
+    const { projection } = this.shown;
+    if (projection) void this.link()?.send(this.stateOf(projection), this.stepsOf(projection), verseCourse(projection));
+  };
+
   readonly showPairing = () => this.update({ pairingError: null, pairing: true });
 
   readonly connect = async (typed: string) => {
@@ -281,8 +293,14 @@ export class ProjectionControl {
     }
     this.onScreen = projection;
     void link
-      ?.send(stateOfProjection(projection), steps, verseCourse(projection))
+      ?.send(this.stateOf(projection), steps, verseCourse(projection))
       .then((reached) => this.update({ unreached: !reached }));
+  }
+
+  // Until the switch is pressed, the states say nothing of the follow code: the screen's own key Q decides.
+  private stateOf(projection: Projection): ProjectionState {
+    const state = stateOfProjection(projection);
+    return this.followChosen ? { ...state, followShown: this.shown.followShown } : state;
   }
 
   private link() {

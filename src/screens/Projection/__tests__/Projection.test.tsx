@@ -106,6 +106,11 @@ describe('the projection page', () => {
     expect(screen.queryByTestId('projected-verse')).toBeNull();
     expect(screen.getByTestId('follow-code')).toBeOnTheScreen();
     expect(projectionServerFake.states.map(({ state }) => state)).toEqual([shownState(false), shownState(true)]);
+    // The controller's switch hides the follow code, and shows it again.
+    act(() => windowChannelsFake.postFromElsewhere('kelvora-projection', { ...shownState(true), followShown: false }));
+    expect(screen.queryByTestId('follow-corner')).toBeNull();
+    act(() => windowChannelsFake.postFromElsewhere('kelvora-projection', { ...shownState(false), followShown: true }));
+    expect(screen.getByTestId('follow-code')).toBeOnTheScreen();
     act(() => windowChannelsFake.postFromElsewhere('kelvora-projection-end', null));
     expect(projectionWindowFake.closedOwn).toBe(true);
     screen.unmount();
