@@ -71,6 +71,20 @@ describe('following a projection', () => {
     expect(store.getState().recentCanticles).toEqual([7]);
   });
 
+  it('takes a room the server no longer knows after a lost link (a restart) for ended', async () => {
+    draw('K7M4QX');
+    await settle();
+    act(() => projectionServerFake.stream().push(stateOf('7', 2)));
+    projectionServerFake.next.events.push('gone');
+    act(() => projectionServerFake.stream().end('closed'));
+    await settle();
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    expect(screen.getByText('La projection est terminée.')).toBeOnTheScreen();
+    expect(screen.getByText('Fiverenany')).toBeOnTheScreen();
+    expect(screen.queryByText("Ce code de suivi n'est pas valide.")).toBeNull();
+  });
+
   it('says when the hymn is not in the catalogue yet and synchronises it', async () => {
     draw('K7M4QX');
     await settle();
