@@ -58,7 +58,7 @@ interface OpenRoom {
 async function openRoom(screenBase: string, pairBase: string, n: number): Promise<OpenRoom> {
   const from = { 'X-Forwarded-For': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}` };
   const room = await createRoom(screenBase, from);
-  const screen = await openEvents(screenBase, room.displayToken);
+  const screen = await openEvents(screenBase, room.displayToken, from);
   await screen.next((event) => event.event === 'code');
   const res = await pairRequest(pairBase, { code: room.code }, from);
   const answer: unknown = await res.json();
