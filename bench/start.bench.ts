@@ -1,31 +1,37 @@
 /**
  * The web app's start against the smallest Expo web app with the same drawer and store
  * (../shared/floor-app, built in a temporary folder), both served by the content server with the
- * same headers, in one Chromium, visits alternating: the first run (fresh profile) and a warm start
- * (a new tab of the same profile) to the first usable screen, the JavaScript each loads, the bytes a
- * warm start downloads again, and the heap once the screen is up; then the trace figures (when a
- * boot loader was drawn, how long the main bundle's evaluation and the scripts after it until the
- * first screen took, when that screen was painted, the main thread's busy time in the 2.5 s after
- * it). Medians, with service workers blocked and then allowed; then the web bundle's largest
- * packages, read from its source map. WEB_DIR serves another build of the app (one kept
- * from before a change), without the package list.
+ * same headers, in Chromium, rounds alternating. Each round opens one fresh browser profile, kept on
+ * disk as a user's is (so that it keeps the compiled code of the scripts it ran), three times, a new
+ * tab each time: the first visit, the second (right after it) and the third, the steady warm start
+ * that users get once the browser keeps a code cache of the bundles. For each: the time to the first
+ * usable screen, the JavaScript it loads (main bundle and prefetched chunks), the bytes it downloads
+ * through the project's server, the heap once the screen is up, and the trace figures (when a boot
+ * loader was drawn, how long the main bundle's evaluation and the scripts after it until the first
+ * screen took, when that screen was painted, the main thread's busy time in the 2.5 s after it).
+ * Medians, with service workers blocked and then allowed, and the load average of the machine around
+ * each; then the web bundle's largest packages, read from its source map. WEB_DIR serves another
+ * build of the app in place of dist/, without the package list; BEFORE_DIR adds one (a build kept
+ * from before a change) to the same rounds, in a column of its own. ROUNDS sets their number;
+ * SERVICE_WORKERS=allow or block measures only that way.
  *
  *   npx tsx bench/start.bench.ts
+ *   BEFORE_DIR=/tmp/before-dist npx tsx bench/start.bench.ts
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { launch } from '../e2e/harness';
+import { launchProfile } from '../e2e/harness';
 import { ensureWebBuild, webDir } from '../scripts/webBuild';
 import { startServer, type RunningServer } from '../server/app';
 import { appSourceMapBuild, bytesPerPackage, webBundles } from './bundleMap';
 import { floorAppBuild } from './floorApp';
 
-const VISITS = 9;
+const ROUNDS = Number(process.env.ROUNDS ?? 9);
 const TOP_PACKAGES = 15;
 
 interface Subject {
@@ -51,7 +57,8 @@ interface Visit {
   heap: number;
 }
 
-type Figures = Record<'first' | 'warm', Visit[]>;
+const VISITS = ['first', 'second', 'warm'] as const;
+type Figures = Record<(typeof VISITS)[number], Visit[]>;
 
 const BUSY_WINDOW_MS = 2500;
 /** The boot loader's cover, as the browser computes its colour. */
@@ -167,37 +174,66 @@ const ms = (value: number) => (Number.isNaN(value) ? 'none' : `${value.toFixed(0
 const kb = (value: number) =>
   value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(2)} MB` : `${(value / 1024).toFixed(0)} KB`;
 
-function printTable(floor: Figures, app: Figures, serviceWorkers: ServiceWorkers) {
-  const rows: [figure: string, pick: (figures: Figures) => number, show: (value: number) => string, target?: number][] = [
-    ['warm start to the first screen usable', (f) => median(f.warm.map((v) => v.ms)), ms, 1.1],
-    ['first run to the first screen usable', (f) => median(f.first.map((v) => v.ms)), ms, 1.3],
-    ['warm start: boot loader drawn', (f) => median(f.warm.map((v) => v.bootLoaderAt)), ms],
-    ['warm start: main bundle evaluated in', (f) => median(f.warm.map((v) => v.bundleMs)), ms],
-    ['warm start: scripts after it, to usable', (f) => median(f.warm.map((v) => v.scriptsToReadyMs)), ms],
-    ['warm start: first screen painted', (f) => median(f.warm.map((v) => v.paintedAt)), ms],
-    [`warm start: main thread busy ${BUSY_WINDOW_MS} ms after`, (f) => median(f.warm.map((v) => v.busyAfterMs)), ms],
-    ['first run: boot loader drawn', (f) => median(f.first.map((v) => v.bootLoaderAt)), ms],
-    ['first run: main bundle evaluated in', (f) => median(f.first.map((v) => v.bundleMs)), ms],
-    ['first run: scripts after it, to usable', (f) => median(f.first.map((v) => v.scriptsToReadyMs)), ms],
-    ['first run: first screen painted', (f) => median(f.first.map((v) => v.paintedAt)), ms],
-    [`first run: main thread busy ${BUSY_WINDOW_MS} ms after`, (f) => median(f.first.map((v) => v.busyAfterMs)), ms],
-    ['JavaScript of a warm start, raw', (f) => median(f.warm.map((v) => v.jsRaw)), kb, 1.6],
-    ['JavaScript of a warm start, gzip', (f) => median(f.warm.map((v) => v.jsGzip)), kb],
-    ['JavaScript of a first run, raw', (f) => median(f.first.map((v) => v.jsRaw)), kb],
-    ['bytes downloaded again by a warm start', (f) => median(f.warm.map((v) => v.transferred)), kb],
-    ['bytes downloaded by a first run', (f) => median(f.first.map((v) => v.transferred)), kb],
-    ['JS heap once the first screen is up (warm)', (f) => median(f.warm.map((v) => v.heap)), kb],
-  ];
+type PickFigure = (figures: Figures) => number;
+/** A ratio to the empty app's figure, or a figure of this app's own. */
+type Target = { ratio: number } | { atMost: number };
+
+const of =
+  (kind: keyof Figures, figure: (visit: Visit) => number): PickFigure =>
+  (f) =>
+    median(f[kind].map(figure));
+
+const ROWS: [figure: string, pick: PickFigure, show: (value: number) => string, target?: Target][] = [
+  ['first visit to the first screen usable', of('first', (v) => v.ms), ms, { ratio: 1.2 }],
+  ['second visit to the first screen usable', of('second', (v) => v.ms), ms],
+  ['steady warm start (third visit) to usable', of('warm', (v) => v.ms), ms, { ratio: 1.15 }],
+  ['steady warm: boot loader drawn', of('warm', (v) => v.bootLoaderAt), ms],
+  ['steady warm: main bundle evaluated in', of('warm', (v) => v.bundleMs), ms],
+  ['steady warm: scripts after it, to usable', of('warm', (v) => v.scriptsToReadyMs), ms],
+  ['steady warm: first screen painted', of('warm', (v) => v.paintedAt), ms],
+  [`steady warm: main thread busy ${BUSY_WINDOW_MS} ms after`, of('warm', (v) => v.busyAfterMs), ms],
+  ['second visit: main bundle evaluated in', of('second', (v) => v.bundleMs), ms],
+  ['first visit: boot loader drawn', of('first', (v) => v.bootLoaderAt), ms],
+  ['first visit: main bundle evaluated in', of('first', (v) => v.bundleMs), ms],
+  ['first visit: scripts after it, to usable', of('first', (v) => v.scriptsToReadyMs), ms],
+  ['first visit: first screen painted', of('first', (v) => v.paintedAt), ms],
+  [`first visit: main thread busy ${BUSY_WINDOW_MS} ms after`, of('first', (v) => v.busyAfterMs), ms],
+  ['JavaScript of a start (+ prefetches), raw', of('first', (v) => v.jsRaw), kb, { ratio: 1.3 }],
+  ['JavaScript of a start (+ prefetches), gzip', of('first', (v) => v.jsGzip), kb],
+  ['bytes of a first visit, project server', of('first', (v) => v.transferred), kb, { atMost: 450 * 1024 }],
+  ['bytes downloaded again by a steady warm start', of('warm', (v) => v.transferred), kb],
+  ['JS heap once the first screen is up (warm)', of('warm', (v) => v.heap), kb],
+];
+
+const loadAverage = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+
+function verdict(target: Target | undefined, floor: number, ours: number): string {
+  if (target === undefined) return '';
+  if ('ratio' in target) return `  (target ≤ ${target.ratio}×: ${ours / floor <= target.ratio ? 'met' : 'missed'})`;
+  return `  (target ≤ ${kb(target.atMost)}: ${ours <= target.atMost ? 'met' : 'missed'})`;
+}
+
+function printTable(results: Map<string, Figures>, serviceWorkers: ServiceWorkers, loads: string[]) {
+  const [floor, ...builds] = [...results];
   console.log(
-    `\nService workers ${serviceWorkers === 'allow' ? 'allowed' : 'blocked'}: medians of ${VISITS} visits each, alternating\n`,
+    `\nService workers ${serviceWorkers === 'allow' ? 'allowed' : 'blocked'}: medians of ${ROUNDS} rounds, alternating; ` +
+      `load average (1, 5, 15 min) ${loads.join(' before, ')} after\n`,
   );
-  console.log(`${'figure'.padEnd(44)} ${'empty app'.padStart(10)} ${'this app'.padStart(10)}  ratio`);
-  for (const [figure, pick, show, target] of rows) {
-    const [empty, ours] = [pick(floor), pick(app)];
-    const ratio = empty > 0 ? ours / empty : NaN;
-    const verdict = target === undefined ? '' : `  (target ≤ ${target}×: ${ratio <= target ? 'met' : 'missed'})`;
-    const values = `${show(empty).padStart(10)} ${show(ours).padStart(10)}`;
-    console.log(`${figure.padEnd(44)} ${values}  ${ratio.toFixed(2)}×${verdict}`);
+  const names = [floor, ...builds].map(([name]) => name.padStart(10)).join(' ');
+  const ratios = builds.map(([name]) => `ratio ${name}`.padStart(16)).join(' ');
+  console.log(`${'figure'.padEnd(46)} ${names} ${ratios}`);
+  for (const [figure, pick, show, target] of ROWS) {
+    const empty = pick(floor[1]);
+    const values = [empty, ...builds.map(([, figures]) => pick(figures))];
+    const ratioCells = values.slice(1).map((value) => `${(empty > 0 ? value / empty : NaN).toFixed(2)}×`.padStart(16));
+    const ours = values[values.length - 1];
+    console.log(
+      `${figure.padEnd(46)} ${values.map((value) => show(value).padStart(10)).join(' ')} ${ratioCells.join(' ')}` +
+        verdict(target, empty, ours),
+    );
   }
 }
 
@@ -219,41 +255,68 @@ function printPackages(floorDist: string, appDist: string) {
 
 type ServiceWorkers = 'allow' | 'block';
 
-async function measure(floorDist: string, appDist: string, serviceWorkers: ServiceWorkers) {
-  const app = await launch({ serviceWorkers, webDir: appDist });
+/** The content server with its API, serving `dist`; its scratch files go when it closes. */
+async function serve(dist: string): Promise<RunningServer> {
   const scratch = mkdtempSync(path.join(tmpdir(), 'kelvora-start-'));
-  let floorServer: RunningServer | undefined;
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    webDir: dist,
+    log: false,
+    dbFile: path.join(scratch, 'messages.sqlite'),
+    cacheDir: path.join(scratch, 'cache'),
+    songsDir: path.join(scratch, 'songs'),
+  });
+  return {
+    ...server,
+    close: async () => {
+      await server.close();
+      rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+const APP_READY = '//*[contains(text(), "Retrouvez votre auteur")]';
+
+/** One browser profile of its own, opened on `subject` three times, then thrown away. */
+async function visitsOf(subject: Subject, serviceWorkers: ServiceWorkers): Promise<Visit[]> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'kelvora-profile-'));
+  const context = await launchProfile(profile, serviceWorkers);
   try {
-    floorServer = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      webDir: floorDist,
-      log: false,
-      dbFile: path.join(scratch, 'messages.sqlite'),
-      cacheDir: path.join(scratch, 'cache'),
-      songsDir: path.join(scratch, 'songs'),
-    });
-    const subjects: Subject[] = [
-      { name: 'empty app', url: floorServer.url, dist: floorDist, ready: '//*[@data-testid="t"]' },
-      { name: 'this app', url: app.url, dist: appDist, ready: '//*[contains(text(), "Retrouvez votre auteur")]' },
-    ];
-    const figures = new Map(subjects.map((subject) => [subject.name, { first: [], warm: [] } as Figures]));
-    for (let round = 0; round < VISITS; round += 1) {
+    const visits: Visit[] = [];
+    for (let visitNumber = 0; visitNumber < VISITS.length; visitNumber += 1) visits.push(await visit(context, subject));
+    return visits;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function measure(floorDist: string, appDist: string, beforeDist: string | undefined, serviceWorkers: ServiceWorkers) {
+  const servers: RunningServer[] = [];
+  const served = async (name: string, dist: string, ready: string): Promise<Subject> => {
+    const server = await serve(dist);
+    servers.push(server);
+    return { name, url: server.url, dist, ready };
+  };
+  try {
+    const subjects = [await served('empty app', floorDist, '//*[@data-testid="t"]')];
+    if (beforeDist) subjects.push(await served('before', beforeDist, APP_READY));
+    subjects.push(await served('this app', appDist, APP_READY));
+    const figures = new Map(
+      subjects.map((subject): [string, Figures] => [subject.name, { first: [], second: [], warm: [] }]),
+    );
+    const loadBefore = loadAverage();
+    for (let round = 0; round < ROUNDS; round += 1) {
       const order = round % 2 === 0 ? subjects : [...subjects].reverse();
       for (const subject of order) {
-        const context = await app.newContext();
-        const first = await visit(context, subject);
-        const warm = await visit(context, subject);
-        await context.close();
-        figures.get(subject.name)?.first.push(first);
-        figures.get(subject.name)?.warm.push(warm);
+        const visits = await visitsOf(subject, serviceWorkers);
+        VISITS.forEach((kind, index) => figures.get(subject.name)?.[kind].push(visits[index]));
       }
     }
-    printTable(figures.get('empty app') as Figures, figures.get('this app') as Figures, serviceWorkers);
+    printTable(figures, serviceWorkers, [loadBefore, loadAverage()]);
   } finally {
-    await floorServer?.close();
-    await app.close();
-    rmSync(scratch, { recursive: true, force: true });
+    for (const server of servers) await server.close();
   }
 }
 
@@ -261,7 +324,10 @@ async function main() {
   const floorDist = floorAppBuild();
   const appDist = process.env.WEB_DIR ?? webDir;
   if (!process.env.WEB_DIR) await ensureWebBuild();
-  for (const serviceWorkers of ['block', 'allow'] as const) await measure(floorDist, appDist, serviceWorkers);
+  const modes = (['block', 'allow'] as const).filter((mode) => [undefined, mode].includes(process.env.SERVICE_WORKERS));
+  for (const serviceWorkers of modes) {
+    await measure(floorDist, appDist, process.env.BEFORE_DIR, serviceWorkers);
+  }
   // The source maps are made from the sources as they are, which another build may not match.
   if (!process.env.WEB_DIR) printPackages(floorDist, appDist);
 }

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, storedJson, storedText } from './helpers';
+import { appForTests, storedJson, storedText, waitForStored } from './helpers';
 
 const SEEDED_KEYS = ['listCanticles', 'listAuthors', 'listThemes', 'lyricsArtistes', 'lyricsChansons'];
 
@@ -48,6 +48,8 @@ const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage)
 test('a first visit seeds the five keys and shows the home screen; a reload writes none of them again', async () => {
   const context = await recordingContext();
   const page = await app.openApp(context);
+  // Written once home is drawn and the page idle: the last of them is the catalogue's tag.
+  await waitForStored(page, 'listETags', (text) => text !== null);
   for (const key of SEEDED_KEYS) assert.ok((await storedKeys(page)).includes(key), `${key} is stored`);
   const catalogue = ((await storedJson(page, 'listCanticles')) ?? []) as unknown[];
   assert.equal(catalogue.length, 489);
@@ -71,6 +73,7 @@ test('a damaged stored catalogue or favourites list does not stop the app', asyn
 
   await page.reload();
   await page.getByText('Retrouvez votre auteur').waitFor();
+  await waitForStored(page, 'listCanticles', (text) => text !== '[{"Id_":"1",');
   const restored = {
     catalogue: ((await storedJson(page, 'listCanticles')) as unknown[]).length,
     authors: Array.isArray(await storedJson(page, 'listAuthors')),

@@ -100,6 +100,29 @@ export async function launch(options: LaunchOptions = {}): Promise<AppSession> {
   };
 }
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const PHONE_WINDOW = { viewport: { width: 400, height: 800 }, locale: 'en-US' };
+
+/**
+ * Chromium with a browser profile kept in `userDataDir`, as a user's browser is: unlike a fresh context,
+ * it keeps the compiled code of the scripts it ran between visits.
+ */
+export const launchProfile = (userDataDir: string, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> =>
+  chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: BROWSER_ARGS,
+    ...PHONE_WINDOW,
+    serviceWorkers,
+  });
+
 /**
  * Chromium on the app served at `url`: by the content server, or by a deployment that a test brought up;
  * `executablePath` for one started another way (in a network of its own).
@@ -109,18 +132,7 @@ export async function openBrowser(
   serviceWorkers: 'allow' | 'block' = 'block',
   executablePath = findChromium(),
 ): Promise<BrowserSession> {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
 
   const violations: string[] = [];
   const checkPolicy = () => {
@@ -131,9 +143,8 @@ export async function openBrowser(
 
   const newContext = async ({ touch = false } = {}) => {
     const context = await browser.newContext({
-      viewport: touch ? { width: 360, height: 640 } : { width: 400, height: 800 },
-      ...(touch ? { isMobile: true, hasTouch: true } : {}),
-      locale: 'en-US',
+      ...PHONE_WINDOW,
+      ...(touch ? { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true } : {}),
       serviceWorkers,
     });
     await followPolicyViolations(context, (violation) => violations.push(violation));

@@ -24,6 +24,8 @@ async function visitOnce(): Promise<Page> {
   return page;
 }
 
+const mainBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+
 const storedCatalogueHas = (page: Page, line: string) =>
   page.waitForFunction((text) => localStorage.getItem('listCanticles')?.includes(text), line, { timeout: 10000 });
 
@@ -31,22 +33,30 @@ test('after one visit the app opens with the network cut, in its fonts; hymn 12 
   const page = await visitOnce();
   // The network is cut once the start's synchronisation has asked its last list.
   const checked = page.waitForResponse((response) => response.url().endsWith('/Lyrics/chansons.php'));
+  const onlineBundle = page.waitForResponse((response) => mainBundle.test(new URL(response.url()).pathname));
   await page.reload();
   await homeShown(page);
   await checked;
+  // Online, the browser's own cache gives the main bundle, with the compiled code it keeps for it.
+  assert.equal((await onlineBundle).fromServiceWorker(), false);
 
   // Only the service worker's caches are to carry the app, not the browser's own.
   await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
   await page.context().setOffline(true);
   const failed: string[] = [];
   // The content server's lists are never kept, so a start that asks for them offline may fail to get them.
+  // The worker leaves the main bundle to the browser while it thinks the network is there (as here, where the
+  // cut is only emulated for the page): the page then asks it again, and the worker answers.
   page.on('requestfailed', (request) => {
-    if (!new URL(request.url()).pathname.startsWith('/kelvoraweb/')) failed.push(request.url());
+    const { pathname, search } = new URL(request.url());
+    if (!pathname.startsWith('/kelvoraweb/') && !(mainBundle.test(pathname) && search === '')) failed.push(request.url());
   });
+  const bundleAnswered = page.waitForResponse((response) => mainBundle.test(new URL(response.url()).pathname));
   await page.reload();
   await homeShown(page);
   await assertShownInLoadedFonts(page);
   assert.deepEqual(failed, [], 'every file of the app is answered offline');
+  assert.ok((await bundleAnswered).fromServiceWorker(), 'the main bundle comes from the worker');
   await openHymnFromHome(page, '12');
   await visible(page.getByText(verseOf(12)))
     .first()

@@ -22,7 +22,7 @@ async function hymnPage(setUp?: (context: BrowserContext, page: Page) => Promise
   if (look) await storeDisplayMode(context, look);
   await followMedia(context);
   const page = await app.openApp(context);
-  // What the app fetches once home is up (the hymn screen, the audio module) is there before the network goes.
+  // Home's own requests are over before a test changes what the network answers.
   await page.waitForLoadState('networkidle');
   await setUp?.(context, page);
   await openHymnFromHome(page, '7');
@@ -51,7 +51,8 @@ test('plays hymn 7, its position advancing, and pauses it', async () => {
 });
 
 test('offline, play says to go online or save the songs, and nothing plays', async () => {
-  const page = await hymnPage((context) => context.setOffline(true));
+  const page = await hymnPage();
+  await page.context().setOffline(true);
   await button(page, 'Lire le chant').click();
   await alertSaying(page, 'Vous devez connecter en mode online');
   await button(page, 'Ok').click();

@@ -85,7 +85,7 @@ const transfers = (page: Page) =>
     ),
   );
 
-test('a first run loads the built-in catalogue as a JSON file of its own, asked for by the page itself; a later start only the main bundle, cached', async () => {
+test('a first run loads the built-in catalogue as a JSON file of its own, asked for by the page itself, and is not sent it again; a later start only the main bundle, cached', async () => {
   const main = /as="script" href="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(indexHtml())?.[1];
   assert.ok(main, 'index.html loads the main bundle');
   const mainCode = builtFile(main);
@@ -100,14 +100,20 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   const fetchedAhead = requestsFor(first, /\.js$/);
   const builtin = requestsFor(first, /^\/builtin\/catalogue\.[0-9a-f]{32}\.json$/);
   const compressed = first.waitForResponse((response) => new URL(response.url()).pathname === main);
+  const firstCheck = first.waitForResponse((response) => new URL(response.url()).pathname === CATALOGUE);
   await openHome(first);
   assert.deepEqual(firstScripts, [main], 'home needs the main bundle only');
   await waitForStored(first, 'listCanticles', (text) => text !== null && JSON.parse(text).length === catalogue.length);
   assert.equal(builtin.length, 1, builtin.join());
   assert.ok(builtFile(builtin[0]).includes(title), 'the file holds the catalogue');
   assert.match((await compressed).headers()['content-encoding'] ?? '', /^(br|gzip)$/);
+  assert.equal((await firstCheck).status(), 304, 'the server sees that the app holds the catalogue it serves');
   await first.waitForLoadState('networkidle');
-  // The screens and modules loaded on demand are fetched ahead, not run; none holds the catalogue.
+  assert.deepEqual(fetchedAhead, [main], 'a start only looked at fetches nothing more');
+  // After a first press, the screens and modules loaded on demand are fetched ahead, not run; none holds the catalogue.
+  await first.mouse.click(5, 300);
+  await first.waitForLoadState('networkidle');
+  for (let tries = 0; fetchedAhead.length === 1 && tries < 50; tries += 1) await first.waitForTimeout(100);
   assert.ok(fetchedAhead.length > 1, fetchedAhead.join());
   for (const chunk of fetchedAhead) assert.ok(!builtFile(chunk).includes(title), chunk);
   await first.close();
@@ -176,19 +182,25 @@ test('the page asks for both fonts (WOFF2) and the home background itself, once 
   await page.context().close();
 });
 
-test('a server catalogue too large for the browser store is logged once with its size; the app keeps its own', async () => {
+test('a server catalogue too large for the browser store is told once and not downloaded again until it changes; the app keeps its own', async () => {
   const large = catalogue.map((hymn) => ({ ...hymn, detaille: `${hymn.detaille}${' amena'.repeat(2200)}` }));
   const body = JSON.stringify(large);
+  const etag = 'W/"too-large-1"';
   const page = await (await app.newContext()).newPage();
-  await page.route(`**${CATALOGUE}`, (route) => route.fulfill({ contentType: 'application/json', body }));
+  const sentTags: (string | undefined)[] = [];
+  await page.route(`**${CATALOGUE}`, (route) => {
+    const sent = route.request().headers()['if-none-match'];
+    sentTags.push(sent);
+    if (sent === etag) return route.fulfill({ status: 304, headers: { ETag: etag } });
+    return route.fulfill({ contentType: 'application/json', headers: { ETag: etag }, body });
+  });
   const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
   });
   await openHome(page);
-  for (let tries = 0; !warnings.some((text) => text.startsWith('Synchronisation stopped')) && tries < 100; tries += 1) {
-    await page.waitForTimeout(100);
-  }
+  const notice = page.getByRole('alertdialog');
+  await visible(notice.getByText(`Le recueil du serveur (${large.length} cantiques) est trop grand`)).waitFor();
   const refused = warnings.filter((text) => text.startsWith('listCanticles was not stored'));
   assert.equal(refused.length, 1, warnings.join('\n'));
   const size = (body.length / 1024 / 1024).toFixed(2);
@@ -196,6 +208,14 @@ test('a server catalogue too large for the browser store is logged once with its
     refused[0].startsWith(`listCanticles was not stored: the store refused ${size} MB (QuotaExceededError`),
     refused[0],
   );
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  assert.deepEqual(await storedJson(page, 'listCanticles'), catalogue);
+
+  await page.reload();
+  await openHome(page);
+  await page.waitForLoadState('networkidle');
+  assert.equal(sentTags.at(-1), etag, "the next start asks with the refused catalogue's tag");
+  assert.equal(await notice.count(), 0, 'and says nothing again');
   assert.deepEqual(await storedJson(page, 'listCanticles'), catalogue);
   await page.context().close();
 });

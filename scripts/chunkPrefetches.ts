@@ -7,8 +7,8 @@ const BUNDLES_URL = '/_expo/static/js/web/';
 
 /**
  * Names, in the exported index.html, the chunks that screens load on demand (the hymn screen, the audio
- * module), for the app to fetch without running them once home is shown and the page idle: a page that
- * loses the network later still opens a hymn. The built-in catalogue's chunk is left out: the page takes
+ * module), for the app to fetch without running them after the user's first press, once the page is idle:
+ * a page that loses the network later still opens a hymn. The built-in catalogue's chunk is left out: the page takes
  * its JSON file.
  */
 export function writeChunkPrefetches(webDir: string): string[] {

@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { CatalogueRecord, LyricsArtistRecord, LyricsSongRecord } from '../src/data/types';
+import { writeBuiltinCatalogueTag } from './builtinCatalogueTag';
 import { seededRandom } from './seededRandom';
 
 const HYMN_COUNT = 489;
@@ -276,6 +277,7 @@ const songs: LyricsSongRecord[] = [song(1, '1', '1'), song(2, '1', '0'), song(3,
 
 const dataDir = join(__dirname, '..', 'src', 'data');
 writeFileSync(join(dataDir, 'catalogue.json'), JSON.stringify(makeCatalogue()));
+writeBuiltinCatalogueTag();
 writeFileSync(join(dataDir, 'lyricsArtistes.json'), JSON.stringify(artists));
 writeFileSync(join(dataDir, 'lyricsChansons.json'), JSON.stringify(songs));
 console.log(`Wrote ${HYMN_COUNT} hymns and the lyrics lists to ${dataDir}`);

@@ -4,11 +4,8 @@
  *   npm run catalogue:import path/to/catalogue.json
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { parseCatalogue } from '../src/data/catalogue/catalogueCheck';
-
-const builtinCatalogueFile = path.join(__dirname, '..', 'src', 'data', 'catalogue.json');
+import { builtinCatalogueFile, builtinTagFile, writeBuiltinCatalogueTag } from './builtinCatalogueTag';
 
 // The app keeps the catalogue as this JSON in the device's key-value store: a browser's holds about 5 MB in
 // all and refuses a value of many megabytes; Android's refuses values of about 2 MB.
@@ -25,10 +22,10 @@ export interface Imported {
 const megabytes = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
 
 /**
- * Copies `file` over `target` when it is a catalogue numbered 1..N that a device can store; else throws,
- * changing nothing.
+ * Copies `file` over `target` when it is a catalogue numbered 1..N that a device can store, and writes
+ * its tag into `tagFile`; else throws, changing nothing.
  */
-export function importCatalogue(file: string, target = builtinCatalogueFile): Imported {
+export function importCatalogue(file: string, target = builtinCatalogueFile, tagFile = builtinTagFile): Imported {
   let records: unknown;
   try {
     records = JSON.parse(readFileSync(file, 'utf8'));
@@ -46,6 +43,7 @@ export function importCatalogue(file: string, target = builtinCatalogueFile): Im
     );
   }
   writeFileSync(target, json);
+  writeBuiltinCatalogueTag(target, tagFile);
   const warning =
     size > WARN_ABOVE
       ? `The catalogue's JSON is ${megabytes(size)}, above ${megabytes(WARN_ABOVE)}: Android's store refuses values ` +

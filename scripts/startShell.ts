@@ -8,6 +8,7 @@ import { PROJECTION_PATH } from '../src/navigation/standalonePages';
 import { START_SHELL_ID as SHELL_ID } from '../src/platform/web/startShell.web';
 import { darkPalette, lightPalette } from '../src/resources/palette';
 import { homePicture } from './picturePreloads';
+import { FROM_PRECACHE } from './serviceWorker';
 
 const PICTURE_ID = 'start-shell-picture';
 // The boot loader's busy indicator (src/components/BarIndicator.tsx).
@@ -90,7 +91,11 @@ function bundleLoader(): string {
     'started = true;' +
     `var later = document.getElementById(${JSON.stringify(LATER_PRELOADS_ID)});` +
     'if (later) document.head.appendChild(later.content);' +
-    "bundles.forEach(function (link) { var script = document.createElement('script'); script.src = link.href; script.async = false; document.body.appendChild(script); });" +
+    'function load(src, onError) {' +
+    "var script = document.createElement('script'); script.src = src; script.async = false; script.onerror = onError; document.body.appendChild(script);" +
+    '}' +
+    // The service worker leaves the bundles to the browser while online; one the network fails to give comes from its cache.
+    `bundles.forEach(function (link) { load(link.href, function () { load(link.href + '?' + ${JSON.stringify(FROM_PRECACHE)}); }); });` +
     '}' +
     'var firstRun = false;' +
     `try { firstRun = ${FIRST_RUN_TEST}; } catch (error) {}` +

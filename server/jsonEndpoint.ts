@@ -13,12 +13,16 @@ interface Representation {
 // One per version of a list, made at its first request; the version goes with the content JsonFile keeps.
 const representations = new WeakMap<JsonContent, Representation>();
 
+/**
+ * A list's tag, from its bytes alone, so that the app can carry the tag of the catalogue it is built with.
+ * Weak: the gzip, brotli and plain bodies are one content, so one tag stands for all three.
+ */
+export const listETag = (body: Buffer | string) => `W/"${createHash('sha256').update(body).digest('base64url')}"`;
+
 function representationOf(content: JsonContent): Representation {
   let known = representations.get(content);
   if (!known) {
-    // Weak: the gzip, brotli and plain bodies are one content, so one tag stands for all three.
-    const digest = createHash('sha256').update(content.body).digest('base64url');
-    known = { etag: `W/"${digest}"`, compressed: new CompressedBody(content.body) };
+    known = { etag: listETag(content.body), compressed: new CompressedBody(content.body) };
     representations.set(content, known);
   }
   return known;

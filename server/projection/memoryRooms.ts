@@ -1,5 +1,6 @@
 import type { ProjectionState } from '../../src/data/projection/projectionState';
 import type { VerseCourse } from '../../src/data/projection/remoteProjection';
+import type { ProgrammeMessage } from '../../src/data/programme/roomProgramme';
 import { RoomListeners } from './roomListeners';
 import type { EndReason, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
 
@@ -16,6 +17,7 @@ interface Room {
   state: ProjectionState | null;
   course: VerseCourse | null;
   followCode: string;
+  programme: ProgrammeMessage | null;
   lastChangeAt: number;
   seenAt: number;
   seq: number;
@@ -40,8 +42,8 @@ export function openMemoryRooms(): RoomStore {
     listeners.tell(room.id, { ...event, seq: room.seq });
   };
   const snapshot = (room: Room): RoomSnapshot => {
-    const { id, code, codeExpiresAt, controlHash, state, followCode, seq } = room;
-    return { id, code, codeExpiresAt, paired: controlHash !== null, state, followCode, seq };
+    const { id, code, codeExpiresAt, controlHash, state, programme, followCode, seq } = room;
+    return { id, code, codeExpiresAt, paired: controlHash !== null, state, programme, followCode, seq };
   };
   const setCode = (room: Room, code: string | null, codeExpiresAt: number | null) => {
     if (room.code !== null) byCode.delete(room.code);
@@ -95,6 +97,7 @@ export function openMemoryRooms(): RoomStore {
         state: null,
         course: null,
         followCode,
+        programme: null,
         lastChangeAt: createdAt,
         seenAt: createdAt,
         seq: 0,
@@ -148,6 +151,13 @@ export function openMemoryRooms(): RoomStore {
       if (!room) return live(byReplaced.get(controlHash), liveSince) ? 'replaced' : 'missing';
       Object.assign(room, { state, course, lastChangeAt: now });
       tell(room, { event: 'state', data: state });
+      return 'done';
+    },
+    async setProgramme(controlHash, programme, now, liveSince) {
+      const room = live(byControl.get(controlHash), liveSince);
+      if (!room) return live(byReplaced.get(controlHash), liveSince) ? 'replaced' : 'missing';
+      Object.assign(room, { programme, lastChangeAt: now });
+      tell(room, { event: 'programme', data: programme });
       return 'done';
     },
     async step(displayHash, step, now, liveSince) {

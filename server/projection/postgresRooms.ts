@@ -1,6 +1,7 @@
 import { Client, DatabaseError, Pool } from 'pg';
 
 import { parseProjectionState, type ProjectionState } from '../../src/data/projection/projectionState';
+import { parseProgrammeMessage } from '../../src/data/programme/roomProgramme';
 import { RoomListeners } from './roomListeners';
 import { parseCourse } from './screenSteps';
 import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
@@ -22,7 +23,8 @@ ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS replaced_token_hashes text
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS course jsonb;
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS follow_code text UNIQUE;
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS seq bigint NOT NULL DEFAULT 0;
-ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS seen_at bigint`;
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS seen_at bigint;
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS programme jsonb`;
 
 // The tokens of the phones replaced in a room that are still told so: enough for one service.
 const REPLACED_KEPT = 8;
@@ -34,7 +36,7 @@ const told = (change: string, event: string, data: string, seq = 'seq') =>
   `WITH changed AS (${change} RETURNING id, state, control_token_hash, seq)
    SELECT pg_notify('${CHANNEL}', json_build_object('room', id, 'seq', ${seq}, 'event', ${event}, 'data', ${data})::text) FROM changed`;
 
-const SNAPSHOT = 'id, code, code_expires_at, state, follow_code, seq';
+const SNAPSHOT = 'id, code, code_expires_at, state, programme, follow_code, seq';
 
 const SQL = {
   // The count is read as the row goes in: instances that create at the same instant may pass it by a room or two.
@@ -76,6 +78,12 @@ const SQL = {
     `'state'`,
     'state',
   ),
+  setProgramme: told(
+    `UPDATE projection_rooms SET programme = $2, last_change_at = $3, seq = seq + 1
+     WHERE control_token_hash = $1 AND last_change_at > $4`,
+    `'programme'`,
+    '$2::json',
+  ),
   // Held for the step's length: a phone's state sent meanwhile comes before or after it, whole.
   lockForStep: `SELECT state, course FROM projection_rooms
                 WHERE display_token_hash = $1 AND last_change_at > $2 AND control_token_hash IS NOT NULL AND state IS NOT NULL
@@ -113,6 +121,7 @@ interface SnapshotRow {
   state: unknown;
   follow_code: string | null;
   seq: string;
+  programme: unknown;
 }
 
 function snapshotOf(row: SnapshotRow): RoomSnapshot {
@@ -124,6 +133,7 @@ function snapshotOf(row: SnapshotRow): RoomSnapshot {
     codeExpiresAt,
     paired: row.paired,
     state,
+    programme: parseProgrammeMessage(row.programme),
     followCode: row.follow_code,
     seq: Number(row.seq),
   };
@@ -154,6 +164,8 @@ function parseNotice(text: string): { roomId: string; event: RoomEvent } | null 
   if (event === 'ended' && (fields.reason === 'stopped' || fields.reason === 'expired' || fields.reason === 'idle')) {
     return { roomId: room, event: { event, data: { reason: fields.reason }, seq } };
   }
+  const programme = event === 'programme' ? parseProgrammeMessage(data) : null;
+  if (programme) return { roomId: room, event: { event: 'programme', data: programme, seq } };
   const state = event === 'state' ? parseProjectionState(data) : null;
   return state ? { roomId: room, event: { event: 'state', data: state, seq } } : null;
 }
@@ -272,6 +284,10 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
     async setState(controlHash, { state, course }, now, liveSince) {
       const values = [controlHash, JSON.stringify(state), course && JSON.stringify(course), now, liveSince];
       if (await changed(SQL.setState, values)) return 'done';
+      return (await changed(SQL.replaced, [controlHash, liveSince])) ? 'replaced' : 'missing';
+    },
+    async setProgramme(controlHash, programme, now, liveSince) {
+      if (await changed(SQL.setProgramme, [controlHash, JSON.stringify(programme), now, liveSince])) return 'done';
       return (await changed(SQL.replaced, [controlHash, liveSince])) ? 'replaced' : 'missing';
     },
     async step(displayHash, step, now, liveSince) {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { parseProgrammeMessage, PROGRAMME_MESSAGE_MAX_BYTES } from '../../src/data/programme/roomProgramme';
 import { PROJECTION_STATE_MAX_BYTES } from '../../src/data/projection/projectionState';
 import { clientAddress } from '../clientLimits';
 import { isLoopback } from '../lan/lanAddresses';
@@ -27,6 +28,7 @@ type RefusalReason =
   | 'not_found'
   | 'bad_request'
   | 'bad_state'
+  | 'bad_programme'
   | 'bad_step'
   | 'no_step'
   | 'wrong_code'
@@ -50,9 +52,9 @@ const refuseControl = (res: ServerResponse, replaced: boolean) =>
 /** What an unauthenticated client learns of the protocol before it uses it. */
 const PROTOCOL_INFO = { version: 2, follow: true };
 
-/** The request's JSON body, or undefined when it is over the state's limit (the largest body taken) or no JSON. */
-async function jsonBody(req: IncomingMessage): Promise<unknown> {
-  const body = await readBody(req, PROJECTION_STATE_MAX_BYTES);
+/** The request's JSON body, or undefined when it is over `limit` (the state's, unless told) or no JSON. */
+async function jsonBody(req: IncomingMessage, limit = PROJECTION_STATE_MAX_BYTES): Promise<unknown> {
+  const body = await readBody(req, limit);
   try {
     return body === null ? undefined : JSON.parse(body.toString('utf8'));
   } catch {
@@ -185,6 +187,15 @@ export function createProjectionApi(
         const state = parseStateMessage(await jsonBody(req));
         const outcome = state && (await rooms.setState(token, state));
         if (!outcome) refuse(res, 400, 'bad_state');
+        else if (outcome === 'done') res.writeHead(204).end();
+        else refuseControl(res, outcome === 'replaced');
+      }),
+    },
+    programme: {
+      POST: withToken(async (req, res, token) => {
+        const programme = parseProgrammeMessage(await jsonBody(req, PROGRAMME_MESSAGE_MAX_BYTES));
+        const outcome = programme && (await rooms.setProgramme(token, programme));
+        if (!outcome) refuse(res, 400, 'bad_programme');
         else if (outcome === 'done') res.writeHead(204).end();
         else refuseControl(res, outcome === 'replaced');
       }),

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { ClientLimiter } from '../clientLimits';
+import type { ProgrammeMessage } from '../../src/data/programme/roomProgramme';
 import { OutageLog } from '../outageLog';
 import type { CodeOutcome, ControlOutcome, RoomCourse, RoomSnapshot, RoomStore } from './roomTypes';
 import { type ScreenStep, stepped } from './screenSteps';
@@ -44,7 +45,7 @@ function normalisedCode(typed: string): string | null {
  * change it tells (an event made for one stream alone carries none).
  */
 export interface StreamEvent {
-  event: 'code' | 'pairedCode' | 'paired' | 'follow' | 'state' | 'ended' | 'replaced';
+  event: 'code' | 'pairedCode' | 'paired' | 'follow' | 'state' | 'programme' | 'ended' | 'replaced';
   data: object;
   id?: number;
 }
@@ -178,6 +179,11 @@ export class ProjectionRooms {
     return this.store.setState(digest(controlToken), state, this.now(), this.liveSince());
   }
 
+  /** The programme the phone drives the room through, for its screens; only its phone sends it. */
+  setProgramme(controlToken: string, programme: ProgrammeMessage): Promise<ControlOutcome> {
+    return this.store.setProgramme(digest(controlToken), programme, this.now(), this.liveSince());
+  }
+
   /** A step of the screen's own keys; false when its room has no phone, or the step leads nowhere. */
   step(displayToken: string, step: ScreenStep): Promise<boolean> {
     return this.store.step(digest(displayToken), (room) => stepped(room, step), this.now(), this.liveSince());
@@ -231,11 +237,14 @@ export class ProjectionRooms {
       this.followers.delete(follower);
     };
     const unsubscribe = this.store.subscribe(snapshot.id, (event) => {
-      if (event.event === 'state' || event.event === 'ended') follower.send({ ...event, id: event.seq });
+      if (event.event === 'state' || event.event === 'programme' || event.event === 'ended') {
+        follower.send({ event: event.event, data: event.data, id: event.seq });
+      }
       if (event.event === 'ended') stop();
     });
     this.followers.add(follower);
     if (snapshot.state) follower.send({ event: 'state', data: snapshot.state, id: snapshot.seq });
+    if (snapshot.programme) follower.send({ event: 'programme', data: snapshot.programme, id: snapshot.seq });
     return stop;
   }
 
@@ -253,7 +262,7 @@ export class ProjectionRooms {
 
   /**
    * Sends the room's events to the screen from now on, first what it must show: that it is paired,
-   * its code (renewed when it has expired), then its state. Gives the function that stops it; after
+   * its code (renewed when it has expired), then its state and programme. Gives the function that stops it; after
    * `ended`, nothing more is sent.
    */
   follow(snapshot: RoomSnapshot, screen: Screen): () => void {
@@ -291,6 +300,7 @@ export class ProjectionRooms {
       );
     }
     if (snapshot.state) held.send({ event: 'state', data: snapshot.state, id });
+    if (snapshot.programme) held.send({ event: 'programme', data: snapshot.programme, id });
     this.store
       .seen(snapshot.id, this.now())
       .catch((error: unknown) => console.error(`A screen was not noted: ${(error as Error).message}`));

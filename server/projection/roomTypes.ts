@@ -1,6 +1,7 @@
 import type { ProjectionState } from '../../src/data/projection/projectionState';
 
 import type { VerseCourse } from '../../src/data/projection/remoteProjection';
+import type { ProgrammeMessage } from '../../src/data/programme/roomProgramme';
 
 export interface ShownCode {
   code: string;
@@ -19,6 +20,7 @@ export type RoomEvent = { seq: number } & (
   | { event: 'pairedCode'; data: ShownCode }
   | { event: 'paired'; data: ShownCode & { controlHash: string } }
   | { event: 'state'; data: ProjectionState }
+  | { event: 'programme'; data: ProgrammeMessage }
   | { event: 'ended'; data: { reason: EndReason } }
 );
 
@@ -33,6 +35,8 @@ export interface RoomSnapshot {
   followCode: string | null;
   /** The room's last change, as `RoomEvent.seq` counts them. */
   seq: number;
+  /** The programme its phone last sent, if any. */
+  programme: ProgrammeMessage | null;
 }
 
 /** What a screen's own keys step through: the room's state and the course its phone sent with it. */
@@ -86,6 +90,7 @@ export interface RoomStore {
    */
   pair(typed: string, controlHash: string, code: ShownCode, now: number, liveSince: number): Promise<CodeOutcome>;
   setState(controlHash: string, state: RoomCourse, now: number, liveSince: number): Promise<ControlOutcome>;
+  setProgramme(controlHash: string, programme: ProgrammeMessage, now: number, liveSince: number): Promise<ControlOutcome>;
   /**
    * Applies `step` to the paired room of this display as one change, after any change before it and
    * before any after it; false when there is no such room or `step` leaves it as it is (null).

@@ -153,3 +153,9 @@ export function endRoom(base: string, token: string): Promise<Response> {
 export function stepRequest(base: string, token: string, step: string): Promise<Response> {
   return fetch(projectionUrl(base, 'rooms/step'), authorised(token, { method: 'POST', body: JSON.stringify({ step }) }));
 }
+
+/** The programme a phone drives its room through, by its control token. */
+export function sendProgramme(base: string, token: string, message: unknown): Promise<Response> {
+  const body = typeof message === 'string' ? message : JSON.stringify(message);
+  return fetch(projectionUrl(base, 'programme'), authorised(token, { method: 'POST', body }));
+}

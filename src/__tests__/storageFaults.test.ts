@@ -2,7 +2,7 @@ import { builtinCatalogue, builtinLyricsArtistes } from '../data/catalogue/built
 import { deriveAuthors, deriveThemes } from '../data/catalogue/derive';
 import { StorageKey, type StorageKeyName } from '../data/storageKeys';
 import type { CatalogueRecord } from '../data/types';
-import { runBootSteps } from '../services/start/bootSteps';
+import { runBootSteps, storeSeed } from '../services/start/bootSteps';
 import { startDrawerStartup } from '../services/start/drawerStartup';
 import { writeFavorites } from '../services/lists/favoritesList';
 import { writeSavedSongs } from '../services/lists/savedSongsList';
@@ -37,6 +37,7 @@ const SEEDED = [
   StorageKey.listThemes,
   StorageKey.lyricsArtistes,
   StorageKey.lyricsChansons,
+  StorageKey.listETags,
 ];
 
 type Fault = 'absent' | 'invalid JSON' | 'wrong shape' | 'read throws' | 'write throws';
@@ -61,6 +62,7 @@ const settle = async () => {
 async function startApp() {
   const store = createAppStore();
   await runBootSteps(store);
+  await storeSeed();
   startDrawerStartup(store)();
   await settle();
   return store;

@@ -54,6 +54,10 @@ export interface StoredForms {
   'projectionState.unreadable': string;
   /** The stored switch: the refrain is projected after every stanza. */
   refrainAfterEachStanza: boolean;
+  /** The stored switch "Tableau des cantiques": a screen with no verse to show shows the programme's hymns. */
+  hymnBoard: boolean;
+  /** The unreadable text found under `hymnBoard`, kept before that key is first written over. */
+  'hymnBoard.unreadable': string;
   /** The right to drive a screen elsewhere, kept so that a reloaded phone takes its screen back. */
   remoteControl: RemoteControl;
 }
@@ -67,6 +71,8 @@ const isETagTable = (value: unknown): value is ListETags =>
   value !== null &&
   !Array.isArray(value) &&
   Object.entries(value).every(([key, tag]) => SYNCED_LISTS.includes(key) && isText(tag));
+
+const isSwitch = (value: unknown): value is boolean => typeof value === 'boolean';
 
 const isFactor = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= 1;
 
@@ -95,7 +101,9 @@ export const storedFormChecks: { readonly [K in StorageKeyName]: (value: unknown
   'programme.unreadable': isText,
   projectionState: isProjectionState,
   'projectionState.unreadable': isText,
-  refrainAfterEachStanza: (value): value is boolean => typeof value === 'boolean',
+  refrainAfterEachStanza: isSwitch,
+  hymnBoard: isSwitch,
+  'hymnBoard.unreadable': isText,
   remoteControl: isRemoteControl,
 };
 

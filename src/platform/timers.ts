@@ -3,6 +3,8 @@ export interface Timers {
   after(ms: number, callback: () => void): () => void;
   /** Runs `callback` once the page has loaded, its next frame is drawn and the main thread is idle; the returned function cancels it. */
   whenIdle(callback: () => void): () => void;
+  /** Runs `callback` once the next frame is drawn; the returned function cancels it. */
+  afterPaint(callback: () => void): () => void;
 }
 
 /** Where the engine has no idle callback, the next turn of the event loop stands in. */
@@ -50,6 +52,7 @@ export const timers: Timers = {
     const handle = setTimeout(callback, ms);
     return () => clearTimeout(handle);
   },
+  afterPaint: afterNextPaint,
   whenIdle(callback) {
     let cancelIdle: () => void = () => undefined;
     const stopWaiting = pageLoaded(() => {

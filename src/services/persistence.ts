@@ -56,12 +56,34 @@ export async function readStoredText(
 const REFUSED_FOR_SIZE = /quota|too big|too large|full/i;
 const toldTooLarge = new Set<StorageKeyName>();
 
-/** Says once per key and run that a write was refused for its size, which the app cannot show otherwise. */
-function noteRefusal(key: StorageKeyName, text: string, error: unknown) {
+/** Whether a write failed for the value's size; says so once per key and run, which the app cannot show otherwise. */
+function refusedForSize(key: StorageKeyName, text: string, error: unknown): boolean {
   const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  if (toldTooLarge.has(key) || !REFUSED_FOR_SIZE.test(reason)) return;
-  toldTooLarge.add(key);
-  console.warn(`${key} was not stored: the store refused ${(text.length / 1024 / 1024).toFixed(2)} MB (${reason})`);
+  if (!REFUSED_FOR_SIZE.test(reason)) return false;
+  if (!toldTooLarge.has(key)) {
+    toldTooLarge.add(key);
+    console.warn(`${key} was not stored: the store refused ${(text.length / 1024 / 1024).toFixed(2)} MB (${reason})`);
+  }
+  return true;
+}
+
+/** `tooLarge`: the store refused the value for its size. */
+export type WriteOutcome = 'stored' | 'tooLarge' | 'failed';
+
+/** `writeStored`, telling a value too large for the store from other failures. */
+export async function writeStoredOutcome<K extends StorageKeyName>(
+  key: K,
+  value: StoredForms[K],
+  json?: string,
+): Promise<WriteOutcome> {
+  let text = '';
+  try {
+    text = json ?? JSON.stringify(value);
+    await storage.write(key, text);
+    return 'stored';
+  } catch (error) {
+    return refusedForSize(key, text, error) ? 'tooLarge' : 'failed';
+  }
 }
 
 /**
@@ -69,15 +91,7 @@ function noteRefusal(key: StorageKeyName, text: string, error: unknown) {
  * server); a failing store is reported by the returned flag, not thrown.
  */
 export async function writeStored<K extends StorageKeyName>(key: K, value: StoredForms[K], json?: string): Promise<boolean> {
-  let text = '';
-  try {
-    text = json ?? JSON.stringify(value);
-    await storage.write(key, text);
-    return true;
-  } catch (error) {
-    noteRefusal(key, text, error);
-    return false;
-  }
+  return (await writeStoredOutcome(key, value, json)) === 'stored';
 }
 
 export async function removeStored(key: StorageKeyName): Promise<boolean> {

@@ -66,6 +66,12 @@ export function ProjectionPanel({ controller }: { controller: ProjectionControll
               kind="setting"
               selected={controller.followShown}
             />
+            <PanelButton
+              label={names.hymnBoard}
+              onPress={controller.toggleHymnBoard}
+              kind="setting"
+              selected={controller.hymnBoard}
+            />
             <PanelButton label={names.stop} onPress={stop} />
           </View>
         )}

@@ -20,6 +20,7 @@ export interface ProjectionController extends ProjectionView {
   openWindow: (() => void) | null;
   toggleRefrainAfterEach: () => void;
   toggleFollowShown: () => void;
+  toggleHymnBoard: () => void;
   /** A pairing link waits for a hymn to project. */
   awaitingHymn: boolean;
   showPairing: () => void;
@@ -67,6 +68,7 @@ export function useProjectionController(
     openWindow: hasWindow && !view.remote ? control.openWindow : null,
     toggleRefrainAfterEach: control.toggleRefrainAfterEach,
     toggleFollowShown: control.toggleFollowShown,
+    toggleHymnBoard: control.toggleHymnBoard,
     awaitingHymn: view.linkedCode !== undefined && !view.remote && canticle === null,
     showPairing: control.showPairing,
     connect: control.connect,

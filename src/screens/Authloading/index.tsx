@@ -7,7 +7,7 @@ import { fontsReady, fontsSettled } from '../../services/start/fontLoading';
 import { leaveBootLoader } from '../../services/start/startLink';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { restoreAtOnce, runBootSteps } from '../../services/start/bootSteps';
+import { restoreAtOnce, runBootSteps, storeSeedOnceDrawn } from '../../services/start/bootSteps';
 
 export default function Authloading({ navigation, route }: ScreenProps<'Authloading'>) {
   const store = useAppStore();
@@ -21,6 +21,7 @@ export default function Authloading({ navigation, route }: ScreenProps<'Authload
       if (cancelled) return;
       leaveBootLoader(store, navigation, link);
       markBootHandedOver();
+      storeSeedOnceDrawn();
     };
     const steps = (restoreAtOnce(store) ?? runBootSteps(store)).catch((error) =>
       console.warn('Start-up restore failed', error),

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
+import { CheckBox } from '../../components/CheckBox';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { TextButton } from '../../components/TextButton';
@@ -17,6 +18,7 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { useTexts } from '../../resources/texts';
 import { shareProgramme } from '../../services/hymn/sharing';
+import { printProgramme } from '../../services/programme/printProgramme';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
   _changeTitle,
@@ -45,6 +47,7 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
   const programme: ProgrammeValue = link ? (shared ?? EMPTY_PROGRAMME) : current;
   const shownItems = useMemo(() => resolveProgramme(programme, listCanticles), [programme, listCanticles]);
   const names = useTexts('programme');
+  const [withWords, setWithWords] = useState(false);
 
   const _clickSave = async () => {
     if (shared && (await _clickSaveShared(store, shared))) navigation.setParams({ c: undefined, t: undefined });
@@ -95,6 +98,10 @@ export default function Programme({ navigation, route }: ScreenProps<'Programme'
             {!link && shownItems.length > 0 && (
               <View style={styles.actions}>
                 <TextButton label={names.share} onPress={() => void shareProgramme(store)} style={styles.action} />
+                <View style={styles.print}>
+                  <CheckBox label={names.withWords} checked={withWords} onToggle={() => setWithWords((words) => !words)} />
+                  <TextButton label={names.print} onPress={() => void printProgramme(store, withWords)} />
+                </View>
                 <ProgrammeSongsSave />
                 <TextButton
                   label={names.clear}
@@ -139,5 +146,15 @@ const makeStyles = (colours: Colours) => ({
     marginVertical: heightScreen * 0.03,
   },
   actions: { alignItems: 'center' as const, marginTop: heightScreen * 0.01 },
+  print: {
+    flexDirection: 'row' as const,
+    flexWrap: 'wrap' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    marginVertical: heightScreen * 0.008,
+    padding: widthScreen * 0.02,
+    borderRadius: heightScreen * 0.02,
+    backgroundColor: colours.shade,
+  },
   action: { marginVertical: heightScreen * 0.008, alignSelf: 'center' as const },
 });

@@ -4,6 +4,8 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { CLICKER_KEYS, clickerKeyNames } from '../../components/projection/clickerKeys';
 import { type KeyActions, useKeys } from '../../components/useKeys';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
+import { shownHymnBoard } from '../../data/programme/hymnBoard';
+import type { ProgrammeMessage } from '../../data/programme/roomProgramme';
 import { shownCode } from '../../data/projection/pairingCode';
 import type { ProjectionMove } from '../../data/projection/projectionSequence';
 import type { ProjectionState } from '../../data/projection/projectionState';
@@ -23,6 +25,7 @@ import { openRemoteScreen, type RemoteScreen } from '../../services/projection/r
 import { type FollowHost, hostFollowers } from '../../services/projection/followHost';
 import { FittedVerse } from './FittedVerse';
 import { FOLLOW_CORNER_WIDTH, FollowCorner } from './FollowCorner';
+import { HymnBoard } from './HymnBoard';
 import { RemoteWaiting } from './RemoteWaiting';
 import { OwnSteps } from './ownSteps';
 import { shownVerseOf } from './shownVerse';
@@ -57,6 +60,7 @@ export default function Projection() {
   const page = useRef<View>(null);
   const [catalogue, setCatalogue] = useState<CatalogueRecord[] | null>(null);
   const [state, setState] = useState<ProjectionState | null>(null);
+  const [programme, setProgramme] = useState<ProgrammeMessage | null>(null);
   const [sameBrowser, setSameBrowser] = useState(projectionWindow.openedByController);
   const [remote, setRemote] = useState<Remote>({
     code: null,
@@ -96,6 +100,7 @@ export default function Projection() {
       },
       projectionWindow.closeOwn,
       (planned) => ownSteps.plan(planned),
+      setProgramme,
     );
     return () => {
       ownSteps.stop();
@@ -139,6 +144,7 @@ export default function Projection() {
           lost: current.lost || event.lost,
         }));
         ownSteps.show(null);
+        setProgramme(null);
       } else if (event.kind === 'pairedCode') {
         setRemote((current) => ({ ...current, paired: true, takeOverCode: event.code }));
       } else if (event.kind === 'paired') {
@@ -151,7 +157,9 @@ export default function Projection() {
         if (event.state.followShown !== undefined) setFollowShown(event.state.followShown);
       } else if (event.kind === 'follow') {
         setFollowCode(event.code);
-      } else {
+      } else if (event.kind === 'programme') {
+        setProgramme(event.programme);
+      } else if (event.kind === 'connected') {
         setRemote((current) => ({ ...current, connected: event.connected }));
       }
     });
@@ -196,6 +204,7 @@ export default function Projection() {
   // The verse and its bands keep clear of the follow corner, on both sides so that they stay centred.
   const clear = follow ? 2 * height * (FOLLOW_CORNER_WIDTH + 0.02) : 0;
   const bandWidth = { maxWidth: width - clear };
+  const board = sameBrowser || remote.paired ? shownHymnBoard(programme, state, shown !== null) : null;
   return (
     <View ref={page} style={styles.window} role="main">
       <Pressable style={styles.page} onPress={next} accessible={false}>
@@ -215,6 +224,7 @@ export default function Projection() {
           </>
         )}
         {waiting && <RemoteWaiting code={remote.code} height={height} />}
+        {board && <HymnBoard board={board} height={height} />}
       </Pressable>
       {!sameBrowser && remote.pairedNotice && (
         <Text style={[styles.corner, styles.top, corner]} role="status">

@@ -45,6 +45,8 @@ const samples: { [K in StorageKeyName]: { good: StoredForms[K]; bad: unknown } }
   },
   'projectionState.unreadable': { good: '{"hymn":"12"', bad: 12 },
   refrainAfterEachStanza: { good: true, bad: 'true' },
+  hymnBoard: { good: false, bad: 0 },
+  'hymnBoard.unreadable': { good: 'tru', bad: true },
   remoteControl: {
     good: { controlToken: 'AbCdEfGhIjKlMnOpQrSt_-', expiresAt: 1700000000000 },
     bad: { controlToken: 'AbCdEfGhIjKlMnOpQrSt_-', expiresAt: 1700000000000, code: 'K7M4QX' },

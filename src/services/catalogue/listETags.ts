@@ -1,14 +1,15 @@
 import { type ListETags, StorageKey, type SyncedListKey } from '../../data/storageKeys';
+import { BUILTIN_CATALOGUE_ETAG } from '../../data/catalogue/builtinETag';
 import { readStored, readStoredText, removeStored, writeStored } from '../persistence';
 
 export interface HeldETags {
   /** The tag of the list as stored, or null when none is known. */
   of(key: SyncedListKey): string | null;
   /**
-   * Notes the tag of the list just stored (null: the server gave none). A tag that is not stored
-   * costs only a whole download later, so a failing store is let be.
+   * Notes the tag of the list just stored (null: the server gave none), and tells whether it is kept.
+   * A tag that is not stored costs only a whole download later, so a failing store is let be.
    */
-  keep(key: SyncedListKey, etag: string | null): Promise<void>;
+  keep(key: SyncedListKey, etag: string | null): Promise<boolean>;
 }
 
 /** Text that could not be used is kept aside first, so that the first write over it loses nothing. */
@@ -29,13 +30,16 @@ export async function heldETags(): Promise<HeldETags> {
   return {
     of: (key) => tags[key] ?? null,
     async keep(key, etag) {
-      if ((tags[key] ?? null) === etag) return;
+      if ((tags[key] ?? null) === etag) return true;
       if (etag === null) delete tags[key];
       else tags[key] = etag;
-      if (writable) await writeStored(StorageKey.listETags, tags);
+      return writable && writeStored(StorageKey.listETags, tags);
     },
   };
 }
 
 /** Lists replaced by the app's own: the tags no longer say what is stored. */
 export const forgetETags = () => removeStored(StorageKey.listETags);
+
+/** The catalogue the app carries just stored: the tag the content server gives that same file. */
+export const keepBuiltinETag = () => writeStored(StorageKey.listETags, { listCanticles: BUILTIN_CATALOGUE_ETAG });

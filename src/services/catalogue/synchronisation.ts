@@ -1,9 +1,11 @@
 import { parseCatalogue } from '../../data/catalogue/catalogueCheck';
-import { readStoredText, writeStored } from '../persistence';
+import { readStoredText, writeStoredOutcome } from '../persistence';
 import { type StorageKeyName, storedFormChecks, type StoredForms, type SyncedListKey } from '../../data/storageKeys';
+import { alerts } from '../../platform/alerts';
 import { detection } from '../../platform/detection';
 import { network } from '../../platform/network';
 import { timers } from '../../platform/timers';
+import { counted, texts } from '../../resources/texts';
 import type { StoreAccess } from '../../store/store';
 import { CanticlesAPI } from '../requests/api';
 import { heldETags, type HeldETags } from './listETags';
@@ -17,9 +19,28 @@ export const SYNC_INTERVAL_MS = 12 * HOUR_MS;
 /** iOS, and the web, where a tab may stay open for days; Android checks once per drawer menu. */
 const repeats = () => detection.isIOS || detection.isWeb;
 
+class TooLargeToStore extends Error {
+  constructor(readonly key: StorageKeyName) {
+    super(`${key} is too large for the store`);
+  }
+}
+
 /** Throws when the store fails, which ends the check before the matching dispatch. */
 async function keep<K extends StorageKeyName>(key: K, value: StoredForms[K], json?: string) {
-  if (!(await writeStored(key, value, json))) throw new Error(`${key} could not be stored`);
+  const outcome = await writeStoredOutcome(key, value, json);
+  if (outcome === 'tooLarge') throw new TooLargeToStore(key);
+  if (outcome !== 'stored') throw new Error(`${key} could not be stored`);
+}
+
+/**
+ * A catalogue that the store refuses for its size is told once: its tag is kept, so that it is not
+ * downloaded again until it changes, and the app goes on with the catalogue it holds. A store that
+ * refuses even the tag is full, or refuses everything: the catalogue is not the fault, nothing is said.
+ */
+async function refuseTooLarge(records: number, etag: string | null, tags: HeldETags) {
+  if (etag === null || !(await tags.keep('listCanticles', etag))) return;
+  const { information, catalogueTooLarge, ok } = texts('updateData');
+  void alerts.show(information, counted(catalogueTooLarge, records), [ok]);
 }
 
 const hasElements = (reply: unknown) => Array.isArray(reply) && reply.length > 0;
@@ -71,7 +92,13 @@ async function takeCatalogue({ dispatch, getState }: StoreAccess, tags: HeldETag
     console.warn(`Server catalogue ignored: ${parsed.fault}`);
     return;
   }
-  await storeCatalogue(dispatch, parsed.records, keep, reply.text);
+  try {
+    await storeCatalogue(dispatch, parsed.records, keep, reply.text);
+  } catch (error) {
+    if (!(error instanceof TooLargeToStore) || error.key !== 'listCanticles') throw error;
+    await refuseTooLarge(parsed.records.length, reply.etag, tags);
+    return;
+  }
   await tags.keep('listCanticles', reply.etag);
 }
 

@@ -7,6 +7,7 @@ import {
   verseCourse,
 } from '../../data/projection/projectionSequence';
 import { type ProjectionState, sameState } from '../../data/projection/projectionState';
+import { programmeMessage } from '../../data/programme/roomProgramme';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
@@ -14,7 +15,9 @@ import { projectionWindow } from '../../platform/projection/projectionWindow';
 import type { StoreAccess } from '../../store/store';
 import { readStored, writeStored } from '../persistence';
 import { showProgrammeItem } from '../lists/programmeList';
+import { tellIfNotStored } from '../notice';
 import { courseOf, projectionFor } from './projectionCourse';
+import { hymnBoardOn, keepHymnBoard } from './hymnBoardSetting';
 import { keptRemoteControl, lastSameBrowserState, type ProjectionLink, remoteLink, sameBrowserLink } from './projectionLink';
 import type { RightEnd } from './remoteControl';
 import { pairRemoteScreen, sayRightEnded } from './remotePairing';
@@ -43,6 +46,8 @@ export interface ProjectionView {
   remote: boolean;
   /** "Code de suivi à l'écran": the screen shows its follow code. */
   followShown: boolean;
+  /** "Tableau des cantiques": a screen with no verse to show shows the programme's hymns. */
+  hymnBoard: boolean;
 }
 
 /**
@@ -63,6 +68,8 @@ export class ProjectionControl {
   // The code of a pairing link, tried at once with the first hymn chosen.
   private linkedPending: string | null;
   private followChosen = false;
+  // The programme message the screen has already: it goes again only when it changes.
+  private programmeSent: string | null = null;
 
   constructor(
     private readonly store: StoreAccess,
@@ -79,6 +86,7 @@ export class ProjectionControl {
       unreached: false,
       remote: false,
       followShown: true,
+      hymnBoard: false,
     };
   }
 
@@ -97,6 +105,9 @@ export class ProjectionControl {
    */
   readonly start = () => {
     let started = true;
+    void hymnBoardOn().then((on) => {
+      if (started) this.update({ hymnBoard: on });
+    });
     void keptRemoteControl(Date.now()).then((kept) => {
       if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded));
     });
@@ -150,7 +161,9 @@ export class ProjectionControl {
   /** The programme changed: a screen with keys of its own learns where they lead now. */
   courseChanged() {
     const { projection } = this.shown;
-    if (projection && projection === this.onScreen) this.link()?.plan(this.stepsOf(projection));
+    if (!projection || projection !== this.onScreen) return;
+    this.link()?.plan(this.stepsOf(projection));
+    this.shareProgramme(projection);
   }
 
   readonly togglePanel = () => {
@@ -196,6 +209,15 @@ export class ProjectionControl {
     this.update({ followShown: !this.shown.followShown });
     const { projection } = this.shown;
     if (projection) void this.link()?.send(this.stateOf(projection), this.stepsOf(projection), verseCourse(projection));
+  };
+
+  /** Switches the hymn board, keeps the choice, and tells the screen. */
+  readonly toggleHymnBoard = () => {
+    const hymnBoard = !this.shown.hymnBoard;
+    this.update({ hymnBoard });
+    void tellIfNotStored(this.store, keepHymnBoard(hymnBoard));
+    const { projection } = this.shown;
+    if (projection) this.shareProgramme(projection);
   };
 
   readonly showPairing = () => this.update({ pairingError: null, pairing: true });
@@ -250,6 +272,7 @@ export class ProjectionControl {
     this.stopFollowingRemote();
     this.remote?.close();
     this.remote = null;
+    this.programmeSent = null;
   }
 
   /** What the screen elsewhere shows: a step of its own keys, or the room's state as this phone comes back. */
@@ -295,6 +318,23 @@ export class ProjectionControl {
     void link
       ?.send(this.stateOf(projection), steps, verseCourse(projection))
       .then((reached) => this.update({ unreached: !reached }));
+    this.shareProgramme(projection);
+  }
+
+  /**
+   * A hymn of the programme on the screen gives the room the programme; from then on it goes again
+   * whenever it changes, the board's switch too, so that a board switched off does not stay up.
+   */
+  private shareProgramme(projection: Projection) {
+    const link = this.link();
+    if (!link || (this.programmeSent === null && !this.courseOf(projection.hymn))) return;
+    const message = programmeMessage(this.store.getState().programme, this.shown.hymnBoard);
+    const sent = message && JSON.stringify(message);
+    if (!message || sent === this.programmeSent) return;
+    this.programmeSent = sent;
+    void link.sendProgramme(message).then((reached) => {
+      if (!reached && this.programmeSent === sent) this.programmeSent = null;
+    });
   }
 
   // Until the switch is pressed, the states say nothing of the follow code: the screen's own key Q decides.

@@ -7,6 +7,7 @@ import {
   sameState,
 } from '../../data/projection/projectionState';
 import type { RemoteControl, VerseCourse } from '../../data/projection/remoteProjection';
+import { type ProgrammeMessage, parseProgrammeMessage } from '../../data/programme/roomProgramme';
 import { StorageKey } from '../../data/storageKeys';
 import { windowChannels } from '../../platform/projection/windowChannels';
 import { isOnline } from '../requests/online';
@@ -18,6 +19,7 @@ const CHANNEL = 'kelvora-projection';
 // Its messages carry nothing: one says the projection is over.
 const END_CHANNEL = 'kelvora-projection-end';
 const STEPS_CHANNEL = 'kelvora-projection-steps';
+const PROGRAMME_CHANNEL = 'kelvora-projection-programme';
 
 /** The way between a controller and its screen; the controller does not know which way it is. */
 export interface ProjectionLink {
@@ -28,14 +30,18 @@ export interface ProjectionLink {
   send(state: ProjectionState, steps?: ProjectionSteps, course?: VerseCourse): Promise<boolean>;
   /** Where a screen with keys of its own goes from the state it shows already, which is not sent again. */
   plan(steps: ProjectionSteps): void;
+  /** The programme the projection goes through; resolves to whether it reached the room. */
+  sendProgramme(message: ProgrammeMessage): Promise<boolean>;
   /**
    * Calls `onState` with each state that another sends (another controller, the screen's own keys),
-   * `onEnd` when another ends the projection, and `onSteps` with the steps a controller sends.
+   * `onEnd` when another ends the projection, `onSteps` with the steps a controller sends, and
+   * `onProgramme` with its programme.
    */
   follow(
     onState: (state: ProjectionState) => void,
     onEnd?: () => void,
     onSteps?: (steps: ProjectionSteps) => void,
+    onProgramme?: (message: ProgrammeMessage) => void,
   ): () => void;
   /** The projection is over for every window. */
   end(): Promise<void>;
@@ -86,10 +92,18 @@ export function sameBrowserLink(): ProjectionLink {
     const steps = parseProjectionSteps(message);
     if (steps) for (const listener of stepsListeners) listener(steps);
   });
+  const programmeListeners = new Set<(message: ProgrammeMessage) => void>();
+  const programmeChannel = windowChannels.open(PROGRAMME_CHANNEL, (message) => {
+    const programme = parseProgrammeMessage(message);
+    if (programme) for (const listener of programmeListeners) listener(programme);
+  });
+  // Posted again with each state: a window opened since has it too.
+  let programme: ProgrammeMessage | null = null;
   return {
     async send(state, steps) {
       // The steps go first, so that a screen drawing this state already knows where its own keys lead.
       if (steps) stepsChannel.post(steps);
+      if (programme) programmeChannel.post(programme);
       channel.post(state);
       damagedStateKept ||= await keepDamagedState();
       if (damagedStateKept) await writeStored(StorageKey.projectionState, state);
@@ -98,14 +112,21 @@ export function sameBrowserLink(): ProjectionLink {
     plan(steps) {
       stepsChannel.post(steps);
     },
-    follow(onState, onEnd, onSteps) {
+    async sendProgramme(message) {
+      programme = message;
+      programmeChannel.post(message);
+      return true;
+    },
+    follow(onState, onEnd, onSteps, onProgramme) {
       listeners.add(onState);
       if (onEnd) endListeners.add(onEnd);
       if (onSteps) stepsListeners.add(onSteps);
+      if (onProgramme) programmeListeners.add(onProgramme);
       return () => {
         listeners.delete(onState);
         if (onEnd) endListeners.delete(onEnd);
         if (onSteps) stepsListeners.delete(onSteps);
+        if (onProgramme) programmeListeners.delete(onProgramme);
       };
     },
     async end() {
@@ -116,6 +137,7 @@ export function sameBrowserLink(): ProjectionLink {
       channel.close();
       endChannel.close();
       stepsChannel.close();
+      programmeChannel.close();
     },
   };
 }
@@ -159,6 +181,11 @@ export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => v
     },
     // The server keeps the course sent with each state: the screen's keys step through it there.
     plan: () => undefined,
+    async sendProgramme(message) {
+      const sent = await projectionServer.sendProgramme(controlToken, message);
+      if (sent.kind === 'gone' || sent.kind === 'replaced') ended(sent.kind);
+      return sent.kind === 'done';
+    },
     follow(onState) {
       listeners.add(onState);
       return () => listeners.delete(onState);

@@ -1,3 +1,4 @@
+import type { ProgrammeMessage } from '../../data/programme/roomProgramme';
 import type { ProjectionState } from '../../data/projection/projectionState';
 import {
   parsePairing,
@@ -75,6 +76,10 @@ export const projectionServer = {
   sendState: (controlToken: string, state: ProjectionState, course?: VerseCourse): Promise<Outcome<true>> => {
     const init = json(course ? { state, course } : state);
     return call('state', { ...init, headers: { ...init.headers, ...bearer(controlToken) } }, nothing, 204);
+  },
+  sendProgramme: (controlToken: string, message: ProgrammeMessage): Promise<Outcome<true>> => {
+    const init = json(message);
+    return call('programme', { ...init, headers: { ...init.headers, ...bearer(controlToken) } }, nothing, 204);
   },
   /** A step of the screen's own keys, through the room's right of its display token. */
   step: (displayToken: string, step: ScreenStep): Promise<Outcome<true>> => {

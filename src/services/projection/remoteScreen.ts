@@ -2,6 +2,7 @@ import { eventStreamReader, type StreamEvent } from '../../data/projection/event
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
 import { typedCode } from '../../data/projection/pairingCode';
 import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../../data/projection/remoteProjection';
+import { type ProgrammeMessage, parseProgrammeMessage } from '../../data/programme/roomProgramme';
 import { projectionServer, type ScreenStep } from './projectionServer';
 import { retryWait, watchStream } from './streamRecovery';
 
@@ -14,6 +15,8 @@ export type RemoteScreenEvent =
   /** The code that lets phones follow the room; null from a server that has none. */
   | { kind: 'follow'; code: string | null }
   | { kind: 'state'; state: ProjectionState }
+  /** The programme the phone goes through. */
+  | { kind: 'programme'; programme: ProgrammeMessage }
   /** The stream is open (true) or lost and being tried again (false). */
   | { kind: 'connected'; connected: boolean };
 
@@ -68,6 +71,9 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
     } else if (event === 'state') {
       const state = parseProjectionState(value);
       if (state) onEvent({ kind: 'state', state });
+    } else if (event === 'programme') {
+      const programme = parseProgrammeMessage(value);
+      if (programme) onEvent({ kind: 'programme', programme });
     } else if (event === 'ended') {
       forgetRoom();
     }

@@ -3,12 +3,12 @@ import { builtinLyricsArtistes, builtinLyricsChansons } from '../../data/lyrics/
 import { readStored, readStoredNow, removeStored, type Stored, writeStored } from '../persistence';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
+import { timers } from '../../platform/timers';
 import { loadBuiltinCatalogue } from '../catalogue/builtinCatalogue';
 import { restoreFavorites } from '../lists/favoritesList';
-import { forgetETags } from '../catalogue/listETags';
+import { forgetETags, keepBuiltinETag } from '../catalogue/listETags';
 import { restoreProgramme } from '../lists/programmeList';
 import { restoreRecents } from '../lists/recentsList';
-import { storeCatalogue } from '../catalogue/storeCatalogue';
 import { action } from '../../store/actions';
 import type { StoreAccess } from '../../store/store';
 
@@ -17,16 +17,52 @@ async function restoreFontSize({ dispatch }: StoreAccess) {
   if (factor.kind === 'value') dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
 }
 
+let pendingSeed: { write: () => Promise<void>; done: () => void } | null = null;
+let seedWritten: Promise<void> = Promise.resolve();
+
+/** Writes what a first run seeded, if it is not written yet; settles once it is. */
+export async function storeSeed(): Promise<void> {
+  const seed = pendingSeed;
+  pendingSeed = null;
+  if (seed) {
+    await seed.write();
+    seed.done();
+  }
+  return seedWritten;
+}
+
+/** Once the boot loader has handed over: what a first run seeded is written once home is drawn. */
+export function storeSeedOnceDrawn(): void {
+  if (pendingSeed) timers.afterPaint(() => void storeSeed());
+}
+
+/** Settles once what a first run seeded is in storage; at once on a later run. */
+export const seedStored = () => seedWritten;
+
 /**
- * First run, or a stored catalogue that is damaged: the catalogue the app carries becomes the stored
- * one, and the server's tags of the lists it replaces are dropped.
+ * Writes the catalogue the app carries as the stored one, with its tag, so that the first check costs
+ * no second download of the same catalogue; the tags of the lists it replaces are dropped first.
  */
-async function seedBuiltinCatalogue({ dispatch }: StoreAccess) {
-  const { catalogue, text } = await loadBuiltinCatalogue();
+async function storeBuiltin(catalogue: CatalogueRecord[], text: string | null) {
   await forgetETags();
-  await storeCatalogue(dispatch, catalogue, writeStored, text);
+  const kept = await writeStored(StorageKey.listCanticles, catalogue, text ?? undefined);
+  await writeStored(StorageKey.listAuthors, deriveAuthors(catalogue));
+  await writeStored(StorageKey.listThemes, deriveThemes(catalogue));
   await writeStored(StorageKey.lyricsArtistes, builtinLyricsArtistes);
   await writeStored(StorageKey.lyricsChansons, builtinLyricsChansons);
+  if (kept) await keepBuiltinETag();
+}
+
+/**
+ * First run, or a stored catalogue that is damaged: the catalogue the app carries is shown at once and
+ * becomes the stored one once home is drawn (a write of about 1 MB), by `storeSeed`.
+ */
+async function seedBuiltinCatalogue(store: StoreAccess) {
+  const { catalogue, text } = await loadBuiltinCatalogue();
+  showCatalogue(store, catalogue);
+  seedWritten = new Promise<void>((resolve) => {
+    pendingSeed = { write: () => storeBuiltin(catalogue, text), done: resolve };
+  });
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { ProgrammeMessage } from '../../data/programme/roomProgramme';
 import type { ProjectionState } from '../../data/projection/projectionState';
 import type { RemoteControl, Room, ShownCode, VerseCourse } from '../../data/projection/remoteProjection';
 import type { Outcome, ProjectionServer, ScreenStep, StreamEnd } from '../../services/projection/projectionServer';
@@ -20,6 +21,7 @@ class FakeProjectionServer implements ProjectionServer {
   ended: string[] = [];
   states: { token: string; state: ProjectionState; course?: VerseCourse }[] = [];
   steps: { token: string; step: ScreenStep }[] = [];
+  programmes: { token: string; message: ProgrammeMessage }[] = [];
   pairings: string[] = [];
   streams: OpenStream[] = [];
   /** What the next calls of each kind answer, in turn; past them, success. */
@@ -36,6 +38,7 @@ class FakeProjectionServer implements ProjectionServer {
     this.ended = [];
     this.states = [];
     this.steps = [];
+    this.programmes = [];
     this.pairings = [];
     this.streams = [];
     this.next = { createRoom: [], events: [], pair: [], sendState: [] };
@@ -88,6 +91,11 @@ class FakeProjectionServer implements ProjectionServer {
     const outcome = this.answer<true>(this.next.sendState.shift(), true);
     if (outcome.kind === 'done') this.states.push({ token, state, course });
     return outcome;
+  };
+
+  sendProgramme = async (token: string, message: ProgrammeMessage): Promise<Outcome<true>> => {
+    this.programmes.push({ token, message });
+    return { kind: 'done', value: true };
   };
 
   step = async (token: string, step: ScreenStep): Promise<Outcome<true>> => {

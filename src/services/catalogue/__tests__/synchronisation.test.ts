@@ -5,6 +5,7 @@ import { StorageKey } from '../../../data/storageKeys';
 import type { LyricsArtistRecord, LyricsSongRecord } from '../../../data/types';
 import { action, type Action } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
+import { alertsFake } from '../../../testing/fakes/alerts';
 import { networkFake } from '../../../testing/fakes/network';
 import { pretendPlatform } from '../../../testing/platform';
 import { storageFake } from '../../../testing/fakes/storage';
@@ -335,6 +336,43 @@ describe('a list that the server has not changed', () => {
     expect(storageFake.json(StorageKey.listETags)).toEqual({ ...tags, listCanticles: 'W/"c2"' });
     expect(store.getState().listCanticles).toEqual(served);
     expect(store.getState().lyricsChansons).toEqual([song]);
+  });
+
+  it('too large for the store: told once, its tag kept so that it is not downloaded again; the held one stays', async () => {
+    const { store, access } = heldStore();
+    const warn = captureWarnings();
+    storageFake.limitTo([...storageFake.data].reduce((size, [key, text]) => size + key.length + text.length, 0) + 1000);
+    const large = catalogueOf(40);
+    canticlesAll.mockResolvedValueOnce(whole(JSON.stringify(large), 'W/"big"')).mockResolvedValue({ kind: 'unchanged' });
+    ArtistesAll.mockResolvedValue({ kind: 'unchanged' });
+    chansonsAll.mockResolvedValue({ kind: 'unchanged' });
+
+    await synchronise(access);
+    await synchronise(access);
+
+    expect(canticlesAll.mock.calls).toEqual([[tags.listCanticles], ['W/"big"']]);
+    expect(ArtistesAll).toHaveBeenCalledTimes(2);
+    expect(alertsFake.shown.map(({ message }) => message)).toEqual([
+      "Le recueil du serveur (40 cantiques) est trop grand pour la mémoire de cet appareil : l'application garde celui qu'elle a.",
+    ]);
+    expect(store.getState().listCanticles).toEqual(oldCatalogue);
+    expect(storageFake.json(StorageKey.listCanticles)).toEqual(oldCatalogue);
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^listCanticles was not stored: the store refused/)]]);
+  });
+
+  it('refused by a store that takes nothing more, not even its tag: nothing is said, and it is asked for again', async () => {
+    const { access } = heldStore();
+    captureWarnings();
+    storageFake.limitTo(0);
+    canticlesAll.mockResolvedValue(whole(JSON.stringify(catalogueOf(40)), 'W/"big"'));
+    ArtistesAll.mockResolvedValue({ kind: 'unchanged' });
+    chansonsAll.mockResolvedValue({ kind: 'unchanged' });
+
+    await synchronise(access);
+    await synchronise(access);
+
+    expect(canticlesAll.mock.calls).toEqual([[tags.listCanticles], [tags.listCanticles]]);
+    expect(alertsFake.shown).toEqual([]);
   });
 
   it('damaged tags count as none, and their text is kept aside before the first write over it', async () => {

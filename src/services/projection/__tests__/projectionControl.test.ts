@@ -3,6 +3,7 @@ import { createAppStore } from '../../../store/store';
 import { alertsFake } from '../../../testing/fakes/alerts';
 import { projectionServerFake } from '../../../testing/fakes/projectionServer';
 import { projectionWindowFake } from '../../../testing/fakes/projectionWindow';
+import { storageFake } from '../../../testing/fakes/storage';
 import { windowChannelsFake } from '../../../testing/fakes/windowChannels';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { ProjectionControl } from '../projectionControl';
@@ -104,6 +105,56 @@ describe('the projection control, without a screen to draw it', () => {
     await settle();
     expect(control.view()).toMatchObject({ projection: null, pairing: true });
     expect(alertsFake.current()?.message).toMatch(/^Le serveur ne connaît plus cet écran/);
+    stop();
+  });
+
+  it('tells the room its programme once, again when it or the board switch changes, never for a hymn outside it', async () => {
+    projectionWindowFake.hasWindows = false;
+    storageFake.reset({ hymnBoard: 'tru' });
+    const { store, control, stop } = controlOf('K7M4QX');
+    await settle();
+    const told = () => projectionServerFake.programmes.map(({ message }) => message);
+    expect(told()).toEqual([{ programme: 'c=12,13', board: false }]);
+    control.move({ kind: 'next' });
+    control.move({ kind: 'next' });
+    await settle();
+    expect(told()).toHaveLength(1);
+
+    store.dispatch(action('SET_PROGRAMME', { ...store.getState().programme, title: 'Culte' }));
+    control.courseChanged();
+    control.toggleHymnBoard();
+    await settle();
+    expect(told().slice(1)).toEqual([
+      { programme: 'c=12,13&t=Culte', board: false },
+      { programme: 'c=12,13&t=Culte', board: true },
+    ]);
+    // The damaged switch found there was kept aside before it was written over.
+    expect(storageFake.data.get('hymnBoard.unreadable')).toBe('"tru"');
+    expect(storageFake.json('hymnBoard')).toBe(true);
+
+    // On a hymn outside it, the screen that has the programme still hears the switch go off.
+    control.hymnChosen(hymn(5));
+    control.toggleHymnBoard();
+    await settle();
+    expect(projectionServerFake.states.at(-1)?.state.hymn).toBe('5');
+    expect(told().slice(3)).toEqual([{ programme: 'c=12,13&t=Culte', board: false }]);
+    stop();
+  });
+
+  it('gives the room no programme before a hymn of it is projected; a switch not kept is said', async () => {
+    projectionWindowFake.hasWindows = false;
+    const { store, control, stop } = controlOf('K7M4QX');
+    store.dispatch(action('SET_PROGRAMME', { title: '', items: [{ Id_: '13', verses: null }] }));
+    await settle();
+    control.courseChanged();
+    storageFake.failNext('write', 'hymnBoard');
+    control.toggleHymnBoard();
+    await settle();
+    expect(projectionServerFake.states.map(({ state }) => state.hymn)).toEqual(['12']);
+    expect(projectionServerFake.programmes).toEqual([]);
+    // On for this visit, and the user is told it was not kept.
+    expect(control.view().hymnBoard).toBe(true);
+    expect(store.getState().notice).toBe("Ce choix n'a pas pu être enregistré sur cet appareil.");
     stop();
   });
 });

@@ -1,4 +1,5 @@
 import { builtinCatalogue, builtinLyricsArtistes, builtinLyricsChansons } from '../../../data/catalogue/builtin';
+import { BUILTIN_CATALOGUE_ETAG } from '../../../data/catalogue/builtinETag';
 import { deriveAuthors, deriveThemes } from '../../../data/catalogue/derive';
 import { StorageKey } from '../../../data/storageKeys';
 import { action } from '../../../store/actions';
@@ -6,7 +7,7 @@ import { createAppStore } from '../../../store/store';
 import { builtinFileFake } from '../../../testing/fakes/builtinFile';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
-import { restoreAtOnce, runBootSteps } from '../bootSteps';
+import { restoreAtOnce, runBootSteps, storeSeed } from '../bootSteps';
 
 function storeWithDispatchLog() {
   const store = createAppStore();
@@ -36,9 +37,12 @@ const laterRun = () => ({
 });
 
 describe('boot steps', () => {
-  it('seed the five keys and the state from the built-in data on a first run', async () => {
+  it('seed the state from the built-in data on a first run, then, once idle, the five keys and the catalogue tag', async () => {
     const store = createAppStore();
     await runBootSteps(store);
+    expect(store.getState().listCanticles).toBe(builtinCatalogue);
+    expect(storageFake.writes()).toEqual([]);
+    await storeSeed();
 
     // The catalogue goes first: the lists derived from it are derived again when missing.
     expect(storageFake.writes()).toEqual([
@@ -47,7 +51,10 @@ describe('boot steps', () => {
       StorageKey.listThemes,
       StorageKey.lyricsArtistes,
       StorageKey.lyricsChansons,
+      StorageKey.listETags,
     ]);
+    // The content server's tag of the same file: the first check is answered 304.
+    expect(storageFake.json(StorageKey.listETags)).toEqual({ listCanticles: BUILTIN_CATALOGUE_ETAG });
     expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
     expect(storageFake.json(StorageKey.listAuthors)).toEqual(deriveAuthors(builtinCatalogue));
     expect(storageFake.json(StorageKey.listThemes)).toEqual(deriveThemes(builtinCatalogue));
@@ -95,6 +102,7 @@ describe('boot steps', () => {
       storageFake.reset({ ...laterRun(), [StorageKey.listCanticles]: '[{"Id_":"1",' });
       const store = createAppStore();
       await runBootSteps(store);
+      await storeSeed();
 
       expect(store.getState().listCanticles).toBe(builtinCatalogue);
       expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
@@ -163,6 +171,7 @@ describe('boot steps', () => {
       for (let write = 0; write < 5; write += 1) storageFake.failNext('write');
       const store = createAppStore();
       await runBootSteps(store);
+      await storeSeed();
 
       expect(store.getState().listCanticles).toBe(builtinCatalogue);
       expect(store.getState().listThemes).toEqual(deriveThemes(builtinCatalogue));
@@ -178,6 +187,7 @@ describe('the built-in catalogue as a file of its own (the web)', () => {
     builtinFileFake.text = text;
     const store = createAppStore();
     await runBootSteps(store);
+    await storeSeed();
     expect(storageFake.data.get(StorageKey.listCanticles)).toBe(text);
     expect(store.getState().listCanticles).toEqual(served);
 
@@ -186,6 +196,7 @@ describe('the built-in catalogue as a file of its own (the web)', () => {
       builtinFileFake.text = broken;
       const again = createAppStore();
       await runBootSteps(again);
+      await storeSeed();
       expect(again.getState().listCanticles).toBe(builtinCatalogue);
       expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
     }

@@ -4,8 +4,12 @@ import { createAppStore } from '../../../store/store';
 import { networkFake } from '../../../testing/fakes/network';
 import { pretendPlatform } from '../../../testing/platform';
 import { storageFake } from '../../../testing/fakes/storage';
-import { hymn } from '../../../testing/records';
+import { catalogueOf, hymn } from '../../../testing/records';
+import { runBootSteps, storeSeed } from '../bootSteps';
 import { startDrawerStartup } from '../drawerStartup';
+import { CanticlesAPI } from '../../requests/api';
+import { BUILTIN_CATALOGUE_ETAG } from '../../../data/catalogue/builtinETag';
+import { builtinLyricsArtistes } from '../../../data/lyrics/builtinLyrics';
 import { SYNC_INTERVAL_MS } from '../../catalogue/synchronisation';
 
 jest.mock('../../requests/api', () => {
@@ -108,6 +112,28 @@ describe('the drawer start-up', () => {
     expect(dispatched).toEqual([]);
     expect(store.getState().canticle).toBeNull();
     expect(networkFake.queries).toBe(1);
+  });
+
+  it('on a first run, waits for the seeding to be stored: the server catalogue taken then is the one kept', async () => {
+    const served = catalogueOf(3);
+    jest
+      .mocked(CanticlesAPI.canticlesAll)
+      .mockClear()
+      .mockResolvedValueOnce({ kind: 'text', text: JSON.stringify(served), etag: 'W/"s1"' });
+    const { store, access } = loggedStore();
+    await runBootSteps(access);
+
+    startDrawerStartup(access);
+    await settle();
+    expect(CanticlesAPI.canticlesAll).not.toHaveBeenCalled();
+    await storeSeed();
+    await settle();
+
+    expect(CanticlesAPI.canticlesAll).toHaveBeenCalledWith(BUILTIN_CATALOGUE_ETAG);
+    expect(store.getState().listCanticles).toEqual(served);
+    expect(storageFake.json(StorageKey.listCanticles)).toEqual(served);
+    expect(storageFake.json(StorageKey.listETags)).toEqual({ listCanticles: 'W/"s1"' });
+    expect(storageFake.json(StorageKey.lyricsArtistes)).toEqual(builtinLyricsArtistes);
   });
 
   it('cancelled at once: no check and no timer', async () => {
