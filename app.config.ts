@@ -1,7 +1,7 @@
 import type { ConfigContext } from 'expo/config';
 
 /** The paths of the web app that the phone app opens in place of the browser. */
-const APP_PATHS = ['/cantique', '/programme', '/telecommande'];
+const APP_PATHS = ['/cantique', '/programme', '/telecommande', '/suivre'];
 
 /** The web app's host from EXPO_PUBLIC_WEB_APP_URL, which must be an HTTPS address; none without it. */
 function webAppHost(value: string | undefined): string | null {

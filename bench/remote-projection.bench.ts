@@ -8,7 +8,6 @@
  *
  *   npx tsx bench/remote-projection.bench.ts
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +19,7 @@ import type { ProjectionState } from '../src/data/projection/projectionState';
 import { startScratchPostgres } from '../server/testing/scratchPostgres';
 import { builtPolicy, nginxHeaderLines } from '../server/static/securityHeaders';
 import { loadSettings } from '../server/settings';
+import { type Instance, startInstance } from './benchInstance';
 import type { PhonesJob, PhonesResult } from './remoteProjectionPhones';
 
 const LATENCY_ROOMS = 20;
@@ -42,63 +42,6 @@ function phonesThread(job: PhonesJob): Promise<PhonesResult> {
   });
 }
 
-// Each instance in a process of its own, so that the clients take none of its time; asked for its memory over IPC.
-const SERVER_APP = path.join(__dirname, '..', 'server', 'app.ts');
-const INSTANCE_CODE = `require(${JSON.stringify(SERVER_APP)}).startServer({ log: false, port: 0 }).then((server) => {
-  process.send({ url: server.url });
-  process.on('message', () => { global.gc(); global.gc(); process.send({ memory: process.memoryUsage(), cpuMs: process.cpuUsage().user / 1000 + process.cpuUsage().system / 1000 }); });
-});`;
-
-interface Usage {
-  memory: NodeJS.MemoryUsage;
-  /** Processor time used so far, user and system. */
-  cpuMs: number;
-}
-
-interface Instance {
-  url: string;
-  usage(): Promise<Usage>;
-  stop(): Promise<void>;
-}
-
-function reply<T>(child: ChildProcess, pick: (message: Record<string, unknown>) => T | undefined): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const onMessage = (message: Record<string, unknown>) => {
-      const value = pick(message);
-      if (value === undefined) return;
-      child.off('message', onMessage);
-      resolve(value);
-    };
-    child.on('message', onMessage);
-    child.once('exit', (code) => reject(new Error(`The instance stopped (${code})`)));
-  });
-}
-
-async function startInstance(env: Record<string, string>): Promise<Instance> {
-  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', '-e', INSTANCE_CODE], {
-    env: { ...process.env, TRUSTED_PROXY: '127.0.0.1', HOST: '127.0.0.1', ...env },
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  const url = await reply(child, (message) => (typeof message.url === 'string' ? message.url : undefined));
-  return {
-    url,
-    usage() {
-      const answer = reply(child, (message) =>
-        typeof message.cpuMs === 'number'
-          ? { memory: message.memory as NodeJS.MemoryUsage, cpuMs: message.cpuMs }
-          : undefined,
-      );
-      child.send('usage');
-      return answer;
-    },
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill();
-      }),
-  };
-}
-
 const state = (verse: number): ProjectionState => ({ hymn: '7', verse, blank: false, refrainRepeat: false });
 const verseOf = (data: unknown) =>
   typeof data === 'object' && data !== null && 'verse' in data && typeof data.verse === 'number' ? data.verse : -1;
@@ -115,7 +58,7 @@ interface OpenRoom {
 async function openRoom(screenBase: string, pairBase: string, n: number): Promise<OpenRoom> {
   const from = { 'X-Forwarded-For': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}` };
   const room = await createRoom(screenBase, from);
-  const screen = await openEvents(screenBase, room.displayToken);
+  const screen = await openEvents(screenBase, room.displayToken, from);
   await screen.next((event) => event.event === 'code');
   const res = await pairRequest(pairBase, { code: room.code }, from);
   const answer: unknown = await res.json();

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { createRoom, openEvents, pair, sendState } from '../server/testing/projectionClient';
+import { createRoom, openEvents, openFollow, pair, sendState } from '../server/testing/projectionClient';
 import { type ScratchPostgres, startScratchPostgres } from '../server/testing/scratchPostgres';
 import { filesUnder, listedMessages } from '../server/testing/testSupport';
 import { type Service, startService } from '../server/testing/testServices';
@@ -486,20 +486,31 @@ test('through nginx, a screen whose stream one instance holds follows presses th
   assert.equal(screen.headers.get('content-type'), 'text/event-stream; charset=utf-8');
   assert.equal(screen.headers.get('content-encoding'), null);
   assert.equal(screen.headers.get('cache-control'), 'no-cache, no-transform');
-  // The first event comes while the stream is open: nginx holds nothing back.
+  // The first events come while the stream is open: nginx holds nothing back.
+  assert.deepEqual((await screen.next()).data, { code: room.followCode });
   assert.deepEqual((await screen.next()).data, { code: room.code, codeExpiresAt: room.codeExpiresAt });
   const control = await pair(nginx.url, room.code);
   // A paired screen is also sent, in its own events, the code that hands the room over to another phone.
   const shown = (event: { event?: string }) => event.event !== 'pairedCode';
   assert.equal((await screen.next(shown)).event, 'paired');
+  // Phones follow it through nginx, and straight from each instance.
+  const followers = await Promise.all(
+    [nginx.url, ...instances.map(({ url }) => url)].map((base) => openFollow(base, room.followCode)),
+  );
+  assert.deepEqual(
+    followers.map((follower) => [follower.status, follower.headers.get('content-encoding')]),
+    followers.map(() => [200, null]),
+  );
 
   const sent = [0, 1, 2, 3, 4, 5].map((verse) => ({ hymn: '7', verse, blank: false, refrainRepeat: false }));
   for (const state of sent) {
     const res = await sendState(nginx.url, control, state);
     assert.equal(res.status, 204);
     assert.deepEqual((await screen.next(shown)).data, state);
+    for (const follower of followers) assert.deepEqual((await follower.next()).data, state);
   }
   screen.close();
+  followers.forEach((follower) => follower.close());
   let holder = -1;
   while (holder < 0) {
     holder = instances.findIndex((instance, index) => linesOf(instance, streamsClosed) > closedBefore[index]);

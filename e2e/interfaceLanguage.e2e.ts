@@ -19,6 +19,7 @@ const FRENCH_ENTRIES = [
   'Programme',
   'Mise à jour',
   'Affichage',
+  'Suivre',
   'A PROPOS',
 ];
 
@@ -34,6 +35,7 @@ const MALAGASY_SCREENS = [
   ['Fandaharana', 'Fandaharana', 'Fandaharana'],
   ['Fanavaozana', 'Fanavaozana', 'Fanavaozana'],
   ['Fisehoana', 'Fisehoana', 'Fisehoana'],
+  ['Araho', 'Araho', 'Araho'],
   ['MOMBAMOMBA', 'MOMBAMOMBA', 'MOMBAMOMBA'],
 ] as const;
 

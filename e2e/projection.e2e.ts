@@ -185,9 +185,11 @@ test('a stanza as long as the longest of the sample fits the window whole at 192
     [1024, 768],
   ]) {
     await screen.setViewportSize({ width, height });
+    // As wide as the window allows beside the follow code's corner, on both sides.
     await screen.waitForFunction(() => {
       const box = document.querySelector('[data-testid="projected-verse"]')?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.width - innerWidth * 0.92) < 1;
+      const corner = document.querySelector('[data-testid="follow-corner"]') ? 2 * innerHeight * 0.22 : 0;
+      return box !== undefined && Math.abs(box.width - Math.min(innerWidth * 0.92, innerWidth - corner)) < 1;
     });
     const outside = await screen.evaluate(() => {
       const bad: string[] = [];

@@ -25,11 +25,11 @@ async function openScreen(): Promise<Page> {
   return screen;
 }
 
-/** The code the screen shows, once it is not `previous`, without its space. */
+/** The pairing code the screen shows, once it is not `previous`, without its space. */
 async function codeOn(screen: Page, previous?: string): Promise<string> {
   const shown = await screen.waitForFunction(
     ([pattern, old]) =>
-      Array.from(document.querySelectorAll('[dir="auto"]'), (text) => text.textContent ?? '').find(
+      Array.from(document.querySelectorAll('[data-testid="pairing-code"]'), (text) => text.textContent ?? '').find(
         (text) => new RegExp(pattern).test(text) && text.replace(' ', '') !== old,
       ),
     [SHOWN_CODE.source, previous] as const,

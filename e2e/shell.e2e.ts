@@ -21,6 +21,7 @@ const drawerEntries = [
   ['Favoris', 'FAVORIS'],
   ['Mise à jour', 'Mise à jour'],
   ['Affichage', 'Affichage'],
+  ['Suivre', 'Suivre'],
   ['A PROPOS', 'A PROPOS'],
   ['Accueil', 'Accueil'],
 ] as const;

@@ -36,7 +36,7 @@ interface AppConfig {
 
 /** The web app's host whose links the phones open, from the same setting as app.config.ts. */
 const webAppHost = process.env.EXPO_PUBLIC_WEB_APP_URL ? new URL(process.env.EXPO_PUBLIC_WEB_APP_URL).hostname : null;
-const APP_PATHS = ['/cantique', '/programme', '/telecommande'];
+const APP_PATHS = ['/cantique', '/programme', '/telecommande', '/suivre'];
 
 const readJson = <T>(file: string) => JSON.parse(readFileSync(file, 'utf8')) as T;
 

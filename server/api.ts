@@ -4,6 +4,7 @@ import { serveJsonFile } from './jsonEndpoint';
 import type { JsonFile } from './jsonFile';
 import { createProjectionApi, PROJECTION_CORS_HEADERS, PROJECTION_PREFIX } from './projection/projectionApi';
 import type { ProjectionRooms } from './projection/projectionRooms';
+import type { StreamLimitSettings } from './projection/streamLimits';
 import { sendMethodNotAllowed, sendText } from './replies';
 import { sendFile } from './static/sendFile';
 import type { SongLibrary } from './songs/songs';
@@ -21,6 +22,7 @@ interface ApiSources {
   rooms: ProjectionRooms;
   /** The proxies whose X-Forwarded-For names the client (settings). */
   trustedProxies: readonly string[];
+  streamLimits: StreamLimitSettings;
   /** Where the phones on the machine's network reach this server; null when they cannot. */
   lanOrigin: () => Promise<string | null>;
 }
@@ -44,7 +46,10 @@ export function createApi(sources: ApiSources) {
     'cantiques/Lyrics/chansons.php': sources.lyricsSongs,
   };
 
-  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies, sources.lanOrigin);
+  const handleProjection = createProjectionApi(sources.rooms, sources.trustedProxies, {
+    streamLimits: sources.streamLimits,
+    lanOrigin: sources.lanOrigin,
+  });
 
   return async function handleApi(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
     const projection = route.startsWith(PROJECTION_PREFIX);

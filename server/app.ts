@@ -80,6 +80,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     }),
     rooms,
     trustedProxies: settings.trustedProxies,
+    streamLimits: settings.streamLimits,
     // Read at each request: the machine may join the church's network after the server started.
     lanOrigin: () => lanOrigin(settings.lanOrigin, settings.host, (server.address() as AddressInfo).port),
   });

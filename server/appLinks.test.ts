@@ -35,7 +35,7 @@ describe('the files that let the phone apps open the web app links', () => {
     assert.equal(apple.headers['content-type'], 'application/json');
     const [details] = JSON.parse(apple.body.toString()).applinks.details;
     assert.deepEqual(details.appIDs, ['AB12CD34EF.mg.kelvora.orbelis']);
-    assert.deepEqual(details.paths, ['/cantique/*', '/programme', '/telecommande']);
+    assert.deepEqual(details.paths, ['/cantique/*', '/programme', '/telecommande', '/suivre']);
     assert.equal((await rawGet(fx.server, ASSET_LINKS_PATH, {}, 'HEAD')).body.length, 0);
   });
 

@@ -14,7 +14,7 @@ export const ASSET_LINKS_PATH = '/.well-known/assetlinks.json';
 export const APPLE_ASSOCIATION_PATH = '/.well-known/apple-app-site-association';
 
 /** The web app's paths that the apps open: a hymn, a programme and a screen's pairing link. */
-const APP_PATHS = ['/cantique/*', '/programme', '/telecommande'];
+const APP_PATHS = ['/cantique/*', '/programme', '/telecommande', '/suivre'];
 
 const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
 const TEAM_ID = /^[A-Z0-9]{10}$/;

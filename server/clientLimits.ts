@@ -32,7 +32,7 @@ export function clientAddress(req: IncomingMessage, trustedProxies: readonly str
 }
 
 /** One client of IPv6 holds a whole /64, so that it cannot take a fresh address for every message. */
-function clientKey(address: string): string {
+export function clientKey(address: string): string {
   if (isIP(address) !== 6) return address;
   const [head, tail = ''] = address.split('::');
   const left = head ? head.split(':') : [];

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { type AppLinkSettings, appLinkSettings } from './appLinks';
+import { defaultStreamCap, fileLimit, type StreamLimitSettings } from './projection/streamLimits';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -22,6 +24,9 @@ export interface ServerSettings {
   /** Proxies (their addresses) whose X-Forwarded-For names the client; none: the client is the peer. */
   trustedProxies: string[];
   contactLimits: ContactLimits;
+  streamLimits: StreamLimitSettings;
+  /** Projection rooms live at once; past it a new one is refused. */
+  maxRooms: number;
   /** A line for every request, not only for the refusals. */
   logRequests: boolean;
   /** Where the phones reach this server (`http://192.168.1.20:8080`); null: found from the network interfaces. */
@@ -55,6 +60,14 @@ function countSetting(name: string, value: string | undefined, fallback: number)
   if (value === undefined || value === '') return fallback;
   if (!/^[1-9]\d*$/.test(value)) throw new Error(`${name} must be a whole number from 1, got "${value}"`);
   return Number(value);
+}
+
+function processFileLimit(): number {
+  try {
+    return fileLimit(readFileSync('/proc/self/limits', 'utf8'));
+  } catch {
+    return fileLimit(null);
+  }
 }
 
 function switchSetting(name: string, value: string | undefined): boolean {
@@ -105,6 +118,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       perDay: countSetting('KELVORA_CONTACT_PER_DAY', env.KELVORA_CONTACT_PER_DAY, 30),
       maxStored: countSetting('KELVORA_MAX_STORED_MESSAGES', env.KELVORA_MAX_STORED_MESSAGES, 100_000),
     },
+    streamLimits: {
+      perInstance: countSetting('KELVORA_MAX_STREAMS', env.KELVORA_MAX_STREAMS, defaultStreamCap(processFileLimit())),
+      perAddress: countSetting('KELVORA_STREAMS_PER_ADDRESS', env.KELVORA_STREAMS_PER_ADDRESS, 20),
+      followersPerAddress: countSetting('KELVORA_FOLLOWERS_PER_ADDRESS', env.KELVORA_FOLLOWERS_PER_ADDRESS, 2_000),
+      followersPerRoom: countSetting('KELVORA_FOLLOWERS_PER_ROOM', env.KELVORA_FOLLOWERS_PER_ROOM, 5_000),
+    },
+    maxRooms: countSetting('KELVORA_MAX_ROOMS', env.KELVORA_MAX_ROOMS, 10_000),
     logRequests: switchSetting('LOG_REQUESTS', env.LOG_REQUESTS),
     lanOrigin: originSetting(env.KELVORA_LAN_ORIGIN),
   };

@@ -97,7 +97,7 @@ test('projection/info gives the LAN origin to this machine alone, none for a ser
     try {
       const reply = await fetch(fx.url('/kelvoraweb/projection/info'), { headers });
       assert.equal(reply.status, 200);
-      assert.deepEqual(await reply.json(), { lanOrigin: expected });
+      assert.deepEqual(await reply.json(), { version: 2, follow: true, lanOrigin: expected });
     } finally {
       await fx.close();
     }

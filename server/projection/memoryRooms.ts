@@ -2,7 +2,9 @@ import type { ProjectionState } from '../../src/data/projection/projectionState'
 import type { VerseCourse } from '../../src/data/projection/remoteProjection';
 import type { ProgrammeMessage } from '../../src/data/programme/roomProgramme';
 import { RoomListeners } from './roomListeners';
-import type { RoomStore } from './roomTypes';
+import type { EndReason, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 interface Room {
   id: string;
@@ -14,8 +16,11 @@ interface Room {
   codeExpiresAt: number | null;
   state: ProjectionState | null;
   course: VerseCourse | null;
+  followCode: string;
   programme: ProgrammeMessage | null;
   lastChangeAt: number;
+  seenAt: number;
+  seq: number;
 }
 
 // Enough to tell the phones of one service that they were replaced.
@@ -28,9 +33,18 @@ export function openMemoryRooms(): RoomStore {
   const byControl = new Map<string, Room>();
   const byCode = new Map<string, Room>();
   const byReplaced = new Map<string, Room>();
+  const byFollowCode = new Map<string, Room>();
   const listeners = new RoomListeners();
 
   const live = (room: Room | undefined, liveSince: number) => (room && room.lastChangeAt > liveSince ? room : undefined);
+  const tell = (room: Room, event: DistributiveOmit<RoomEvent, 'seq'>) => {
+    room.seq += 1;
+    listeners.tell(room.id, { ...event, seq: room.seq });
+  };
+  const snapshot = (room: Room): RoomSnapshot => {
+    const { id, code, codeExpiresAt, controlHash, state, programme, followCode, seq } = room;
+    return { id, code, codeExpiresAt, paired: controlHash !== null, state, programme, followCode, seq };
+  };
   const setCode = (room: Room, code: string | null, codeExpiresAt: number | null) => {
     if (room.code !== null) byCode.delete(room.code);
     room.code = code;
@@ -42,18 +56,19 @@ export function openMemoryRooms(): RoomStore {
     room.controlHash = controlHash;
     if (controlHash !== null) byControl.set(controlHash, room);
   };
-  const remove = (room: Room, reason: 'stopped' | 'expired') => {
+  const remove = (room: Room, reason: EndReason) => {
     setCode(room, null, null);
     setControl(room, null);
     for (const hash of room.replaced) byReplaced.delete(hash);
     byDisplay.delete(room.displayHash);
+    byFollowCode.delete(room.followCode);
     rooms.delete(room.id);
-    listeners.tell(room.id, { event: 'ended', data: { reason } });
+    tell(room, { event: 'ended', data: { reason } });
   };
   const replaceCode = (room: Room, code: string, codeExpiresAt: number) => {
     if (byCode.has(code)) return 'taken';
     setCode(room, code, codeExpiresAt);
-    listeners.tell(room.id, { event: room.controlHash === null ? 'code' : 'pairedCode', data: { code, codeExpiresAt } });
+    tell(room, { event: room.controlHash === null ? 'code' : 'pairedCode', data: { code, codeExpiresAt } });
     return 'done';
   };
   const replace = (room: Room, controlHash: string) => {
@@ -66,8 +81,12 @@ export function openMemoryRooms(): RoomStore {
   };
 
   return {
-    async create({ id, displayHash, code, codeExpiresAt, createdAt }) {
-      if (byCode.has(code)) return 'taken';
+    async create({ id, displayHash, code, codeExpiresAt, followCode, createdAt }, maxRooms, liveSince) {
+      if (byCode.has(code) || byFollowCode.has(followCode)) return 'taken';
+      if (rooms.size >= maxRooms) {
+        for (const room of rooms.values()) if (room.lastChangeAt <= liveSince) remove(room, 'expired');
+        if (rooms.size >= maxRooms) return 'full';
+      }
       const room: Room = {
         id,
         displayHash,
@@ -77,26 +96,34 @@ export function openMemoryRooms(): RoomStore {
         codeExpiresAt: null,
         state: null,
         course: null,
+        followCode,
         programme: null,
         lastChangeAt: createdAt,
+        seenAt: createdAt,
+        seq: 0,
       };
       setCode(room, code, codeExpiresAt);
       rooms.set(id, room);
       byDisplay.set(displayHash, room);
+      byFollowCode.set(followCode, room);
       return 'done';
     },
     async byDisplay(displayHash, liveSince) {
       const room = live(byDisplay.get(displayHash), liveSince);
-      if (!room) return null;
-      const { id, code, codeExpiresAt, controlHash, state, programme } = room;
-      return { id, code, codeExpiresAt, paired: controlHash !== null, state, programme };
+      return room ? snapshot(room) : null;
+    },
+    async byFollowCode(followCode, liveSince) {
+      const room = live(byFollowCode.get(followCode), liveSince);
+      return room ? snapshot(room) : null;
+    },
+    async seen(roomId, now) {
+      const room = rooms.get(roomId);
+      if (room) room.seenAt = now;
     },
     async byControl(controlHash, liveSince) {
       if (live(byReplaced.get(controlHash), liveSince)) return 'replaced';
       const room = live(byControl.get(controlHash), liveSince);
-      if (!room) return null;
-      const { id, code, codeExpiresAt, state, programme } = room;
-      return { id, code, codeExpiresAt, paired: true, state, programme };
+      return room ? snapshot(room) : null;
     },
     async newCode(displayHash, code, codeExpiresAt, liveSince) {
       const room = live(byDisplay.get(displayHash), liveSince);
@@ -116,21 +143,21 @@ export function openMemoryRooms(): RoomStore {
       if (byCode.has(next.code)) return 'taken';
       replace(room, controlHash);
       setCode(room, next.code, next.codeExpiresAt);
-      listeners.tell(room.id, { event: 'paired', data: { ...next, controlHash } });
+      tell(room, { event: 'paired', data: { ...next, controlHash } });
       return 'done';
     },
     async setState(controlHash, { state, course }, now, liveSince) {
       const room = live(byControl.get(controlHash), liveSince);
       if (!room) return live(byReplaced.get(controlHash), liveSince) ? 'replaced' : 'missing';
       Object.assign(room, { state, course, lastChangeAt: now });
-      listeners.tell(room.id, { event: 'state', data: state });
+      tell(room, { event: 'state', data: state });
       return 'done';
     },
     async setProgramme(controlHash, programme, now, liveSince) {
       const room = live(byControl.get(controlHash), liveSince);
       if (!room) return live(byReplaced.get(controlHash), liveSince) ? 'replaced' : 'missing';
       Object.assign(room, { programme, lastChangeAt: now });
-      listeners.tell(room.id, { event: 'programme', data: programme });
+      tell(room, { event: 'programme', data: programme });
       return 'done';
     },
     async step(displayHash, step, now, liveSince) {
@@ -139,7 +166,7 @@ export function openMemoryRooms(): RoomStore {
         room && room.controlHash !== null && room.state ? step({ state: room.state, course: room.course }) : null;
       if (!room || !moved) return false;
       Object.assign(room, { ...moved, lastChangeAt: now });
-      listeners.tell(room.id, { event: 'state', data: moved.state });
+      tell(room, { event: 'state', data: moved.state });
       return true;
     },
     async end(tokenHash, liveSince) {
@@ -148,8 +175,11 @@ export function openMemoryRooms(): RoomStore {
       remove(room, 'stopped');
       return true;
     },
-    async endExpired(liveSince) {
-      for (const room of [...rooms.values()]) if (room.lastChangeAt <= liveSince) remove(room, 'expired');
+    async endExpired({ liveSince, idleSince }) {
+      for (const room of [...rooms.values()]) {
+        if (room.lastChangeAt <= liveSince) remove(room, 'expired');
+        else if (room.state === null && room.seenAt <= idleSince && room.lastChangeAt <= idleSince) remove(room, 'idle');
+      }
     },
     subscribe: (roomId, listener) => listeners.subscribe(roomId, listener),
     async close() {},

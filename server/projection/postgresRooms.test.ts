@@ -8,6 +8,7 @@ import {
   endRoom,
   newCodeRequest,
   openEvents,
+  openFollow,
   pairRequest,
   type ReceivedEvent,
   sendState,
@@ -18,8 +19,8 @@ import { type Fixture, startFixture } from '../testing/testSupport';
 
 const state = (verse: number) => ({ hymn: '7', verse, blank: false, refrainRepeat: verse % 2 === 1 });
 const HOUR = 3_600_000;
-// Past the codes that hand a paired room over.
-const shown = (event: ReceivedEvent) => event.event !== 'pairedCode';
+// Past the follow code and the codes that hand a paired room over.
+const shown = (event: ReceivedEvent) => event.event !== 'pairedCode' && event.event !== 'follow';
 
 const statusOf = async (reply: Promise<Response>) => {
   const res = await reply;
@@ -90,6 +91,27 @@ describe('projection rooms in PostgreSQL', () => {
     assert.deepEqual(await rows(), []);
   });
 
+  test('followers on both instances get each state with the same ids, and one that reconnects gets the state as it is', async () => {
+    const room = await createRoom(screenSide.server.url);
+    const control = (await pairOn(phoneSide, room.code)).body.controlToken;
+    const followers = await Promise.all(
+      [screenSide, phoneSide, phoneSide].map((fx) => openFollow(fx.server.url, room.followCode)),
+    );
+    assert.equal(await statusOf(sendState(phoneSide.server.url, control, state(1))), 204);
+    assert.equal(await statusOf(sendState(screenSide.server.url, control, { ...state(2), blank: true })), 204);
+    const told = await Promise.all(followers.map(async (reader) => [await reader.next(), await reader.next()]));
+    for (const [one, two] of told) {
+      assert.deepEqual([one.data, two.data], [state(1), { ...state(2), blank: true }]);
+      assert.deepEqual([one.id, two.id], [told[0][0].id, told[0][1].id]);
+    }
+    const back = await openFollow(phoneSide.server.url, room.followCode, { 'Last-Event-ID': String(told[0][0].id) });
+    const current = await back.next();
+    assert.deepEqual([current.id, current.data], [told[0][1].id, { ...state(2), blank: true }]);
+    assert.equal(await statusOf(endRoom(screenSide.server.url, room.displayToken)), 204);
+    for (const reader of [...followers, back]) assert.deepEqual((await reader.next()).data, { reason: 'stopped' });
+    assert.equal((await openFollow(screenSide.server.url, room.followCode)).status, 404);
+  });
+
   test('one code pairs once, however many phones try it at once on both instances', async () => {
     const room = await createRoom(phoneSide.server.url);
     const tries = await Promise.all(Array.from({ length: 10 }, (_, n) => pairOn(n % 2 ? screenSide : phoneSide, room.code)));
@@ -104,6 +126,12 @@ describe('projection rooms in PostgreSQL', () => {
     now += 12 * HOUR;
     assert.deepEqual((await screen.next(shown)).data, { reason: 'expired' });
     assert.deepEqual(await rows(), []);
+
+    const idle = await createRoom(screenSide.server.url);
+    const follower = await openFollow(phoneSide.server.url, idle.followCode);
+    now += 30 * 60_000;
+    assert.deepEqual((await follower.next()).data, { reason: 'idle' }, 'no state and no screen for 30 minutes');
+    assert.deepEqual(await rows(), []);
   });
 
   test('after the database comes back, the screens are let go to reconnect and their rooms go on', async (t) => {
@@ -113,10 +141,11 @@ describe('projection rooms in PostgreSQL', () => {
     await screen.next(shown);
     const control = (await pairOn(phoneSide, room.code)).body.controlToken;
     await screen.next(shown);
+    const follower = await openFollow(screenSide.server.url, room.followCode);
     await pg.stop();
     assert.equal(await statusOf(sendState(phoneSide.server.url, control, state(2))), 503);
     await pg.start();
-    await screen.closed;
+    await Promise.all([screen.closed, follower.closed]);
     let status = 0;
     while (status !== 204) status = await statusOf(sendState(phoneSide.server.url, control, state(3)));
     const back = await openEvents(screenSide.server.url, room.displayToken);

@@ -4,7 +4,7 @@ import { parseProjectionState, type ProjectionState } from '../../src/data/proje
 import { parseProgrammeMessage } from '../../src/data/programme/roomProgramme';
 import { RoomListeners } from './roomListeners';
 import { parseCourse } from './screenSteps';
-import type { CodeOutcome, RoomEvent, RoomStore } from './roomTypes';
+import type { CodeOutcome, RoomEvent, RoomSnapshot, RoomStore } from './roomTypes';
 
 const CHANNEL = 'projection_rooms';
 
@@ -21,33 +21,44 @@ CREATE TABLE IF NOT EXISTS projection_rooms (
 CREATE INDEX IF NOT EXISTS projection_rooms_last_change ON projection_rooms (last_change_at);
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS replaced_token_hashes text[] NOT NULL DEFAULT '{}';
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS course jsonb;
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS follow_code text UNIQUE;
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS seq bigint NOT NULL DEFAULT 0;
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS seen_at bigint;
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS programme jsonb`;
 
 // The tokens of the phones replaced in a room that are still told so: enough for one service.
 const REPLACED_KEPT = 8;
 
 // Each change and its notice are one statement: the notice goes out when the change is committed, never without it.
-// `event` is an SQL expression over the changed row.
-const told = (change: string, event: string, data: string) =>
-  `WITH changed AS (${change} RETURNING id, state, control_token_hash)
-   SELECT pg_notify('${CHANNEL}', json_build_object('room', id, 'event', ${event}, 'data', ${data})::text) FROM changed`;
+// `event` is an SQL expression over the changed row; an update counts the change in `seq` itself, a
+// deletion is the one change more.
+const told = (change: string, event: string, data: string, seq = 'seq') =>
+  `WITH changed AS (${change} RETURNING id, state, control_token_hash, seq)
+   SELECT pg_notify('${CHANNEL}', json_build_object('room', id, 'seq', ${seq}, 'event', ${event}, 'data', ${data})::text) FROM changed`;
+
+const SNAPSHOT = 'id, code, code_expires_at, state, programme, follow_code, seq';
 
 const SQL = {
-  create: `INSERT INTO projection_rooms (id, display_token_hash, code, code_expires_at, last_change_at)
-           VALUES ($1, $2, $3, $4, $5)`,
-  byDisplay: `SELECT id, code, code_expires_at, control_token_hash IS NOT NULL AS paired, state, programme
+  // The count is read as the row goes in: instances that create at the same instant may pass it by a room or two.
+  create: `INSERT INTO projection_rooms (id, display_token_hash, code, code_expires_at, follow_code, last_change_at, seen_at)
+           SELECT $1::uuid, $2::text, $3::text, $4::bigint, $5::text, $6::bigint, $6::bigint
+           WHERE (SELECT count(*) FROM projection_rooms WHERE last_change_at > $7) < $8`,
+  byDisplay: `SELECT ${SNAPSHOT}, control_token_hash IS NOT NULL AS paired
               FROM projection_rooms WHERE display_token_hash = $1 AND last_change_at > $2`,
-  byControl: `SELECT id, code, code_expires_at, true AS paired, state, programme
+  byFollowCode: `SELECT ${SNAPSHOT}, control_token_hash IS NOT NULL AS paired
+                 FROM projection_rooms WHERE follow_code = $1 AND last_change_at > $2`,
+  byControl: `SELECT ${SNAPSHOT}, true AS paired
               FROM projection_rooms WHERE control_token_hash = $1 AND last_change_at > $2`,
+  seen: `UPDATE projection_rooms SET seen_at = $2 WHERE id = $1`,
   replaced: `SELECT 1 FROM projection_rooms WHERE $1 = ANY (replaced_token_hashes) AND last_change_at > $2`,
   newCode: told(
-    `UPDATE projection_rooms SET code = $2, code_expires_at = $3, control_token_hash = NULL
+    `UPDATE projection_rooms SET code = $2, code_expires_at = $3, control_token_hash = NULL, seq = seq + 1
      WHERE display_token_hash = $1 AND last_change_at > $4`,
     `'code'`,
     `json_build_object('code', $2::text, 'codeExpiresAt', $3::bigint)`,
   ),
   renewCode: told(
-    `UPDATE projection_rooms SET code = $3, code_expires_at = $4
+    `UPDATE projection_rooms SET code = $3, code_expires_at = $4, seq = seq + 1
      WHERE id = $1 AND code = $2 AND last_change_at > $5`,
     `CASE WHEN control_token_hash IS NULL THEN 'code' ELSE 'pairedCode' END`,
     `json_build_object('code', $3::text, 'codeExpiresAt', $4::bigint)`,
@@ -56,19 +67,19 @@ const SQL = {
     `UPDATE projection_rooms SET
        replaced_token_hashes = CASE WHEN control_token_hash IS NULL THEN replaced_token_hashes
          ELSE (array_append(replaced_token_hashes, control_token_hash))[greatest(1, cardinality(replaced_token_hashes) - ${REPLACED_KEPT - 2}):] END,
-       control_token_hash = $2, code = $5, code_expires_at = $6
+       control_token_hash = $2, code = $5, code_expires_at = $6, seq = seq + 1
      WHERE code = $1 AND code_expires_at > $3 AND last_change_at > $4`,
     `'paired'`,
     `json_build_object('code', $5::text, 'codeExpiresAt', $6::bigint, 'controlHash', $2::text)`,
   ),
   setState: told(
-    `UPDATE projection_rooms SET state = $2, course = $3, last_change_at = $4
+    `UPDATE projection_rooms SET state = $2, course = $3, last_change_at = $4, seq = seq + 1
      WHERE control_token_hash = $1 AND last_change_at > $5`,
     `'state'`,
     'state',
   ),
   setProgramme: told(
-    `UPDATE projection_rooms SET programme = $2, last_change_at = $3
+    `UPDATE projection_rooms SET programme = $2, last_change_at = $3, seq = seq + 1
      WHERE control_token_hash = $1 AND last_change_at > $4`,
     `'programme'`,
     '$2::json',
@@ -78,7 +89,7 @@ const SQL = {
                 WHERE display_token_hash = $1 AND last_change_at > $2 AND control_token_hash IS NOT NULL AND state IS NOT NULL
                 FOR UPDATE`,
   stepped: told(
-    `UPDATE projection_rooms SET state = $2, course = $3, last_change_at = $4 WHERE display_token_hash = $1`,
+    `UPDATE projection_rooms SET state = $2, course = $3, last_change_at = $4, seq = seq + 1 WHERE display_token_hash = $1`,
     `'state'`,
     'state',
   ),
@@ -86,8 +97,20 @@ const SQL = {
     `DELETE FROM projection_rooms WHERE (display_token_hash = $1 OR control_token_hash = $1) AND last_change_at > $2`,
     `'ended'`,
     `'{"reason": "stopped"}'::json`,
+    'seq + 1',
   ),
-  endExpired: told(`DELETE FROM projection_rooms WHERE last_change_at <= $1`, `'ended'`, `'{"reason": "expired"}'::json`),
+  endExpired: told(
+    `DELETE FROM projection_rooms WHERE last_change_at <= $1`,
+    `'ended'`,
+    `'{"reason": "expired"}'::json`,
+    'seq + 1',
+  ),
+  endIdle: told(
+    `DELETE FROM projection_rooms WHERE state IS NULL AND last_change_at <= $1 AND coalesce(seen_at, 0) <= $1`,
+    `'ended'`,
+    `'{"reason": "idle"}'::json`,
+    'seq + 1',
+  ),
 };
 
 interface SnapshotRow {
@@ -96,7 +119,24 @@ interface SnapshotRow {
   code_expires_at: string | null;
   paired: boolean;
   state: unknown;
+  follow_code: string | null;
+  seq: string;
   programme: unknown;
+}
+
+function snapshotOf(row: SnapshotRow): RoomSnapshot {
+  const state: ProjectionState | null = row.state === null ? null : parseProjectionState(row.state);
+  const codeExpiresAt = row.code_expires_at === null ? null : Number(row.code_expires_at);
+  return {
+    id: row.id,
+    code: row.code,
+    codeExpiresAt,
+    paired: row.paired,
+    state,
+    programme: parseProgrammeMessage(row.programme),
+    followCode: row.follow_code,
+    seq: Number(row.seq),
+  };
 }
 
 const isUniqueViolation = (error: unknown) => error instanceof DatabaseError && error.code === '23505';
@@ -110,24 +150,24 @@ function parseNotice(text: string): { roomId: string; event: RoomEvent } | null 
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { room, event, data } = value as Record<string, unknown>;
-  if (typeof room !== 'string' || typeof data !== 'object' || data === null) return null;
+  const { room, seq, event, data } = value as Record<string, unknown>;
+  if (typeof room !== 'string' || typeof seq !== 'number' || typeof data !== 'object' || data === null) return null;
   const fields = data as Record<string, unknown>;
   const shown =
     typeof fields.code === 'string' && typeof fields.codeExpiresAt === 'number'
       ? { code: fields.code, codeExpiresAt: fields.codeExpiresAt }
       : null;
-  if ((event === 'code' || event === 'pairedCode') && shown) return { roomId: room, event: { event, data: shown } };
+  if ((event === 'code' || event === 'pairedCode') && shown) return { roomId: room, event: { event, data: shown, seq } };
   if (event === 'paired' && shown && typeof fields.controlHash === 'string') {
-    return { roomId: room, event: { event, data: { ...shown, controlHash: fields.controlHash } } };
+    return { roomId: room, event: { event, data: { ...shown, controlHash: fields.controlHash }, seq } };
   }
-  if (event === 'ended' && (fields.reason === 'stopped' || fields.reason === 'expired')) {
-    return { roomId: room, event: { event, data: { reason: fields.reason } } };
+  if (event === 'ended' && (fields.reason === 'stopped' || fields.reason === 'expired' || fields.reason === 'idle')) {
+    return { roomId: room, event: { event, data: { reason: fields.reason }, seq } };
   }
   const programme = event === 'programme' ? parseProgrammeMessage(data) : null;
-  if (programme) return { roomId: room, event: { event: 'programme', data: programme } };
+  if (programme) return { roomId: room, event: { event: 'programme', data: programme, seq } };
   const state = event === 'state' ? parseProjectionState(data) : null;
-  return state ? { roomId: room, event: { event: 'state', data: state } } : null;
+  return state ? { roomId: room, event: { event: 'state', data: state, seq } } : null;
 }
 
 const RECONNECT_MS = { first: 500, last: 30_000 };
@@ -211,24 +251,23 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
   const changed = async (sql: string, values: unknown[]) => Boolean((await query(sql, values)).rowCount);
 
   return {
-    async create({ id, displayHash, code, codeExpiresAt, createdAt }) {
-      const result = await outcome(SQL.create, [id, displayHash, code, codeExpiresAt, createdAt]);
-      return result === 'taken' ? 'taken' : 'done';
+    async create({ id, displayHash, code, codeExpiresAt, followCode, createdAt }, maxRooms, liveSince) {
+      const values = [id, displayHash, code, codeExpiresAt, followCode, createdAt, liveSince, maxRooms];
+      const result = await outcome(SQL.create, values);
+      return result === 'missing' ? 'full' : result;
     },
     async byDisplay(displayHash, liveSince) {
       const { rows } = await query(SQL.byDisplay, [displayHash, liveSince]);
       const row = rows[0] as SnapshotRow | undefined;
-      if (!row) return null;
-      const state: ProjectionState | null = row.state === null ? null : parseProjectionState(row.state);
-      const codeExpiresAt = row.code_expires_at === null ? null : Number(row.code_expires_at);
-      return {
-        id: row.id,
-        code: row.code,
-        codeExpiresAt,
-        paired: row.paired,
-        state,
-        programme: parseProgrammeMessage(row.programme),
-      };
+      return row ? snapshotOf(row) : null;
+    },
+    async byFollowCode(followCode, liveSince) {
+      const { rows } = await query(SQL.byFollowCode, [followCode, liveSince]);
+      const row = rows[0] as SnapshotRow | undefined;
+      return row ? snapshotOf(row) : null;
+    },
+    async seen(roomId, now) {
+      await query(SQL.seen, [roomId, now]);
     },
     newCode: (displayHash, code, codeExpiresAt, liveSince) =>
       outcome(SQL.newCode, [displayHash, code, codeExpiresAt, liveSince]),
@@ -238,16 +277,7 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
       const { rows } = await query(SQL.byControl, [controlHash, liveSince]);
       const row = rows[0] as SnapshotRow | undefined;
       if (!row) return (await changed(SQL.replaced, [controlHash, liveSince])) ? 'replaced' : null;
-      const state: ProjectionState | null = row.state === null ? null : parseProjectionState(row.state);
-      const codeExpiresAt = row.code_expires_at === null ? null : Number(row.code_expires_at);
-      return {
-        id: row.id,
-        code: row.code,
-        codeExpiresAt,
-        paired: true,
-        state,
-        programme: parseProgrammeMessage(row.programme),
-      };
+      return snapshotOf(row);
     },
     pair: (typed, controlHash, next, now, liveSince) =>
       outcome(SQL.pair, [typed, controlHash, now, liveSince, next.code, next.codeExpiresAt]),
@@ -283,8 +313,9 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
       }
     },
     end: (tokenHash, liveSince) => changed(SQL.end, [tokenHash, liveSince]),
-    async endExpired(liveSince) {
+    async endExpired({ liveSince, idleSince }) {
       await query(SQL.endExpired, [liveSince]);
+      await query(SQL.endIdle, [idleSince]);
     },
     subscribe: (roomId, listen) => listeners.subscribe(roomId, listen),
     async close() {

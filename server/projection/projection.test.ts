@@ -7,6 +7,7 @@ import {
   type EventReader,
   newCodeRequest,
   openEvents,
+  openFollow,
   pairRequest,
   projectionUrl,
   sendState,
@@ -26,9 +27,9 @@ const statusOf = async (reply: Promise<Response>) => {
   await res.arrayBuffer();
   return res.status;
 };
-/** The next event, past the codes that hand a paired room over (renewed as time passes). */
+/** The next event, past the follow code and the codes that hand a paired room over (renewed as time passes). */
 const nextOf = async (screen: EventReader) => {
-  const { event, data } = await screen.next((received) => received.event !== 'pairedCode');
+  const { event, data } = await screen.next((received) => received.event !== 'pairedCode' && received.event !== 'follow');
   return { event, data };
 };
 
@@ -75,7 +76,7 @@ describe('projection rooms', () => {
     const handOver = await screen.next();
     assert.equal(handOver.event, 'pairedCode');
     assert.notEqual((handOver.data as { code: string }).code, room.code);
-    assert.deepEqual((await pairFrom(room.code)).body, { success: false });
+    assert.deepEqual((await pairFrom(room.code)).body, { success: false, error: 'wrong_code' });
     assert.equal((await pairFrom(room.code)).status, 404);
 
     const control = first.body.controlToken;
@@ -163,7 +164,7 @@ describe('projection rooms', () => {
     const address = newAddress();
     for (let attempt = 0; attempt < 10; attempt += 1) assert.equal((await pairFrom('ZZZZZZ', address)).status, 404);
     const refused = await pairFrom(room.code, address);
-    assert.deepEqual([refused.status, refused.body], [429, { success: false }]);
+    assert.deepEqual([refused.status, refused.body], [429, { success: false, error: 'too_many' }]);
     assert.ok(Number(refused.retryAfter) >= 1 && Number(refused.retryAfter) <= 60, `Retry-After ${refused.retryAfter}`);
     assert.equal((await pairFrom('bad', address)).status, 429, 'a malformed code counts too');
     now += MINUTE;
@@ -215,7 +216,7 @@ describe('projection rooms', () => {
     ];
     for (const [label, body] of refused) {
       const res = await sendState(base, control, typeof body === 'string' ? body : JSON.stringify(body));
-      assert.deepEqual([res.status, await res.json()], [400, { success: false }], label);
+      assert.deepEqual([res.status, await res.json()], [400, { success: false, error: 'bad_state' }], label);
     }
     assert.equal(await statusOf(sendState(base, control, padded(1024))), 204, 'exactly 1 KB');
 
@@ -311,6 +312,77 @@ describe('projection rooms', () => {
     }
     assert.equal(await statusOf(stepRequest(base, control, 'next')), 409, "a phone's token holds no screen's right");
     assert.equal(((await shown()) as { hymn: string }).hymn, '12');
+  });
+
+  test('a follow code reads the state and nothing else, from the current one on, again after a reconnection', async () => {
+    const info = await fetch(projectionUrl(base, 'info'));
+    assert.deepEqual(await info.json(), { version: 2, follow: true, lanOrigin: null });
+    const room = await createRoom(base);
+    assert.match(room.followCode, CODE);
+    assert.notEqual(room.followCode, room.code);
+    const screen = await openEvents(base, room.displayToken);
+    assert.deepEqual((await screen.next()).data, { code: room.followCode }, 'a screen is told its follow code first');
+    const wrong = await openFollow(base, 'ZZZZZZ');
+    assert.deepEqual([wrong.status, await wrong.next().catch(() => 'closed')], [404, 'closed']);
+    const res = await fetch(`${projectionUrl(base, 'follow/events')}?code=ZZZZZZ`);
+    assert.deepEqual(await res.json(), { success: false, error: 'wrong_code' });
+
+    const early = await openFollow(base, spaced(room.followCode));
+    assert.equal(early.status, 200);
+    assert.equal((await pairFrom(room.followCode)).status, 404, 'a follow code pairs nothing');
+    const control = await paired(room.code);
+    const verses = [1, 2].map((verse) => ({ ...state, verse, blank: verse === 2 }));
+    for (const sent of verses) assert.equal(await statusOf(sendState(base, control, sent)), 204);
+    const told = [await early.next(), await early.next()];
+    assert.deepEqual(
+      told.map(({ event, data }) => ({ event, data })),
+      verses.map((data) => ({ event: 'state', data })),
+      'nothing but the states: no code, no token',
+    );
+    const [firstId, lastId] = told.map(({ id }) => Number(id));
+    assert.ok(Number.isInteger(firstId) && lastId === firstId + 1, `ids ${firstId}, ${lastId}`);
+
+    // The stream begins with the wait before a reconnection; one that comes back gets the state as it is now.
+    const raw = await fetch(`${projectionUrl(base, 'follow/events')}?code=${room.followCode}`, {
+      headers: { 'Last-Event-ID': String(firstId) },
+    });
+    const reader = raw.body?.getReader();
+    let text = '';
+    while (!text.includes('data:')) text += new TextDecoder().decode((await reader?.read())?.value);
+    await reader?.cancel();
+    assert.match(text, /^retry: \d+\n\n/);
+    assert.ok(text.includes(`id: ${lastId}\nevent: state\ndata: ${JSON.stringify(verses[1])}`), text);
+
+    for (const token of [room.followCode, `${room.followCode}${room.followCode}`.padEnd(22, 'A')]) {
+      assert.equal(await statusOf(sendState(base, token, state)), 404);
+      assert.notEqual(await statusOf(stepRequest(base, token, 'next')), 204);
+      assert.equal(await statusOf(newCodeRequest(base, token)), 404);
+      assert.equal((await openEvents(base, token)).status, 404);
+    }
+    assert.equal(await statusOf(endRoom(base, room.displayToken)), 204);
+    assert.deepEqual(await nextOf(early), { event: 'ended', data: { reason: 'stopped' } });
+    await early.closed;
+    assert.equal((await openFollow(base, room.followCode)).status, 404, 'the code ends with its room');
+  });
+
+  test('rooms are capped, and one with no state and no screen for 30 minutes ends', async () => {
+    const small = await startFixture({ clock: () => now, maxRooms: 2 });
+    try {
+      const [unwatched, held] = [await createRoom(small.server.url), await createRoom(small.server.url)];
+      const full = await fetch(projectionUrl(small.server.url, 'rooms'), { method: 'POST' });
+      assert.deepEqual([full.status, await full.json()], [503, { success: false, error: 'too_many' }]);
+      assert.ok(Number(full.headers.get('retry-after')) > 0);
+      const screen = await openEvents(small.server.url, held.displayToken);
+      await nextOf(screen);
+      now += 30 * MINUTE;
+      const unwatchedStream = await openFollow(small.server.url, unwatched.followCode);
+      assert.deepEqual(await nextOf(unwatchedStream), { event: 'ended', data: { reason: 'idle' } });
+      assert.equal((await openFollow(small.server.url, held.followCode)).status, 200, 'a room with its screen stays');
+      assert.equal((await createRoom(small.server.url)).code.length, 6);
+      screen.close();
+    } finally {
+      await small.close();
+    }
   });
 
   test('presses of the phone and of the screen at the same instant end on one state, the last both streams show', async () => {

@@ -7,6 +7,7 @@ import { isLoopback } from '../lan/lanAddresses';
 import { startEventStream } from './eventStream';
 import type { ProjectionRooms, Screen } from './projectionRooms';
 import { parseScreenStep, parseStateMessage } from './screenSteps';
+import { type StreamKind, type StreamLimitSettings, StreamLimits } from './streamLimits';
 import { readBody } from '../readBody';
 import { sendJson, sendMethodNotAllowed } from '../replies';
 
@@ -22,15 +23,34 @@ const TOKEN = /^Bearer ([A-Za-z0-9_-]{22})$/;
 
 const bearer = (req: IncomingMessage) => TOKEN.exec(req.headers.authorization ?? '')?.[1] ?? null;
 
-const refuse = (res: ServerResponse, status: number) => sendJson(res, status, { success: false });
+/** What a refusal says, besides its status; `success: false` is what the first clients read. */
+type RefusalReason =
+  | 'not_found'
+  | 'bad_request'
+  | 'bad_state'
+  | 'bad_programme'
+  | 'bad_step'
+  | 'no_step'
+  | 'wrong_code'
+  | 'unknown_token'
+  | 'replaced'
+  | 'too_many'
+  | 'unavailable';
 
-function tooMany(res: ServerResponse, retryAfter: number) {
+const refuse = (res: ServerResponse, status: number, error: RefusalReason) =>
+  sendJson(res, status, { success: false, error });
+
+function tooMany(res: ServerResponse, retryAfter: number, status: 429 | 503 = 429) {
   res.setHeader('Retry-After', String(retryAfter));
-  refuse(res, 429);
+  refuse(res, status, 'too_many');
 }
 
 /** Tells a token that another phone took over (409) from one the server does not know (404). */
-const refuseControl = (res: ServerResponse, replaced: boolean) => refuse(res, replaced ? 409 : 404);
+const refuseControl = (res: ServerResponse, replaced: boolean) =>
+  replaced ? refuse(res, 409, 'replaced') : refuse(res, 404, 'unknown_token');
+
+/** What an unauthenticated client learns of the protocol before it uses it. */
+const PROTOCOL_INFO = { version: 2, follow: true };
 
 /** The request's JSON body, or undefined when it is over `limit` (the state's, unless told) or no JSON. */
 async function jsonBody(req: IncomingMessage, limit = PROJECTION_STATE_MAX_BYTES): Promise<unknown> {
@@ -53,12 +73,44 @@ type Handler = (req: IncomingMessage, res: ServerResponse, token: string | null)
 export function createProjectionApi(
   rooms: ProjectionRooms,
   trustedProxies: readonly string[],
-  lanOrigin: () => Promise<string | null>,
+  { streamLimits, lanOrigin }: { streamLimits: StreamLimitSettings; lanOrigin: () => Promise<string | null> },
 ) {
+  const streams = new StreamLimits(streamLimits);
   const withToken =
     (handle: (req: IncomingMessage, res: ServerResponse, token: string) => Promise<void>): Handler =>
     (req, res, token) =>
-      token === null ? Promise.resolve(refuse(res, 404)) : handle(req, res, token);
+      token === null ? Promise.resolve(refuse(res, 404, 'unknown_token')) : handle(req, res, token);
+
+  /**
+   * Opens an event stream within the caps (`holder`: what the per-token cap counts) and gives it to
+   * `attach`, which starts sending and gives the function that stops it.
+   */
+  const openStream = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    kind: StreamKind,
+    holder: string,
+    attach: (stream: Screen) => () => void,
+  ) => {
+    if (req.socket.destroyed) return;
+    const admitted = streams.admit(kind, holder, clientAddress(req, trustedProxies));
+    if ('status' in admitted) {
+      tooMany(res, admitted.retryAfter, admitted.status);
+      return;
+    }
+    let stop: () => void = () => undefined;
+    const stream = startEventStream(res, () => {
+      admitted.release();
+      stop();
+    });
+    stop = attach({
+      send({ event, data, id }) {
+        stream.send(event, data, id);
+        if (event === 'ended' || event === 'replaced') stream.end();
+      },
+      drop: () => stream.end(),
+    });
+  };
 
   const routes: Record<string, Record<string, Handler>> = {
     // A screen opened on the server's own machine gives the phones this origin instead of its own;
@@ -66,25 +118,25 @@ export function createProjectionApi(
     info: {
       GET: async (req, res) => {
         const onThisMachine = isLoopback(clientAddress(req, trustedProxies));
-        sendJson(res, 200, { lanOrigin: onThisMachine ? await lanOrigin() : null });
+        sendJson(res, 200, { ...PROTOCOL_INFO, lanOrigin: onThisMachine ? await lanOrigin() : null });
       },
     },
     rooms: {
       POST: async (req, res) => {
         const room = await rooms.create(clientAddress(req, trustedProxies));
-        if ('retryAfter' in room) tooMany(res, room.retryAfter);
+        if ('retryAfter' in room) tooMany(res, room.retryAfter, room.full ? 503 : 429);
         else sendJson(res, 201, room);
       },
       DELETE: withToken(async (_req, res, token) => {
         if (await rooms.end(token)) res.writeHead(204).end();
-        else refuse(res, 404);
+        else refuse(res, 404, 'unknown_token');
       }),
     },
     'rooms/code': {
       POST: withToken(async (_req, res, token) => {
         const code = await rooms.newCode(token);
         if (code) sendJson(res, 200, code);
-        else refuse(res, 404);
+        else refuse(res, 404, 'unknown_token');
       }),
     },
     'rooms/events': {
@@ -92,51 +144,49 @@ export function createProjectionApi(
       GET: withToken(async (req, res, token) => {
         const screen = await rooms.findScreen(token);
         const phone = screen ? null : await rooms.findControl(token);
-        if (!screen && (phone === null || phone === 'replaced')) {
-          refuseControl(res, phone === 'replaced');
-          return;
-        }
-        if (req.socket.destroyed) return;
-        let stop: () => void = () => undefined;
-        const stream = startEventStream(res, () => stop());
-        const follower: Screen = {
-          send({ event, data }) {
-            stream.send(event, data);
-            if (event === 'ended' || event === 'replaced') stream.end();
-          },
-          drop: () => stream.end(),
-        };
-        if (screen) stop = rooms.follow(screen, follower);
-        else if (phone && phone !== 'replaced') stop = rooms.followControl(phone, token, follower);
+        if (screen) openStream(req, res, 'screen', rooms.tokenKey(token), (stream) => rooms.follow(screen, stream));
+        else if (phone && phone !== 'replaced') {
+          openStream(req, res, 'screen', rooms.tokenKey(token), (stream) => rooms.followControl(phone, token, stream));
+        } else refuseControl(res, phone === 'replaced');
       }),
+    },
+    // Anyone with the code the screen shows reads the room's state; the code is in the address so that
+    // a plain EventSource can open it, and it gives no other right.
+    'follow/events': {
+      GET: async (req, res) => {
+        const code = new URL(req.url ?? '', 'http://localhost').searchParams.get('code');
+        const room = code === null ? null : await rooms.findFollowed(code);
+        if (room) openStream(req, res, 'follower', room.id, (stream) => rooms.followRoom(room, stream));
+        else refuse(res, 404, 'wrong_code');
+      },
     },
     'rooms/step': {
       POST: withToken(async (req, res, token) => {
         const step = parseScreenStep(await jsonBody(req));
-        if (!step) refuse(res, 400);
+        if (!step) refuse(res, 400, 'bad_step');
         else if (await rooms.step(token, step)) res.writeHead(204).end();
         // No such room, no phone, or a step that leads nowhere from what it shows.
-        else refuse(res, 409);
+        else refuse(res, 409, 'no_step');
       }),
     },
     pair: {
       POST: async (req, res) => {
         const code = parseCode(await jsonBody(req));
         if (code === null) {
-          refuse(res, 400);
+          refuse(res, 400, 'bad_request');
           return;
         }
         const paired = await rooms.pair(code, clientAddress(req, trustedProxies));
         if ('retryAfter' in paired) tooMany(res, paired.retryAfter);
         else if (paired.controlToken) sendJson(res, 200, paired);
-        else refuse(res, 404);
+        else refuse(res, 404, 'wrong_code');
       },
     },
     state: {
       POST: withToken(async (req, res, token) => {
         const state = parseStateMessage(await jsonBody(req));
         const outcome = state && (await rooms.setState(token, state));
-        if (!outcome) refuse(res, 400);
+        if (!outcome) refuse(res, 400, 'bad_state');
         else if (outcome === 'done') res.writeHead(204).end();
         else refuseControl(res, outcome === 'replaced');
       }),
@@ -145,7 +195,7 @@ export function createProjectionApi(
       POST: withToken(async (req, res, token) => {
         const programme = parseProgrammeMessage(await jsonBody(req, PROGRAMME_MESSAGE_MAX_BYTES));
         const outcome = programme && (await rooms.setProgramme(token, programme));
-        if (!outcome) refuse(res, 400);
+        if (!outcome) refuse(res, 400, 'bad_programme');
         else if (outcome === 'done') res.writeHead(204).end();
         else refuseControl(res, outcome === 'replaced');
       }),
@@ -155,7 +205,7 @@ export function createProjectionApi(
   return async function handleProjection(req: IncomingMessage, res: ServerResponse, route: string): Promise<void> {
     const methods = Object.hasOwn(routes, route) ? routes[route] : undefined;
     if (!methods) {
-      refuse(res, 404);
+      refuse(res, 404, 'not_found');
       return;
     }
     const handle = Object.hasOwn(methods, req.method ?? '') ? methods[req.method ?? ''] : undefined;
@@ -168,7 +218,7 @@ export function createProjectionApi(
     } catch (error) {
       // The rooms' database is out of reach: the screen or phone tries again.
       console.error(`${req.method} projection/${route} failed: ${(error as Error).message}`);
-      if (!res.headersSent) refuse(res, 503);
+      if (!res.headersSent) refuse(res, 503, 'unavailable');
       else res.destroy();
     }
   };

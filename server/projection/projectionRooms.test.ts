@@ -12,11 +12,11 @@ test('a store outage is logged by the rounds of an instance holding a screen, wh
   const failing = () => {
     const store = openMemoryRooms();
     const endExpired = store.endExpired.bind(store);
-    store.endExpired = (liveSince) => (out ? Promise.reject(new Error('connect ECONNREFUSED')) : endExpired(liveSince));
+    store.endExpired = (times) => (out ? Promise.reject(new Error('connect ECONNREFUSED')) : endExpired(times));
     return store;
   };
-  const withScreen = new ProjectionRooms(failing(), Date.now);
-  const withNone = new ProjectionRooms(failing(), Date.now);
+  const withScreen = new ProjectionRooms(failing(), Date.now, 10);
+  const withNone = new ProjectionRooms(failing(), Date.now, 10);
   try {
     const created = await withScreen.create('192.0.2.1');
     assert.ok('displayToken' in created);

@@ -10,6 +10,9 @@ const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 const CODE_LENGTH = 6;
 const CODE_LIFETIME_MS = 10 * 60_000;
 const ROOM_LIFETIME_MS = 12 * 3600_000;
+// A room nobody uses: no state yet, and no screen seen for this long.
+const IDLE_ROOM_MS = 30 * 60_000;
+const FULL_RETRY_AFTER_S = 60;
 const TICK_MS = 1_000;
 const PAIRINGS_PER_MINUTE = 10;
 // Far more than the screens behind one address make, even all reconnecting after a restart.
@@ -37,10 +40,14 @@ function normalisedCode(typed: string): string | null {
   return code.length === CODE_LENGTH && [...code].every((letter) => CODE_ALPHABET.includes(letter)) ? code : null;
 }
 
-/** An event as a stream sends it; after `ended` or `replaced`, nothing more comes. */
+/**
+ * An event as a stream sends it; after `ended` or `replaced`, nothing more comes. `id`: the room's
+ * change it tells (an event made for one stream alone carries none).
+ */
 export interface StreamEvent {
-  event: 'code' | 'pairedCode' | 'paired' | 'state' | 'programme' | 'ended' | 'replaced';
+  event: 'code' | 'pairedCode' | 'paired' | 'follow' | 'state' | 'programme' | 'ended' | 'replaced';
   data: object;
+  id?: number;
 }
 
 /** A screen's or a phone's stream. */
@@ -67,6 +74,7 @@ const isLast = (event: StreamEvent) => event.event === 'ended' || event.event ==
  */
 export class ProjectionRooms {
   private readonly held = new Map<string, HeldRoom>();
+  private readonly followers = new Set<Screen>();
   private readonly ticker: NodeJS.Timeout;
   private ticking = false;
   private readonly pairings: ClientLimiter;
@@ -81,6 +89,7 @@ export class ProjectionRooms {
   constructor(
     private readonly store: RoomStore,
     private readonly now: () => number,
+    private readonly maxRooms: number,
   ) {
     // The minute's limit is the only one: a day allows all the minutes' attempts.
     this.pairings = new ClientLimiter({ perMinute: PAIRINGS_PER_MINUTE, perDay: PAIRINGS_PER_MINUTE * 60 * 24 }, now);
@@ -112,17 +121,30 @@ export class ProjectionRooms {
     }
   }
 
-  /** A new room, or the seconds to wait for a client that has made too many (each lasts hours). */
-  async create(clientAddress: string): Promise<(PairingCode & { displayToken: string }) | { retryAfter: number }> {
+  /**
+   * A new room, or the seconds to wait: for a client that has made too many (each lasts hours), or, with
+   * `full`, while the instance holds as many rooms as it may.
+   */
+  async create(
+    clientAddress: string,
+  ): Promise<(PairingCode & { displayToken: string; followCode: string }) | { retryAfter: number; full: boolean }> {
     const retryAfter = this.creations.take(clientAddress);
-    if (retryAfter > 0) return { retryAfter };
+    if (retryAfter > 0) return { retryAfter, full: false };
     const displayToken = newToken();
     const id = randomUUID();
-    const code = await this.withFreeCode(({ code, codeExpiresAt }) =>
-      this.store.create({ id, displayHash: digest(displayToken), code, codeExpiresAt, createdAt: this.now() }),
-    );
+    let followCode = newCode();
+    let full = false;
+    const code = await this.withFreeCode(async ({ code, codeExpiresAt }) => {
+      const room = { id, displayHash: digest(displayToken), code, codeExpiresAt, followCode, createdAt: this.now() };
+      const outcome = await this.store.create(room, this.maxRooms, this.liveSince());
+      if (outcome === 'taken') followCode = newCode();
+      if (outcome !== 'full') return outcome;
+      full = true;
+      return 'missing';
+    });
+    if (full) return { retryAfter: FULL_RETRY_AFTER_S, full };
     if (!code) throw new Error('A new room was refused');
-    return { displayToken, ...code };
+    return { displayToken, ...code, followCode };
   }
 
   /** A new code for the screen; a paired phone is dropped. Null for an unknown display token. */
@@ -189,15 +211,45 @@ export class ProjectionRooms {
       if (isLast(event)) stop();
     };
     const unsubscribe = this.store.subscribe(snapshot.id, (event) => {
-      if (event.event === 'state') send(event);
-      else if (event.event === 'ended') send(event);
-      else if (event.event === 'paired' && event.data.controlHash !== own) send({ event: 'replaced', data: {} });
+      const id = event.seq;
+      if (event.event === 'state' || event.event === 'ended') send({ ...event, id });
+      else if (event.event === 'paired' && event.data.controlHash !== own) send({ event: 'replaced', data: {}, id });
       // A new code asked for by the screen drops its phone.
-      else if (event.event === 'code') send({ event: 'ended', data: { reason: 'stopped' } });
+      else if (event.event === 'code') send({ event: 'ended', data: { reason: 'stopped' }, id });
     });
-    if (snapshot.state) send({ event: 'state', data: snapshot.state });
+    if (snapshot.state) send({ event: 'state', data: snapshot.state, id: snapshot.seq });
     return stop;
   }
+
+  /** The room that this follow code reads, as it is now; null when the code opens none. */
+  async findFollowed(typedCode: string): Promise<RoomSnapshot | null> {
+    const code = normalisedCode(typedCode);
+    return code ? this.store.byFollowCode(code, this.liveSince()) : null;
+  }
+
+  /**
+   * Sends the room's state to a follower from now on, first the current one, then each change, and
+   * `ended` when the room ends; nothing else of the room.
+   */
+  followRoom(snapshot: RoomSnapshot, follower: Screen): () => void {
+    const stop = () => {
+      unsubscribe();
+      this.followers.delete(follower);
+    };
+    const unsubscribe = this.store.subscribe(snapshot.id, (event) => {
+      if (event.event === 'state' || event.event === 'programme' || event.event === 'ended') {
+        follower.send({ event: event.event, data: event.data, id: event.seq });
+      }
+      if (event.event === 'ended') stop();
+    });
+    this.followers.add(follower);
+    if (snapshot.state) follower.send({ event: 'state', data: snapshot.state, id: snapshot.seq });
+    if (snapshot.programme) follower.send({ event: 'programme', data: snapshot.programme, id: snapshot.seq });
+    return stop;
+  }
+
+  /** What a token is counted by, without keeping it in clear. */
+  tokenKey = (token: string) => digest(token);
 
   end(token: string): Promise<boolean> {
     return this.store.end(digest(token), this.liveSince());
@@ -237,23 +289,28 @@ export class ProjectionRooms {
       },
     };
     room.screens.add(held);
-    const { code, codeExpiresAt } = snapshot;
-    if (snapshot.paired) held.send({ event: 'paired', data: {} });
+    const { code, codeExpiresAt, seq: id } = snapshot;
+    if (snapshot.followCode) held.send({ event: 'follow', data: { code: snapshot.followCode }, id });
+    if (snapshot.paired) held.send({ event: 'paired', data: {}, id });
     if (code !== null && codeExpiresAt !== null && codeExpiresAt > this.now()) {
-      held.send({ event: snapshot.paired ? 'pairedCode' : 'code', data: { code, codeExpiresAt } });
+      held.send({ event: snapshot.paired ? 'pairedCode' : 'code', data: { code, codeExpiresAt }, id });
     } else if (code !== null) {
       this.renew(snapshot.id, code).catch((error: unknown) =>
         console.error(`A pairing code was not renewed: ${(error as Error).message}`),
       );
     }
-    if (snapshot.state) held.send({ event: 'state', data: snapshot.state });
-    if (snapshot.programme) held.send({ event: 'programme', data: snapshot.programme });
+    if (snapshot.state) held.send({ event: 'state', data: snapshot.state, id });
+    if (snapshot.programme) held.send({ event: 'programme', data: snapshot.programme, id });
+    this.store
+      .seen(snapshot.id, this.now())
+      .catch((error: unknown) => console.error(`A screen was not noted: ${(error as Error).message}`));
     return stop;
   }
 
-  /** Lets go of the screens held here, without ending their rooms: they reconnect and read them afresh. */
+  /** Lets go of the screens and followers held here, without ending their rooms: they reconnect and read them afresh. */
   dropScreens(): void {
     for (const room of [...this.held.values()]) for (const screen of [...room.screens]) screen.drop();
+    for (const follower of [...this.followers]) follower.drop();
   }
 
   private hold({ id: roomId, code, codeExpiresAt, paired }: RoomSnapshot): HeldRoom {
@@ -262,15 +319,19 @@ export class ProjectionRooms {
     const room: HeldRoom = { code, codeExpiresAt, paired, screens: new Set(), unsubscribe: () => undefined };
     room.unsubscribe = this.store.subscribe(roomId, (event) => {
       const told: StreamEvent[] = [];
+      const id = event.seq;
       if (event.event === 'paired') {
         const { code: next, codeExpiresAt: expiry } = event.data;
         Object.assign(room, { code: next, codeExpiresAt: expiry, paired: true });
-        told.push({ event: 'paired', data: {} }, { event: 'pairedCode', data: { code: next, codeExpiresAt: expiry } });
+        told.push(
+          { event: 'paired', data: {}, id },
+          { event: 'pairedCode', data: { code: next, codeExpiresAt: expiry }, id },
+        );
       } else {
         if (event.event === 'code' || event.event === 'pairedCode') {
           Object.assign(room, event.data, { paired: event.event === 'pairedCode' });
         }
-        told.push(event);
+        told.push({ event: event.event, data: event.data, id });
       }
       for (const screen of [...room.screens]) for (const each of told) screen.send(each);
     });
@@ -278,10 +339,12 @@ export class ProjectionRooms {
     return room;
   }
 
+  /** A fresh code for a room whose screen this instance holds, which also marks it as in use. */
   private async renew(roomId: string, previous: string): Promise<void> {
     await this.withFreeCode(({ code, codeExpiresAt }) =>
       this.store.renewCode(roomId, previous, code, codeExpiresAt, this.liveSince()),
     );
+    await this.store.seen(roomId, this.now());
   }
 
   private async tick(): Promise<void> {
@@ -290,7 +353,7 @@ export class ProjectionRooms {
       code !== null && (codeExpiresAt ?? 0) <= now ? [this.renew(roomId, code)] : [],
     );
     await Promise.all(due);
-    await this.store.endExpired(this.liveSince());
+    await this.store.endExpired({ liveSince: this.liveSince(), idleSince: now - IDLE_ROOM_MS });
   }
 
   async close(): Promise<void> {

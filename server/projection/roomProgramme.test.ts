@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { createRoom, openEvents, pair, type ReceivedEvent, sendProgramme, sendState } from '../testing/projectionClient';
+import {
+  createRoom,
+  openEvents,
+  openFollow,
+  pair,
+  type ReceivedEvent,
+  sendProgramme,
+  sendState,
+} from '../testing/projectionClient';
 import { type ScratchPostgres, startScratchPostgres } from '../testing/scratchPostgres';
 import { type Fixture, startFixture } from '../testing/testSupport';
 
@@ -10,7 +18,7 @@ const PROGRAMME = { programme: 'c=12:1-3,45&t=Culte%20du%20soir', board: false }
 const message = (programme: string, board = false) => ({ programme, board });
 // 1996 characters of hymns: with a title of 4, the link's limit of 2000 is reached.
 const LONGEST_HYMNS = `c=1${',1234'.repeat(399)}`;
-const withoutCodes = (event: ReceivedEvent) => event.event !== 'pairedCode' && event.event !== 'code';
+const withoutCodes = (event: ReceivedEvent) => !['pairedCode', 'code', 'follow'].includes(event.event);
 const next = async (screen: Awaited<ReturnType<typeof openEvents>>) => {
   const { event, data } = await screen.next(withoutCodes);
   return { event, data };
@@ -70,13 +78,17 @@ function programmeTests(sides: () => { screenSide: string; phoneSide: string }) 
     const { data: handOver } = await again.next((event) => event.event === 'pairedCode');
     assert.deepEqual(await next(again), { event: 'state', data: state });
     assert.deepEqual(await next(again), { event: 'programme', data: PROGRAMME });
+    // So does a follower, on either side, and it follows each change.
+    const follower = await openFollow(screenSide, room.followCode);
+    assert.deepEqual(await next(follower), { event: 'state', data: state });
+    assert.deepEqual(await next(follower), { event: 'programme', data: PROGRAMME });
     const taker = await pair(phoneSide, (handOver as { code: string }).code);
     assert.equal(await statusOf(sendProgramme(phoneSide, control, message('c=7'))), 409);
     assert.equal(await statusOf(sendProgramme(phoneSide, taker, message('c=7', true))), 204);
     assert.deepEqual(await next(again), { event: 'paired', data: {} });
     assert.deepEqual(await next(again), { event: 'programme', data: message('c=7', true) });
-    screen.close();
-    again.close();
+    assert.deepEqual(await next(follower), { event: 'programme', data: message('c=7', true) });
+    [screen, again, follower].forEach((reader) => reader.close());
   });
 }
 

@@ -8,18 +8,21 @@ export interface ShownCode {
   codeExpiresAt: number;
 }
 
+export type EndReason = 'stopped' | 'expired' | 'idle';
+
 /**
  * A change of a room, as the store tells it on every instance. `code`: a code for a room waiting for
  * a phone; `pairedCode`: the code that hands a paired room to another phone; `paired`: the phone of
- * `controlHash` drives the room now, and `code` is its new code.
+ * `controlHash` drives the room now, and `code` is its new code. `seq` counts the room's changes.
  */
-export type RoomEvent =
+export type RoomEvent = { seq: number } & (
   | { event: 'code'; data: ShownCode }
   | { event: 'pairedCode'; data: ShownCode }
   | { event: 'paired'; data: ShownCode & { controlHash: string } }
   | { event: 'state'; data: ProjectionState }
   | { event: 'programme'; data: ProgrammeMessage }
-  | { event: 'ended'; data: { reason: 'stopped' | 'expired' } };
+  | { event: 'ended'; data: { reason: EndReason } }
+);
 
 export interface RoomSnapshot {
   id: string;
@@ -28,6 +31,10 @@ export interface RoomSnapshot {
   codeExpiresAt: number | null;
   paired: boolean;
   state: ProjectionState | null;
+  /** The code that lets any phone read the room's state; it lasts as long as the room. */
+  followCode: string | null;
+  /** The room's last change, as `RoomEvent.seq` counts them. */
+  seq: number;
   /** The programme its phone last sent, if any. */
   programme: ProgrammeMessage | null;
 }
@@ -46,11 +53,18 @@ export interface NewRoom {
   displayHash: string;
   code: string;
   codeExpiresAt: number;
+  followCode: string;
   createdAt: number;
 }
 
 /** `taken`: a code another room holds; `missing`: no such live room (or it no longer holds the code). */
 export type CodeOutcome = 'done' | 'taken' | 'missing';
+
+/** When rooms end: `liveSince` as for every room; `idleSince`: no state, and no screen seen after it. */
+export interface RoomTimes {
+  liveSince: number;
+  idleSince: number;
+}
 
 /**
  * Where rooms are kept (memory, or PostgreSQL shared by instances). Tokens come as digests. A room is
@@ -58,8 +72,12 @@ export type CodeOutcome = 'done' | 'taken' | 'missing';
  * told to the subscribers of its room, on every instance.
  */
 export interface RoomStore {
-  create(room: NewRoom): Promise<Exclude<CodeOutcome, 'missing'>>;
+  /** `full`: as many rooms live as `maxRooms`. */
+  create(room: NewRoom, maxRooms: number, liveSince: number): Promise<Exclude<CodeOutcome, 'missing'> | 'full'>;
   byDisplay(displayHash: string, liveSince: number): Promise<RoomSnapshot | null>;
+  byFollowCode(followCode: string, liveSince: number): Promise<RoomSnapshot | null>;
+  /** Marks the room as having a screen connected at `now`, so that it is not idle. */
+  seen(roomId: string, now: number): Promise<void>;
   /** The room that this control token drives, as it is now; `replaced` for a token another phone took over. */
   byControl(controlHash: string, liveSince: number): Promise<RoomSnapshot | 'replaced' | null>;
   /** A new code for the room of this display; its phone, if any, is dropped. */
@@ -80,8 +98,8 @@ export interface RoomStore {
   step(displayHash: string, step: (room: RoomCourse) => RoomCourse | null, now: number, liveSince: number): Promise<boolean>;
   /** Ends the room of this display or control token. */
   end(tokenHash: string, liveSince: number): Promise<boolean>;
-  /** Ends the rooms whose last change is at or before `liveSince`. */
-  endExpired(liveSince: number): Promise<void>;
+  /** Ends the rooms past their time (`expired`), and the idle ones (`idle`). */
+  endExpired(times: RoomTimes): Promise<void>;
   subscribe(roomId: string, listener: (event: RoomEvent) => void): () => void;
   close(): Promise<void>;
 }

@@ -4,6 +4,8 @@ import type { ProjectionState } from '../../src/data/projection/projectionState'
 export interface ReceivedEvent {
   event: string;
   data: unknown;
+  /** The event's `id:` field, if it has one. */
+  id?: string;
   /** performance.now() when it arrived. */
   at: number;
 }
@@ -28,9 +30,18 @@ const authorised = (token: string, init: RequestInit = {}): RequestInit => ({
 export const projectionUrl = (base: string, route: string) => new URL(`kelvoraweb/projection/${route}`, base).href;
 
 /** Opens the screen's stream (GET rooms/events) and reads its events as they come. */
-export async function openEvents(base: string, token: string, headers: Record<string, string> = {}): Promise<EventReader> {
+export function openEvents(base: string, token: string, headers: Record<string, string> = {}): Promise<EventReader> {
+  return readEvents(projectionUrl(base, 'rooms/events'), { Authorization: `Bearer ${token}`, ...headers });
+}
+
+/** Opens a follower's stream by the room's follow code. */
+export function openFollow(base: string, code: string, headers: Record<string, string> = {}): Promise<EventReader> {
+  return readEvents(`${projectionUrl(base, 'follow/events')}?code=${encodeURIComponent(code)}`, headers);
+}
+
+async function readEvents(url: string, headers: Record<string, string>): Promise<EventReader> {
   const stopped = new AbortController();
-  const res = await fetch(projectionUrl(base, 'rooms/events'), authorised(token, { headers, signal: stopped.signal }));
+  const res = await fetch(url, { headers, signal: stopped.signal });
   const received: ReceivedEvent[] = [];
   let wake = () => {};
   let ended = false;
@@ -51,7 +62,7 @@ export async function openEvents(base: string, token: string, headers: Record<st
           const event = field('event');
           const data = field('data');
           if (event !== undefined && data !== undefined) {
-            received.push({ event, data: JSON.parse(data), at: performance.now() });
+            received.push({ event, data: JSON.parse(data), id: field('id'), at: performance.now() });
             wake();
           }
         }
@@ -94,6 +105,7 @@ export interface Room {
   displayToken: string;
   code: string;
   codeExpiresAt: number;
+  followCode: string;
 }
 
 export async function createRoom(base: string, headers: Record<string, string> = {}): Promise<Room> {
@@ -103,7 +115,8 @@ export async function createRoom(base: string, headers: Record<string, string> =
   if (!isObject(room) || typeof room.displayToken !== 'string' || typeof room.code !== 'string') {
     throw new Error(`POST rooms answered ${JSON.stringify(room)}`);
   }
-  return { displayToken: room.displayToken, code: room.code, codeExpiresAt: Number(room.codeExpiresAt) };
+  const { displayToken, code, codeExpiresAt, followCode } = room;
+  return { displayToken, code, codeExpiresAt: Number(codeExpiresAt), followCode: String(followCode) };
 }
 
 export function pairRequest(base: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {

@@ -43,6 +43,8 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     trustedProxies: [],
     // Tests send many messages from one address; the limits have tests of their own.
     contactLimits: { perMinute: 100_000, perDay: 100_000, maxStored: 100_000 },
+    streamLimits: { perInstance: 1_000, perAddress: 20, followersPerAddress: 2_000, followersPerRoom: 5_000 },
+    maxRooms: 10_000,
     lanOrigin: null,
     log: false,
     logRequests: false,

@@ -8,7 +8,7 @@ import { typedCode } from '../data/projection/pairingCode';
 import { isBootHandedOver } from './bootGate';
 import type { AppState } from '../store/appState';
 import type { DrawerParamList, StackParamList } from './routes';
-import { REMOTE_CONTROL_PATH } from './standalonePages';
+import { FOLLOW_PATH, REMOTE_CONTROL_PATH } from './standalonePages';
 
 const stackPaths: PathConfigMap<StackParamList> = {
   Home: '',
@@ -26,6 +26,7 @@ const stackPaths: PathConfigMap<StackParamList> = {
   Contact: 'contact',
   UpdateData: 'mise-a-jour',
   Display: 'affichage',
+  Follow: FOLLOW_PATH.slice(1),
   RemoteControl: REMOTE_CONTROL_PATH.slice(1),
 };
 
@@ -83,6 +84,10 @@ export function screenOfPath(path: string, state: AppState): LinkedScreen | null
     case 'Programme': {
       const c = param('c');
       return { name: 'Programme', params: c ? { c, t: param('t') || undefined } : undefined };
+    }
+    case 'Follow': {
+      const code = typedCode(param('code'));
+      return { name: 'Follow', params: code ? { code } : undefined };
     }
     case 'RemoteControl': {
       const code = typedCode(param('code'));

@@ -28,6 +28,7 @@ const pageNames: PageName = {
   Contact: () => texts('contact').contactUS,
   UpdateData: () => texts('updateData').updateData,
   Display: () => texts('display').title,
+  Follow: () => texts('follow').follow,
   RemoteControl: () => texts('canticle').canticle,
 };
 

@@ -30,6 +30,8 @@ export type StackParamList = {
   CanticleSearchTheme: { theme: ThemeEntry };
   UpdateData: undefined;
   Display: undefined;
+  /** `code`: the follow code a screen shows, from its QR code's link. */
+  Follow: { code?: string } | undefined;
 };
 
 export type DrawerParamList = {

@@ -45,5 +45,6 @@ export const stackScreens: { [R in Route]: ScreenSource<R> } = {
   CanticleSearchTheme: { getComponent: () => require('../screens/CanticleSearchTheme').default },
   UpdateData: { getComponent: () => require('../screens/UpdateData').default },
   Display: { getComponent: () => require('../screens/Display').default },
+  Follow: { getComponent: () => require('../screens/Follow').default },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

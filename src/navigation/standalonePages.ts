@@ -4,6 +4,8 @@ export type StandalonePage = 'Projection';
 export const PROJECTION_PATH = '/projection';
 /** The pairing link that a screen's QR code carries, followed by `?code=`. */
 export const REMOTE_CONTROL_PATH = '/telecommande';
+/** The follower's page that a screen's corner QR code carries, followed by `?code=`. */
+export const FOLLOW_PATH = '/suivre';
 
 const PATHS: Readonly<Record<string, StandalonePage>> = { [PROJECTION_PATH]: 'Projection' };
 

@@ -16,6 +16,7 @@ const english: Texts = {
     programme: 'Programme',
     lyricsSearch: 'Lyrics',
     display: 'Display',
+    follow: 'Follow',
   },
   home: {
     author: 'Authors',
@@ -295,6 +296,19 @@ const english: Texts = {
     phonesAddress: 'The app on the phone: %{address}',
     connectionLost: 'Connection lost…',
     remotePaired: 'Remote control connected',
+    followHint: 'Follow on your phone',
+    followSwitch: 'Follow code on the screen',
+  },
+  follow: {
+    follow: 'Follow',
+    codeField: 'Follow code',
+    wrongCode: 'This follow code is not valid.',
+    waiting: 'Waiting for the projected hymn',
+    pause: 'Paused',
+    leave: 'Stop following',
+    missing: 'This hymn is not in your catalogue yet.',
+    ended: 'The projection has ended.',
+    connectionLost: 'Connection lost…',
   },
   downloadPlayBack: {
     playBack: 'Playback',

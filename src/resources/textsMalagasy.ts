@@ -12,6 +12,7 @@ import type { Texts } from './texts';
  *   culte → fanompoam-pivavahana
  *   projection, projeter → fanehoana, asehoy    écran → efijery
  *   télécommande → fanaraha-maso avy lavitra
+ *   suivre (la projection) → manaraka, araho
  *   mise à jour → fanavaozana    affichage → fisehoana
  *
  * Malagasy has no plural form: a count says the same words for one and for more.
@@ -32,6 +33,7 @@ const malagasy: Texts = {
     programme: 'Fandaharana',
     lyricsSearch: 'Tononkira',
     display: 'Fisehoana',
+    follow: 'Araho',
   },
   home: {
     author: 'Mpanoratra',
@@ -320,6 +322,19 @@ const malagasy: Texts = {
     phonesAddress: "Ny fampiharana amin'ny finday : %{address}",
     connectionLost: 'Tapaka ny fifandraisana…',
     remotePaired: 'Tafandray ny fanaraha-maso avy lavitra',
+    followHint: "Araho amin'ny findainao",
+    followSwitch: "Kaody fanarahana eo amin'ny efijery",
+  },
+  follow: {
+    follow: 'Araho',
+    codeField: 'Kaody fanarahana',
+    wrongCode: 'Tsy mety ity kaody fanarahana ity.',
+    waiting: 'Miandry ny hira haseho',
+    pause: 'Fiatoana',
+    leave: 'Aza arahina intsony',
+    missing: "Mbola tsy ao amin'ny fihiranao ity hira ity.",
+    ended: 'Vita ny fanehoana.',
+    connectionLost: 'Tapaka ny fifandraisana…',
   },
   downloadPlayBack: {
     playBack: 'Feon-kira',

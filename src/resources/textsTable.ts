@@ -14,6 +14,7 @@ export const TextsTable = {
     programme: 'Programme',
     lyricsSearch: 'Paroles',
     display: 'Affichage',
+    follow: 'Suivre',
   },
   home: {
     author: 'Auteur',
@@ -300,6 +301,19 @@ export const TextsTable = {
     phonesAddress: "L'application sur le téléphone : %{address}",
     connectionLost: 'Connexion perdue…',
     remotePaired: 'Télécommande connectée',
+    followHint: 'Suivre sur votre téléphone',
+    followSwitch: "Code de suivi à l'écran",
+  },
+  follow: {
+    follow: 'Suivre',
+    codeField: 'Code de suivi',
+    wrongCode: "Ce code de suivi n'est pas valide.",
+    waiting: 'En attente du cantique projeté',
+    pause: 'Pause',
+    leave: 'Ne plus suivre',
+    missing: "Ce cantique n'est pas encore dans votre catalogue.",
+    ended: 'La projection est terminée.',
+    connectionLost: 'Connexion perdue…',
   },
   downloadPlayBack: {
     playBack: 'Play Back',

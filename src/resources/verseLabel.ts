@@ -17,6 +17,13 @@ export function verseLabel(verse: Verse): string {
   }
 }
 
+/** Where a verse stands in its hymn: "Couplet 3 / 5" for a stanza, its name for the others ("Refrain"). */
+export function versePosition(verse: Verse, verses: readonly Verse[]): string {
+  if (verse.kind !== 'stanza') return verseLabel(verse);
+  const count = verses.filter((each) => each.kind === 'stanza').length;
+  return filled(texts('projection').position, { verse: verseLabel(verse), count });
+}
+
 /** A programme's choice of stanzas: "Tous les couplets", "Couplet 2", "Couplets 1-3, 5". */
 export function chosenVersesLabel(verses: readonly number[] | null): string {
   const { allVerses, verses: chosen } = texts('programme');

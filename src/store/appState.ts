@@ -15,7 +15,8 @@ export type MenuRoute =
   | 'Programme'
   | 'About'
   | 'UpdateData'
-  | 'Display';
+  | 'Display'
+  | 'Follow';
 
 export interface AppState {
   drawerLockMode: boolean;

@@ -62,6 +62,12 @@ export function ProjectionPanel({ controller, aside }: { controller: ProjectionC
               selected={projection.refrainRepeat}
             />
             <PanelButton
+              label={names.followSwitch}
+              onPress={controller.toggleFollowShown}
+              kind="setting"
+              selected={controller.followShown}
+            />
+            <PanelButton
               label={names.hymnBoard}
               onPress={controller.toggleHymnBoard}
               kind="setting"

@@ -19,6 +19,7 @@ export interface ProjectionController extends ProjectionView {
   /** Opens the projection window; null where there is none (a phone app) or a screen elsewhere is driven. */
   openWindow: (() => void) | null;
   toggleRefrainAfterEach: () => void;
+  toggleFollowShown: () => void;
   toggleHymnBoard: () => void;
   /** A pairing link waits for a hymn to project. */
   awaitingHymn: boolean;
@@ -66,6 +67,7 @@ export function useProjectionController(
     move: control.move,
     openWindow: hasWindow && !view.remote ? control.openWindow : null,
     toggleRefrainAfterEach: control.toggleRefrainAfterEach,
+    toggleFollowShown: control.toggleFollowShown,
     toggleHymnBoard: control.toggleHymnBoard,
     awaitingHymn: view.linkedCode !== undefined && !view.remote && canticle === null,
     showPairing: control.showPairing,

@@ -11,6 +11,8 @@ export interface ProjectionState {
   blank: boolean;
   /** The controller's refrain-repeat setting, so that a reloaded controller gets it back. */
   refrainRepeat: boolean;
+  /** The controller's choice to show the follow code on the screen, or hide it; absent: no choice made. */
+  followShown?: boolean;
 }
 
 /** The largest message, serialised, that a screen takes. */
@@ -24,14 +26,17 @@ const serialisedBytes = (value: unknown) => new TextEncoder().encode(JSON.string
 /** The message exactly as defined, or null for anything else (other fields, other types, too long). */
 export function parseProjectionState(value: unknown): ProjectionState | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const keys = Object.keys(value);
+  const keys = Object.keys(value).filter((key) => key !== 'followShown');
   if (keys.length !== FIELDS.length || !FIELDS.every((field) => keys.includes(field))) return null;
-  const { hymn, verse, blank, refrainRepeat } = value as Record<string, unknown>;
+  const { hymn, verse, blank, refrainRepeat, followShown } = value as Record<string, unknown>;
   if (typeof hymn !== 'string' || !HYMN_ID.test(hymn)) return null;
   if (typeof verse !== 'number' || !Number.isSafeInteger(verse) || verse < 0) return null;
   if (typeof blank !== 'boolean' || typeof refrainRepeat !== 'boolean') return null;
+  if (followShown !== undefined && typeof followShown !== 'boolean') return null;
   if (serialisedBytes(value) > PROJECTION_STATE_MAX_BYTES) return null;
-  return { hymn, verse, blank, refrainRepeat };
+  return followShown === undefined
+    ? { hymn, verse, blank, refrainRepeat }
+    : { hymn, verse, blank, refrainRepeat, followShown };
 }
 
 export const isProjectionState = (value: unknown): value is ProjectionState => parseProjectionState(value) !== null;

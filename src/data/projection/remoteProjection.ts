@@ -9,6 +9,8 @@ export interface ShownCode {
 
 export interface Room extends ShownCode {
   displayToken: string;
+  /** The code that lets phones follow the room; null from a server that has none. */
+  followCode: string | null;
 }
 
 // 128 random bits in base64url take 22 characters; a longer token is taken as well.
@@ -27,7 +29,9 @@ export function parseShownCode(value: unknown): ShownCode | null {
 
 export function parseRoom(value: unknown): Room | null {
   const shown = parseShownCode(value);
-  return shown && isRecord(value) && isToken(value.displayToken) ? { ...shown, displayToken: value.displayToken } : null;
+  if (!shown || !isRecord(value) || !isToken(value.displayToken)) return null;
+  const followCode = typeof value.followCode === 'string' ? typedCode(value.followCode) : null;
+  return { ...shown, displayToken: value.displayToken, followCode };
 }
 
 // A room lasts 12 hours after its last change; a server that does not say when it ends is taken at that.

@@ -22,7 +22,9 @@ import { fontsReady } from '../../services/start/fontLoading';
 import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projection/projectionLink';
 import type { ScreenStep } from '../../services/projection/projectionServer';
 import { openRemoteScreen, type RemoteScreen } from '../../services/projection/remoteScreen';
+import { type FollowHost, hostFollowers } from '../../services/projection/followHost';
 import { FittedVerse } from './FittedVerse';
+import { FOLLOW_CORNER_WIDTH, FollowCorner } from './FollowCorner';
 import { HymnBoard } from './HymnBoard';
 import { RemoteWaiting } from './RemoteWaiting';
 import { OwnSteps } from './ownSteps';
@@ -68,6 +70,8 @@ export default function Projection() {
     takeOverCode: null,
     lost: false,
   });
+  const [followCode, setFollowCode] = useState<string | null>(null);
+  const [followShown, setFollowShown] = useState(true);
   const link = useRef<ProjectionLink | null>(null);
   const [ownSteps] = useState(() => new OwnSteps(setState));
   const remoteScreen = useRef<RemoteScreen | null>(null);
@@ -92,6 +96,7 @@ export default function Projection() {
       (next) => {
         setSameBrowser(true);
         ownSteps.show(next);
+        if (next.followShown !== undefined) setFollowShown(next.followShown);
       },
       projectionWindow.closeOwn,
       (planned) => ownSteps.plan(planned),
@@ -109,6 +114,22 @@ export default function Projection() {
     if (!sameBrowser) return;
     void lastSameBrowserState().then((last) => ownSteps.showStored(last));
   }, [sameBrowser, ownSteps]);
+
+  // Driven from this browser, the screen opens a room of its own for the phones that follow it.
+  const followHost = useRef<FollowHost | null>(null);
+  useEffect(() => {
+    if (!sameBrowser) return;
+    const host = hostFollowers(setFollowCode);
+    followHost.current = host;
+    return () => {
+      host.stop();
+      followHost.current = null;
+      setFollowCode(null);
+    };
+  }, [sameBrowser]);
+  useEffect(() => {
+    if (state) followHost.current?.show(state);
+  }, [state]);
 
   useEffect(() => {
     if (sameBrowser) return;
@@ -133,6 +154,9 @@ export default function Projection() {
       } else if (event.kind === 'state') {
         setRemote((current) => ({ ...current, paired: true }));
         ownSteps.show(event.state);
+        if (event.state.followShown !== undefined) setFollowShown(event.state.followShown);
+      } else if (event.kind === 'follow') {
+        setFollowCode(event.code);
       } else if (event.kind === 'programme') {
         setProgramme(event.programme);
       } else if (event.kind === 'connected') {
@@ -161,9 +185,12 @@ export default function Projection() {
   const next = () => move({ kind: 'next' });
   const newCode = () => remoteScreen.current?.newCode();
   const steps = Object.fromEntries(clickerKeyNames.map((key) => [key, () => move({ kind: CLICKER_KEYS[key] })]));
+  const toggleFollow = () => setFollowShown((shown) => !shown);
   const keys: KeyActions = {
     f: projectionWindow.toggleFullScreen,
     F: projectionWindow.toggleFullScreen,
+    q: toggleFollow,
+    Q: toggleFollow,
     Escape: projectionWindow.leaveFullScreen,
   };
   useKeys(sameBrowser ? { ...keys, ...steps } : { ...keys, ...steps, n: newCode, N: newCode }, true, page);
@@ -172,23 +199,32 @@ export default function Projection() {
   const band = { fontSize: height * BAND * 0.45, lineHeight: height * BAND };
   const corner = { fontSize: height * 0.025, margin: height * 0.02 };
   const shown = state && catalogue && !state.blank ? shownVerseOf(state, catalogue) : null;
+  const waiting = !sameBrowser && !remote.paired && state === null;
+  const follow = followCode !== null && followShown && !waiting;
+  // The verse and its bands keep clear of the follow corner, on both sides so that they stay centred.
+  const clear = follow ? 2 * height * (FOLLOW_CORNER_WIDTH + 0.02) : 0;
+  const bandWidth = { maxWidth: width - clear };
   const board = sameBrowser || remote.paired ? shownHymnBoard(programme, state, shown !== null) : null;
   return (
     <View ref={page} style={styles.window} role="main">
       <Pressable style={styles.page} onPress={next} accessible={false}>
         {shown && (
           <>
-            <Text style={[styles.band, band]} numberOfLines={1} role="heading" aria-level={1}>
+            <Text style={[styles.band, band, bandWidth]} numberOfLines={1} role="heading" aria-level={1}>
               {`${paddedHymnNumber(shown.record.Id_)} · ${shown.record.Titre}`}
             </Text>
-            <FittedVerse lines={shown.verse.lines} width={width * VERSE_WIDTH} height={height * VERSE_HEIGHT} />
-            <Text style={[styles.band, band]} numberOfLines={1}>
+            <FittedVerse
+              lines={shown.verse.lines}
+              width={Math.min(width * VERSE_WIDTH, width - clear)}
+              height={height * VERSE_HEIGHT}
+            />
+            <Text style={[styles.band, band, bandWidth]} numberOfLines={1}>
               {shown.position}
             </Text>
           </>
         )}
+        {waiting && <RemoteWaiting code={remote.code} height={height} />}
         {board && <HymnBoard board={board} height={height} />}
-        {!sameBrowser && !remote.paired && state === null && <RemoteWaiting code={remote.code} height={height} />}
       </Pressable>
       {!sameBrowser && remote.pairedNotice && (
         <Text style={[styles.corner, styles.top, corner]} role="status">
@@ -205,8 +241,9 @@ export default function Projection() {
           {filled(names.takeOverCode, { code: shownCode(remote.takeOverCode.code) })}
         </Text>
       )}
+      {follow && <FollowCorner code={followCode} height={height} />}
       {!sameBrowser && !remote.connected && (
-        <Text style={[styles.corner, styles.bottom, corner]} role="status">
+        <Text style={[styles.corner, styles.left, styles.top, corner]} role="status">
           {names.connectionLost}
         </Text>
       )}

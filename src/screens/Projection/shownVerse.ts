@@ -9,8 +9,7 @@ import {
 import { plannedStep, type ProjectionState, type ProjectionSteps } from '../../data/projection/projectionState';
 import type { CatalogueRecord } from '../../data/types';
 import { splitVerses, type Verse } from '../../data/verses';
-import { filled, texts } from '../../resources/texts';
-import { verseLabel } from '../../resources/verseLabel';
+import { versePosition } from '../../resources/verseLabel';
 
 /** What the screen draws for a state: the hymn's record and the verse, or null when the catalogue lacks either. */
 export interface ShownVerse {
@@ -25,12 +24,7 @@ export function shownVerseOf(state: ProjectionState, catalogue: readonly Catalog
   const verses = record ? splitVerses(record.detaille) : [];
   const verse = verses[state.verse];
   if (!record || !verse) return null;
-  const stanzas = verses.filter((each) => each.kind === 'stanza').length;
-  const position =
-    verse.kind === 'stanza'
-      ? filled(texts('projection').position, { verse: verseLabel(verse), count: stanzas })
-      : verseLabel(verse);
-  return { record, verse, position };
+  return { record, verse, position: versePosition(verse, verses) };
 }
 
 /**

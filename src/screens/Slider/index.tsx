@@ -38,6 +38,7 @@ const entries: readonly Entry[] = [
   { text: 'programme', icon: picture('theme'), target: 'Programme' },
   { text: 'update', icon: picture('update'), target: 'UpdateData' },
   { text: 'display', icon: picture('display'), target: 'Display' },
+  { text: 'follow', icon: picture('display'), target: 'Follow' },
   { text: 'about', icon: picture('about'), target: 'About', tint: 'aboutTint' },
 ];
 

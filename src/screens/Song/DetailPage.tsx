@@ -4,6 +4,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleShe
 import { decorative } from '../../components/decorative';
 import { controlsRowHeight } from '../../components/controlsRow';
 import { Header } from '../../components/Header';
+import { lyricsFontSize } from '../../components/lyricsFontSize';
 import { PictureBackground } from '../../components/PictureBackground';
 import { useKeys } from '../../components/useKeys';
 import { shownName } from '../../data/catalogue/listRules';
@@ -17,7 +18,6 @@ import { textShadow } from '../../resources/textShadow';
 import { useTexts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { HymnToolbar } from './HymnToolbar';
-import { lyricsFontSize } from './fontSize';
 import { LyricsText, lyricsLineWidth, useLyricsFamilies } from './LyricsText';
 
 interface Props {

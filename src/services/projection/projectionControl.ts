@@ -44,6 +44,8 @@ export interface ProjectionView {
   unreached: boolean;
   /** Paired with a screen elsewhere. */
   remote: boolean;
+  /** "Code de suivi à l'écran": the screen shows its follow code. */
+  followShown: boolean;
   /** "Tableau des cantiques": a screen with no verse to show shows the programme's hymns. */
   hymnBoard: boolean;
 }
@@ -65,6 +67,7 @@ export class ProjectionControl {
   private onScreen: Projection | null = null;
   // The code of a pairing link, tried at once with the first hymn chosen.
   private linkedPending: string | null;
+  private followChosen = false;
   // The programme message the screen has already: it goes again only when it changes.
   private programmeSent: string | null = null;
 
@@ -82,6 +85,7 @@ export class ProjectionControl {
       pairingError: null,
       unreached: false,
       remote: false,
+      followShown: true,
       hymnBoard: false,
     };
   }
@@ -199,6 +203,14 @@ export class ProjectionControl {
     void writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat);
   };
 
+  /** Shows or hides the follow code on the screen, with the state shown now. */
+  readonly toggleFollowShown = () => {
+    this.followChosen = true;
+    this.update({ followShown: !this.shown.followShown });
+    const { projection } = this.shown;
+    if (projection) void this.link()?.send(this.stateOf(projection), this.stepsOf(projection), verseCourse(projection));
+  };
+
   /** Switches the hymn board, keeps the choice, and tells the screen. */
   readonly toggleHymnBoard = () => {
     const hymnBoard = !this.shown.hymnBoard;
@@ -304,7 +316,7 @@ export class ProjectionControl {
     }
     this.onScreen = projection;
     void link
-      ?.send(stateOfProjection(projection), steps, verseCourse(projection))
+      ?.send(this.stateOf(projection), steps, verseCourse(projection))
       .then((reached) => this.update({ unreached: !reached }));
     this.shareProgramme(projection);
   }
@@ -323,6 +335,12 @@ export class ProjectionControl {
     void link.sendProgramme(message).then((reached) => {
       if (!reached && this.programmeSent === sent) this.programmeSent = null;
     });
+  }
+
+  // Until the switch is pressed, the states say nothing of the follow code: the screen's own key Q decides.
+  private stateOf(projection: Projection): ProjectionState {
+    const state = stateOfProjection(projection);
+    return this.followChosen ? { ...state, followShown: this.shown.followShown } : state;
   }
 
   private link() {

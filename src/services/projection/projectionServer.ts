@@ -91,32 +91,36 @@ export const projectionServer = {
    * until it ends or `signal` aborts, giving each piece of text as it comes; `opened` once the server
    * has taken the stream. Resolves to how it ended.
    */
-  async followEvents(
-    token: string,
-    onText: (text: string) => void,
-    opened: () => void,
-    signal: AbortSignal,
-  ): Promise<StreamEnd> {
-    try {
-      const response = await fetch(`${BASE}rooms/events`, {
-        headers: { ...bearer(token), Accept: 'text/event-stream' },
-        signal,
-      });
-      if (response.status === 404) return 'gone';
-      if (response.status === 409) return 'replaced';
-      const reader = response.ok ? response.body?.getReader() : undefined;
-      if (!reader) return 'unreachable';
-      opened();
-      const decoder = new TextDecoder();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) return 'closed';
-        onText(decoder.decode(value, { stream: true }));
-      }
-    } catch {
-      return 'unreachable';
-    }
-  },
+  followEvents: (token: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
+    readStream(`${BASE}rooms/events`, bearer(token), onText, opened, signal),
+  /** Reads a room's state as a follower, by the follow code its screen shows; as `followEvents`. */
+  followRoomEvents: (code: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
+    readStream(`${BASE}follow/events?code=${encodeURIComponent(code)}`, {}, onText, opened, signal),
 };
+
+async function readStream(
+  url: string,
+  headers: Record<string, string>,
+  onText: (text: string) => void,
+  opened: () => void,
+  signal: AbortSignal,
+): Promise<StreamEnd> {
+  try {
+    const response = await fetch(url, { headers: { ...headers, Accept: 'text/event-stream' }, signal });
+    if (response.status === 404) return 'gone';
+    if (response.status === 409) return 'replaced';
+    const reader = response.ok ? response.body?.getReader() : undefined;
+    if (!reader) return 'unreachable';
+    opened();
+    const decoder = new TextDecoder();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return 'closed';
+      onText(decoder.decode(value, { stream: true }));
+    }
+  } catch {
+    return 'unreachable';
+  }
+}
 
 export type ProjectionServer = typeof projectionServer;

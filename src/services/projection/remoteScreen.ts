@@ -1,5 +1,6 @@
 import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
+import { typedCode } from '../../data/projection/pairingCode';
 import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../../data/projection/remoteProjection';
 import { type ProgrammeMessage, parseProgrammeMessage } from '../../data/programme/roomProgramme';
 import { projectionServer, type ScreenStep } from './projectionServer';
@@ -11,6 +12,8 @@ export type RemoteScreenEvent =
   /** Paired: the code that hands the room to another phone. */
   | { kind: 'pairedCode'; code: ShownCode }
   | { kind: 'paired' }
+  /** The code that lets phones follow the room; null from a server that has none. */
+  | { kind: 'follow'; code: string | null }
   | { kind: 'state'; state: ProjectionState }
   /** The programme the phone goes through. */
   | { kind: 'programme'; programme: ProgrammeMessage }
@@ -25,6 +28,8 @@ export interface RemoteScreen {
   /** Ends the room and stops. */
   stop(): void;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 function parsedJson(text: string): unknown {
   try {
@@ -60,6 +65,9 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
       if (code) onEvent(event === 'code' ? { kind: 'code', code, lost: false } : { kind: 'pairedCode', code });
     } else if (event === 'paired') {
       onEvent({ kind: 'paired' });
+    } else if (event === 'follow') {
+      const code = isRecord(value) && typeof value.code === 'string' ? typedCode(value.code) : null;
+      if (code) onEvent({ kind: 'follow', code });
     } else if (event === 'state') {
       const state = parseProjectionState(value);
       if (state) onEvent({ kind: 'state', state });
@@ -90,6 +98,7 @@ export function openRemoteScreen(onEvent: (event: RemoteScreenEvent) => void): R
         }
         room = created.value;
         onEvent({ kind: 'code', code: { code: room.code, codeExpiresAt: room.codeExpiresAt }, lost });
+        onEvent({ kind: 'follow', code: room.followCode });
         lost = false;
       }
       const following = room;

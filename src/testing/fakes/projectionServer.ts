@@ -62,6 +62,7 @@ class FakeProjectionServer implements ProjectionServer {
       displayToken: `display-token-number-${String(this.rooms).padStart(2, '0')}`,
       code: `K7M4Q${'XYZ'[this.rooms % 3]}`,
       codeExpiresAt: 1000 * this.rooms,
+      followCode: `FQW23${'XYZ'[this.rooms % 3]}`,
     };
     const outcome = this.answer(this.next.createRoom.shift(), room);
     if (outcome.kind === 'done') this.created.push(room);
@@ -103,6 +104,13 @@ class FakeProjectionServer implements ProjectionServer {
   };
 
   followEvents = (token: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
+    this.openStream(token, onText, opened, signal);
+
+  /** A follower's stream, recorded with the token `follow:<code>`. */
+  followRoomEvents = (code: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
+    this.openStream(`follow:${code}`, onText, opened, signal);
+
+  private openStream = (token: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
     new Promise<Ending>((resolve) => {
       const queued = this.next.events.shift();
       if (queued) {

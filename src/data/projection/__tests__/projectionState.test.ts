@@ -6,6 +6,7 @@ describe('the projection state message', () => {
   it('takes the message as defined, as it comes over a channel or the network', () => {
     expect(parseProjectionState(good)).toEqual(good);
     expect(parseProjectionState(JSON.parse(JSON.stringify(good)))).toEqual(good);
+    expect(parseProjectionState({ ...good, followShown: false })).toEqual({ ...good, followShown: false });
   });
 
   it.each<[string, unknown]>([
@@ -19,6 +20,7 @@ describe('the projection state message', () => {
     ['a fractional verse', { ...good, verse: 1.5 }],
     ['a verse as text', { ...good, verse: '2' }],
     ['blank as text', { ...good, blank: 'false' }],
+    ['the follow code shown as text', { ...good, followShown: 'false' }],
     ['an array', [good]],
     ['null', null],
     ['over 1 KB', { ...good, hymn: '1'.repeat(1100) }],

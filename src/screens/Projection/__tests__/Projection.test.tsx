@@ -89,7 +89,36 @@ describe('the projection page', () => {
     expect(screen.queryByText(/^Code : /)).toBeNull();
   });
 
-  it('opened by a hymn screen of this browser, follows it and asks nothing of the server', async () => {
+  it('opened by a hymn screen of this browser, follows it, and passes what it shows to a room for followers, whose code it shows', async () => {
+    const shownState = (blank: boolean) => ({ hymn: '12', verse: 1, blank, refrainRepeat: false });
+    render(<Projection />);
+    await settle();
+    act(() => windowChannelsFake.postFromElsewhere('kelvora-projection', shownState(false)));
+    await settle();
+    expect(screen.getByTestId('projected-verse')).toHaveTextContent(stanza1.join(''));
+    const [room] = projectionServerFake.created;
+    expect(projectionServerFake.pairings).toEqual([room.code]);
+    expect(screen.getByTestId('follow-code')).toHaveTextContent('FQW 23Y');
+    expect(await screen.findByLabelText('https://hira.example/suivre?code=FQW23Y')).toBeOnTheScreen();
+
+    act(() => windowChannelsFake.postFromElsewhere('kelvora-projection', shownState(true)));
+    await settle();
+    expect(screen.queryByTestId('projected-verse')).toBeNull();
+    expect(screen.getByTestId('follow-code')).toBeOnTheScreen();
+    expect(projectionServerFake.states.map(({ state }) => state)).toEqual([shownState(false), shownState(true)]);
+    // The controller's switch hides the follow code, and shows it again.
+    act(() => windowChannelsFake.postFromElsewhere('kelvora-projection', { ...shownState(true), followShown: false }));
+    expect(screen.queryByTestId('follow-corner')).toBeNull();
+    act(() => windowChannelsFake.postFromElsewhere('kelvora-projection', { ...shownState(false), followShown: true }));
+    expect(screen.getByTestId('follow-code')).toBeOnTheScreen();
+    act(() => windowChannelsFake.postFromElsewhere('kelvora-projection-end', null));
+    expect(projectionWindowFake.closedOwn).toBe(true);
+    screen.unmount();
+    expect(projectionServerFake.ended).toEqual([room.displayToken]);
+  });
+
+  it('opened by a hymn screen of this browser without a link, shows no follow code and projects as ever', async () => {
+    projectionServerFake.next.createRoom.push('unreachable');
     render(<Projection />);
     await settle();
     act(() =>
@@ -100,19 +129,10 @@ describe('the projection page', () => {
         refrainRepeat: false,
       }),
     );
+    await settle();
     expect(screen.getByTestId('projected-verse')).toHaveTextContent(stanza1.join(''));
-    act(() =>
-      windowChannelsFake.postFromElsewhere('kelvora-projection', {
-        hymn: '12',
-        verse: 1,
-        blank: true,
-        refrainRepeat: false,
-      }),
-    );
-    expect(screen.queryByTestId('projected-verse')).toBeNull();
-    expect(projectionServerFake.rooms).toBe(0);
-    act(() => windowChannelsFake.postFromElsewhere('kelvora-projection-end', null));
-    expect(projectionWindowFake.closedOwn).toBe(true);
+    expect(screen.queryByTestId('follow-corner')).toBeNull();
+    expect(projectionServerFake.states).toEqual([]);
   });
 
   it("goes where the hymn screen's steps lead; a press before the plan from there waits for it, or goes through the hymn", async () => {

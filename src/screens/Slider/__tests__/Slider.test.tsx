@@ -37,6 +37,7 @@ it('shows the name and the entries in order, and an entry changes the page', asy
     'Programme',
     'Mise à jour',
     'Affichage',
+    'Suivre',
     'A PROPOS',
   ]);
 

@@ -30,11 +30,16 @@ describe('a screen of a room on the content server', () => {
     await settle();
     expect(events).toEqual([
       { kind: 'code', code: { code: 'K7M4QY', codeExpiresAt: 1000 }, lost: false },
+      { kind: 'follow', code: 'FQW23Y' },
       { kind: 'connected', connected: true },
     ]);
-    const text = `: ping\n\nevent: paired\ndata: {}\n\nevent: state\ndata: ${JSON.stringify(STATE)}\r\n\r\nevent: state\ndata: {"hymn":"12","verse":1,"lines":["Amen"]}\n\nevent: code\ndata: {"code":"K7M4QO","codeExpiresAt":1}\n\n`;
+    const text = `retry: 3000\n\n: ping\n\nid: 4\nevent: follow\ndata: {"code":"ABC234"}\n\nevent: follow\ndata: {"code":"abc"}\n\nevent: paired\ndata: {}\n\nevent: state\ndata: ${JSON.stringify(STATE)}\r\n\r\nevent: state\ndata: {"hymn":"12","verse":1,"lines":["Amen"]}\n\nevent: code\ndata: {"code":"K7M4QO","codeExpiresAt":1}\n\n`;
     for (const piece of text.match(/[\s\S]{1,7}/g) ?? []) projectionServerFake.stream().push(piece);
-    expect(events.slice(2)).toEqual([{ kind: 'paired' }, { kind: 'state', state: STATE }]);
+    expect(events.slice(3)).toEqual([
+      { kind: 'follow', code: 'ABC234' },
+      { kind: 'paired' },
+      { kind: 'state', state: STATE },
+    ]);
     screen.stop();
     expect(projectionServerFake.ended).toEqual([projectionServerFake.created[0].displayToken]);
   });

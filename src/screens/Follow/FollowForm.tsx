@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { TextButton } from '../../components/TextButton';
+import { colourStyles, useColours, useColourStyles } from '../../resources/colours';
+import { Fonts } from '../../resources/fonts';
+import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
+import { useTexts } from '../../resources/texts';
+
+interface Props {
+  initialCode: string;
+  error: string | null;
+  onFollow: (typed: string) => void;
+}
+
+/** The follow code shown on the projection screen, typed in. */
+export function FollowForm({ initialCode, error, onFollow }: Props) {
+  const styles = useColourStyles(makeStyles);
+  const { glass } = useColours();
+  const [typed, setTyped] = useState(initialCode);
+  const names = useTexts('follow');
+  return (
+    <View style={styles.form}>
+      <TextInput
+        style={styles.field}
+        value={typed}
+        onChangeText={setTyped}
+        placeholder={names.codeField}
+        placeholderTextColor={glass}
+        accessibilityLabel={names.codeField}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={8}
+        returnKeyType="go"
+        onSubmitEditing={() => onFollow(typed)}
+      />
+      <TextButton label={names.follow} onPress={() => onFollow(typed)} />
+      {error !== null && (
+        <Text style={styles.error} role="alert">
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const makeStyles = colourStyles((colours) => ({
+  form: { alignItems: 'center', gap: heightScreen * 0.02, paddingTop: heightScreen * 0.06 },
+  field: {
+    minHeight: MIN_TOUCH,
+    minWidth: widthScreen * 0.5,
+    paddingHorizontal: widthScreen * 0.03,
+    borderRadius: heightScreen * 0.01,
+    borderWidth: 1,
+    borderColor: colours.glass,
+    color: colours.textOnPicture,
+    fontFamily: Fonts.geosansLight,
+    fontSize: widthScreen * 0.05,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
+  error: { color: colours.textOnPicture, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.04 },
+}));

@@ -1,0 +1,74 @@
+import type { ProjectionState } from '../../data/projection/projectionState';
+import { network } from '../../platform/network';
+import { projectionServer } from './projectionServer';
+
+interface HostedRoom {
+  displayToken: string;
+  controlToken: string;
+  followCode: string;
+}
+
+export interface FollowHost {
+  /** The state the screen shows now, passed on to the followers. */
+  show(state: ProjectionState): void;
+  /** Ends the room. */
+  stop(): void;
+}
+
+/**
+ * A room on the content server for the followers of a screen driven in this browser: the screen
+ * takes it and drives it itself, passing on each state it shows. Without a link, or from a server that
+ * knows no followers, there is none (`onFollowCode(null)`); it is made once the link comes back, and
+ * made again when the server has lost it.
+ */
+export function hostFollowers(onFollowCode: (code: string | null) => void): FollowHost {
+  let room: HostedRoom | null = null;
+  let opening = false;
+  let stopped = false;
+  let last: ProjectionState | null = null;
+  let sending = Promise.resolve();
+
+  const send = async (state: ProjectionState) => {
+    const current = room;
+    if (!current) return;
+    const sent = await projectionServer.sendState(current.controlToken, state);
+    if ((sent.kind === 'gone' || sent.kind === 'replaced') && room === current) {
+      room = null;
+      onFollowCode(null);
+      void open();
+    }
+  };
+  const queue = (state: ProjectionState) => {
+    sending = sending.then(() => send(state));
+  };
+
+  async function open() {
+    if (opening || room || stopped) return;
+    opening = true;
+    const created = await projectionServer.createRoom();
+    const made = created.kind === 'done' && created.value.followCode !== null ? created.value : null;
+    const paired = made ? await projectionServer.pair(made.code) : null;
+    opening = false;
+    if (made && (stopped || paired?.kind !== 'done')) void projectionServer.endRoom(made.displayToken);
+    if (!made || !made.followCode || stopped || paired?.kind !== 'done') return;
+    room = { displayToken: made.displayToken, controlToken: paired.value.controlToken, followCode: made.followCode };
+    onFollowCode(room.followCode);
+    if (last) queue(last);
+  }
+
+  const stopFollowingLink = network.followLink((connected) => connected && void open());
+  void open();
+
+  return {
+    show(state) {
+      last = state;
+      queue(state);
+    },
+    stop() {
+      stopped = true;
+      stopFollowingLink();
+      if (room) void projectionServer.endRoom(room.displayToken);
+      room = null;
+    },
+  };
+}
