@@ -160,14 +160,20 @@ export function openMemoryRooms(): RoomStore {
       tell(room, { event: 'programme', data: programme });
       return 'done';
     },
-    async step(displayHash, step, now, liveSince) {
-      const room = live(byDisplay.get(displayHash), liveSince);
-      const moved =
-        room && room.controlHash !== null && room.state ? step({ state: room.state, course: room.course }) : null;
-      if (!room || !moved) return false;
+    async step(holder, step, now, liveSince) {
+      const room = live(
+        'displayHash' in holder ? byDisplay.get(holder.displayHash) : byControl.get(holder.controlHash),
+        liveSince,
+      );
+      if (!room || room.controlHash === null) {
+        return 'controlHash' in holder && live(byReplaced.get(holder.controlHash), liveSince) ? 'replaced' : 'missing';
+      }
+      if (!room.state) return 'no_state';
+      const moved = step({ state: room.state, course: room.course });
+      if (typeof moved === 'string') return moved;
       Object.assign(room, { ...moved, lastChangeAt: now });
       tell(room, { event: 'state', data: moved.state });
-      return true;
+      return 'done';
     },
     async end(tokenHash, liveSince) {
       const room = live(byDisplay.get(tokenHash) ?? byControl.get(tokenHash), liveSince);

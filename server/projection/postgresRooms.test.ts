@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { Client } from 'pg';
 
 import {
+  commandRequest,
   createRoom,
   endRoom,
   newCodeRequest,
@@ -172,9 +173,10 @@ describe('projection rooms in PostgreSQL', () => {
     assert.equal(await statusOf(endRoom(screenSide.server.url, room.displayToken)), 204);
   });
 
-  test("a screen's step on one instance and a phone's state on the other at once end on one state, in both streams", async () => {
+  test("a screen's step and a clicker's command on one instance and a phone's state on the other at once end on one state, in every stream", async () => {
     const room = await createRoom(screenSide.server.url);
     const screen = await openEvents(screenSide.server.url, room.displayToken);
+    const follower = await openFollow(phoneSide.server.url, room.followCode);
     const control = (await pairOn(phoneSide, room.code)).body.controlToken;
     const course = { order: [0, 1, 2, 3, 4, 5], at: 0, interlude: false };
     const onVerse = (verse: number) =>
@@ -182,16 +184,14 @@ describe('projection rooms in PostgreSQL', () => {
     assert.equal(await statusOf(sendState(phoneSide.server.url, control, onVerse(0))), 204);
     const phone = await openEvents(phoneSide.server.url, control);
     await phone.next();
-    await screen.next((event) => event.event === 'state');
+    await Promise.all([screen, follower].map((reader) => reader.next((event) => event.event === 'state')));
 
     const statuses = await Promise.all(
-      Array.from({ length: 10 }, (_, n) =>
-        statusOf(
-          n % 2
-            ? stepRequest(screenSide.server.url, room.displayToken, 'next')
-            : sendState(phoneSide.server.url, control, onVerse(n % 6)),
-        ),
-      ),
+      Array.from({ length: 15 }, (_, n) => {
+        if (n % 3 === 0) return statusOf(sendState(phoneSide.server.url, control, onVerse(n % 6)));
+        if (n % 3 === 1) return statusOf(stepRequest(screenSide.server.url, room.displayToken, 'next'));
+        return statusOf(commandRequest(screenSide.server.url, control, { command: 'goto', verse: (n % 6) + 1 }));
+      }),
     );
     const changes = statuses.filter((status) => status === 204).length;
     const lastOf = async (reader: typeof screen) => {
@@ -199,10 +199,44 @@ describe('projection rooms in PostgreSQL', () => {
       for (let n = 0; n < changes; n += 1) last = (await reader.next((event) => event.event === 'state')).data;
       return last;
     };
-    const [onScreen, onPhone] = await Promise.all([lastOf(screen), lastOf(phone)]);
-    assert.deepEqual(onScreen, onPhone);
+    const [onScreen, onPhone, followed] = await Promise.all([lastOf(screen), lastOf(phone), lastOf(follower)]);
+    assert.deepEqual([onPhone, followed], [onScreen, onScreen]);
     assert.deepEqual((await rows()).find((row) => row.course !== null)?.state, onScreen);
-    [screen, phone].forEach((reader) => reader.close());
+    [screen, phone, follower].forEach((reader) => reader.close());
+    assert.equal(await statusOf(endRoom(screenSide.server.url, room.displayToken)), 204);
+  });
+
+  test("a clicker's commands go through either instance, by the phone's token only, and not past the course", async () => {
+    const room = await createRoom(screenSide.server.url);
+    const screen = await openEvents(screenSide.server.url, room.displayToken);
+    const first = (await pairOn(phoneSide, room.code)).body.controlToken;
+    const handOver = (await screen.next((event) => event.event === 'pairedCode')).data as { code: string };
+    const command = (fx: Fixture, token: string, body: object) => statusOf(commandRequest(fx.server.url, token, body));
+    assert.equal(await command(screenSide, first, { command: 'next' }), 409, 'no state yet');
+    const course = { order: [0, 2, 1, 2], at: 0, interlude: false };
+    const start = JSON.stringify({ state: { ...state(0), refrainRepeat: false }, course });
+    assert.equal(await statusOf(sendState(phoneSide.server.url, first, start)), 204);
+    await screen.next((event) => event.event === 'state');
+    const told: [Fixture, object, number][] = [
+      [screenSide, { command: 'goto', verse: 3 }, 1],
+      [phoneSide, { command: 'next' }, 2],
+      [screenSide, { command: 'previous' }, 1],
+    ];
+    for (const [side, body, verse] of told) {
+      assert.equal(await command(side, first, body), 204);
+      assert.deepEqual((await screen.next((event) => event.event === 'state')).data, {
+        ...state(0),
+        verse,
+        refrainRepeat: false,
+      });
+    }
+    assert.equal(await command(phoneSide, first, { command: 'goto', verse: 5 }), 400);
+    assert.equal(await command(phoneSide, room.displayToken, { command: 'blank' }), 404);
+    const second = (await pairOn(screenSide, handOver.code)).body.controlToken;
+    assert.equal(await command(phoneSide, first, { command: 'blank' }), 409, 'a replaced phone');
+    assert.equal(await command(phoneSide, second, { command: 'blank' }), 204);
+    assert.equal(((await screen.next((event) => event.event === 'state')).data as { blank: boolean }).blank, true);
+    screen.close();
     assert.equal(await statusOf(endRoom(screenSide.server.url, room.displayToken)), 204);
   });
 });

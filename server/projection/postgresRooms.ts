@@ -85,11 +85,14 @@ const SQL = {
     '$2::json',
   ),
   // Held for the step's length: a phone's state sent meanwhile comes before or after it, whole.
-  lockForStep: `SELECT state, course FROM projection_rooms
-                WHERE display_token_hash = $1 AND last_change_at > $2 AND control_token_hash IS NOT NULL AND state IS NOT NULL
-                FOR UPDATE`,
+  lockForStep: {
+    display: `SELECT id, state, course FROM projection_rooms
+              WHERE display_token_hash = $1 AND last_change_at > $2 AND control_token_hash IS NOT NULL FOR UPDATE`,
+    control: `SELECT id, state, course FROM projection_rooms
+              WHERE control_token_hash = $1 AND last_change_at > $2 FOR UPDATE`,
+  },
   stepped: told(
-    `UPDATE projection_rooms SET state = $2, course = $3, last_change_at = $4, seq = seq + 1 WHERE display_token_hash = $1`,
+    `UPDATE projection_rooms SET state = $2, course = $3, last_change_at = $4, seq = seq + 1 WHERE id = $1`,
     `'state'`,
     'state',
   ),
@@ -290,21 +293,28 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
       if (await changed(SQL.setProgramme, [controlHash, JSON.stringify(programme), now, liveSince])) return 'done';
       return (await changed(SQL.replaced, [controlHash, liveSince])) ? 'replaced' : 'missing';
     },
-    async step(displayHash, step, now, liveSince) {
+    async step(holder, step, now, liveSince) {
       await tableReady();
       const client = await pool.connect();
       try {
         await client.query('BEGIN');
-        const { rows } = await client.query(SQL.lockForStep, [displayHash, liveSince]);
-        const row = rows[0] as { state: unknown; course: unknown } | undefined;
+        const [lock, hash] =
+          'displayHash' in holder
+            ? [SQL.lockForStep.display, holder.displayHash]
+            : [SQL.lockForStep.control, holder.controlHash];
+        const { rows } = await client.query(lock, [hash, liveSince]);
+        const row = rows[0] as { id: string; state: unknown; course: unknown } | undefined;
         const state = row ? parseProjectionState(row.state) : null;
-        const moved = state && step({ state, course: parseCourse(row?.course, state) });
-        if (moved) {
-          const course = moved.course && JSON.stringify(moved.course);
-          await client.query(SQL.stepped, [displayHash, JSON.stringify(moved.state), course, now]);
+        const moved = row && state ? step({ state, course: parseCourse(row.course, state) }) : null;
+        if (!row || !moved || typeof moved === 'string') {
+          await client.query('ROLLBACK');
+          if (row) return typeof moved === 'string' ? moved : 'no_state';
+          return 'controlHash' in holder && (await changed(SQL.replaced, [hash, liveSince])) ? 'replaced' : 'missing';
         }
-        await client.query(moved ? 'COMMIT' : 'ROLLBACK');
-        return Boolean(moved);
+        const course = moved.course && JSON.stringify(moved.course);
+        await client.query(SQL.stepped, [row.id, JSON.stringify(moved.state), course, now]);
+        await client.query('COMMIT');
+        return 'done';
       } catch (error) {
         await client.query('ROLLBACK').catch(() => undefined);
         throw error;

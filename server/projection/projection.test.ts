@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  commandRequest,
   createRoom,
   endRoom,
   type EventReader,
@@ -314,6 +315,79 @@ describe('projection rooms', () => {
     assert.equal(((await shown()) as { hymn: string }).hymn, '12');
   });
 
+  test("a clicker's commands, by the phone's token, step through the course, 1-based, and every stream shows them", async () => {
+    const room = await createRoom(base);
+    const screen = await openEvents(base, room.displayToken);
+    const follower = await openFollow(base, room.followCode);
+    const control = await paired(room.code);
+    const handOver = (await screen.next((event) => event.event === 'pairedCode')).data as { code: string };
+    const command = async (body: object | string, token = control) => {
+      const res = await commandRequest(base, token, body);
+      return { status: res.status, body: res.status === 204 ? null : await res.json() };
+    };
+    const refusal = (status: number, error: string) => ({ status, body: { success: false, error } });
+    assert.deepEqual(await command({ command: 'blank' }), refusal(409, 'no_state'));
+    assert.equal(await statusOf(sendState(base, control, state)), 204);
+    assert.deepEqual(await command({ command: 'next' }), refusal(409, 'no_step'), 'a state without its course');
+    assert.deepEqual(await command({ command: 'goto', verse: 1 }), refusal(409, 'no_step'));
+
+    // Title, stanza 1, the refrain, stanza 2, the refrain again: at stanza 1.
+    const course = { order: [0, 1, 2, 3, 2], at: 1, interlude: false };
+    assert.equal(await statusOf(sendState(base, control, JSON.stringify({ state: { ...state, verse: 1 }, course }))), 204);
+    const shownAfter: [object, Partial<typeof state> | string][] = [
+      [{ command: 'next' }, { verse: 2 }],
+      [{ command: 'blank' }, { verse: 2, blank: true }],
+      [{ command: 'blank' }, { verse: 2, blank: true }],
+      [{ command: 'next' }, { verse: 3 }],
+      [{ command: 'goto', verse: 1 }, { verse: 0 }],
+      [{ command: 'previous' }, 'no_step'],
+      [{ command: 'unblank' }, { verse: 0 }],
+      [{ command: 'goto', verse: 5 }, { verse: 2 }],
+      [{ command: 'next' }, 'no_step'],
+      [{ command: 'goto', verse: 6 }, 'bad_state'],
+      [{ command: 'goto', verse: 0 }, 'bad_state'],
+      [{ command: 'goto', verse: -1 }, 'bad_state'],
+      [{ command: 'blank' }, { verse: 2, blank: true }],
+      [{ command: 'previous' }, { verse: 3 }],
+      [{ command: 'goto', verse: 4 }, { verse: 3 }],
+    ];
+    const states = (reader: EventReader) => reader.next((event) => event.event === 'state');
+    // Past the two states the phone sent.
+    for (const reader of [screen, follower]) await states(reader).then(() => states(reader));
+    for (const [body, expected] of shownAfter) {
+      const label = JSON.stringify(body);
+      if (typeof expected === 'string') {
+        assert.deepEqual(await command(body), refusal(expected === 'bad_state' ? 400 : 409, expected), label);
+        continue;
+      }
+      assert.deepEqual(await command(body), { status: 204, body: null }, label);
+      const [onScreen, followed] = await Promise.all([states(screen), states(follower)]);
+      const wanted = { ...state, blank: false, ...expected };
+      assert.deepEqual([onScreen.data, followed.data], [wanted, wanted], label);
+    }
+    for (const body of [
+      '{"command":"goto"}',
+      '{"command":"goto","verse":"2"}',
+      '{"command":"goto","verse":1.5}',
+      '{"command":"next","verse":2}',
+      '{"command":"jump"}',
+      '{"step":"next"}',
+      'null',
+      '{"command":',
+    ]) {
+      assert.deepEqual(await command(body), refusal(400, 'bad_command'), body);
+    }
+
+    for (const token of [room.displayToken, room.followCode, 'A'.repeat(22)]) {
+      assert.deepEqual(await command({ command: 'next' }, token), refusal(404, 'unknown_token'), token);
+    }
+    const second = await paired(handOver.code);
+    assert.deepEqual(await command({ command: 'next' }), refusal(409, 'replaced'), 'a replaced phone');
+    assert.deepEqual(await command({ command: 'goto', verse: 2 }, second), { status: 204, body: null });
+    assert.deepEqual((await states(follower)).data, { ...state, verse: 1 });
+    [screen, follower].forEach((reader) => reader.close());
+  });
+
   test('a follow code reads the state and nothing else, from the current one on, again after a reconnection', async () => {
     const info = await fetch(projectionUrl(base, 'info'));
     assert.deepEqual(await info.json(), { version: 2, follow: true, lanOrigin: null });
@@ -385,27 +459,25 @@ describe('projection rooms', () => {
     }
   });
 
-  test('presses of the phone and of the screen at the same instant end on one state, the last both streams show', async () => {
+  test("presses of the phone, of the screen's keys and of a clicker at once end on one state, the last every stream shows", async () => {
     const room = await createRoom(base);
     const screen = await openEvents(base, room.displayToken);
+    const follower = await openFollow(base, room.followCode);
     const control = await paired(room.code);
     const course = { order: [0, 1, 2, 3, 4, 5, 6, 7], at: 0, interlude: false };
     assert.equal(await statusOf(sendState(base, control, JSON.stringify({ state: { ...state, verse: 0 }, course }))), 204);
     const phone = await openEvents(base, control);
     await phone.next();
-    await screen.next((event) => event.event === 'state');
+    await Promise.all([screen, follower].map((reader) => reader.next((event) => event.event === 'state')));
 
-    const presses = Array.from({ length: 12 }, (_, n) =>
-      n % 2 === 0
-        ? statusOf(stepRequest(base, room.displayToken, 'next'))
-        : statusOf(
-            sendState(
-              base,
-              control,
-              JSON.stringify({ state: { ...state, verse: n % 8 }, course: { ...course, at: n % 8 } }),
-            ),
-          ),
-    );
+    const onVerse = (verse: number) => JSON.stringify({ state: { ...state, verse }, course: { ...course, at: verse } });
+    const presses = Array.from({ length: 18 }, (_, n) => {
+      if (n % 3 === 0) return statusOf(stepRequest(base, room.displayToken, 'next'));
+      if (n % 3 === 1) return statusOf(sendState(base, control, onVerse(n % 8)));
+      return statusOf(
+        commandRequest(base, control, n % 2 ? { command: 'previous' } : { command: 'goto', verse: (n % 8) + 1 }),
+      );
+    });
     const statuses = await Promise.all(presses);
     assert.ok(
       statuses.every((status) => status === 204 || status === 409),
@@ -417,10 +489,10 @@ describe('projection rooms', () => {
       for (let n = 0; n < changes; n += 1) last = (await reader.next((event) => event.event === 'state')).data;
       return last;
     };
-    const [onScreen, onPhone] = await Promise.all([lastOf(screen), lastOf(phone)]);
-    assert.deepEqual(onScreen, onPhone);
+    const [onScreen, onPhone, followed] = await Promise.all([lastOf(screen), lastOf(phone), lastOf(follower)]);
+    assert.deepEqual([onPhone, followed], [onScreen, onScreen]);
     const again = await openEvents(base, room.displayToken);
     assert.deepEqual((await again.next((event) => event.event === 'state')).data, onScreen);
-    [screen, phone, again].forEach((reader) => reader.close());
+    [screen, phone, follower, again].forEach((reader) => reader.close());
   });
 });

@@ -6,7 +6,7 @@ import { clientAddress } from '../clientLimits';
 import { isLoopback } from '../lan/lanAddresses';
 import { startEventStream } from './eventStream';
 import type { ProjectionRooms, Screen } from './projectionRooms';
-import { parseScreenStep, parseStateMessage } from './screenSteps';
+import { parseCommand, parseScreenStep, parseStateMessage } from './screenSteps';
 import { type StreamKind, type StreamLimitSettings, StreamLimits } from './streamLimits';
 import { readBody } from '../readBody';
 import { sendJson, sendMethodNotAllowed } from '../replies';
@@ -30,7 +30,9 @@ type RefusalReason =
   | 'bad_state'
   | 'bad_programme'
   | 'bad_step'
+  | 'bad_command'
   | 'no_step'
+  | 'no_state'
   | 'wrong_code'
   | 'unknown_token'
   | 'replaced'
@@ -164,9 +166,21 @@ export function createProjectionApi(
       POST: withToken(async (req, res, token) => {
         const step = parseScreenStep(await jsonBody(req));
         if (!step) refuse(res, 400, 'bad_step');
-        else if (await rooms.step(token, step)) res.writeHead(204).end();
+        else if ((await rooms.step(token, step)) === 'done') res.writeHead(204).end();
         // No such room, no phone, or a step that leads nowhere from what it shows.
         else refuse(res, 409, 'no_step');
+      }),
+    },
+    // The screen's steps and more, by the phone's token, for a clicker that cannot make a state.
+    command: {
+      POST: withToken(async (req, res, token) => {
+        const step = parseCommand(await jsonBody(req));
+        const outcome = step && (await rooms.command(token, step));
+        if (!outcome) refuse(res, 400, 'bad_command');
+        else if (outcome === 'done') res.writeHead(204).end();
+        else if (outcome === 'out_of_course') refuse(res, 400, 'bad_state');
+        else if (outcome === 'no_state' || outcome === 'no_step') refuse(res, 409, outcome);
+        else refuseControl(res, outcome === 'replaced');
       }),
     },
     pair: {

@@ -3,8 +3,8 @@ import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { ClientLimiter } from '../clientLimits';
 import type { ProgrammeMessage } from '../../src/data/programme/roomProgramme';
 import { OutageLog } from '../outageLog';
-import type { CodeOutcome, ControlOutcome, RoomCourse, RoomSnapshot, RoomStore } from './roomTypes';
-import { type ScreenStep, stepped } from './screenSteps';
+import type { CodeOutcome, ControlOutcome, RoomCourse, RoomSnapshot, RoomStore, StepOutcome } from './roomTypes';
+import { type RoomStep, stepped } from './screenSteps';
 
 const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 const CODE_LENGTH = 6;
@@ -184,9 +184,24 @@ export class ProjectionRooms {
     return this.store.setProgramme(digest(controlToken), programme, this.now(), this.liveSince());
   }
 
-  /** A step of the screen's own keys; false when its room has no phone, or the step leads nowhere. */
-  step(displayToken: string, step: ScreenStep): Promise<boolean> {
-    return this.store.step(digest(displayToken), (room) => stepped(room, step), this.now(), this.liveSince());
+  /** A step of the screen's own keys; the room must have a phone. */
+  step(displayToken: string, step: RoomStep): Promise<StepOutcome> {
+    return this.store.step(
+      { displayHash: digest(displayToken) },
+      (room) => stepped(room, step),
+      this.now(),
+      this.liveSince(),
+    );
+  }
+
+  /** The same step by the room's phone, for a clicker that sends commands in place of states. */
+  command(controlToken: string, step: RoomStep): Promise<StepOutcome> {
+    return this.store.step(
+      { controlHash: digest(controlToken) },
+      (room) => stepped(room, step),
+      this.now(),
+      this.liveSince(),
+    );
   }
 
   /** The room this control token drives, as it is now; `replaced` when another phone took it over. */

@@ -48,6 +48,15 @@ export interface RoomCourse {
 /** `replaced`: a token that drove the room until another phone took it over. */
 export type ControlOutcome = 'done' | 'replaced' | 'missing';
 
+/** Why a step changes nothing: it leads nowhere from what the room shows, or to a position its course lacks. */
+export type StepRefusal = 'no_step' | 'out_of_course';
+
+/** Whose paired room a step is of: the screen's, or its phone's. */
+export type StepHolder = { displayHash: string } | { controlHash: string };
+
+/** `no_state`: a paired room its phone has sent no state yet. */
+export type StepOutcome = ControlOutcome | StepRefusal | 'no_state';
+
 export interface NewRoom {
   id: string;
   displayHash: string;
@@ -92,10 +101,15 @@ export interface RoomStore {
   setState(controlHash: string, state: RoomCourse, now: number, liveSince: number): Promise<ControlOutcome>;
   setProgramme(controlHash: string, programme: ProgrammeMessage, now: number, liveSince: number): Promise<ControlOutcome>;
   /**
-   * Applies `step` to the paired room of this display as one change, after any change before it and
-   * before any after it; false when there is no such room or `step` leaves it as it is (null).
+   * Applies `step` to the paired room of this display or control token as one change, after any
+   * change before it and before any after it; a refusal of `step` leaves the room as it is.
    */
-  step(displayHash: string, step: (room: RoomCourse) => RoomCourse | null, now: number, liveSince: number): Promise<boolean>;
+  step(
+    holder: StepHolder,
+    step: (room: RoomCourse) => RoomCourse | StepRefusal,
+    now: number,
+    liveSince: number,
+  ): Promise<StepOutcome>;
   /** Ends the room of this display or control token. */
   end(tokenHash: string, liveSince: number): Promise<boolean>;
   /** Ends the rooms past their time (`expired`), and the idle ones (`idle`). */

@@ -1,8 +1,12 @@
 import { parseProjectionState, type ProjectionState } from '../../src/data/projection/projectionState';
 import type { VerseCourse } from '../../src/data/projection/remoteProjection';
-import type { RoomCourse } from './roomTypes';
+import type { RoomCourse, StepRefusal } from './roomTypes';
 
-export type ScreenStep = 'next' | 'previous' | 'blank';
+/**
+ * A change asked of a room without a state: a verse after or before in its course, the verse at a
+ * position of the course (from 0), black or not, or the other of the two (the screen's own key).
+ */
+export type RoomStep = 'next' | 'previous' | 'toggleBlank' | { blank: boolean } | { at: number };
 
 // Far more verses than a hymn has, even with its refrain after every stanza.
 const MOST_VERSES = 200;
@@ -31,18 +35,36 @@ export function parseStateMessage(value: unknown): RoomCourse | null {
   return state && course ? { state, course } : null;
 }
 
-export const parseScreenStep = (value: unknown): ScreenStep | null =>
-  isRecord(value) && (value.step === 'next' || value.step === 'previous' || value.step === 'blank') ? value.step : null;
+/** A press of the screen's own keys: `{"step": "next" | "previous" | "blank"}`, where blank turns black on or off. */
+export function parseScreenStep(value: unknown): RoomStep | null {
+  if (!isRecord(value)) return null;
+  if (value.step === 'blank') return 'toggleBlank';
+  return value.step === 'next' || value.step === 'previous' ? value.step : null;
+}
+
+/** A clicker's command: `{"command": "next" | "previous" | "blank" | "unblank"}`, or `{"command": "goto", "verse": n}` with n from 1. */
+export function parseCommand(value: unknown): RoomStep | null {
+  if (!isRecord(value)) return null;
+  const { command, verse } = value;
+  const fields = Object.keys(value).length;
+  if (command === 'goto') return fields === 2 && Number.isSafeInteger(verse) ? { at: Number(verse) - 1 } : null;
+  if (fields !== 1) return null;
+  if (command === 'blank' || command === 'unblank') return { blank: command === 'blank' };
+  return command === 'next' || command === 'previous' ? command : null;
+}
 
 /**
- * Where a screen's own key leads from what its room shows: a verse before or after in the course its
- * phone sent, or black; never another hymn. Null when it leads nowhere (an end, or no course).
+ * Where a step leads from what the room shows: a verse in the course its phone sent, or black; never
+ * another hymn. `no_step` when it leads nowhere (an end, or no course); `out_of_course` for a position
+ * the course does not have.
  */
-export function stepped({ state, course }: RoomCourse, step: ScreenStep): RoomCourse | null {
-  if (step === 'blank') return { state: { ...state, blank: !state.blank }, course };
-  if (!course) return null;
-  const at = step === 'next' ? course.at + 1 : course.interlude ? course.at : course.at - 1;
-  if (at < 0 || at >= course.order.length) return null;
+export function stepped({ state, course }: RoomCourse, step: RoomStep): RoomCourse | StepRefusal {
+  if (step === 'toggleBlank') return { state: { ...state, blank: !state.blank }, course };
+  if (typeof step === 'object' && 'blank' in step) return { state: { ...state, blank: step.blank }, course };
+  if (!course) return 'no_step';
+  const at =
+    typeof step === 'object' ? step.at : step === 'next' ? course.at + 1 : course.interlude ? course.at : course.at - 1;
+  if (at < 0 || at >= course.order.length) return typeof step === 'object' ? 'out_of_course' : 'no_step';
   return {
     state: { ...state, verse: course.order[at], blank: false },
     course: { ...course, at, interlude: false },

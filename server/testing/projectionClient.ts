@@ -154,6 +154,12 @@ export function stepRequest(base: string, token: string, step: string): Promise<
   return fetch(projectionUrl(base, 'rooms/step'), authorised(token, { method: 'POST', body: JSON.stringify({ step }) }));
 }
 
+/** A clicker's command (`{command}`, or `{command: 'goto', verse}`), by the phone's control token. */
+export function commandRequest(base: string, token: string, command: object | string): Promise<Response> {
+  const body = typeof command === 'string' ? command : JSON.stringify(command);
+  return fetch(projectionUrl(base, 'command'), authorised(token, { method: 'POST', body }));
+}
+
 /** The programme a phone drives its room through, by its control token. */
 export function sendProgramme(base: string, token: string, message: unknown): Promise<Response> {
   const body = typeof message === 'string' ? message : JSON.stringify(message);
