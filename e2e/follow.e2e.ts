@@ -108,3 +108,38 @@ test('a code that opens no room is refused, and nothing else changes', async () 
   assert.equal(await visible(follower.getByLabel('Code de suivi', { exact: true })).inputValue(), 'ZZZZZZ');
   await follower.context().close();
 });
+
+test("a clicker's commands by the phone's token move the screen, its followers and the phone", async () => {
+  const screen = await (await app.newContext()).newPage();
+  await screen.goto(new URL('/projection', app.url()).href);
+  const phone = await pairedPhone(screen);
+  await visible(phone.getByRole('tab', { name: 'Couplet 2', exact: true })).click();
+  await shows(screen, HYMN_12.stanza2);
+  const follower = await app.openApp();
+  await fixtureTaken(follower);
+  const followCode = (await visible(screen.getByTestId('follow-code')).textContent()) ?? '';
+  await follower.goto(new URL(`/suivre?code=${followCode.replace(' ', '')}`, app.url()).href);
+  await follows(follower, `Couplet 2 / 5${HYMN_12.stanza2.join('\n')}`);
+
+  // A clicker holds the phone's right, as a control surface set up from it would.
+  const { controlToken } = JSON.parse((await phone.evaluate(() => localStorage.getItem('remoteControl'))) ?? '{}');
+  const command = async (body: object) => {
+    const res = await fetch(new URL('/kelvoraweb/projection/command', app.url()), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${controlToken}` },
+      body: JSON.stringify(body),
+    });
+    assert.equal(res.status, 204, JSON.stringify(body));
+  };
+  await command({ command: 'next' });
+  await shows(screen, HYMN_12.stanza3);
+  await follows(follower, `Couplet 3 / 5${HYMN_12.stanza3.join('\n')}`);
+  await visible(phone.getByRole('tab', { name: 'Couplet 3', exact: true, selected: true })).waitFor();
+  await command({ command: 'blank' });
+  await follows(follower, 'Pause');
+  await command({ command: 'goto', verse: 2 });
+  await shows(screen, HYMN_12.stanza1);
+  await follows(follower, `Couplet 1 / 5${HYMN_12.stanza1.join('\n')}`);
+  await visible(phone.getByRole('tab', { name: 'Couplet 1', exact: true, selected: true })).waitFor();
+  await Promise.all([follower, phone, screen].map((page) => page.context().close()));
+});
