@@ -35,3 +35,12 @@ export function eventStreamReader(onEvent: (event: StreamEvent) => void): (piece
     lines.forEach(line);
   };
 }
+
+/** An event's data as JSON, or undefined for text that is not JSON. */
+export function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

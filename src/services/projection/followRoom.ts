@@ -1,4 +1,4 @@
-import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
+import { eventStreamReader, parsedJson, type StreamEvent } from '../../data/projection/eventStream';
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
 import { reconnectDelayMs } from '../../data/projection/remoteProjection';
 import { projectionServer } from './projectionServer';
@@ -12,14 +12,6 @@ export type FollowEvent =
   | { kind: 'ended' }
   /** The code opens no room: nothing more comes. */
   | { kind: 'wrongCode' };
-
-function parsedJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Follows the room of a follow code: each state as it comes, and after a lost stream, tried again

@@ -1,3 +1,4 @@
+import { parsedJson } from '../../data/projection/eventStream';
 import { typedCode } from '../../data/projection/pairingCode';
 import {
   parseProjectionState,
@@ -58,14 +59,6 @@ async function keepDamagedState(): Promise<boolean> {
     return writeStored(StorageKey['projectionState.unreadable'], found.text);
   }
   return true;
-}
-
-function parsedJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** What the windows of this browser last showed, for a window that opens again; null when none. */

@@ -1,4 +1,4 @@
-import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
+import { eventStreamReader, parsedJson, type StreamEvent } from '../../data/projection/eventStream';
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
 import { reconnectDelayMs } from '../../data/projection/remoteProjection';
 import { projectionServer } from './projectionServer';
@@ -12,14 +12,6 @@ export type RemoteControlEvent =
 
 // A phone back from a dead zone takes its screen back within this, however long it was away.
 const LONGEST_WAIT_MS = 2000;
-
-function parsedJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * A phone's side of its room's event stream: what the screen shows (after a press of the screen's own

@@ -1,4 +1,4 @@
-import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
+import { eventStreamReader, parsedJson, type StreamEvent } from '../../data/projection/eventStream';
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
 import { typedCode } from '../../data/projection/pairingCode';
 import { parseShownCode, reconnectDelayMs, type Room, type ShownCode } from '../../data/projection/remoteProjection';
@@ -30,14 +30,6 @@ export interface RemoteScreen {
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-function parsedJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * A screen of a room on the content server: it makes the room, follows its events, and tries again
