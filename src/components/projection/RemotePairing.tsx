@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { type Colours, useColourStyles, useColours } from '../../resources/colours';
+import { CodeField } from '../CodeField';
+import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { useTexts } from '../../resources/texts';
@@ -17,23 +18,16 @@ interface Props {
 /** The code shown on a screen elsewhere, typed in to drive that screen. */
 export function RemotePairing({ initialCode = '', error, onConnect }: Props) {
   const styles = useColourStyles(makeStyles);
-  const { glass } = useColours();
   const [typed, setTyped] = useState(initialCode);
   const names = useTexts('projection');
   return (
     <View style={styles.form}>
-      <TextInput
+      <CodeField
         style={styles.field}
         value={typed}
         onChangeText={setTyped}
-        placeholder={names.codeField}
-        placeholderTextColor={glass}
-        accessibilityLabel={names.codeField}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        maxLength={8}
-        returnKeyType="go"
-        onSubmitEditing={() => onConnect(typed)}
+        label={names.codeField}
+        onSubmit={() => onConnect(typed)}
       />
       <PanelButton label={names.connect} onPress={() => onConnect(typed)} />
       {error !== null && (

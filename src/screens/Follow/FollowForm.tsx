@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { CodeField } from '../../components/CodeField';
 import { TextButton } from '../../components/TextButton';
-import { colourStyles, useColours, useColourStyles } from '../../resources/colours';
+import { colourStyles, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
 import { useTexts } from '../../resources/texts';
@@ -16,23 +17,16 @@ interface Props {
 /** The follow code shown on the projection screen, typed in. */
 export function FollowForm({ initialCode, error, onFollow }: Props) {
   const styles = useColourStyles(makeStyles);
-  const { glass } = useColours();
   const [typed, setTyped] = useState(initialCode);
   const names = useTexts('follow');
   return (
     <View style={styles.form}>
-      <TextInput
+      <CodeField
         style={styles.field}
         value={typed}
         onChangeText={setTyped}
-        placeholder={names.codeField}
-        placeholderTextColor={glass}
-        accessibilityLabel={names.codeField}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        maxLength={8}
-        returnKeyType="go"
-        onSubmitEditing={() => onFollow(typed)}
+        label={names.codeField}
+        onSubmit={() => onFollow(typed)}
       />
       <TextButton label={names.follow} onPress={() => onFollow(typed)} />
       {error !== null && (

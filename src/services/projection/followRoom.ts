@@ -1,8 +1,7 @@
-import { eventStreamReader, parsedJson, type StreamEvent } from '../../data/projection/eventStream';
+import { parsedJson } from '../../data/projection/eventStream';
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
-import { reconnectDelayMs } from '../../data/projection/remoteProjection';
 import { projectionServer } from './projectionServer';
-import { retryWait, watchStream } from './streamRecovery';
+import { keepStreamOpen } from './streamRecovery';
 
 export type FollowEvent =
   | { kind: 'state'; state: ProjectionState }
@@ -18,59 +17,35 @@ export type FollowEvent =
  * with a growing wait, the state as it is then. Gives the function that stops it.
  */
 export function followRoom(code: string, onEvent: (event: FollowEvent) => void): () => void {
-  let stopped = false;
   let heardOnce = false;
-  let failures = 0;
-  let stream: AbortController | null = null;
-  let cancelWait: () => void = () => undefined;
   const finish = (event: FollowEvent) => {
-    stopped = true;
-    stream?.abort();
+    stop();
     onEvent(event);
   };
-  const handle = ({ event, data }: StreamEvent) => {
-    if (stopped) return;
-    const state = event === 'state' ? parseProjectionState(parsedJson(data)) : null;
-    if (state) onEvent({ kind: 'state', state });
-    else if (event === 'ended') finish({ kind: 'ended' });
-  };
-
-  async function run() {
-    while (!stopped) {
-      stream = new AbortController();
-      const watch = watchStream(stream);
-      const read = eventStreamReader(handle);
-      const end = await projectionServer.followRoomEvents(
+  const stop = keepStreamOpen(
+    (onText, onOpen, signal) =>
+      projectionServer.followRoomEvents(
         code,
-        (text) => {
-          watch.heard();
-          read(text);
-        },
+        onText,
         () => {
           heardOnce = true;
-          failures = 0;
-          onEvent({ kind: 'connected', connected: true });
+          onOpen();
         },
-        stream.signal,
-      );
-      watch.stop();
-      if (stopped) return;
-      if (end === 'gone') {
+        signal,
+      ),
+    {
+      onEvent: ({ event, data }) => {
+        const state = event === 'state' ? parseProjectionState(parsedJson(data)) : null;
+        if (state) onEvent({ kind: 'state', state });
+        else if (event === 'ended') finish({ kind: 'ended' });
+      },
+      onConnected: (connected) => onEvent({ kind: 'connected', connected }),
+      ended: (end) => {
+        if (end !== 'gone') return false;
         finish(heardOnce ? { kind: 'ended' } : { kind: 'wrongCode' });
-        return;
-      }
-      failures += 1;
-      onEvent({ kind: 'connected', connected: false });
-      const wait = retryWait(reconnectDelayMs(failures));
-      cancelWait = wait.cancel;
-      await wait.done;
-    }
-  }
-  void run();
-
-  return () => {
-    stopped = true;
-    stream?.abort();
-    cancelWait();
-  };
+        return true;
+      },
+    },
+  );
+  return stop;
 }

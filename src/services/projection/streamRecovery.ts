@@ -1,3 +1,5 @@
+import { eventStreamReader, type StreamEvent } from '../../data/projection/eventStream';
+import { reconnectDelayMs } from '../../data/projection/remoteProjection';
 import { network } from '../../platform/network';
 import { timers } from '../../platform/timers';
 
@@ -44,5 +46,64 @@ export function watchStream(stream: AbortController): { heard: () => void; stop:
       stopTimer();
       stopFollowing();
     },
+  };
+}
+
+/** Opens a stream: its text as it comes, `onOpen` once it is open; resolves with how it ended. */
+type OpenStream<End> = (onText: (text: string) => void, onOpen: () => void, signal: AbortSignal) => Promise<End>;
+
+/**
+ * Keeps a room's event stream open: its events read as they come, `onConnected` told at each opening
+ * and loss, tried again after a loss with a growing wait (at most `longestWaitMs`), until `ended` takes
+ * an ending for the last or the function it gives stops it.
+ */
+export function keepStreamOpen<End>(
+  open: OpenStream<End>,
+  handlers: {
+    onEvent: (event: StreamEvent) => void;
+    onConnected: (connected: boolean) => void;
+    /** Whether nothing more is to be tried after this ending. */
+    ended: (end: End) => boolean;
+    longestWaitMs?: number;
+  },
+): () => void {
+  let stopped = false;
+  let failures = 0;
+  let stream: AbortController | null = null;
+  let cancelWait: () => void = () => undefined;
+
+  async function run() {
+    while (!stopped) {
+      stream = new AbortController();
+      const watch = watchStream(stream);
+      const read = eventStreamReader((event) => {
+        if (!stopped) handlers.onEvent(event);
+      });
+      const end = await open(
+        (text) => {
+          watch.heard();
+          read(text);
+        },
+        () => {
+          failures = 0;
+          handlers.onConnected(true);
+        },
+        stream.signal,
+      );
+      watch.stop();
+      if (stopped || handlers.ended(end)) return;
+      failures += 1;
+      handlers.onConnected(false);
+      const wait = retryWait(Math.min(handlers.longestWaitMs ?? Infinity, reconnectDelayMs(failures)));
+      cancelWait = wait.cancel;
+      await wait.done;
+    }
+  }
+  void run();
+
+  return () => {
+    stopped = true;
+    stream?.abort();
+    cancelWait();
   };
 }
