@@ -6,7 +6,10 @@ export interface Motion {
 
 /** Views moved by the platform itself, where it can; each gives null where it cannot. */
 export interface ViewMotions {
-  /** Shows `view` (a drawn view, already placed at `toY`) moving from `fromY` to there in `ms`, eased out. */
+  /**
+   * Shows `view` (a drawn view, already placed at `toY`) moving from `fromY` to there in `ms`, eased out
+   * strongly, from the frame in which it was asked for.
+   */
   slide(view: unknown, fromY: number, toY: number, ms: number): Motion | null;
   /** Shows `view` (already fully opaque) fading in over `ms` after `delayMs`, hidden until then. */
   fadeIn(view: unknown, delayMs: number, ms: number): Motion | null;

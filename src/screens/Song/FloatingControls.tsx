@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -42,9 +43,9 @@ interface Props {
 
 /**
  * The row of buttons under the lyrics, as high as the join-player bar was: the lyrics keep the page's
- * whole width and height, and no line is ever under a button.
+ * whole width and height, and no line is ever under a button. Drawn again only when one of its values changes.
  */
-export function FloatingControls(props: Props) {
+export const FloatingControls = memo(function FloatingControls(props: Props) {
   const { fontSizeOpen, fontSizePourcent, play, waving, onPlay } = props;
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
@@ -131,7 +132,7 @@ export function FloatingControls(props: Props) {
       <ProjectButton panelOpen={props.projectionPanelOpen} onPress={props.onProject} />
     </View>
   );
-}
+});
 
 function JoinPlayer({ onJoinPlayer }: Pick<Props, 'onJoinPlayer'>) {
   const styles = useColourStyles(makeStyles);

@@ -128,7 +128,7 @@ function createMotion(initialPage: PageIndex, initialHeight: number, onRest: (pa
     Animated.timing(offset, {
       toValue: -target * height,
       duration: MOVE_MS,
-      easing: Easing.out(Easing.cubic),
+      easing: Easing.out(Easing.poly(5)),
       useNativeDriver: detection.usesNativeDriver,
     }).start(({ finished }) => {
       if (finished) behaviour?.onPageReached(target);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { useAfterPaint } from '../../components/useAfterPaint';
 import { Loading } from '../../components/Loading';
 import { PlayerCanticles } from '../../components/player/PlayerCanticles';
 import { ProjectionPanel } from '../../components/projection/ProjectionPanel';
@@ -56,8 +57,11 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
   const [scrollViewPage, setScrollViewPage] = useState(() => wholeNumber(store.getState().numCanticle) > 0);
   const [fontSize, setFontSize] = useState(false);
   const [playerOpen, setPlayerOpen] = useState(false);
-  const closePlayer = useCallback(() => setPlayerOpen(false), []);
   const [fontSizePourcent, setFontSizePourcent] = useState(fontSizecanticle);
+  const closePlayer = useCallback(() => setPlayerOpen(false), []);
+  const toggleFontSize = useCallback(() => setFontSize((open) => !open), []);
+  const showFontSize = useCallback((value: number) => setFontSizePourcent(factorOfSliderValue(value)), []);
+  const openPlayer = useCallback(() => setPlayerOpen(true), []);
   const lyricsAtTop = useRef(true);
 
   const context: SongContext = useMemo(
@@ -84,6 +88,14 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
     }),
     [context],
   );
+  const controlActions = useMemo(
+    () => ({
+      onFontSizeComplete: (value: number) => void _changeFontSizeCanticle(context, factorOfSliderValue(value)),
+      onAddFavorite: () => void _clickAddFavorites(context),
+      onPlay: () => void _clickPlay(context),
+    }),
+    [context],
+  );
 
   useEffect(() => followPlayer(context), [context]);
 
@@ -107,21 +119,21 @@ export default function Song({ navigation, route }: ScreenProps<'Song'>) {
     if (swipeRules === 'android' && page === 1) setScrollViewPage(false);
   };
 
+  // The rings start on the frame after the one that shows the hymn, so as not to delay it.
+  const waving = useAfterPaint(animatedPlay && canticle !== null && hasSong(canticle));
   const buttons = (
     <FloatingControls
       fontSizeOpen={fontSize}
       fontSizePourcent={fontSizePourcent}
       play={play}
-      waving={animatedPlay && canticle !== null && hasSong(canticle)}
-      onFontSizePress={() => setFontSize((open) => !open)}
-      onFontSizeChange={(value) => setFontSizePourcent(factorOfSliderValue(value))}
-      onFontSizeComplete={(value) => void _changeFontSizeCanticle(context, factorOfSliderValue(value))}
+      waving={waving}
+      onFontSizePress={toggleFontSize}
+      onFontSizeChange={showFontSize}
       favorite={favorite}
-      onAddFavorite={() => void _clickAddFavorites(context)}
-      onPlay={() => void _clickPlay(context)}
+      {...controlActions}
       projectionPanelOpen={projection.panelOpen}
       onProject={projection.togglePanel}
-      onJoinPlayer={() => setPlayerOpen(true)}
+      onJoinPlayer={openPlayer}
     />
   );
   const labels = useTexts('a11y');

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { keepAwake } from '../../platform/keepAwake';
+import { timers } from '../../platform/timers';
 import { texts } from '../../resources/texts';
 import { showNotice } from '../../services/notice';
 import { useAppStore } from '../../store/hooks';
@@ -10,7 +11,10 @@ const TAG = 'hymn-lyrics';
 // Said once a visit: the reader knows it from then on.
 let sleepSaid = false;
 
-/** Keeps the screen from sleeping while `active`; where it cannot, says so once. */
+/**
+ * Keeps the screen from sleeping while `active`, from the frame after the one that shows what is read
+ * (taking the lock costs that frame time); where it cannot, says so once.
+ */
 export function useKeepAwakeWhile(active: boolean) {
   const store = useAppStore();
   useEffect(() => {
@@ -20,7 +24,14 @@ export function useKeepAwakeWhile(active: boolean) {
       sleepSaid = true;
       return;
     }
-    keepAwake.hold(TAG);
-    return () => keepAwake.release(TAG);
+    let held = false;
+    const stopWaiting = timers.afterPaint(() => {
+      held = true;
+      keepAwake.hold(TAG);
+    });
+    return () => {
+      stopWaiting();
+      if (held) keepAwake.release(TAG);
+    };
   }, [active, store]);
 }

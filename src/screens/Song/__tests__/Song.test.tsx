@@ -24,6 +24,9 @@ const renderSong = (actions: Action[] = []) =>
     <Song navigation={navigation} route={{ key: 'song', name: 'Song' }} />
   ));
 
+/** Lets the next frame be drawn, and what waits for it run. */
+const nextFrame = () => act(() => jest.advanceTimersByTime(20));
+
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 /** Runs a control's operation through its storage steps. */
 const pressAndSettle = (label: string) =>
@@ -101,11 +104,15 @@ describe('hymn screen', () => {
     expect(screen.getByText('(Inconnu)')).toBeOnTheScreen();
     expect(screen.queryByText('()')).toBeNull();
     expect(screen.getByText(record.detaille)).toHaveStyle({ fontSize: widthScreen * 0.056 });
+    // Taken once the frame that shows the lyrics is drawn.
+    expect(keepAwakeFake.held).toEqual(new Set());
+    nextFrame();
     expect(keepAwakeFake.held).toEqual(new Set(['hymn-lyrics']));
 
     await emit('blur');
     expect(keepAwakeFake.held).toEqual(new Set());
     await emit('focus');
+    nextFrame();
     expect(keepAwakeFake.holds).toBe(2);
     expect(keepAwakeFake.held).toEqual(new Set(['hymn-lyrics']));
 
