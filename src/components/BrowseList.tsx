@@ -6,7 +6,7 @@ import { usePagedSearch } from './usePagedSearch';
 
 type Layout<T> = Pick<
   PagedSearchListProps<T>,
-  'header' | 'gradient' | 'background' | 'placeholder' | 'emptyText' | 'keyOf' | 'aboveList'
+  'header' | 'gradient' | 'background' | 'placeholder' | 'emptyText' | 'aboveList'
 >;
 
 interface Props<T> extends Layout<T> {

@@ -4,6 +4,7 @@ import { Animated, Text, type View } from 'react-native';
 import { paddedHymnNumber } from '../data/hymnNumbers';
 import { shownName } from '../data/catalogue/listRules';
 import type { CatalogueRecord } from '../data/types';
+import { timers } from '../platform/timers';
 import { Fonts } from '../resources/fonts';
 import { picture } from '../resources/pictures';
 import { widthScreen } from '../resources/metrics';
@@ -24,7 +25,8 @@ interface Props {
 /** One hymn of a list; a touch opens it on the hymn screen. */
 export function CanticleItems({ items, navigation, fade }: Props) {
   const row = useRef<View>(null);
-  useEffect(() => fade.start(row.current), [fade]);
+  // A row that fades in is hidden until its turn: its fade can wait for the frame that draws the rows.
+  useEffect(() => timers.afterPaint(() => fade.start(row.current)), [fade]);
   return (
     <Animated.View ref={row} style={{ opacity: fade.opacity }}>
       <HymnRow items={items} navigation={navigation} />

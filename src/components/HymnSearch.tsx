@@ -58,7 +58,6 @@ export function HymnSearch({ navigation, belongs, chosen, underField }: Props) {
       onSearch={textSearchCanticle}
       showList={paging.totalPages > 0}
       data={shownPages(paging.found, paging.pagination)}
-      keyOf={(record) => record.Id_}
       renderRow={(record, index) => (
         <CanticleItems items={record} navigation={navigation} fade={fades.fadeOf(record.Id_, index, paging.pagination)} />
       )}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { type DimensionValue, Image, type ImageSourcePropType, Text, TouchableOpacity, View } from 'react-native';
 
 import { Gradient } from '../platform/drawing/Gradient';
@@ -31,10 +31,10 @@ export function ListRow({ endColor, onPress, children }: RowProps) {
   );
 }
 
-/** Icons are square, so a width is all they need. */
-export function RowIcon({ source, width }: { source: ImageSourcePropType; width: number }) {
+/** Icons are square, so a width is all they need; a row given other texts leaves its icon as it is. */
+export const RowIcon = memo(function RowIcon({ source, width }: { source: ImageSourcePropType; width: number }) {
   return <Image source={source} style={{ width, height: width }} resizeMode="contain" />;
-}
+});
 
 interface TextsProps {
   title: string;
@@ -60,9 +60,13 @@ export function RowTexts({ title, subtitle, titleSize, width }: TextsProps) {
 }
 
 const rowHeight = heightScreen * 0.1;
+const rowGap = heightScreen * 0.02;
+
+/** The height a row takes in a list, its gap included. */
+export const listRowPitch = rowHeight + rowGap;
 
 const makeRowStyles = colourStyles((colours) => ({
-  gap: { marginBottom: heightScreen * 0.02 },
+  gap: { marginBottom: rowGap },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',

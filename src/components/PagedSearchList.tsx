@@ -1,16 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, type ImageSourcePropType, Text, View } from 'react-native';
+import { type ImageSourcePropType, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fonts } from '../resources/fonts';
 import { heightScreen, widthScreen } from '../resources/metrics';
 import { colourStyles, useColourStyles } from '../resources/colours';
+import { listRowPitch } from './ListRow';
 import { PictureBackground } from './PictureBackground';
+import { RowList } from './RowList';
 import { Screen } from './Screen';
 import { SearchField } from './SearchField';
-
-/** How near the end, in visible heights of the list, the next page is asked for. */
-const END_REACHED_THRESHOLD = 0.5;
 
 export interface PagedSearchListProps<T> {
   header: ReactNode;
@@ -23,9 +22,8 @@ export interface PagedSearchListProps<T> {
   onSearch: (text: string) => void;
   /** Shows the list, else the empty-list text. */
   showList: boolean;
-  /** The rows to draw now. */
+  /** The rows to draw now, each a `ListRow`. */
   data: readonly T[];
-  keyOf: (item: T) => string;
   renderRow: (item: T, index: number) => ReactElement;
   onEndReached: () => void;
   /** Drawn between the search field and the list. */
@@ -43,7 +41,6 @@ export function PagedSearchList<T>({
   onSearch,
   showList,
   data,
-  keyOf,
   renderRow,
   onEndReached,
   aboveList,
@@ -59,15 +56,13 @@ export function PagedSearchList<T>({
         </View>
         {aboveList}
         {showList ? (
-          <FlatList
+          <RowList
             data={data}
-            keyExtractor={keyOf}
-            renderItem={({ item, index }) => renderRow(item, index)}
+            renderRow={renderRow}
+            rowPitch={listRowPitch}
             onEndReached={onEndReached}
-            onEndReachedThreshold={END_REACHED_THRESHOLD}
-            keyboardShouldPersistTaps="handled"
             style={styles.list}
-            contentContainerStyle={{ paddingBottom: insets.bottom }}
+            bottomPadding={insets.bottom}
           />
         ) : (
           <Text style={styles.empty}>{emptyText}</Text>

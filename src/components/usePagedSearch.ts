@@ -29,8 +29,12 @@ export function usePagedSearch<R>(find: (text: string) => R, sizeOf: (found: R) 
   return {
     ...state,
     search: (text) => setState(run(text)),
+    // Past the last page the state stays as it is, so that the list is not drawn again for nothing.
     loadMore: () =>
-      setState((current) => ({ ...current, pagination: nextPagination(current.pagination, current.totalPages) })),
+      setState((current) => {
+        const pagination = nextPagination(current.pagination, current.totalPages);
+        return pagination === current.pagination ? current : { ...current, pagination };
+      }),
     recount: () => setState((current) => ({ ...run(current.inputSearch), pagination: current.pagination })),
   };
 }

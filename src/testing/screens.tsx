@@ -1,13 +1,14 @@
 // Test support for screens drawn with a store and a navigation double; only tests import it.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { ScreenNavigation } from '../navigation/routes';
 import type { Action } from '../store/actions';
 import { createAppStore } from '../store/store';
+import { RowList } from '../components/RowList';
 
 export type NavigationDouble = ScreenNavigation & { navigate: jest.Mock; goBack: jest.Mock; setParams: jest.Mock };
 
@@ -55,9 +56,18 @@ export function renderScreen(actions: Action[], draw: (navigation: NavigationDou
 
 /** The rows the list is given to draw. */
 export function listedRows<T>(): T[] {
-  return [...(screen.UNSAFE_getByType(FlatList).props.data as T[])];
+  return [...(screen.UNSAFE_getByType(RowList).props.data as T[])];
 }
 
+/** Scrolls the list of rows to its last row, as a finger or a wheel does. */
 export function scrollToEnd() {
-  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  const list = screen.UNSAFE_getByType(RowList);
+  const { data, rowPitch } = list.props as { data: unknown[]; rowPitch: number };
+  const height = 5 * rowPitch;
+  const nativeEvent = {
+    contentOffset: { x: 0, y: Math.max(0, data.length * rowPitch - height) },
+    contentSize: { width: 300, height: data.length * rowPitch },
+    layoutMeasurement: { width: 300, height },
+  };
+  act(() => fireEvent.scroll(list.findByType(ScrollView), { nativeEvent }));
 }

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { CatalogueRecord } from '../../data/types';
+import { RowList } from '../RowList';
 import CanticleSearchAuthor from '../../screens/CanticleSearchAuthor';
 import CanticleSearchTheme from '../../screens/CanticleSearchTheme';
 import Search from '../../screens/Search';
@@ -46,7 +47,7 @@ describe('title search', () => {
     expect(listed()).toEqual(['9', '10', '40']);
     typeSearch('raya');
     expect(screen.getByText('Aucun titre')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(screen.UNSAFE_queryByType(RowList)).toBeNull();
     typeSearch('ray');
     expect(listed()).toEqual(['9', '10', '40']);
 
@@ -66,7 +67,7 @@ describe('title search', () => {
     expect(screen.getByText('12')).toBeOnTheScreen();
     expect(screen.getByText('(Inconnu)')).toBeOnTheScreen();
     expect(screen.getByText('L. Rasofira')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(FlatList).props.keyboardShouldPersistTaps).toBe('handled');
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
 
     fireEvent.press(screen.getByText('JEHOVAH'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Song'));

@@ -29,7 +29,6 @@ export default function Author({ navigation }: ScreenProps<'Author'>) {
       items={listAuthors}
       order={byName}
       searchedText={authorName}
-      keyOf={(entry) => String(entry.id)}
       renderRow={(entry) => <AuthorsItems items={entry} count={countOf(entry.Auteur)} navigation={navigation} />}
     />
   );

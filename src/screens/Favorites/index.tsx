@@ -27,7 +27,6 @@ export default function Favorites({ navigation }: ScreenProps<'Favorites'>) {
       items={listFavorites}
       order={byHymnNumber}
       searchedText={title}
-      keyOf={(record) => record.Id_}
       renderRow={(record, loadMore) => (
         <FavoritesItems
           items={record}

@@ -61,7 +61,6 @@ export default function LyricsSearch({ navigation, route }: ScreenProps<'LyricsS
       onSearch={_search}
       showList={paging.totalPages > 0}
       data={shownPages(paging.found.matches, paging.pagination)}
-      keyOf={(match) => match.record.Id_}
       renderRow={(match) => <LyricsRow match={match} {...shownLine(match, paging.found.query)} onOpen={_openMatch} />}
       onEndReached={paging.loadMore}
     />

@@ -49,7 +49,6 @@ export default function Recents({ navigation }: ScreenProps<'Recents'>) {
       items={records}
       order={keepOrder}
       searchedText={title}
-      keyOf={(record) => record.Id_}
       renderRow={(record) => <CanticleItems items={record} navigation={navigation} fade={rowFade} />}
     />
   );

@@ -28,7 +28,6 @@ export default function Theme({ navigation }: ScreenProps<'Theme'>) {
       items={listThemes}
       order={byName}
       searchedText={themeName}
-      keyOf={(entry) => String(entry.id)}
       renderRow={(entry) => <ThemesItems items={entry} count={countOf(entry.Theme1)} navigation={navigation} />}
     />
   );
