@@ -60,6 +60,34 @@ test('a piece of a title finds the hymns that contain it, in number order, and o
   await page.close();
 });
 
+test('the rows found scroll down to the last one, and the keyboard reaches and opens them', async () => {
+  const page = await app.openApp();
+  await visible(page.getByRole('button', { name: 'Rechercher' })).click();
+  await searchField(page).fill('jeso');
+  const found = catalogue.filter((entry) => entry.Titre.toLowerCase().includes('jeso'));
+  assert.ok(found.length > 30, 'the search finds more than three pages of rows');
+  await text(page, found[0].Titre).waitFor();
+  const last = found[found.length - 1];
+  for (let tries = 0; tries < 20 && !(await text(page, last.Titre).isVisible()); tries += 1) {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  await text(page, last.Titre).waitFor();
+  assert.equal(await text(page, found[found.length - 2].Titre).count(), 1, 'each found hymn has one row');
+
+  await searchField(page).fill('');
+  await searchField(page).fill('sambatra');
+  const hymn = catalogue.find((entry) => entry.Titre.toLowerCase().includes('sambatra')) as CatalogueRecord;
+  await text(page, hymn.Titre).waitFor();
+  const focusedName = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  for (let press = 0; press < 6 && !(await focusedName()).includes(hymn.Titre); press += 1) await page.keyboard.press('Tab');
+  assert.ok((await focusedName()).includes(hymn.Titre), 'Tab reaches the first row');
+  await page.keyboard.press('Enter');
+  await assertHymnScreen(page, hymn);
+  await page.close();
+});
+
 test("an author's row counts the hymns and opens them", async () => {
   const page = await app.openApp();
   await homeButton(page, 'Auteur', 'Retrouvez votre auteur').click();

@@ -59,15 +59,17 @@ export function listedRows<T>(): T[] {
   return [...(screen.UNSAFE_getByType(RowList).props.data as T[])];
 }
 
-/** Scrolls the list of rows to its last row, as a finger or a wheel does. */
-export function scrollToEnd() {
+/** Scrolls the list of rows, as a finger or a wheel does, until `rowsAbove` rows are above its view of five rows. */
+export function scrollList(rowsAbove: number) {
   const list = screen.UNSAFE_getByType(RowList);
   const { data, rowPitch } = list.props as { data: unknown[]; rowPitch: number };
-  const height = 5 * rowPitch;
   const nativeEvent = {
-    contentOffset: { x: 0, y: Math.max(0, data.length * rowPitch - height) },
+    contentOffset: { x: 0, y: Math.max(0, rowsAbove * rowPitch) },
     contentSize: { width: 300, height: data.length * rowPitch },
-    layoutMeasurement: { width: 300, height },
+    layoutMeasurement: { width: 300, height: 5 * rowPitch },
   };
   act(() => fireEvent.scroll(list.findByType(ScrollView), { nativeEvent }));
 }
+
+/** Scrolls the list of rows to its last row. */
+export const scrollToEnd = () => scrollList(listedRows().length - 5);

@@ -9,7 +9,14 @@ import CanticleSearchTheme from '../../screens/CanticleSearchTheme';
 import Search from '../../screens/Search';
 import { action } from '../../store/actions';
 import { catalogueOf, hymn } from '../../testing/records';
-import { listedRows, type NavigationDouble, renderScreen, runTimersPerTest, scrollToEnd } from '../../testing/screens';
+import {
+  listedRows,
+  type NavigationDouble,
+  renderScreen,
+  runTimersPerTest,
+  scrollList,
+  scrollToEnd,
+} from '../../testing/screens';
 
 runTimersPerTest();
 
@@ -24,6 +31,9 @@ describe('title search', () => {
     const shuffled = catalogueOf(25).reverse();
     renderWith(shuffled, (navigation) => <Search navigation={navigation} route={{ key: 's', name: 'Search' }} />);
 
+    expect(listed()).toEqual(range(1, 10));
+    // Three rows under a view of five, more than half a view from the end: not yet.
+    scrollList(2);
     expect(listed()).toEqual(range(1, 10));
     scrollToEnd();
     expect(listed()).toEqual(range(1, 20));
