@@ -4,23 +4,29 @@
  * its lyrics are painted, and a keystroke in the search field until the rows it finds are painted.
  * The two taps are timed in the page, from the press to the frame that shows the result (for OK, also
  * to the frame that draws the lyrics, still below sight as the page slides up), with the
- * CPU slowed down CPU_SLOWDOWN times (1 unless given). Median of several runs, on this machine.
+ * CPU slowed down CPU_SLOWDOWN times (1 unless given). Median of RUNS runs (5 unless given), on this
+ * machine, with the load average before and after: the machine is shared, measure when it is low.
  * WEB_DIR serves another build of the app (one kept from before a change).
  *
  *   npm run build:web && npx tsx bench/web-timing.bench.ts
- *   CPU_SLOWDOWN=4 npx tsx bench/web-timing.bench.ts
+ *   CPU_SLOWDOWN=4 RUNS=9 npx tsx bench/web-timing.bench.ts
  */
+import { loadavg } from 'node:os';
+
 import type { Page } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
 import { catalogue, visible } from '../e2e/helpers';
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 const HOME = 'Retrouvez votre auteur';
 const SEARCHED = ['s', 'a', 'm', 'b', 'a'];
 const slowdown = Number(process.env.CPU_SLOWDOWN ?? 1);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The median, then the lowest and highest run. */
+const summary = (values: number[]) =>
+  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
 
 async function timed(work: () => Promise<unknown>) {
   const started = performance.now();
@@ -86,7 +92,10 @@ const firstRows = (text: string) =>
     .slice(0, 10)
     .map((record) => record.Titre);
 
+const load = () => loadavg().map((value) => value.toFixed(2)).join(', ');
+
 async function main() {
+  const loadBefore = load();
   const app = await launch(process.env.WEB_DIR ? { webDir: process.env.WEB_DIR } : {});
   const firstVisit: number[] = [];
   const laterVisit: number[] = [];
@@ -134,12 +143,12 @@ async function main() {
   } finally {
     await app.close();
   }
-  console.log(`CPU slowed down ${slowdown}× for the taps`);
-  console.log(`first visit to the home screen      ${median(firstVisit).toFixed(0)} ms`);
-  console.log(`later visit to the home screen      ${median(laterVisit).toFixed(0)} ms`);
-  console.log(`OK on a typed number to lyrics      ${median(openHymn).toFixed(0)} ms`);
-  console.log(`  to the lyrics drawn, below sight  ${median(hymnDrawn).toFixed(0)} ms`);
-  console.log(`search keystroke to rows painted    ${median(keystroke).toFixed(0)} ms`);
+  console.log(`CPU slowed down ${slowdown}× for the taps; load average ${loadBefore} before, ${load()} after`);
+  console.log(`first visit to the home screen      ${summary(firstVisit)}`);
+  console.log(`later visit to the home screen      ${summary(laterVisit)}`);
+  console.log(`OK on a typed number to lyrics      ${summary(openHymn)}`);
+  console.log(`  to the lyrics drawn, below sight  ${summary(hymnDrawn)}`);
+  console.log(`search keystroke to rows painted    ${summary(keystroke)}`);
 }
 
 main().catch((error) => {

@@ -64,8 +64,8 @@ export function DetailPage(props: Props) {
         _clickPrevius={props._clickPrevius}
         clickNextPrevius={props.clickNextPrevius}
       />
-      {canticle && <HymnToolbar canticle={canticle} />}
       {/* Drawn before a hymn is chosen, out of sight, so that choosing one changes only its texts. */}
+      <HymnToolbar canticle={canticle} />
       <PictureBackground>
         <Gradient colors={scrim} locations={scrimLocations} style={StyleSheet.absoluteFill} {...decorative} />
         <View style={styles.reading}>

@@ -14,7 +14,8 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 import { stepThroughProgramme } from './programmeSteps';
 
 interface Props {
-  canticle: CatalogueRecord;
+  /** None before a hymn is chosen: the toolbar is then drawn but not shown, so that choosing one only shows it. */
+  canticle: CatalogueRecord | null;
 }
 
 /** Above the lyrics: "Partager" and "Ajouter au programme", then, for a hymn of the programme, its place and steps. */
@@ -23,15 +24,15 @@ export const HymnToolbar = memo(function HymnToolbar({ canticle }: Props) {
   const styles = useColourStyles(makeStyles);
   const programme = useAppSelector(followedProgramme);
   const hint = useAppSelector((state) => state.programmeIndex);
-  const position = programmePosition(programme, canticle.Id_, hint);
+  const position = canticle && programmePosition(programme, canticle.Id_, hint);
   const { share } = useTexts('share');
   const { programme: programmeName, addToProgramme: add, position: positionText, previous, next } = useTexts('programme');
   const count = programme.items.length;
   return (
-    <View style={styles.toolbar}>
+    <View style={[styles.toolbar, !canticle && styles.notShown]}>
       <View style={styles.row}>
-        <TextButton label={share} onPress={() => void shareHymn(store, canticle)} style={styles.button} />
-        <TextButton label={add} onPress={() => void addToProgramme(store, canticle)} style={styles.button} />
+        <TextButton label={share} onPress={() => canticle && void shareHymn(store, canticle)} style={styles.button} />
+        <TextButton label={add} onPress={() => canticle && void addToProgramme(store, canticle)} style={styles.button} />
       </View>
       {position !== null && (
         <View style={styles.row} role="navigation" aria-label={programmeName}>
@@ -60,6 +61,7 @@ const makeStyles = (colours: Colours) => ({
     paddingVertical: heightScreen * 0.006,
     backgroundColor: colours.shade,
   },
+  notShown: { display: 'none' as const },
   row: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
