@@ -51,3 +51,14 @@ export function shownLyrics(text: string, lines: LinesChoice, withTitle = true):
   });
   return spans;
 }
+
+/** The text up to the end of its first `count` lines that are not blank: all of it when it has no more. */
+export function firstLines(text: string, count: number): string {
+  let seen = 0;
+  for (const line of text.matchAll(/[^\r\n]*(\r\n|\r|\n|$)/g)) {
+    if (line[0].trim() !== '') seen += 1;
+    if (seen === count) return text.slice(0, line.index + line[0].length - line[1].length);
+    if (line[0] === '') break;
+  }
+  return text;
+}

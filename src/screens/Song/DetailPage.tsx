@@ -19,6 +19,7 @@ import { useTexts } from '../../resources/texts';
 import type { ScreenNavigation } from '../../navigation/routes';
 import { HymnToolbar } from './HymnToolbar';
 import { LyricsText, lyricsLineWidth, useLyricsFamilies } from './LyricsText';
+import { useFirstLinesFirst } from './useFirstLinesFirst';
 
 interface Props {
   navigation: ScreenNavigation;
@@ -102,6 +103,8 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, readi
       ? { before: text.slice(0, startAt).replace(LAST_LINE_BREAK, ''), from: text.slice(startAt) }
       : { before: text, from: '' };
   const fontSize = lyricsFontSize(fontSizecanticle);
+  // More lines than the screen's height holds, even without a blank line between them.
+  const firstShown = useFirstLinesFirst(lyrics.before, Math.ceil(heightScreen / fontSize));
   const families = useLyricsFamilies(readingStyle.font);
   const textStyle = [styles.text, { fontSize, fontFamily: families.regular }];
   const column = [styles.lyricsContent, { maxWidth: lyricsLineWidth(fontSize, readingStyle.font) }];
@@ -132,7 +135,12 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, readi
     >
       {canticle && canticle.Tonalite !== '' && <Text style={[textStyle, styles.right]}>({canticle.Tonalite})</Text>}
       {canticle && <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, names.unknown)}</Text>}
-      <LyricsText text={lyrics.before} fontSize={fontSize} readingStyle={readingStyle} withTitle />
+      <LyricsText
+        text={lyrics.from === '' ? firstShown : lyrics.before}
+        fontSize={fontSize}
+        readingStyle={readingStyle}
+        withTitle
+      />
       {lyrics.from !== '' && (
         <LyricsText
           text={lyrics.from}

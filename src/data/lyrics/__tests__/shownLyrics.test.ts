@@ -1,4 +1,4 @@
-import { type LyricsSpan, shownLyrics } from '../shownLyrics';
+import { firstLines, type LyricsSpan, shownLyrics } from '../shownLyrics';
 
 const HYMN =
   'RY FO FIADANANA\r\n\r\n\r\n\r\n1\r\n\r\nAndriamanitra anio tsara\r\n\r\nIsika midera anio olona Ã´\r\n\r\n\r\n\r\n' +
@@ -33,5 +33,21 @@ describe('shownLyrics', () => {
     ['an empty text shows nothing', '', true, ''],
   ])('tight: %s', (_case, text, withTitle, expected) => {
     expect(shown(shownLyrics(text, 'tight', withTitle))).toBe(expected);
+  });
+});
+
+describe('firstLines', () => {
+  it.each([
+    [
+      'its first lines that hold words, with the blank lines between them',
+      HYMN,
+      3,
+      'RY FO FIADANANA\r\n\r\n\r\n\r\n1\r\n\r\nAndriamanitra anio tsara',
+    ],
+    ['a text of just as many lines without its last line break', HYMN, 9, HYMN.slice(0, -2)],
+    ['the whole of a text of fewer lines', HYMN, 40, HYMN],
+    ['the whole of a text of blank lines', '\r\n \r\n', 1, '\r\n \r\n'],
+  ])('gives %s', (_case, text, count, expected) => {
+    expect(firstLines(text, count)).toBe(expected);
   });
 });

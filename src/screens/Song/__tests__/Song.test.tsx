@@ -122,6 +122,22 @@ describe('hymn screen', () => {
     expect(keepAwakeFake.held).toEqual(new Set());
   });
 
+  it("draws a long hymn's first lines at once and the rest on the next frame", () => {
+    const { store } = renderSong();
+    const lines = Array.from({ length: 150 }, (_, index) => `Andininy ${index + 1}`);
+    const record = hymn(12, { detaille: lines.join('\r\n') });
+    act(() => {
+      store.dispatch(action('SET_NUM_CANTICLE', '12'));
+      store.dispatch(action('SET_CANTICLE', record));
+      store.dispatch(action('SET_INDEX_SLIDER', 1));
+    });
+    // Texts are matched with their line breaks read as spaces.
+    expect(screen.getByText(/^Andininy 1 Andininy 2 /)).toBeOnTheScreen();
+    expect(screen.queryByText(/Andininy 150$/)).toBeNull();
+    nextFrame();
+    expect(screen.getByText(/^Andininy 1 Andininy 2 .* Andininy 150$/)).toBeOnTheScreen();
+  });
+
   it('says once a visit that the phone may sleep where the screen cannot be kept on', async () => {
     keepAwakeFake.available = false;
     const { store, emit } = renderSong();

@@ -1,0 +1,16 @@
+import { useEffect, useState } from 'react';
+
+import { firstLines } from '../../data/lyrics/shownLyrics';
+import { timers } from '../../platform/timers';
+
+/**
+ * `text`, of which a new one gives only its first `count` lines until the next frame is drawn: the
+ * frame that shows a hymn comes sooner for not laying out the lines under the screen.
+ */
+export function useFirstLinesFirst(text: string, count: number): string {
+  const [whole, setWhole] = useState<string | null>(null);
+  const first = whole === text ? text : firstLines(text, count);
+  const cut = first !== text;
+  useEffect(() => (cut ? timers.afterPaint(() => setWhole(text)) : undefined), [cut, text]);
+  return first;
+}
