@@ -19,7 +19,7 @@ import { floorAppBuild } from './floorApp';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const RUNS = 3;
-const FIGURES = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'];
+const FIGURES = ['first-contentful-paint', 'largest-contentful-paint', 'interactive', 'total-blocking-time', 'speed-index'];
 const lighthouseDir = process.env.LIGHTHOUSE_DIR ?? '/tmp/lh';
 const lighthouse = path.join(lighthouseDir, 'node_modules/.bin/lighthouse');
 
@@ -70,7 +70,7 @@ async function report(name: string, url: string) {
     return `${category} ${Math.round(score * 100)}`;
   });
   console.log(`${name}: ${scores.join(', ')} (medians of ${RUNS})`);
-  for (const id of FIGURES) {
+  for (const id of FIGURES.filter((figure) => figure in runs[0].audits)) {
     const value = median(runs.map((run) => run.audits[id].numericValue ?? NaN));
     console.log(`  ${runs[0].audits[id].title}: ${value.toFixed(0)} ms`);
   }

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Gradient } from '../platform/drawing/Gradient';
 import { pictureDensity } from '../platform/drawing/pictureDensity';
@@ -30,26 +30,38 @@ export function PictureBackground(props: Props) {
   const colours = useColours();
   const inColumn = useWideLayout() && readable;
   return (
-    <ImageBackground
-      source={pictureDensity.forScreen(source)}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={styles.cover}
-      onLoad={onPictureDone}
-      onError={onPictureDone}
-    >
+    <View style={styles.fill}>
+      <Picture source={source} onPictureDone={onPictureDone} />
       <Gradient colors={gradient ?? [colours.shade, colours.brand]} locations={locations} style={styles.fill}>
         <View style={styles.dim} {...decorative} />
         {inColumn ? <View style={styles.column}>{children}</View> : children}
       </Gradient>
-    </ImageBackground>
+    </View>
   );
 }
+
+/** Under the content, and drawn only once: what lies over it changes without touching it. */
+const Picture = memo(function Picture({
+  source,
+  onPictureDone,
+}: Pick<Props, 'source' | 'onPictureDone'> & { source: ImageSourcePropType }) {
+  const styles = useColourStyles(makeStyles);
+  return (
+    <Image
+      source={pictureDensity.forScreen(source)}
+      resizeMode="cover"
+      style={styles.cover}
+      onLoad={onPictureDone}
+      onError={onPictureDone}
+      {...decorative}
+    />
+  );
+});
 
 const makeStyles = colourStyles((colours) => ({
   fill: { flex: 1, overflow: 'hidden' },
   // Without a size of its own, the browser's picture takes its file's size rather than its place's.
-  cover: { width: '100%', height: '100%' },
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, ...readableColumn },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim, pointerEvents: 'none' },
 }));
