@@ -1,6 +1,6 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useContext, useRef } from 'react';
+import { type ReactNode, useContext, useMemo, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { type Edges, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,8 @@ export function Screen({ children, edges, background }: Props) {
   // The open menu lies over the screen: nothing under it can take the focus meanwhile.
   const menuAside = useWindowLayout() === 'computer';
   const underMenu = useContext(DrawerStatusContext) === 'open' && !menuAside;
+  // The same element from draw to draw, so that a screen's change does not draw the status bar again.
+  const statusBar = useMemo(() => <StatusBar style={colours.statusBar} />, [colours.statusBar]);
   return (
     <ScreenView.Provider value={view}>
       <SafeAreaView
@@ -33,7 +35,7 @@ export function Screen({ children, edges, background }: Props) {
         edges={edges}
         {...outOfUse(underMenu)}
       >
-        <StatusBar style={colours.statusBar} />
+        {statusBar}
         {children}
       </SafeAreaView>
     </ScreenView.Provider>
