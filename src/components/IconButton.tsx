@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH } from '../resources/metrics';
@@ -26,15 +27,29 @@ export function IconButton({ icon, iconWidth, label, onPress, disabled, tintColo
       onPress={onPress}
       style={[styles.area, style]}
     >
-      <Image
-        source={icon}
-        accessibilityIgnoresInvertColors
-        style={[{ width: iconWidth, height: iconWidth, tintColor }, disabled && styles.disabled]}
-        resizeMode="contain"
-      />
+      <Icon source={icon} width={iconWidth} tintColor={tintColor} faded={!!disabled} />
     </TouchableOpacity>
   );
 }
+
+interface IconProps {
+  source: ImageSourcePropType;
+  width: number;
+  tintColor?: string;
+  faded: boolean;
+}
+
+// Drawn again only when it changes, not with every draw of the screen around its button.
+const Icon = memo(function Icon({ source, width, tintColor, faded }: IconProps) {
+  return (
+    <Image
+      source={source}
+      accessibilityIgnoresInvertColors
+      style={[{ width, height: width, tintColor }, faded && styles.disabled]}
+      resizeMode="contain"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   area: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },

@@ -45,18 +45,39 @@ export const KeypadPage = memo(function KeypadPage({
   notice,
 }: Props) {
   const styles = useColourStyles(makeStyles);
-  const { canticle, touchThenumbers } = useTexts('canticle');
   // Read here, so that a digit draws the keypad alone.
   const numCanticle = useAppSelector((state) => state.numCanticle);
   const empty = numCanticle === '';
   const page = useRef<View>(null);
-  const keyShape = beside ? styles.besideKey : null;
   const typed: KeyActions = Object.fromEntries(DIGITS.map((digit) => [digit, () => onDigit(digit)]));
   // Backspace, Delete and Enter do what the disabled keys would not: nothing while no digit is typed.
   const edits: KeyActions = empty ? {} : { Backspace: onCancel, Delete: onCancel, Enter: onValide };
   useKeys({ ...typed, ...edits }, keysActive, page);
   return (
     <View ref={page} style={styles.page}>
+      <Keypad
+        navigation={navigation}
+        numCanticle={numCanticle}
+        onDigit={onDigit}
+        onCancel={onCancel}
+        onValide={onValide}
+        beside={beside}
+        notice={notice}
+      />
+    </View>
+  );
+});
+
+type KeypadProps = Omit<Props, 'keysActive'> & { numCanticle: string };
+
+// Apart from the keys' listening, so that the page being shown or left does not draw the keypad again.
+const Keypad = memo(function Keypad({ navigation, numCanticle, onDigit, onCancel, onValide, beside, notice }: KeypadProps) {
+  const styles = useColourStyles(makeStyles);
+  const { canticle, touchThenumbers } = useTexts('canticle');
+  const empty = numCanticle === '';
+  const keyShape = beside ? styles.besideKey : null;
+  return (
+    <>
       <Header navigation={navigation} titlePage={canticle} menuBeside={beside} />
       <PictureBackground>
         <View style={styles.centre}>
@@ -96,7 +117,7 @@ export const KeypadPage = memo(function KeypadPage({
           </View>
         </View>
       </PictureBackground>
-    </View>
+    </>
   );
 });
 
