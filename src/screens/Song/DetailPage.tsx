@@ -103,8 +103,8 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, readi
       ? { before: text.slice(0, startAt).replace(LAST_LINE_BREAK, ''), from: text.slice(startAt) }
       : { before: text, from: '' };
   const fontSize = lyricsFontSize(fontSizecanticle);
-  // More lines than the screen's height holds, even without a blank line between them.
-  const firstShown = useFirstLinesFirst(lyrics.before, Math.ceil(heightScreen / fontSize));
+  // Opened at the top: more lines than the screen's height holds, even without a blank line between them.
+  const firstShown = useFirstLinesFirst(lyrics.before, lyrics.from === '' ? Math.ceil(heightScreen / fontSize) : null);
   const families = useLyricsFamilies(readingStyle.font);
   const textStyle = [styles.text, { fontSize, fontFamily: families.regular }];
   const column = [styles.lyricsContent, { maxWidth: lyricsLineWidth(fontSize, readingStyle.font) }];
@@ -135,12 +135,7 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, readi
     >
       {canticle && canticle.Tonalite !== '' && <Text style={[textStyle, styles.right]}>({canticle.Tonalite})</Text>}
       {canticle && <Text style={[textStyle, styles.right]}>{shownName(canticle.Auteur, names.unknown)}</Text>}
-      <LyricsText
-        text={lyrics.from === '' ? firstShown : lyrics.before}
-        fontSize={fontSize}
-        readingStyle={readingStyle}
-        withTitle
-      />
+      <LyricsText text={firstShown} fontSize={fontSize} readingStyle={readingStyle} withTitle />
       {lyrics.from !== '' && (
         <LyricsText
           text={lyrics.from}

@@ -5,11 +5,12 @@ import { timers } from '../../platform/timers';
 
 /**
  * `text`, of which a new one gives only its first `count` lines until the next frame is drawn: the
- * frame that shows a hymn comes sooner for not laying out the lines under the screen.
+ * frame that shows a hymn comes sooner for not laying out the lines under the screen. All of it at
+ * once without a count.
  */
-export function useFirstLinesFirst(text: string, count: number): string {
+export function useFirstLinesFirst(text: string, count: number | null): string {
   const [whole, setWhole] = useState<string | null>(null);
-  const first = whole === text ? text : firstLines(text, count);
+  const first = whole === text || count === null ? text : firstLines(text, count);
   const cut = first !== text;
   useEffect(() => (cut ? timers.afterPaint(() => setWhole(text)) : undefined), [cut, text]);
   return first;
