@@ -28,9 +28,12 @@ const statusOf = async (reply: Promise<Response>) => {
   await res.arrayBuffer();
   return res.status;
 };
-/** The next event, past the follow code and the codes that hand a paired room over (renewed as time passes). */
+/**
+ * The next event, past the follow code, the codes that hand a paired room over (renewed as time
+ * passes) and the phone's word on overlays.
+ */
 const nextOf = async (screen: EventReader) => {
-  const { event, data } = await screen.next((received) => received.event !== 'pairedCode' && received.event !== 'follow');
+  const { event, data } = await screen.next((received) => !['pairedCode', 'follow', 'overlay'].includes(received.event));
   return { event, data };
 };
 
