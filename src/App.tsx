@@ -12,6 +12,7 @@ import { initialSafeArea } from './platform/drawing/safeArea';
 import { colourStyles, useColourStyles } from './resources/colours';
 import { useAppColumn } from './resources/windowLayout';
 import { AppNavigator } from './navigation/AppNavigator';
+import Overlay from './screens/Overlay';
 import Projection from './screens/Projection';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
@@ -29,7 +30,7 @@ void fontsReady();
 const displayModeRead = restoreDisplayModeNow(store.dispatch) ? null : restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
 // Likewise the texts of the chosen language: French is there at once, another is fetched first.
-const languageShown = standalonePage === 'Projection' ? followInterfaceLanguage() : restoreInterfaceLanguage(store);
+const languageShown = standalonePage === null ? restoreInterfaceLanguage(store) : followInterfaceLanguage();
 if (standalonePage === null) startAtHome(store, projectionWindow.currentPath());
 if (standalonePage === null) void restoreReadingStyle(store);
 const safeArea = initialSafeArea();
@@ -77,8 +78,18 @@ function ProjectionFrame() {
   );
 }
 
+/** The livestream overlay: nothing of the app's frame paints under it, so that the camera shows through. */
+function OverlayFrame() {
+  return (
+    <RootView style={{ flex: 1 }}>
+      <Overlay />
+    </RootView>
+  );
+}
+
 export default function App() {
   if (standalonePage === 'Projection') return <ProjectionFrame />;
+  if (standalonePage === 'Overlay') return <OverlayFrame />;
   return (
     <Provider store={store}>
       <OnceReady waited={startWaits}>

@@ -119,6 +119,7 @@ const viewsOfShown = (projection: Projection) => projection.views?.[shownVerse(p
 
 /** The same projection on view `view` of its verse (the first one is kept as no view at all). */
 function withView(projection: Projection, view: number): Projection {
+  if (projection.view === (view > 0 ? view : undefined)) return projection;
   const { view: _dropped, ...rest } = projection;
   return view > 0 ? { ...rest, view } : rest;
 }

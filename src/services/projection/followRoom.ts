@@ -14,9 +14,10 @@ export type FollowEvent =
 
 /**
  * Follows the room of a follow code: each state as it comes, and after a lost stream, tried again
- * with a growing wait, the state as it is then. Gives the function that stops it.
+ * with a growing wait, the state as it is then. A livestream overlay (`overlay`) is counted by the
+ * room. Gives the function that stops it.
  */
-export function followRoom(code: string, onEvent: (event: FollowEvent) => void): () => void {
+export function followRoom(code: string, onEvent: (event: FollowEvent) => void, overlay = false): () => void {
   let heardOnce = false;
   const finish = (event: FollowEvent) => {
     stop();
@@ -32,6 +33,7 @@ export function followRoom(code: string, onEvent: (event: FollowEvent) => void):
           onOpen();
         },
         signal,
+        overlay,
       ),
     {
       onEvent: ({ event, data }) => {

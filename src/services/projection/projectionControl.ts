@@ -1,6 +1,7 @@
 import { moveThroughCourse, projectionSteps } from '../../data/projection/programmeProjection';
 import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
 import {
+  pagedBy,
   type Projection,
   type ProjectionMove,
   stateOfProjection,
@@ -16,7 +17,7 @@ import type { StoreAccess } from '../../store/store';
 import { readStored, writeStored } from '../persistence';
 import { showProgrammeItem } from '../lists/programmeList';
 import { tellIfNotStored } from '../notice';
-import { courseOf, projectionFor } from './projectionCourse';
+import { courseOf, projectionFor, viewsOfHymn } from './projectionCourse';
 import { hymnBoardOn, keepHymnBoard } from './hymnBoardSetting';
 import { keptRemoteControl, lastSameBrowserState, type ProjectionLink, remoteLink, sameBrowserLink } from './projectionLink';
 import type { RightEnd } from './remoteControl';
@@ -70,6 +71,8 @@ export class ProjectionControl {
   private followChosen = false;
   // The programme message the screen has already: it goes again only when it changes.
   private programmeSent: string | null = null;
+  // A livestream overlay follows the room of the screen elsewhere: the verses are paged for it.
+  private overlayWatching = false;
 
   constructor(
     private readonly store: StoreAccess,
@@ -264,7 +267,13 @@ export class ProjectionControl {
   private useRemote(link: ProjectionLink) {
     this.dropRemote();
     this.remote = link;
-    this.stopFollowingRemote = link.follow((state) => this.takeRemoteState(state));
+    this.stopFollowingRemote = link.follow(
+      (state) => this.takeRemoteState(state),
+      undefined,
+      undefined,
+      undefined,
+      (watching) => this.overlayChanged(watching),
+    );
     this.update({ pairing: false, remote: true });
   }
 
@@ -273,6 +282,20 @@ export class ProjectionControl {
     this.remote?.close();
     this.remote = null;
     this.programmeSent = null;
+    this.overlayWatching = false;
+  }
+
+  /** An overlay came or left: the verse on the screen is sent again, paged or whole, with its course. */
+  private overlayChanged(watching: boolean) {
+    this.overlayWatching = watching;
+    const shown = this.onScreen;
+    if (shown && (shown.views !== undefined) !== watching) this.project(shown);
+  }
+
+  /** `projection` paged by lines while an overlay watches, else whole. */
+  private paged(projection: Projection): Projection {
+    const hymn = recordNumbered(this.store.getState().listCanticles, wholeNumber(projection.hymn));
+    return pagedBy(projection, this.overlayWatching && this.remote && hymn ? viewsOfHymn(hymn) : null);
   }
 
   /** What the screen elsewhere shows: a step of its own keys, or the room's state as this phone comes back. */
@@ -285,7 +308,10 @@ export class ProjectionControl {
       return;
     }
     const record = recordNumbered(this.store.getState().listCanticles, wholeNumber(state.hymn));
-    if (record) this.project(projectionFor(record, state, state.refrainRepeat, this.courseOf(state.hymn)), null, true);
+    if (record) {
+      const projection = projectionFor(record, state, state.refrainRepeat, this.courseOf(state.hymn), this.overlayWatching);
+      this.project(projection, null, true);
+    }
   }
 
   private begin() {
@@ -300,7 +326,8 @@ export class ProjectionControl {
    * Shows `projection`, opening the programme's hymn at `opens` first, and sends it to the screen,
    * unless it came from there (`fromScreen`): then only where the screen's keys lead from it.
    */
-  private project(projection: Projection | null, opens: number | null = null, fromScreen = false) {
+  private project(shown: Projection | null, opens: number | null = null, fromScreen = false) {
+    const projection = shown && this.paged(shown);
     this.update({ projection });
     if (!projection) {
       this.onScreen = null;

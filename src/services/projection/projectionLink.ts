@@ -36,13 +36,14 @@ export interface ProjectionLink {
   /**
    * Calls `onState` with each state that another sends (another controller, the screen's own keys),
    * `onEnd` when another ends the projection, `onSteps` with the steps a controller sends, and
-   * `onProgramme` with its programme.
+   * `onProgramme` with its programme; `onOverlay` says whether a livestream overlay follows a room.
    */
   follow(
     onState: (state: ProjectionState) => void,
     onEnd?: () => void,
     onSteps?: (steps: ProjectionSteps) => void,
     onProgramme?: (message: ProgrammeMessage) => void,
+    onOverlay?: (watching: boolean) => void,
   ): () => void;
   /** The projection is over for every window. */
   end(): Promise<void>;
@@ -143,6 +144,7 @@ export function sameBrowserLink(): ProjectionLink {
 export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => void): ProjectionLink {
   const { controlToken } = control;
   const listeners = new Set<(state: ProjectionState) => void>();
+  const overlayListeners = new Set<(watching: boolean) => void>();
   // Sent and not yet come back on the stream: their echoes are not the screen's own steps, and a
   // late one must not take the phone back over a press made since.
   let echoes: ProjectionState[] = [];
@@ -159,6 +161,8 @@ export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => v
       const echo = echoes.findIndex((sent) => sameState(sent, event.state));
       if (echo >= 0) echoes = echoes.slice(echo + 1);
       else for (const listener of listeners) listener(event.state);
+    } else if (event.kind === 'overlay') {
+      for (const listener of overlayListeners) listener(event.watching);
     } else if (event.kind === 'connected' && event.connected) {
       // A new stream starts from the room's state: echoes of the old one will not come.
       echoes = [];
@@ -179,9 +183,13 @@ export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => v
       if (sent.kind === 'gone' || sent.kind === 'replaced') ended(sent.kind);
       return sent.kind === 'done';
     },
-    follow(onState) {
+    follow(onState, _onEnd, _onSteps, _onProgramme, onOverlay) {
       listeners.add(onState);
-      return () => listeners.delete(onState);
+      if (onOverlay) overlayListeners.add(onOverlay);
+      return () => {
+        listeners.delete(onState);
+        if (onOverlay) overlayListeners.delete(onOverlay);
+      };
     },
     async end() {
       over = true;

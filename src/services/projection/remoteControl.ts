@@ -7,7 +7,16 @@ import { keepStreamOpen } from './streamRecovery';
 export type RightEnd = 'stopped' | 'gone' | 'replaced';
 
 export type RemoteControlEvent =
-  { kind: 'state'; state: ProjectionState } | { kind: 'connected'; connected: boolean } | { kind: 'ended'; why: RightEnd };
+  | { kind: 'state'; state: ProjectionState }
+  /** Whether a livestream overlay follows the room. */
+  | { kind: 'overlay'; watching: boolean }
+  | { kind: 'connected'; connected: boolean }
+  | { kind: 'ended'; why: RightEnd };
+
+const parseWatching = (value: unknown): boolean | null =>
+  typeof value === 'object' && value !== null && 'watching' in value && typeof value.watching === 'boolean'
+    ? value.watching
+    : null;
 
 // A phone back from a dead zone takes its screen back within this, however long it was away.
 const LONGEST_WAIT_MS = 2000;
@@ -28,6 +37,9 @@ export function openRemoteControl(controlToken: string, onEvent: (event: RemoteC
         if (event === 'state') {
           const state = parseProjectionState(parsedJson(data));
           if (state) onEvent({ kind: 'state', state });
+        } else if (event === 'overlay') {
+          const watching = parseWatching(parsedJson(data));
+          if (watching !== null) onEvent({ kind: 'overlay', watching });
         } else if (event === 'replaced') end('replaced');
         else if (event === 'ended') end('stopped');
       },

@@ -23,6 +23,8 @@ class FakeProjectionWindow implements ProjectionWindow {
   }
 
   currentPath = () => this.path;
+  currentQuery = () => '';
+  clearPageBackground = () => undefined;
   title = '';
   setTitle = (title: string) => {
     this.title = title;
