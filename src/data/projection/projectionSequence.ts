@@ -85,7 +85,9 @@ export function moveProjection(shown: Projection, move: ProjectionMove): Project
   if (move.kind === 'blank') return { ...shown, blank: !shown.blank };
   const moved = moveVerse(withView(shown, 0), move);
   const went = moved.step !== shown.step || shown.interlude !== undefined;
-  return move.kind === 'previous' && went ? withView(moved, viewsOfShown(moved) - 1) : moved;
+  // Past either end the view stays too.
+  if ((move.kind === 'next' || move.kind === 'previous') && !went) return { ...shown, blank: false };
+  return move.kind === 'previous' ? withView(moved, viewsOfShown(moved) - 1) : moved;
 }
 
 function moveVerse(shown: Projection, move: Exclude<ProjectionMove, { kind: 'blank' }>): Projection {
