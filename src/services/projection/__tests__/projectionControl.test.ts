@@ -108,6 +108,46 @@ describe('the projection control, without a screen to draw it', () => {
     stop();
   });
 
+  it('pages the verses while an overlay follows the room, the views going with the course, and stops when it leaves', async () => {
+    projectionWindowFake.hasWindows = false;
+    const { store, control, stop } = controlOf('K7M4QX');
+    await settle();
+    // Title, stanza 1 in three lines, stanza 2.
+    const long = hymn(14, { detaille: 'HIRA 14\r\n1\r\nTsara\r\nMamy\r\nSoa\r\n2\r\nFeo' });
+    store.dispatch(action('SET_LIST_CANTICLES', [...store.getState().listCanticles, long]));
+    control.hymnChosen(long);
+    await settle();
+    const overlay = (watching: boolean) =>
+      projectionServerFake.stream().push(`event: overlay\ndata: ${JSON.stringify({ watching })}\n\n`);
+    const sentSince = (count: number) =>
+      projectionServerFake.states.slice(count).map(({ state, course }) => ({ state, course }));
+    const before = projectionServerFake.states.length;
+    overlay(true);
+    await settle();
+    for (const move of ['next', 'next', 'next', 'previous'] as const) control.move({ kind: move });
+    await settle();
+    const course = { order: [0, 1, 2], interlude: false };
+    const views = [1, 2, 1];
+    expect(sentSince(before)).toEqual([
+      { state: stateOf('14', 0), course: { ...course, at: 0, views } },
+      { state: stateOf('14', 1), course: { ...course, at: 1, views } },
+      { state: { ...stateOf('14', 1), view: 1 }, course: { ...course, at: 1, views } },
+      { state: stateOf('14', 2), course: { ...course, at: 2, views } },
+      { state: { ...stateOf('14', 1), view: 1 }, course: { ...course, at: 1, views } },
+    ]);
+
+    const paged = projectionServerFake.states.length;
+    overlay(false);
+    await settle();
+    control.move({ kind: 'next' });
+    await settle();
+    expect(sentSince(paged)).toEqual([
+      { state: stateOf('14', 1), course: { ...course, at: 1 } },
+      { state: stateOf('14', 2), course: { ...course, at: 2 } },
+    ]);
+    stop();
+  });
+
   it('tells the room its programme once, again when it or the board switch changes, never for a hymn outside it', async () => {
     projectionWindowFake.hasWindows = false;
     storageFake.reset({ hymnBoard: 'tru' });
