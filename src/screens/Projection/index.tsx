@@ -19,7 +19,7 @@ import { Fonts } from '../../resources/fonts';
 import { filled, useTexts } from '../../resources/texts';
 import { followCatalogue } from '../../services/catalogue/followCatalogue';
 import { fontsReady } from '../../services/start/fontLoading';
-import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projection/projectionLink';
+import { lastSameBrowserState, type SameBrowserLink, sameBrowserLink } from '../../services/projection/projectionLink';
 import type { ScreenStep } from '../../services/projection/projectionServer';
 import { openRemoteScreen, type RemoteScreen } from '../../services/projection/remoteScreen';
 import { type FollowHost, hostFollowers } from '../../services/projection/followHost';
@@ -72,7 +72,7 @@ export default function Projection() {
   });
   const [followCode, setFollowCode] = useState<string | null>(null);
   const [followShown, setFollowShown] = useState(true);
-  const link = useRef<ProjectionLink | null>(null);
+  const link = useRef<SameBrowserLink | null>(null);
   const [ownSteps] = useState(() => new OwnSteps(setState));
   const remoteScreen = useRef<RemoteScreen | null>(null);
 
@@ -119,7 +119,7 @@ export default function Projection() {
   const followHost = useRef<FollowHost | null>(null);
   useEffect(() => {
     if (!sameBrowser) return;
-    const host = hostFollowers(setFollowCode);
+    const host = hostFollowers(setFollowCode, (watching) => link.current?.tellOverlay(watching));
     followHost.current = host;
     return () => {
       host.stop();

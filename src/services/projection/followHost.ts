@@ -1,6 +1,7 @@
 import type { ProjectionState } from '../../data/projection/projectionState';
 import { network } from '../../platform/network';
 import { projectionServer } from './projectionServer';
+import { openRemoteControl } from './remoteControl';
 
 interface HostedRoom {
   displayToken: string;
@@ -19,10 +20,27 @@ export interface FollowHost {
  * A room on the content server for the followers of a screen driven in this browser: the screen
  * takes it and drives it itself, passing on each state it shows. Without a link, or from a server that
  * knows no followers, there is none (`onFollowCode(null)`); it is made once the link comes back, and
- * made again when the server has lost it.
+ * made again when the server has lost it. `onOverlay` says whether a livestream overlay follows the
+ * room, when that changes and again with each state shown while one does (for a controller opened since).
  */
-export function hostFollowers(onFollowCode: (code: string | null) => void): FollowHost {
+export function hostFollowers(
+  onFollowCode: (code: string | null) => void,
+  onOverlay: (watching: boolean) => void = () => undefined,
+): FollowHost {
   let room: HostedRoom | null = null;
+  let watching = false;
+  let stopWatching: () => void = () => undefined;
+  const overlay = (now: boolean) => {
+    if (now === watching) return;
+    watching = now;
+    onOverlay(now);
+  };
+  const lose = () => {
+    stopWatching();
+    room = null;
+    onFollowCode(null);
+    overlay(false);
+  };
   let opening = false;
   let stopped = false;
   let last: ProjectionState | null = null;
@@ -33,8 +51,7 @@ export function hostFollowers(onFollowCode: (code: string | null) => void): Foll
     if (!current) return;
     const sent = await projectionServer.sendState(current.controlToken, state);
     if ((sent.kind === 'gone' || sent.kind === 'replaced') && room === current) {
-      room = null;
-      onFollowCode(null);
+      lose();
       void open();
     }
   };
@@ -53,6 +70,11 @@ export function hostFollowers(onFollowCode: (code: string | null) => void): Foll
     if (!made || !made.followCode || stopped || paired?.kind !== 'done') return;
     room = { displayToken: made.displayToken, controlToken: paired.value.controlToken, followCode: made.followCode };
     onFollowCode(room.followCode);
+    // A new room has no overlay yet: a controller that paged for the room before learns it.
+    onOverlay(false);
+    stopWatching = openRemoteControl(room.controlToken, (event) => {
+      if (event.kind === 'overlay') overlay(event.watching);
+    });
     if (last) queue(last);
   }
 
@@ -63,9 +85,11 @@ export function hostFollowers(onFollowCode: (code: string | null) => void): Foll
     show(state) {
       last = state;
       queue(state);
+      if (watching) onOverlay(true);
     },
     stop() {
       stopped = true;
+      stopWatching();
       stopFollowingLink();
       if (room) void projectionServer.endRoom(room.displayToken);
       room = null;

@@ -71,7 +71,7 @@ export class ProjectionControl {
   private followChosen = false;
   // The programme message the screen has already: it goes again only when it changes.
   private programmeSent: string | null = null;
-  // A livestream overlay follows the room of the screen elsewhere: the verses are paged for it.
+  // A livestream overlay follows the screen's room: the verses are paged for it.
   private overlayWatching = false;
 
   constructor(
@@ -125,6 +125,11 @@ export class ProjectionControl {
       },
       () => {
         if (!this.remote) this.project(null);
+      },
+      undefined,
+      undefined,
+      (watching) => {
+        if (!this.remote) this.overlayChanged(watching);
       },
     );
     return () => {
@@ -295,7 +300,7 @@ export class ProjectionControl {
   /** `projection` paged by lines while an overlay watches, else whole. */
   private paged(projection: Projection): Projection {
     const hymn = recordNumbered(this.store.getState().listCanticles, wholeNumber(projection.hymn));
-    return pagedBy(projection, this.overlayWatching && this.remote && hymn ? viewsOfHymn(hymn) : null);
+    return pagedBy(projection, this.overlayWatching && hymn ? viewsOfHymn(hymn) : null);
   }
 
   /** What the screen elsewhere shows: a step of its own keys, or the room's state as this phone comes back. */

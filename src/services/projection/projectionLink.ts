@@ -21,6 +21,8 @@ const CHANNEL = 'kelvora-projection';
 const END_CHANNEL = 'kelvora-projection-end';
 const STEPS_CHANNEL = 'kelvora-projection-steps';
 const PROGRAMME_CHANNEL = 'kelvora-projection-programme';
+// `{watching}`: whether a livestream overlay follows the room of this browser's projection window.
+const OVERLAY_CHANNEL = 'kelvora-projection-overlay';
 
 /** The way between a controller and its screen; the controller does not know which way it is. */
 export interface ProjectionLink {
@@ -68,8 +70,22 @@ export async function lastSameBrowserState(): Promise<ProjectionState | null> {
   return stored.kind === 'value' ? stored.value : null;
 }
 
+/** The projection window's side of the link: it tells the controllers whether an overlay follows its room. */
+export interface SameBrowserLink extends ProjectionLink {
+  tellOverlay(watching: boolean): void;
+}
+
+const parseWatching = (value: unknown): boolean | null =>
+  typeof value === 'object' &&
+  value !== null &&
+  Object.keys(value).length === 1 &&
+  'watching' in value &&
+  typeof value.watching === 'boolean'
+    ? value.watching
+    : null;
+
 /** The windows of this browser: every message reaches the others at once, and is kept for a reload. */
-export function sameBrowserLink(): ProjectionLink {
+export function sameBrowserLink(): SameBrowserLink {
   const listeners = new Set<(state: ProjectionState) => void>();
   const endListeners = new Set<() => void>();
   const channel = windowChannels.open(CHANNEL, (message) => {
@@ -91,6 +107,11 @@ export function sameBrowserLink(): ProjectionLink {
     const programme = parseProgrammeMessage(message);
     if (programme) for (const listener of programmeListeners) listener(programme);
   });
+  const overlayListeners = new Set<(watching: boolean) => void>();
+  const overlayChannel = windowChannels.open(OVERLAY_CHANNEL, (message) => {
+    const watching = parseWatching(message);
+    if (watching !== null) for (const listener of overlayListeners) listener(watching);
+  });
   // Posted again with each state: a window opened since has it too.
   let programme: ProgrammeMessage | null = null;
   return {
@@ -111,16 +132,21 @@ export function sameBrowserLink(): ProjectionLink {
       programmeChannel.post(message);
       return true;
     },
-    follow(onState, onEnd, onSteps, onProgramme) {
+    tellOverlay(watching) {
+      overlayChannel.post({ watching });
+    },
+    follow(onState, onEnd, onSteps, onProgramme, onOverlay) {
       listeners.add(onState);
       if (onEnd) endListeners.add(onEnd);
       if (onSteps) stepsListeners.add(onSteps);
       if (onProgramme) programmeListeners.add(onProgramme);
+      if (onOverlay) overlayListeners.add(onOverlay);
       return () => {
         listeners.delete(onState);
         if (onEnd) endListeners.delete(onEnd);
         if (onSteps) stepsListeners.delete(onSteps);
         if (onProgramme) programmeListeners.delete(onProgramme);
+        if (onOverlay) overlayListeners.delete(onOverlay);
       };
     },
     async end() {
@@ -132,6 +158,7 @@ export function sameBrowserLink(): ProjectionLink {
       endChannel.close();
       stepsChannel.close();
       programmeChannel.close();
+      overlayChannel.close();
     },
   };
 }

@@ -51,4 +51,26 @@ describe("a screen's room for its followers", () => {
     expect(projectionServerFake.states.map(({ state: sent }) => sent.verse)).toEqual([3]);
     host.stop();
   });
+
+  it('says whether an overlay follows its room: none in a new room, then each change, and again with each state while one does', async () => {
+    const told: boolean[] = [];
+    const host = hostFollowers(
+      () => undefined,
+      (watching) => told.push(watching),
+    );
+    host.show(state(1));
+    await settle();
+    expect(told).toEqual([false]);
+    const phoneStream = projectionServerFake.stream();
+    expect(phoneStream.token).toBe('control-token-abcdefghijkl');
+    const overlay = (watching: boolean) => phoneStream.push(`event: overlay\ndata: {"watching":${watching}}\n\n`);
+    overlay(false);
+    overlay(true);
+    host.show(state(2));
+    overlay(false);
+    host.show(state(3));
+    await settle();
+    expect(told).toEqual([false, true, true, false]);
+    host.stop();
+  });
 });

@@ -148,6 +148,27 @@ describe('the projection control, without a screen to draw it', () => {
     stop();
   });
 
+  it('pages the verses for an overlay of the room that its window of this browser hosts', async () => {
+    const { store, control, stop } = controlOf();
+    const long = hymn(14, { detaille: 'HIRA 14\r\n1\r\nTsara\r\nMamy\r\nSoa\r\n2\r\nFeo' });
+    store.dispatch(action('SET_LIST_CANTICLES', [...store.getState().listCanticles, long]));
+    control.hymnChosen(long);
+    control.togglePanel();
+    await settle();
+    windowChannelsFake.postFromElsewhere('kelvora-projection-overlay', { watching: true });
+    control.move({ kind: 'next' });
+    control.move({ kind: 'next' });
+    expect(sent().slice(-2)).toEqual([stateOf('14', 1), { ...stateOf('14', 1), view: 1 }]);
+    for (const message of [{ watching: 'no' }, { watching: false, more: 1 }, null]) {
+      windowChannelsFake.postFromElsewhere('kelvora-projection-overlay', message);
+    }
+    expect(sent().at(-1)).toEqual({ ...stateOf('14', 1), view: 1 });
+    windowChannelsFake.postFromElsewhere('kelvora-projection-overlay', { watching: false });
+    control.move({ kind: 'next' });
+    expect(sent().slice(-2)).toEqual([stateOf('14', 1), stateOf('14', 2)]);
+    stop();
+  });
+
   it('tells the room its programme once, again when it or the board switch changes, never for a hymn outside it', async () => {
     projectionWindowFake.hasWindows = false;
     storageFake.reset({ hymnBoard: 'tru' });
