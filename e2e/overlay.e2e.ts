@@ -148,6 +148,32 @@ test('the overlay shows the verse two lines at a time on a band over a see-throu
   await Promise.all([phone, screen].map((page) => page.context().close()));
 });
 
+test('a projection window driven from the same browser pages for the overlay of its room too, by the hymn screen and by its own keys', async () => {
+  const page = await app.openApp();
+  await fixtureTaken(page);
+  await page.goto(new URL('/cantique/5', app.url()).href);
+  const [screen] = await Promise.all([page.context().waitForEvent('page'), button(page, 'Projeter').click()]);
+  await visible(screen.getByText(HYMN_5.title, { exact: true })).waitFor();
+  const followCode = ((await visible(screen.getByTestId('follow-code')).textContent()) ?? '').replace(' ', '');
+  const overlay = await overlayPage(`code=${followCode}`);
+  await overlay.getByTestId('overlay').waitFor();
+  // The hymn screen hears of the overlay through its window: give it the moment.
+  await overlay.waitForTimeout(500);
+
+  const next = button(page, 'Suivant');
+  await next.click();
+  await showsLines(overlay, HYMN_5.stanza1.slice(0, 2), true);
+  await next.click();
+  await showsLines(overlay, HYMN_5.stanza1.slice(2, 4), false);
+  await screenShows(screen, HYMN_5.stanza1);
+  await screen.keyboard.press('ArrowRight');
+  await showsLines(overlay, HYMN_5.stanza1.slice(4, 6), false);
+  await next.click();
+  await showsLines(overlay, HYMN_5.stanza2.slice(0, 2), false);
+  await screenShows(screen, HYMN_5.stanza2);
+  await Promise.all([overlay, page].map((each) => each.context().close()));
+});
+
 test('"fond=vert" paints the whole page green for a mixer that keys on a colour', async () => {
   const overlay = await overlayPage('fond=vert&taille=abc');
   await overlay.getByTestId('overlay').waitFor();
