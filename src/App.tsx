@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -81,7 +81,7 @@ function ProjectionFrame() {
 /** The livestream overlay: nothing of the app's frame paints under it, so that the camera shows through. */
 function OverlayFrame() {
   return (
-    <RootView style={{ flex: 1 }}>
+    <RootView style={frameStyles.seeThrough}>
       <Overlay />
     </RootView>
   );
@@ -100,6 +100,8 @@ export default function App() {
     </Provider>
   );
 }
+
+const frameStyles = StyleSheet.create({ seeThrough: { flex: 1 } });
 
 const makeStyles = colourStyles((colours) => ({
   root: { flex: 1, backgroundColor: colours.pageBackground },

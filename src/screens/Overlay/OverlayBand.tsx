@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OverlayShown } from '../../data/projection/overlayViews';
 import { OVERLAY_REFERENCE_HEIGHT, type OverlaySettings, translucent } from '../../data/projection/overlaySettings';
@@ -13,6 +13,8 @@ const LINE_HEIGHT = 1.2;
 const EDGE = 0.06;
 const LINE_WIDTH = 0.9;
 const HEADING = 0.5;
+// Above and below the lines, a part of their size.
+const BAND_PADDING = 0.3;
 
 interface Props {
   shown: OverlayShown;
@@ -38,7 +40,7 @@ export function OverlayBand({ shown, settings, width, height }: Props) {
   const place = settings.position === 'top' ? { top: height * EDGE } : { bottom: height * EDGE };
   const headingSize = fontSize * HEADING;
   return (
-    <View style={[{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }, place]}>
+    <View style={[styles.place, place]}>
       {shown.heading !== null && (
         <Text
           testID="overlay-heading"
@@ -46,7 +48,12 @@ export function OverlayBand({ shown, settings, width, height }: Props) {
           style={[
             colour,
             background,
-            { fontSize: headingSize, lineHeight: headingSize * LINE_HEIGHT, paddingHorizontal: headingSize },
+            {
+              fontSize: headingSize,
+              lineHeight: headingSize * LINE_HEIGHT,
+              paddingHorizontal: headingSize,
+              maxWidth: width * LINE_WIDTH,
+            },
           ]}
         >
           {shown.heading}
@@ -55,14 +62,9 @@ export function OverlayBand({ shown, settings, width, height }: Props) {
       <View
         testID="overlay-band"
         style={[
+          styles.band,
           background,
-          {
-            alignSelf: 'stretch',
-            alignItems: 'center',
-            justifyContent: 'center',
-            minHeight: height * settings.bandHeight,
-            paddingVertical: fontSize * 0.3,
-          },
+          { minHeight: height * settings.bandHeight, paddingVertical: fontSize * BAND_PADDING },
         ]}
       >
         {shown.lines.map((line, index) => (
@@ -74,3 +76,8 @@ export function OverlayBand({ shown, settings, width, height }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  band: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHeldCatalogue } from '../../components/projection/useHeldCatalogue';
 import { overlayShown } from '../../data/projection/overlayViews';
@@ -22,8 +22,13 @@ export default function Overlay() {
   useEffect(() => projectionWindow.clearPageBackground(), []);
   const shown = catalogue && overlayShown(state, previous, catalogue);
   return (
-    <View style={[{ flex: 1 }, settings.green && { backgroundColor: OVERLAY_GREEN }]} testID="overlay">
+    <View style={[styles.page, settings.green && styles.green]} testID="overlay">
       {shown && <OverlayBand shown={shown} settings={settings} width={width} height={height} />}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  green: { backgroundColor: OVERLAY_GREEN },
+});
