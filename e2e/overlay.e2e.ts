@@ -118,6 +118,8 @@ test('the overlay shows the verse two lines at a time on a band over a see-throu
   // Each press shows the verse's next two lines, the screen keeping the whole verse; then the next verse.
   await next.click();
   await showsLines(overlay, HYMN_5.stanza1.slice(2, 4), false);
+  const paging = (view: number) => `Incrustation en direct : « Suivant » avance de deux lignes (${view} / 3)`;
+  await visible(phone.getByText(paging(2), { exact: true })).waitFor();
   await next.click();
   await showsLines(overlay, HYMN_5.stanza1.slice(4, 6), false);
   await screenShows(screen, HYMN_5.stanza1);
@@ -142,7 +144,7 @@ test('the overlay shows the verse two lines at a time on a band over a see-throu
   await overlay.context().close();
   await visible(phone.getByRole('switch', { name: 'Écran noir', exact: true })).click();
   await screenShows(screen, HYMN_5.stanza2);
-  await phone.waitForTimeout(500);
+  await phone.getByText(/^Incrustation en direct/).waitFor({ state: 'detached' });
   await next.click();
   await screenShows(screen, ['Izao no hiranay', HYMN_5.line]);
   await Promise.all([phone, screen].map((page) => page.context().close()));

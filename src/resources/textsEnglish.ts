@@ -286,6 +286,7 @@ const english: Texts = {
     tooMany: 'Too many tries. Wait a minute before trying again.',
     unreachable: 'The server does not answer. Check the connection, then try again.',
     notReached: 'The last command did not reach the screen.',
+    overlayPaging: 'Livestream overlay: “Next” moves on two lines at a time (%{view} / %{count})',
     remoteEnded: 'Projecting on the other screen has ended.',
     replaced: 'Another phone has taken over.',
     roomLost: 'The server no longer knows this screen: it has probably restarted. Type the code shown to carry on.',

@@ -311,6 +311,7 @@ const malagasy: Texts = {
     tooMany: 'Be loatra ny andrana. Miandrasa iray minitra vao manandrana indray.',
     unreachable: 'Tsy mamaly ny mpizara. Hamarino ny fifandraisana, dia andramo indray.',
     notReached: "Tsy tonga tany amin'ny efijery ny baiko farany.",
+    overlayPaging: 'Fandefasana mivantana : andalana roa isaky ny « Manaraka » (%{view} / %{count})',
     remoteEnded: "Vita ny fanehoana tamin'ilay efijery iray.",
     replaced: 'Finday hafa no mitantana izao.',
     roomLost:

@@ -291,6 +291,7 @@ export const TextsTable = {
     tooMany: "Trop d'essais. Patientez une minute avant de réessayer.",
     unreachable: 'Le serveur ne répond pas. Vérifiez la connexion, puis réessayez.',
     notReached: "La dernière commande n'a pas atteint l'écran.",
+    overlayPaging: 'Incrustation en direct : « Suivant » avance de deux lignes (%{view} / %{count})',
     remoteEnded: "La projection sur l'autre écran est terminée.",
     replaced: 'Un autre téléphone a pris la main.',
     roomLost: 'Le serveur ne connaît plus cet écran : il a sans doute redémarré. Saisissez le code affiché pour reprendre.',

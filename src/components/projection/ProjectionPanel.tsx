@@ -6,7 +6,7 @@ import { projectedVerses, shownVerse } from '../../data/projection/projectionSeq
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { useTexts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 import { controlsRowHeight } from '../controlsRow';
 import { CLICKER_KEYS, clickerKeyNames } from './clickerKeys';
@@ -91,6 +91,14 @@ export function ProjectionPanel({ controller, aside }: { controller: ProjectionC
               </View>
             )}
           </View>
+        )}
+        {projection?.views && (
+          <Text style={styles.notice} role="status">
+            {filled(names.overlayPaging, {
+              view: (projection.view ?? 0) + 1,
+              count: projection.views[shownVerse(projection)] ?? 1,
+            })}
+          </Text>
         )}
         {controller.unreached && (
           <Text style={styles.notice} role="alert">
