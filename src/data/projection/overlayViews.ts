@@ -1,7 +1,7 @@
 import { paddedHymnNumber, recordNumbered, wholeNumber } from '../hymnNumbers';
 import type { CatalogueRecord } from '../types';
 import { splitVerses, type Verse } from '../verses';
-import { type ProjectionState, viewOf } from './projectionState';
+import { MOST_VIEWS, type ProjectionState, viewOf } from './projectionState';
 
 /** The most lines a livestream overlay shows at once. */
 export const LINES_PER_VIEW = 2;
@@ -16,8 +16,12 @@ export function verseViews(lines: readonly string[]): string[][] {
   return views.length > 0 ? views : [[]];
 }
 
-/** How many views each verse of a hymn takes, by its index: what the controller pages through. */
-export const viewCounts = (verses: readonly Verse[]): number[] => verses.map((verse) => verseViews(verse.lines).length);
+/**
+ * How many views each verse of a hymn takes, by its index: what the controller pages through (at most
+ * as many as a state may name: a text of hundreds of lines is not paged to its end).
+ */
+export const viewCounts = (verses: readonly Verse[]): number[] =>
+  verses.map((verse) => Math.min(verseViews(verse.lines).length, MOST_VIEWS));
 
 /** What the overlay draws: the lines of the view shown, and the hymn's number and title as it starts. */
 export interface OverlayShown {
