@@ -306,12 +306,7 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
     overlayWrites = written.catch(() => undefined);
     return written;
   };
-  const renewTimer = setInterval(() => {
-    writeOverlays([...overlays.keys()], Date.now()).catch((error: unknown) =>
-      console.error(`The projection overlays were not renewed: ${(error as Error).message}`),
-    );
-  }, OVERLAY_RENEW_MS);
-  renewTimer.unref();
+  let renewAt = 0;
 
   return {
     async create({ id, displayHash, code, codeExpiresAt, followCode, createdAt }, maxRooms, liveSince) {
@@ -386,6 +381,11 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
     async endExpired({ liveSince, idleSince }) {
       await query(SQL.endExpired, [liveSince]);
       await query(SQL.endIdle, [idleSince]);
+      // The leases are of the instances' lives, on the machine's clock.
+      const now = Date.now();
+      if (now < renewAt) return;
+      await writeOverlays([...overlays.keys()], now);
+      renewAt = now + OVERLAY_RENEW_MS;
     },
     async watch(roomId, change) {
       const count = (overlays.get(roomId) ?? 0) + change;
@@ -397,7 +397,6 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
     async close() {
       closed = true;
       clearTimeout(retryTimer);
-      clearInterval(renewTimer);
       await Promise.all([listener?.end(), pool.end()]);
     },
   };

@@ -120,7 +120,10 @@ export interface RoomStore {
   ): Promise<StepOutcome>;
   /** Ends the room of this display or control token. */
   end(tokenHash: string, liveSince: number): Promise<boolean>;
-  /** Ends the rooms past their time (`expired`), and the idle ones (`idle`). */
+  /**
+   * Ends the rooms past their time (`expired`), and the idle ones (`idle`); a store shared by instances
+   * also renews the overlays this instance counts, and forgets those of an instance that stopped.
+   */
   endExpired(times: RoomTimes): Promise<void>;
   /**
    * One livestream overlay more (1) or less (-1) follows the room; an `overlay` event tells when the
