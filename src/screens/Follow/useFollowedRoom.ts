@@ -15,7 +15,7 @@ export function useFollowedRoom(code: string, onWrongCode: () => void) {
       if (event.kind === 'state') setState(event.state);
       else if (event.kind === 'connected') setPhase(event.connected ? 'following' : 'lost');
       else if (event.kind === 'ended') setPhase('ended');
-      else onWrongCode();
+      else if (event.kind === 'wrongCode') onWrongCode();
     });
     // A new callback each drawing does not follow the room again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
