@@ -13,6 +13,7 @@ import { colourStyles, useColourStyles } from './resources/colours';
 import { useAppColumn } from './resources/windowLayout';
 import { AppNavigator } from './navigation/AppNavigator';
 import Projection from './screens/Projection';
+import Stage from './screens/Stage';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
 import { restoreReadingStyle } from './services/readingStyleSetting';
@@ -29,7 +30,7 @@ void fontsReady();
 const displayModeRead = restoreDisplayModeNow(store.dispatch) ? null : restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
 // Likewise the texts of the chosen language: French is there at once, another is fetched first.
-const languageShown = standalonePage === 'Projection' ? followInterfaceLanguage() : restoreInterfaceLanguage(store);
+const languageShown = standalonePage === null ? restoreInterfaceLanguage(store) : followInterfaceLanguage();
 if (standalonePage === null) startAtHome(store, projectionWindow.currentPath());
 if (standalonePage === null) void restoreReadingStyle(store);
 const safeArea = initialSafeArea();
@@ -65,20 +66,29 @@ function AppFrame() {
   );
 }
 
-/** The projection window: the hymn on a screen of its own, in the projection's own colours, in the chosen language. */
-function ProjectionFrame() {
+/** A page drawn alone (the projection window, the stage view), in the projection's own colours, in the chosen language. */
+function StandaloneFrame({ children }: { children: ReactNode }) {
   const styles = useColourStyles(makeStyles);
   return (
     <OnceReady waited={languageShown}>
-      <RootView style={styles.root}>
-        <Projection />
-      </RootView>
+      <RootView style={styles.root}>{children}</RootView>
     </OnceReady>
   );
 }
 
 export default function App() {
-  if (standalonePage === 'Projection') return <ProjectionFrame />;
+  if (standalonePage === 'Projection')
+    return (
+      <StandaloneFrame>
+        <Projection />
+      </StandaloneFrame>
+    );
+  if (standalonePage === 'Stage')
+    return (
+      <StandaloneFrame>
+        <Stage />
+      </StandaloneFrame>
+    );
   return (
     <Provider store={store}>
       <OnceReady waited={startWaits}>

@@ -310,6 +310,16 @@ const english: Texts = {
     ended: 'The projection has ended.',
     connectionLost: 'Connection lost…',
   },
+  stage: {
+    title: 'Stage view',
+    hymnInProgramme: 'Hymn %{at} / %{count}',
+    lastStanza: 'Last verse',
+    penultimateStanza: 'Second-to-last verse',
+    upcoming: 'Next',
+    hymnEnd: 'End of the hymn',
+    nextHymn: 'Next hymn: %{hymn}',
+    link: 'Stage view (song leader, musicians)',
+  },
   downloadPlayBack: {
     playBack: 'Playback',
     canticles: 'hymns',

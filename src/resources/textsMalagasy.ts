@@ -336,6 +336,16 @@ const malagasy: Texts = {
     ended: 'Vita ny fanehoana.',
     connectionLost: 'Tapaka ny fifandraisana…',
   },
+  stage: {
+    title: "Efijery ho an'ny mpitarika",
+    hymnInProgramme: 'Hira %{at} / %{count}',
+    lastStanza: 'Andininy farany',
+    penultimateStanza: "Andininy alohan'ny farany",
+    upcoming: 'Manaraka',
+    hymnEnd: "Faran'ny hira",
+    nextHymn: 'Hira manaraka: %{hymn}',
+    link: "Efijery ho an'ny mpitarika (mpitarika hira, mpitendry)",
+  },
   downloadPlayBack: {
     playBack: 'Feon-kira',
     canticles: 'hira',

@@ -315,6 +315,16 @@ export const TextsTable = {
     ended: 'La projection est terminée.',
     connectionLost: 'Connexion perdue…',
   },
+  stage: {
+    title: 'Vue de scène',
+    hymnInProgramme: 'Cantique %{at} / %{count}',
+    lastStanza: 'Dernier couplet',
+    penultimateStanza: 'Avant-dernier couplet',
+    upcoming: 'Ensuite',
+    hymnEnd: 'Fin du cantique',
+    nextHymn: 'Cantique suivant : %{hymn}',
+    link: 'Vue de scène (chef de chœur, musiciens)',
+  },
   downloadPlayBack: {
     playBack: 'Play Back',
     canticles: 'cantiques',

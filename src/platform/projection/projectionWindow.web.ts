@@ -34,6 +34,7 @@ function openWindow(path: string, features: string): boolean {
 
 export const projectionWindow: ProjectionWindow = {
   currentPath: () => window.location.pathname,
+  queryParameter: (name) => new URLSearchParams(window.location.search).get(name),
   setTitle(title) {
     document.title = title;
   },

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { CodeField } from '../../components/CodeField';
-import { TextButton } from '../../components/TextButton';
+import { CodeField } from '../CodeField';
+import { TextButton } from '../TextButton';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
