@@ -77,6 +77,7 @@ test('the stage view shows the verse, what comes next, the counts and "Dernier c
   const followCode = ((await visible(screen.getByTestId('follow-code')).textContent()) ?? '').replace(' ', '');
 
   const stage = await (await app.newContext()).newPage();
+  await stage.setViewportSize({ width: 1280, height: 800 });
   await stage.goto(new URL(`/projection/scene?code=${followCode}`, app.url()).href);
   const next = visible(
     phone.getByRole('region', { name: 'Projection' }).getByRole('button', { name: 'Suivant', exact: true }),

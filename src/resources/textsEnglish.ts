@@ -318,7 +318,9 @@ const english: Texts = {
     upcoming: 'Next',
     hymnEnd: 'End of the hymn',
     nextHymn: 'Next hymn: %{hymn}',
-    link: 'Stage view (song leader, musicians)',
+    share: 'Share the stage view',
+    hint: 'For the song leader and the musicians, on a computer or a tablet:',
+    followCode: 'Follow code: %{code}',
   },
   downloadPlayBack: {
     playBack: 'Playback',

@@ -344,7 +344,9 @@ const malagasy: Texts = {
     upcoming: 'Manaraka',
     hymnEnd: "Faran'ny hira",
     nextHymn: 'Hira manaraka: %{hymn}',
-    link: "Efijery ho an'ny mpitarika (mpitarika hira, mpitendry)",
+    share: "Zarao ny efijery ho an'ny mpitarika",
+    hint: "Ho an'ny mpitarika hira sy ny mpitendry, amin'ny solosaina na takelaka:",
+    followCode: 'Kaody fanarahana: %{code}',
   },
   downloadPlayBack: {
     playBack: 'Feon-kira',

@@ -323,7 +323,9 @@ export const TextsTable = {
     upcoming: 'Ensuite',
     hymnEnd: 'Fin du cantique',
     nextHymn: 'Cantique suivant : %{hymn}',
-    link: 'Vue de scène (chef de chœur, musiciens)',
+    share: 'Partager la vue de scène',
+    hint: 'Pour le chef de chœur et les musiciens, sur un ordinateur ou une tablette :',
+    followCode: 'Code de suivi : %{code}',
   },
   downloadPlayBack: {
     playBack: 'Play Back',

@@ -150,16 +150,16 @@ function StagePlaceLine({ view, blank, band }: { view: StageView; blank: boolean
     view.lastStanzas === 'last' ? names.lastStanza : view.lastStanzas === 'penultimate' ? names.penultimateStanza : null;
   return (
     <>
-      <Text style={[styles.band, styles.where, band]} numberOfLines={1} testID="stage-position">
+      <Text style={[styles.band, band]} testID="stage-position">
         {where.join(' · ')}
       </Text>
       {last !== null && (
-        <Text style={[styles.band, styles.mark, band]} testID="stage-last">
+        <Text style={[styles.band, styles.mark, band]} numberOfLines={1} testID="stage-last">
           {last}
         </Text>
       )}
       {blank && (
-        <Text style={[styles.band, styles.mark, band]} testID="stage-blank">
+        <Text style={[styles.band, styles.mark, band]} numberOfLines={1} testID="stage-blank">
           {projectionNames.blank}
         </Text>
       )}
@@ -224,9 +224,8 @@ const makeStyles = (colours: Colours) =>
     window: { flex: 1, backgroundColor: colours.projectionBackground },
     room: { flex: 1, paddingHorizontal: '2%' },
     stage: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
-    row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', gap: 24 },
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', alignItems: 'center', columnGap: 24 },
     band: { color: colours.projectionDim, fontFamily: Fonts.geosansLight },
-    where: { flexShrink: 1 },
     clock: { marginLeft: 'auto', color: colours.projectionText },
     mark: {
       color: colours.projectionText,

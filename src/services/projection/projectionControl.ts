@@ -48,6 +48,8 @@ export interface ProjectionView {
   followShown: boolean;
   /** "Tableau des cantiques": a screen with no verse to show shows the programme's hymns. */
   hymnBoard: boolean;
+  /** The follow code of the room of the screen elsewhere, once the server has told it. */
+  followCode: string | null;
 }
 
 /**
@@ -87,6 +89,7 @@ export class ProjectionControl {
       remote: false,
       followShown: true,
       hymnBoard: false,
+      followCode: null,
     };
   }
 
@@ -109,7 +112,7 @@ export class ProjectionControl {
       if (started) this.update({ hymnBoard: on });
     });
     void keptRemoteControl(Date.now()).then((kept) => {
-      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded));
+      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded, this.followCodeTold));
     });
     const link = sameBrowserLink();
     this.sameBrowser = link;
@@ -224,7 +227,7 @@ export class ProjectionControl {
 
   readonly connect = async (typed: string) => {
     this.update({ pairingError: null });
-    const paired = await pairRemoteScreen(typed, this.rightEnded);
+    const paired = await pairRemoteScreen(typed, this.rightEnded, this.followCodeTold);
     if (paired.kind === 'refused') {
       if (paired.reason !== null) this.update({ pairingError: paired.reason });
       return;
@@ -259,6 +262,8 @@ export class ProjectionControl {
     sayRightEnded(why);
   };
 
+  private readonly followCodeTold = (followCode: string) => this.update({ followCode });
+
   private stopFollowingRemote: () => void = () => undefined;
 
   private useRemote(link: ProjectionLink) {
@@ -273,6 +278,7 @@ export class ProjectionControl {
     this.remote?.close();
     this.remote = null;
     this.programmeSent = null;
+    this.update({ followCode: null });
   }
 
   /** What the screen elsewhere shows: a step of its own keys, or the room's state as this phone comes back. */

@@ -99,11 +99,16 @@ describe('the projection control, without a screen to draw it', () => {
 
     windowChannelsFake.postFromElsewhere('kelvora-projection', stateOf('12', 1));
     expect(control.view().projection?.step).toBe(0);
+    // The room's follow code, for the stage view's address on the panel; a malformed one is not taken.
+    projectionServerFake.stream().push('event: follow\ndata: {"code":"wa5em3"}\n\n');
+    expect(control.view().followCode).toBeNull();
+    projectionServerFake.stream().push('event: follow\ndata: {"code":"WA5EM3"}\n\n');
+    expect(control.view().followCode).toBe('WA5EM3');
 
     projectionServerFake.next.sendState.push('gone');
     control.move({ kind: 'next' });
     await settle();
-    expect(control.view()).toMatchObject({ projection: null, pairing: true });
+    expect(control.view()).toMatchObject({ projection: null, pairing: true, followCode: null });
     expect(alertsFake.current()?.message).toMatch(/^Le serveur ne connaît plus cet écran/);
     stop();
   });
