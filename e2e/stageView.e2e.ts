@@ -74,11 +74,17 @@ test('the stage view shows the verse, what comes next, the counts and "Dernier c
   const screen = await (await app.newContext()).newPage();
   await screen.goto(new URL('/projection', app.url()).href);
   const phone = await pairedPhone(screen);
+  // The phone's panel gives the stage view's address, with the follow code the screen shows.
   const followCode = ((await visible(screen.getByTestId('follow-code')).textContent()) ?? '').replace(' ', '');
+  const link = visible(phone.getByTestId('stage-view-link'));
+  await link.getByText(`Code de suivi : ${followCode.slice(0, 3)} ${followCode.slice(3)}`).waitFor();
+  const address = new URL(`/projection/scene?code=${followCode}`, app.url()).href;
+  await link.getByText(address, { exact: false }).waitFor();
+  await screenshot(phone, 'stage-view-link.png');
 
   const stage = await (await app.newContext()).newPage();
   await stage.setViewportSize({ width: 1280, height: 800 });
-  await stage.goto(new URL(`/projection/scene?code=${followCode}`, app.url()).href);
+  await stage.goto(address);
   const next = visible(
     phone.getByRole('region', { name: 'Projection' }).getByRole('button', { name: 'Suivant', exact: true }),
   );
