@@ -130,6 +130,9 @@ export default function Projection() {
   useEffect(() => {
     if (state) followHost.current?.show(state);
   }, [state]);
+  useEffect(() => {
+    if (programme) followHost.current?.showProgramme(programme);
+  }, [programme, sameBrowser]);
 
   useEffect(() => {
     if (sameBrowser) return;

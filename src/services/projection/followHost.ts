@@ -1,3 +1,4 @@
+import type { ProgrammeMessage } from '../../data/programme/roomProgramme';
 import type { ProjectionState } from '../../data/projection/projectionState';
 import { network } from '../../platform/network';
 import { projectionServer } from './projectionServer';
@@ -11,13 +12,15 @@ interface HostedRoom {
 export interface FollowHost {
   /** The state the screen shows now, passed on to the followers. */
   show(state: ProjectionState): void;
+  /** The programme the screen goes through, passed on to the stage views. */
+  showProgramme(message: ProgrammeMessage): void;
   /** Ends the room. */
   stop(): void;
 }
 
 /**
  * A room on the content server for the followers of a screen driven in this browser: the screen
- * takes it and drives it itself, passing on each state it shows. Without a link, or from a server that
+ * takes it and drives it itself, passing on each state it shows and its programme. Without a link, or from a server that
  * knows no followers, there is none (`onFollowCode(null)`); it is made once the link comes back, and
  * made again when the server has lost it.
  */
@@ -26,20 +29,24 @@ export function hostFollowers(onFollowCode: (code: string | null) => void): Foll
   let opening = false;
   let stopped = false;
   let last: ProjectionState | null = null;
+  let lastProgramme: ProgrammeMessage | null = null;
   let sending = Promise.resolve();
 
-  const send = async (state: ProjectionState) => {
+  const send = async (message: { state: ProjectionState } | { programme: ProgrammeMessage }) => {
     const current = room;
     if (!current) return;
-    const sent = await projectionServer.sendState(current.controlToken, state);
+    const sent =
+      'state' in message
+        ? await projectionServer.sendState(current.controlToken, message.state)
+        : await projectionServer.sendProgramme(current.controlToken, message.programme);
     if ((sent.kind === 'gone' || sent.kind === 'replaced') && room === current) {
       room = null;
       onFollowCode(null);
       void open();
     }
   };
-  const queue = (state: ProjectionState) => {
-    sending = sending.then(() => send(state));
+  const queue = (message: { state: ProjectionState } | { programme: ProgrammeMessage }) => {
+    sending = sending.then(() => send(message));
   };
 
   async function open() {
@@ -53,7 +60,8 @@ export function hostFollowers(onFollowCode: (code: string | null) => void): Foll
     if (!made || !made.followCode || stopped || paired?.kind !== 'done') return;
     room = { displayToken: made.displayToken, controlToken: paired.value.controlToken, followCode: made.followCode };
     onFollowCode(room.followCode);
-    if (last) queue(last);
+    if (last) queue({ state: last });
+    if (lastProgramme) queue({ programme: lastProgramme });
   }
 
   const stopFollowingLink = network.followLink((connected) => connected && void open());
@@ -62,7 +70,11 @@ export function hostFollowers(onFollowCode: (code: string | null) => void): Foll
   return {
     show(state) {
       last = state;
-      queue(state);
+      queue({ state });
+    },
+    showProgramme(programme) {
+      lastProgramme = programme;
+      queue({ programme });
     },
     stop() {
       stopped = true;
