@@ -203,7 +203,7 @@ export class ProjectionControl {
     const { projection } = this.shown;
     if (!projection) return;
     this.move({ kind: 'refrainRepeat' });
-    void writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat);
+    void tellIfNotStored(this.store, writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat));
   };
 
   /** Shows or hides the follow code on the screen, with the state shown now. */
