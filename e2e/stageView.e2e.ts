@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axeViolations } from './axe';
 import { appServingFixture, fixtureTaken, HYMN_12, HYMN_13 } from './fixtureCatalogue';
 import { button, screenshot, visible } from './helpers';
 
@@ -115,6 +116,7 @@ test('the stage view shows the verse, what comes next, the counts and "Dernier c
     nextHymn: hymn13,
   });
   await screenshot(stage, 'stage-view.png');
+  assert.deepEqual(await axeViolations(stage), []);
 
   // "Suivant" after the last chosen stanza opens hymn 13 on its title, the programme's last hymn.
   await next.click();
@@ -137,6 +139,7 @@ test('the stage view shows the verse, what comes next, the counts and "Dernier c
   // Black on the screen: the stage says so and keeps the verse, dimmed.
   await visible(phone.getByRole('switch', { name: 'Écran noir', exact: true })).click();
   await visible(stage.getByTestId('stage-blank')).waitFor();
+  await screenshot(stage, 'stage-view-blank.png');
   assert.equal(await text(stage, 'projected-verse'), HYMN_13.stanza1.join(''));
 
   await button(phone, 'Arrêter la projection').click();

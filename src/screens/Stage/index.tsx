@@ -235,7 +235,7 @@ const makeStyles = (colours: Colours) =>
       paddingHorizontal: 12,
     },
     notice: { color: colours.projectionText, fontFamily: Fonts.geosansLight, textAlign: 'center', marginTop: '20%' },
-    dimmed: { opacity: 0.3 },
+    dimmed: { opacity: 0.25 },
     upcoming: { alignItems: 'center' },
     upcomingLine: { color: colours.projectionDim, fontFamily: Fonts.bebasRegular, textAlign: 'center', opacity: 0.75 },
   }) as const;
