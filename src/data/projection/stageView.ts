@@ -54,8 +54,9 @@ function positionOf(items: readonly ShownItem[], hymn: string, previous: StagePl
  * The stage view of the room's `state`, by the same verse order as its controller: the chosen
  * verses of a programme's hymn, or all of them; the refrain again after each stanza with
  * `refrainRepeat`. A verse shown more than once in that order (the refrain) is taken at its first
- * place from where the view stood before (`previous`), as "Suivant" leads there. Null when the
- * catalogue does not hold the hymn or its verse.
+ * place from where the view stood before (`previous`), as "Suivant" leads there; the refrain with no
+ * place ahead is the refrain sung once more ("Précédent" back to it is taken for that too). Null when
+ * the catalogue does not hold the hymn or its verse.
  */
 export function stageOf(
   state: ProjectionState,
@@ -74,12 +75,17 @@ export function stageOf(
   const chosen = projected.chosen.includes(state.verse) ? projected.chosen : everyVerse(projected.kinds);
   const course: ProgrammeCourse | null = chosen === projected.chosen ? inCourse : null;
   const order = projectionOrder(projected.kinds, chosen, state.refrainRepeat);
-  const from = previous?.hymn === state.hymn && previous.position === position ? previous.step : 0;
+  const sameHymn = previous?.hymn === state.hymn && previous.position === position;
+  const from = sameHymn ? previous.step : 0;
   const ahead = order.indexOf(state.verse, from);
-  const step = ahead >= 0 ? ahead : order.indexOf(state.verse);
+  // The refrain sung once more, out of the order ("Répéter le refrain"): the steps go on from where they stood.
+  const refrain = projected.kinds.indexOf('refrain');
+  const interlude = sameHymn && ahead < 0 && state.verse === refrain;
+  const step = interlude ? from : ahead >= 0 ? ahead : order.indexOf(state.verse);
   const projection: Projection = {
     ...startProjection(record.Id_, projected.kinds, chosen, state.refrainRepeat),
     step,
+    ...(interlude ? { interlude: refrain } : {}),
   };
   const next = moveThroughCourse(projection, { kind: 'next' }, course);
   const nextHymn = inCourse && programmeNeighbour(inCourse.items, inCourse.position, 1);

@@ -35,7 +35,8 @@ function summary(view: StageView | null): string {
 }
 
 /**
- * The stage views along a controller's `moves` ("n" Suivant, "p" Précédent, "b" Écran noir) from the
+ * The stage views along a controller's `moves` ("n" Suivant, "p" Précédent, "b" Écran noir, "r" Répéter
+ * le refrain) from the
  * title of the programme's hymn at `position`, each state given as it comes to a view that saw the
  * course reach that hymn.
  */
@@ -52,7 +53,12 @@ function watch(position: number, moves: string, refrainRepeat = false): string[]
     return summary(view);
   };
   const shown = [seen(stateOfProjection(projection))];
-  const kindOf: Record<string, ProjectionMove> = { n: { kind: 'next' }, p: { kind: 'previous' }, b: { kind: 'blank' } };
+  const kindOf: Record<string, ProjectionMove> = {
+    n: { kind: 'next' },
+    p: { kind: 'previous' },
+    b: { kind: 'blank' },
+    r: { kind: 'refrainOnce' },
+  };
   for (const move of moves) {
     const step = moveThroughCourse(projection, kindOf[move], course);
     projection = step.projection;
@@ -95,6 +101,18 @@ describe('what a stage view shows through a programme', () => {
       '1:2 4/4 - > end then -',
       // Black: the verse and what follows it stay.
       '1:2 4/4 - > end then -',
+    ]);
+  });
+
+  it('the refrain sung once more after a stanza goes on to the stanza after that one', () => {
+    expect(watch(3, 'nnnrbn')).toEqual([
+      '1:0 4/4 - > Masina ô/Tompo ô then -',
+      '1:1 4/4 - > Haleloia then -',
+      '1:2 4/4 - > Ry Jesosy then -',
+      '1:3 4/4 penultimate > Feo then -',
+      '1:2 4/4 - > Feo then -',
+      '1:2 4/4 - > Feo then -',
+      '1:4 4/4 last > end then -',
     ]);
   });
 
