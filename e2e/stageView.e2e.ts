@@ -152,5 +152,6 @@ test('without a code, or with a wrong one, the stage view asks for the follow co
   await stage.goto(new URL('/projection/scene?code=ZZZZZZ', app.url()).href);
   await visible(stage.getByText("Ce code de suivi n'est pas valide.")).waitFor();
   assert.equal(await visible(stage.getByLabel('Code de suivi', { exact: true })).inputValue(), 'ZZZZZZ');
+  await screenshot(stage, 'stage-view-code.png');
   await stage.context().close();
 });

@@ -17,6 +17,7 @@ import { keepAwake } from '../../platform/keepAwake';
 import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
+import { heightScreen, widthScreen } from '../../resources/metrics';
 import { filled, useTexts } from '../../resources/texts';
 import { versePosition } from '../../resources/verseLabel';
 import { followCatalogue } from '../../services/catalogue/followCatalogue';
@@ -60,7 +61,12 @@ export default function Stage() {
   return (
     <View ref={page} style={styles.window} role="main">
       {code === null ? (
-        <FollowForm initialCode={typed} error={error} onFollow={follow} />
+        <>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {stageNames.title}
+          </Text>
+          <FollowForm initialCode={typed} error={error} onFollow={follow} />
+        </>
       ) : (
         <StageRoom
           key={code}
@@ -224,15 +230,28 @@ const makeStyles = (colours: Colours) =>
     window: { flex: 1, backgroundColor: colours.projectionBackground },
     room: { flex: 1, paddingHorizontal: '2%' },
     stage: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
-    row: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', alignItems: 'center', columnGap: 24 },
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      columnGap: widthScreen * 0.03,
+    },
     band: { color: colours.projectionDim, fontFamily: Fonts.geosansLight },
     clock: { marginLeft: 'auto', color: colours.projectionText },
     mark: {
       color: colours.projectionText,
       borderWidth: 2,
       borderColor: colours.projectionText,
-      borderRadius: 8,
-      paddingHorizontal: 12,
+      borderRadius: heightScreen * 0.01,
+      paddingHorizontal: widthScreen * 0.015,
+    },
+    title: {
+      color: colours.projectionText,
+      fontFamily: Fonts.geosansLight,
+      fontSize: heightScreen * 0.04,
+      textAlign: 'center',
+      marginTop: '8%',
     },
     notice: { color: colours.projectionText, fontFamily: Fonts.geosansLight, textAlign: 'center', marginTop: '20%' },
     dimmed: { opacity: 0.25 },
