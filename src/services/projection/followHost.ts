@@ -18,11 +18,14 @@ export interface FollowHost {
   stop(): void;
 }
 
+/** What the room is given: a state shown, or the programme. */
+type RoomMessage = { state: ProjectionState } | { programme: ProgrammeMessage };
+
 /**
  * A room on the content server for the followers of a screen driven in this browser: the screen
- * takes it and drives it itself, passing on each state it shows and its programme. Without a link, or from a server that
- * knows no followers, there is none (`onFollowCode(null)`); it is made once the link comes back, and
- * made again when the server has lost it.
+ * takes it and drives it itself, passing on each state it shows and its programme. Without a link,
+ * or from a server that knows no followers, there is none (`onFollowCode(null)`); it is made once
+ * the link comes back, and made again when the server has lost it.
  */
 export function hostFollowers(onFollowCode: (code: string | null) => void): FollowHost {
   let room: HostedRoom | null = null;
@@ -32,7 +35,7 @@ export function hostFollowers(onFollowCode: (code: string | null) => void): Foll
   let lastProgramme: ProgrammeMessage | null = null;
   let sending = Promise.resolve();
 
-  const send = async (message: { state: ProjectionState } | { programme: ProgrammeMessage }) => {
+  const send = async (message: RoomMessage) => {
     const current = room;
     if (!current) return;
     const sent =
@@ -45,7 +48,7 @@ export function hostFollowers(onFollowCode: (code: string | null) => void): Foll
       void open();
     }
   };
-  const queue = (message: { state: ProjectionState } | { programme: ProgrammeMessage }) => {
+  const queue = (message: RoomMessage) => {
     sending = sending.then(() => send(message));
   };
 
