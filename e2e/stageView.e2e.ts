@@ -50,24 +50,23 @@ interface Seen {
 const text = (page: Page, id: string) =>
   page.evaluate((testId) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? null, id);
 
+// The parts of the stage view that `Seen` names, in its order.
+const PARTS = ['projected-verse', 'stage-position', 'stage-last', 'stage-upcoming', 'stage-next-hymn'];
+
 /** Waits until the stage view shows `seen`: its verse, where it stands, the last stanzas, what comes next. */
 async function stageShows(stage: Page, seen: Seen) {
   const wanted = [seen.verse.join(''), seen.position, seen.last, seen.upcoming.join(''), seen.nextHymn];
-  const read = () =>
-    Promise.all(
-      ['projected-verse', 'stage-position', 'stage-last', 'stage-upcoming', 'stage-next-hymn'].map((id) => text(stage, id)),
-    );
   try {
     await stage.waitForFunction(
-      (expected) =>
-        ['projected-verse', 'stage-position', 'stage-last', 'stage-upcoming', 'stage-next-hymn'].every(
+      ([parts, expected]) =>
+        parts.every(
           (id, index) => (document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null) === expected[index],
         ),
-      wanted,
+      [PARTS, wanted] as const,
       { timeout: 10000 },
     );
   } catch {
-    assert.deepEqual(await read(), wanted);
+    assert.deepEqual(await Promise.all(PARTS.map((id) => text(stage, id))), wanted);
   }
 }
 
