@@ -14,6 +14,7 @@ import { useAppColumn } from './resources/windowLayout';
 import { AppNavigator } from './navigation/AppNavigator';
 import Overlay from './screens/Overlay';
 import Projection from './screens/Projection';
+import Stage from './screens/Stage';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
 import { restoreReadingStyle } from './services/readingStyleSetting';
@@ -66,14 +67,12 @@ function AppFrame() {
   );
 }
 
-/** The projection window: the hymn on a screen of its own, in the projection's own colours, in the chosen language. */
-function ProjectionFrame() {
+/** A page drawn alone (the projection window, the stage view), in the projection's own colours, in the chosen language. */
+function StandaloneFrame({ children }: { children: ReactNode }) {
   const styles = useColourStyles(makeStyles);
   return (
     <OnceReady waited={languageShown}>
-      <RootView style={styles.root}>
-        <Projection />
-      </RootView>
+      <RootView style={styles.root}>{children}</RootView>
     </OnceReady>
   );
 }
@@ -88,7 +87,18 @@ function OverlayFrame() {
 }
 
 export default function App() {
-  if (standalonePage === 'Projection') return <ProjectionFrame />;
+  if (standalonePage === 'Projection')
+    return (
+      <StandaloneFrame>
+        <Projection />
+      </StandaloneFrame>
+    );
+  if (standalonePage === 'Stage')
+    return (
+      <StandaloneFrame>
+        <Stage />
+      </StandaloneFrame>
+    );
   if (standalonePage === 'Overlay') return <OverlayFrame />;
   return (
     <Provider store={store}>

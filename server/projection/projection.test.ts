@@ -96,6 +96,14 @@ describe('projection rooms', () => {
     assert.deepEqual(await nextOf(again), { event: 'paired', data: {} });
     assert.deepEqual(await nextOf(again), { event: 'state', data: verses[3] });
     again.close();
+    // The phone reads what the screen shows, then the follow code that its stage views take.
+    const phone = await openEvents(base, control);
+    const phoneEvents = [await phone.next(), await phone.next()].map(({ event, data }) => ({ event, data }));
+    assert.deepEqual(phoneEvents, [
+      { event: 'state', data: verses[3] },
+      { event: 'follow', data: { code: room.followCode } },
+    ]);
+    phone.close();
 
     assert.equal(await statusOf(endRoom(base, control)), 204);
     assert.deepEqual(await nextOf(screen), { event: 'ended', data: { reason: 'stopped' } });

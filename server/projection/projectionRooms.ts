@@ -210,9 +210,9 @@ export class ProjectionRooms {
   }
 
   /**
-   * Sends the room's state to the phone of `controlToken` from now on, first the current one and
-   * whether an overlay watches; then each change of either, and `replaced` once another phone takes
-   * the room, or `ended` once it ends or drops this phone.
+   * Sends the room's state to the phone of `controlToken` from now on, first the current one, the
+   * follow code and whether an overlay watches; then each change of the state or of that, and
+   * `replaced` once another phone takes the room, or `ended` once it ends or drops this phone.
    */
   followControl(snapshot: RoomSnapshot, controlToken: string, phone: Screen): () => void {
     const own = digest(controlToken);
@@ -234,6 +234,8 @@ export class ProjectionRooms {
       else if (event.event === 'code') send({ event: 'ended', data: { reason: 'stopped' }, id });
     });
     if (snapshot.state) send({ event: 'state', data: snapshot.state, id: snapshot.seq });
+    // The phone shows its room's follow code, for the stage views it opens.
+    if (snapshot.followCode) send({ event: 'follow', data: { code: snapshot.followCode }, id: snapshot.seq });
     send({ event: 'overlay', data: { watching: snapshot.watched }, id: snapshot.seq });
     return stop;
   }

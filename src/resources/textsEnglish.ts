@@ -311,6 +311,18 @@ const english: Texts = {
     ended: 'The projection has ended.',
     connectionLost: 'Connection lost…',
   },
+  stage: {
+    title: 'Stage view',
+    hymnInProgramme: 'Hymn %{at} / %{count}',
+    lastStanza: 'Last verse',
+    penultimateStanza: 'Second-to-last verse',
+    upcoming: 'Next',
+    hymnEnd: 'End of the hymn',
+    nextHymn: 'Next hymn: %{hymn}',
+    share: 'Share the stage view',
+    hint: 'For the song leader and the musicians, on a computer or a tablet:',
+    followCode: 'Follow code: %{code}',
+  },
   downloadPlayBack: {
     playBack: 'Playback',
     canticles: 'hymns',

@@ -337,6 +337,18 @@ const malagasy: Texts = {
     ended: 'Vita ny fanehoana.',
     connectionLost: 'Tapaka ny fifandraisana…',
   },
+  stage: {
+    title: "Efijery ho an'ny mpitarika",
+    hymnInProgramme: 'Hira %{at} / %{count}',
+    lastStanza: 'Andininy farany',
+    penultimateStanza: "Andininy alohan'ny farany",
+    upcoming: 'Manaraka',
+    hymnEnd: "Faran'ny hira",
+    nextHymn: 'Hira manaraka: %{hymn}',
+    share: "Zarao ny efijery ho an'ny mpitarika",
+    hint: "Ho an'ny mpitarika hira sy ny mpitendry, amin'ny solosaina na takelaka:",
+    followCode: 'Kaody fanarahana: %{code}',
+  },
   downloadPlayBack: {
     playBack: 'Feon-kira',
     canticles: 'hira',

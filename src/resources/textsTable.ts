@@ -316,6 +316,18 @@ export const TextsTable = {
     ended: 'La projection est terminée.',
     connectionLost: 'Connexion perdue…',
   },
+  stage: {
+    title: 'Vue de scène',
+    hymnInProgramme: 'Cantique %{at} / %{count}',
+    lastStanza: 'Dernier couplet',
+    penultimateStanza: 'Avant-dernier couplet',
+    upcoming: 'Ensuite',
+    hymnEnd: 'Fin du cantique',
+    nextHymn: 'Cantique suivant : %{hymn}',
+    share: 'Partager la vue de scène',
+    hint: 'Pour le chef de chœur et les musiciens, sur un ordinateur ou une tablette :',
+    followCode: 'Code de suivi : %{code}',
+  },
   downloadPlayBack: {
     playBack: 'Play Back',
     canticles: 'cantiques',

@@ -8,6 +8,8 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { filled, useTexts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
+import { shareStageView, stageViewLink } from '../../services/hymn/sharing';
+import { useAppStore } from '../../store/hooks';
 import { controlsRowHeight } from '../controlsRow';
 import { CLICKER_KEYS, clickerKeyNames } from './clickerKeys';
 import { PanelButton } from './PanelButton';
@@ -100,6 +102,7 @@ export function ProjectionPanel({ controller, aside }: { controller: ProjectionC
             })}
           </Text>
         )}
+        {controller.followCode && <StageViewLink followCode={controller.followCode} />}
         {controller.unreached && (
           <Text style={styles.notice} role="alert">
             {names.notReached}
@@ -120,6 +123,27 @@ export function ProjectionPanel({ controller, aside }: { controller: ProjectionC
   );
 }
 
+/** The follow code of the room driven, and the stage view's address, to open on a computer or tablet facing the leader. */
+function StageViewLink({ followCode }: { followCode: string }) {
+  const styles = useColourStyles(makeStyles);
+  const names = useTexts('stage');
+  const store = useAppStore();
+  const address = stageViewLink(followCode);
+  return (
+    <View style={styles.stageLink} testID="stage-view-link">
+      <PanelButton label={names.share} onPress={() => void shareStageView(store, followCode)} />
+      <Text style={styles.hint} selectable>
+        {filled(names.followCode, { code: shownCode(followCode) })}
+      </Text>
+      {address !== null && (
+        <Text style={styles.hint} selectable>
+          {`${names.hint} ${address}`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 const gap = widthScreen * 0.015;
 const ASIDE_WIDTH = 360;
 
@@ -131,6 +155,7 @@ const makeStyles = (colours: Colours) =>
     content: { paddingVertical: gap, gap },
     row: { flexDirection: 'row', flexWrap: 'wrap', gap, paddingHorizontal: gap },
     choice: { flexShrink: 1, gap: gap / 2 },
+    stageLink: { alignItems: 'flex-start', gap: gap / 2, paddingHorizontal: gap },
     hint: { color: colours.textOnPicture, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.03 },
     notice: {
       color: colours.textOnPicture,

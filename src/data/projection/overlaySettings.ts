@@ -75,10 +75,8 @@ function oneOf<T extends string>(text: string | null, values: Readonly<Record<st
   return text !== null && Object.hasOwn(values, text) ? values[text] : null;
 }
 
-/** The overlay's settings from its address's query (`?code=…&fond=vert`, or the same without `?`). */
-export function parseOverlaySettings(query: string): OverlaySettings {
-  const given = new URLSearchParams(query);
-  const read = (name: string) => given.get(name);
+/** The overlay's settings from its address's query, each parameter as `read` gives it (null when absent). */
+export function parseOverlaySettings(read: (name: string) => string | null): OverlaySettings {
   const defaults = DEFAULT_OVERLAY_SETTINGS;
   const percent = (name: string, low: number, high: number) => {
     const value = wholeIn(read(name), low, high);

@@ -2,8 +2,8 @@
 export interface ProjectionWindow {
   /** The path the window was opened at: "/projection", "/cantique/12"; null on a phone. */
   currentPath(): string | null;
-  /** The query of the page's address ("?code=K7M4QX"), "" when it has none or on a phone. */
-  currentQuery(): string;
+  /** A parameter of the address's query (`code` of "/projection/scene?code=WA5EM3"); null when absent. */
+  queryParameter(name: string): string | null;
   /** Leaves the page's own background see-through (a livestream overlay over a camera's picture). */
   clearPageBackground(): void;
   /** Names the page, in the browser's tab and window list. */
@@ -39,7 +39,7 @@ export interface ProjectionWindow {
 // Only a browser opens the projection page; a phone app drives a screen elsewhere.
 export const projectionWindow: ProjectionWindow = {
   currentPath: () => null,
-  currentQuery: () => '',
+  queryParameter: () => null,
   clearPageBackground: () => undefined,
   setTitle: () => undefined,
   appAddress: (path) => path,

@@ -34,7 +34,7 @@ function openWindow(path: string, features: string): boolean {
 
 export const projectionWindow: ProjectionWindow = {
   currentPath: () => window.location.pathname,
-  currentQuery: () => window.location.search,
+  queryParameter: (name) => new URLSearchParams(window.location.search).get(name),
   clearPageBackground() {
     for (const element of [document.documentElement, document.body]) {
       element.style.backgroundColor = 'transparent';

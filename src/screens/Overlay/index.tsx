@@ -15,7 +15,7 @@ import { useOverlayRoom } from './useOverlayRoom';
  * and the room pages the verses for it.
  */
 export default function Overlay() {
-  const [settings] = useState(() => parseOverlaySettings(projectionWindow.currentQuery()));
+  const [settings] = useState(() => parseOverlaySettings(projectionWindow.queryParameter));
   const { width, height } = useWindowDimensions();
   const catalogue = useHeldCatalogue();
   const { state, previous } = useOverlayRoom(settings.code);

@@ -23,7 +23,7 @@ import { lastSameBrowserState, type SameBrowserLink, sameBrowserLink } from '../
 import type { ScreenStep } from '../../services/projection/projectionServer';
 import { openRemoteScreen, type RemoteScreen } from '../../services/projection/remoteScreen';
 import { type FollowHost, hostFollowers } from '../../services/projection/followHost';
-import { FittedVerse } from './FittedVerse';
+import { FittedVerse } from '../../components/projection/FittedVerse';
 import { FOLLOW_CORNER_WIDTH, FollowCorner } from './FollowCorner';
 import { HymnBoard } from './HymnBoard';
 import { RemoteWaiting } from './RemoteWaiting';
@@ -130,6 +130,9 @@ export default function Projection() {
   useEffect(() => {
     if (state) followHost.current?.show(state);
   }, [state]);
+  useEffect(() => {
+    if (programme) followHost.current?.showProgramme(programme);
+  }, [programme, sameBrowser]);
 
   useEffect(() => {
     if (sameBrowser) return;

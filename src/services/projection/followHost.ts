@@ -1,3 +1,4 @@
+import type { ProgrammeMessage } from '../../data/programme/roomProgramme';
 import type { ProjectionState } from '../../data/projection/projectionState';
 import { network } from '../../platform/network';
 import { projectionServer } from './projectionServer';
@@ -12,16 +13,22 @@ interface HostedRoom {
 export interface FollowHost {
   /** The state the screen shows now, passed on to the followers. */
   show(state: ProjectionState): void;
+  /** The programme the screen goes through, passed on to the stage views. */
+  showProgramme(message: ProgrammeMessage): void;
   /** Ends the room. */
   stop(): void;
 }
 
+/** What the room is given: a state shown, or the programme. */
+type RoomMessage = { state: ProjectionState } | { programme: ProgrammeMessage };
+
 /**
  * A room on the content server for the followers of a screen driven in this browser: the screen
- * takes it and drives it itself, passing on each state it shows. Without a link, or from a server that
- * knows no followers, there is none (`onFollowCode(null)`); it is made once the link comes back, and
- * made again when the server has lost it. `onOverlay` says whether a livestream overlay follows the
- * room, when that changes and again with each state shown while one does (for a controller opened since).
+ * takes it and drives it itself, passing on each state it shows and its programme. Without a link,
+ * or from a server that knows no followers, there is none (`onFollowCode(null)`); it is made once
+ * the link comes back, and made again when the server has lost it. `onOverlay` says whether a
+ * livestream overlay follows the room, when that changes and again with each state shown while one
+ * does (for a controller opened since).
  */
 export function hostFollowers(
   onFollowCode: (code: string | null) => void,
@@ -44,19 +51,23 @@ export function hostFollowers(
   let opening = false;
   let stopped = false;
   let last: ProjectionState | null = null;
+  let lastProgramme: ProgrammeMessage | null = null;
   let sending = Promise.resolve();
 
-  const send = async (state: ProjectionState) => {
+  const send = async (message: RoomMessage) => {
     const current = room;
     if (!current) return;
-    const sent = await projectionServer.sendState(current.controlToken, state);
+    const sent =
+      'state' in message
+        ? await projectionServer.sendState(current.controlToken, message.state)
+        : await projectionServer.sendProgramme(current.controlToken, message.programme);
     if ((sent.kind === 'gone' || sent.kind === 'replaced') && room === current) {
       lose();
       void open();
     }
   };
-  const queue = (state: ProjectionState) => {
-    sending = sending.then(() => send(state));
+  const queue = (message: RoomMessage) => {
+    sending = sending.then(() => send(message));
   };
 
   async function open() {
@@ -75,7 +86,8 @@ export function hostFollowers(
     stopWatching = openRemoteControl(room.controlToken, (event) => {
       if (event.kind === 'overlay') overlay(event.watching);
     });
-    if (last) queue(last);
+    if (last) queue({ state: last });
+    if (lastProgramme) queue({ programme: lastProgramme });
   }
 
   const stopFollowingLink = network.followLink((connected) => connected && void open());
@@ -84,8 +96,12 @@ export function hostFollowers(
   return {
     show(state) {
       last = state;
-      queue(state);
+      queue({ state });
       if (watching) onOverlay(true);
+    },
+    showProgramme(programme) {
+      lastProgramme = programme;
+      queue({ programme });
     },
     stop() {
       stopped = true;

@@ -49,6 +49,8 @@ export interface ProjectionView {
   followShown: boolean;
   /** "Tableau des cantiques": a screen with no verse to show shows the programme's hymns. */
   hymnBoard: boolean;
+  /** The follow code of the room of the screen elsewhere, once the server has told it. */
+  followCode: string | null;
 }
 
 /**
@@ -90,6 +92,7 @@ export class ProjectionControl {
       remote: false,
       followShown: true,
       hymnBoard: false,
+      followCode: null,
     };
   }
 
@@ -112,7 +115,7 @@ export class ProjectionControl {
       if (started) this.update({ hymnBoard: on });
     });
     void keptRemoteControl(Date.now()).then((kept) => {
-      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded));
+      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded, this.followCodeTold));
     });
     const link = sameBrowserLink();
     this.sameBrowser = link;
@@ -208,7 +211,7 @@ export class ProjectionControl {
     const { projection } = this.shown;
     if (!projection) return;
     this.move({ kind: 'refrainRepeat' });
-    void writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat);
+    void tellIfNotStored(this.store, writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat));
   };
 
   /** Shows or hides the follow code on the screen, with the state shown now. */
@@ -232,7 +235,7 @@ export class ProjectionControl {
 
   readonly connect = async (typed: string) => {
     this.update({ pairingError: null });
-    const paired = await pairRemoteScreen(typed, this.rightEnded);
+    const paired = await pairRemoteScreen(typed, this.rightEnded, this.followCodeTold);
     if (paired.kind === 'refused') {
       if (paired.reason !== null) this.update({ pairingError: paired.reason });
       return;
@@ -267,6 +270,8 @@ export class ProjectionControl {
     sayRightEnded(why);
   };
 
+  private readonly followCodeTold = (followCode: string) => this.update({ followCode });
+
   private stopFollowingRemote: () => void = () => undefined;
 
   private useRemote(link: ProjectionLink) {
@@ -288,6 +293,7 @@ export class ProjectionControl {
     this.remote = null;
     this.programmeSent = null;
     this.overlayWatching = false;
+    this.update({ followCode: null });
   }
 
   /** An overlay came or left: the verse on the screen is sent again, paged or whole, with its course. */

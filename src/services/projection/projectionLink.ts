@@ -166,9 +166,13 @@ export function sameBrowserLink(): SameBrowserLink {
 /**
  * A screen elsewhere, through the content server's room that `control` drives. What the screen
  * shows comes back (its own keys step through the verses too); `onEnded` says why the right ended,
- * and the stored right is forgotten then.
+ * and the stored right is forgotten then; `onFollowCode` has the room's follow code.
  */
-export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => void): ProjectionLink {
+export function remoteLink(
+  control: RemoteControl,
+  onEnded: (why: RightEnd) => void,
+  onFollowCode: (code: string) => void = () => undefined,
+): ProjectionLink {
   const { controlToken } = control;
   const listeners = new Set<(state: ProjectionState) => void>();
   const overlayListeners = new Set<(watching: boolean) => void>();
@@ -193,7 +197,8 @@ export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => v
     } else if (event.kind === 'connected' && event.connected) {
       // A new stream starts from the room's state: echoes of the old one will not come.
       echoes = [];
-    } else if (event.kind === 'ended') ended(event.why);
+    } else if (event.kind === 'follow') onFollowCode(event.code);
+    else if (event.kind === 'ended') ended(event.why);
   });
   return {
     async send(state, _steps, course) {

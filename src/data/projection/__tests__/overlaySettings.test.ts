@@ -1,10 +1,16 @@
 import { DEFAULT_OVERLAY_SETTINGS, parseOverlaySettings, translucent } from '../overlaySettings';
 
+/** The settings of an address with this query. */
+function settingsOf(query: string) {
+  const given = new URLSearchParams(query);
+  return parseOverlaySettings((name) => given.get(name));
+}
+
 describe("the overlay's address settings", () => {
   it('reads every setting given, and the code as the screen shows it', () => {
     const query =
       '?code=k7m+4qx&fond=vert&taille=72&position=haut&couleur=jaune&bande=%23102030&opacite=35&hauteur=25&police=fine';
-    expect(parseOverlaySettings(query)).toEqual({
+    expect(settingsOf(query)).toEqual({
       code: 'K7M4QX',
       green: true,
       size: 72,
@@ -18,10 +24,10 @@ describe("the overlay's address settings", () => {
   });
 
   it('takes the defaults, and no code, from an address without settings', () => {
-    expect(parseOverlaySettings('')).toEqual({ code: null, ...DEFAULT_OVERLAY_SETTINGS });
+    expect(settingsOf('')).toEqual({ code: null, ...DEFAULT_OVERLAY_SETTINGS });
   });
 
-  it.each<[string, string, Partial<ReturnType<typeof parseOverlaySettings>>]>([
+  it.each<[string, string, Partial<ReturnType<typeof settingsOf>>]>([
     ['a size below the range', 'taille=15', { size: DEFAULT_OVERLAY_SETTINGS.size }],
     ['a size above it', 'taille=201', { size: DEFAULT_OVERLAY_SETTINGS.size }],
     ['a size at its ends', 'taille=16', { size: 16 }],
@@ -42,7 +48,7 @@ describe("the overlay's address settings", () => {
     ['another font', 'police=Arial', { font: 'capitals' }],
     ['a code that cannot be one', 'code=K7M4Q0', { code: null }],
   ])('reads strictly %s', (_case, query, expected) => {
-    expect(parseOverlaySettings(query)).toMatchObject(expected);
+    expect(settingsOf(query)).toMatchObject(expected);
   });
 
   it('gives the band its colour at its opacity', () => {

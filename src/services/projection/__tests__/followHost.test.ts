@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe("a screen's room for its followers", () => {
-  it('drives its own room with what it shows; a room the server lost is made again, with the state shown last', async () => {
+  it('drives its own room with what it shows and its programme; a room the server lost is made again with both', async () => {
     const codes: (string | null)[] = [];
     const host = hostFollowers((code) => codes.push(code));
     host.show(state(1));
@@ -28,12 +28,19 @@ describe("a screen's room for its followers", () => {
       ['control-token-abcdefghijkl', 1],
     ]);
 
+    // The programme too, for the stage views.
+    const programme = { programme: 'c=12,13', board: false };
+    host.showProgramme(programme);
+    await settle();
+    expect(projectionServerFake.programmes).toEqual([{ token: 'control-token-abcdefghijkl', message: programme }]);
+
     projectionServerFake.next.sendState.push('gone');
     host.show(state(2));
     await settle();
     const second = projectionServerFake.created[1];
     expect(codes).toEqual([first.followCode, null, second.followCode]);
     expect(projectionServerFake.states.map(({ state: sent }) => sent.verse)).toEqual([1, 2]);
+    expect(projectionServerFake.programmes.map(({ message }) => message)).toEqual([programme, programme]);
     host.stop();
     expect(projectionServerFake.ended).toEqual([second.displayToken]);
   });

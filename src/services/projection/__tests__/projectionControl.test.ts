@@ -99,11 +99,16 @@ describe('the projection control, without a screen to draw it', () => {
 
     windowChannelsFake.postFromElsewhere('kelvora-projection', stateOf('12', 1));
     expect(control.view().projection?.step).toBe(0);
+    // The room's follow code, for the stage view's address on the panel; a malformed one is not taken.
+    projectionServerFake.stream().push('event: follow\ndata: {"code":"wa5em3"}\n\n');
+    expect(control.view().followCode).toBeNull();
+    projectionServerFake.stream().push('event: follow\ndata: {"code":"WA5EM3"}\n\n');
+    expect(control.view().followCode).toBe('WA5EM3');
 
     projectionServerFake.next.sendState.push('gone');
     control.move({ kind: 'next' });
     await settle();
-    expect(control.view()).toMatchObject({ projection: null, pairing: true });
+    expect(control.view()).toMatchObject({ projection: null, pairing: true, followCode: null });
     expect(alertsFake.current()?.message).toMatch(/^Le serveur ne connaît plus cet écran/);
     stop();
   });
@@ -202,19 +207,38 @@ describe('the projection control, without a screen to draw it', () => {
     stop();
   });
 
-  it('gives the room no programme before a hymn of it is projected; a switch not kept is said', async () => {
+  it('gives the room no programme before a hymn of it is projected', async () => {
     projectionWindowFake.hasWindows = false;
     const { store, control, stop } = controlOf('K7M4QX');
     store.dispatch(action('SET_PROGRAMME', { title: '', items: [{ Id_: '13', verses: null }] }));
     await settle();
     control.courseChanged();
-    storageFake.failNext('write', 'hymnBoard');
     control.toggleHymnBoard();
     await settle();
     expect(projectionServerFake.states.map(({ state }) => state.hymn)).toEqual(['12']);
     expect(projectionServerFake.programmes).toEqual([]);
-    // On for this visit, and the user is told it was not kept.
-    expect(control.view().hymnBoard).toBe(true);
+    stop();
+  });
+
+  it.each([
+    [
+      'hymnBoard',
+      (control: ProjectionControl) => control.toggleHymnBoard(),
+      (control: ProjectionControl) => control.view().hymnBoard,
+    ],
+    [
+      'refrainAfterEachStanza',
+      (control: ProjectionControl) => control.toggleRefrainAfterEach(),
+      (control: ProjectionControl) => control.view().projection?.refrainRepeat,
+    ],
+  ] as const)('keeps the %s switch on for the visit and says so when it could not be stored', async (key, toggle, isOn) => {
+    projectionWindowFake.hasWindows = false;
+    const { store, control, stop } = controlOf('K7M4QX');
+    await settle();
+    storageFake.failNext('write', key);
+    toggle(control);
+    await settle();
+    expect(isOn(control)).toBe(true);
     expect(store.getState().notice).toBe("Ce choix n'a pas pu être enregistré sur cet appareil.");
     stop();
   });
