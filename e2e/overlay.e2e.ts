@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { appServingFixture, fixtureTaken, HYMN_5 } from './fixtureCatalogue';
-import { button, visible } from './helpers';
+import { button, storeDisplayMode, visible } from './helpers';
 
 const app = appServingFixture();
 const SHOWN_CODE = /^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/;
@@ -36,8 +36,11 @@ async function pairedPhone(screen: Page, code: string): Promise<Page> {
   return phone;
 }
 
-async function overlayPage(query: string): Promise<Page> {
-  const overlay = await (await app.newContext()).newPage();
+/** The overlay page at 1920×1080, in a browser that stored `look` (the page must stay see-through in either). */
+async function overlayPage(query: string, look: 'light' | 'dark' = 'light'): Promise<Page> {
+  const context = await app.newContext();
+  await storeDisplayMode(context, look);
+  const overlay = await context.newPage();
   await overlay.setViewportSize({ width: 1920, height: 1080 });
   await overlay.goto(new URL(`/projection/incrustation?${query}`, app.url()).href);
   return overlay;
@@ -94,7 +97,7 @@ test('the overlay shows the verse two lines at a time on a band over a see-throu
   const { screen, code } = await openScreen();
   const phone = await pairedPhone(screen, code);
   const followCode = ((await visible(screen.getByTestId('follow-code')).textContent()) ?? '').replace(' ', '');
-  const overlay = await overlayPage(`code=${followCode}`);
+  const overlay = await overlayPage(`code=${followCode}`, 'dark');
   await overlay.getByTestId('overlay').waitFor();
 
   // On the title: nothing at all, not even the page's own colour.
