@@ -36,9 +36,13 @@ CREATE TABLE IF NOT EXISTS projection_overlays (
   PRIMARY KEY (room_id, instance)
 )`;
 
-// Each instance renews its overlays' count this often; one that stopped without a word is forgotten after the lease.
-const OVERLAY_RENEW_MS = 10_000;
-const OVERLAY_LEASE_MS = 30_000;
+/** How often each instance renews its overlays' counts, and for how long: one that stopped without a word is forgotten after the lease. */
+export interface OverlayLease {
+  renewMs: number;
+  leaseMs: number;
+}
+
+const OVERLAY_LEASE: OverlayLease = { renewMs: 10_000, leaseMs: 30_000 };
 
 // The tokens of the phones replaced in a room that are still told so: enough for one service.
 const REPLACED_KEPT = 8;
@@ -218,7 +222,11 @@ const RECONNECT_MS = { first: 500, last: 30_000 };
  * LISTEN on one connection of its own. Whenever that connection is made again, notices may have been
  * missed in between, so `onResync` is called: the instance then lets its screens reconnect.
  */
-export function openPostgresRooms(databaseUrl: string, onResync: () => void): RoomStore {
+export function openPostgresRooms(
+  databaseUrl: string,
+  onResync: () => void,
+  { renewMs, leaseMs }: OverlayLease = OVERLAY_LEASE,
+): RoomStore {
   const pool = new Pool({
     connectionString: databaseUrl,
     // A room is worth less than a wait for the disk on every press: a database that crashes may lose
@@ -299,7 +307,7 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
   const writeOverlays = (rooms: string[], now: number) => {
     const written = overlayWrites.then(async () => {
       const counts = rooms.map((room) => overlays.get(room) ?? 0);
-      await query(SQL.holdOverlays, [instance, rooms, counts, now + OVERLAY_LEASE_MS]);
+      await query(SQL.holdOverlays, [instance, rooms, counts, now + leaseMs]);
       await query(SQL.forgetOverlays, [now, instance]);
       await query(SQL.markWatched, [now, rooms]);
     });
@@ -385,7 +393,7 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
       const now = Date.now();
       if (now < renewAt) return;
       await writeOverlays([...overlays.keys()], now);
-      renewAt = now + OVERLAY_RENEW_MS;
+      renewAt = now + renewMs;
     },
     async watch(roomId, change) {
       const count = (overlays.get(roomId) ?? 0) + change;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import {
@@ -14,6 +15,7 @@ import {
   stepRequest,
 } from '../testing/projectionClient';
 import { type ScratchPostgres, startScratchPostgres } from '../testing/scratchPostgres';
+import { openPostgresRooms } from './postgresRooms';
 import { type Fixture, startFixture } from '../testing/testSupport';
 
 const state = { hymn: '12', verse: 1, blank: false, refrainRepeat: false };
@@ -160,4 +162,35 @@ describe('the overlays of a room in PostgreSQL', () => {
     await pg?.close();
   });
   overlayTests(() => ({ overlaySide: overlaySide.server.url, phoneSide: phoneSide.server.url }));
+
+  test('the overlays of an instance that stops without a word are forgotten once their lease runs out', async () => {
+    const lease = { renewMs: 50, leaseMs: 400 };
+    const [gone, staying] = [0, 1].map(() => openPostgresRooms(pg.url, () => undefined, lease));
+    const times = { liveSince: 0, idleSince: 0 };
+    try {
+      const room = { id: randomUUID(), displayHash: 'd'.repeat(64), code: 'K7M4QX', codeExpiresAt: Date.now() + 60_000 };
+      assert.equal(await staying.create({ ...room, followCode: 'W2A5EM', createdAt: Date.now() }, 100, 0), 'done');
+      const told: boolean[] = [];
+      staying.subscribe(room.id, (event) => {
+        if (event.event === 'overlay') told.push(event.data.watching);
+      });
+      const heard = async (count: number) => {
+        for (let turn = 0; told.length < count && turn < 50; turn += 1) {
+          await staying.endExpired(times);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      };
+      // One overlay on each instance; the one that stays lets its own go, and the room is still watched.
+      await staying.watch(room.id, 1);
+      await heard(1);
+      await gone.watch(room.id, 1);
+      await gone.close();
+      await staying.watch(room.id, -1);
+      assert.deepEqual(told, [true]);
+      await heard(2);
+      assert.deepEqual(told, [true, false], 'told once the lease ran out, by the instance that stayed');
+    } finally {
+      await staying.close();
+    }
+  });
 });
