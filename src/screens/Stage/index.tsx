@@ -4,6 +4,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { FittedVerse } from '../../components/projection/FittedVerse';
 import { FollowForm } from '../../components/projection/FollowForm';
 import { useFollowedRoom } from '../../components/projection/useFollowedRoom';
+import { useHeldCatalogue } from '../../components/projection/useHeldCatalogue';
 import { useKeys } from '../../components/useKeys';
 import { paddedHymnNumber } from '../../data/hymnNumbers';
 import type { Programme } from '../../data/programme/programme';
@@ -20,8 +21,6 @@ import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
 import { filled, useTexts } from '../../resources/texts';
 import { versePosition } from '../../resources/verseLabel';
-import { followCatalogue } from '../../services/catalogue/followCatalogue';
-import { fontsReady } from '../../services/start/fontLoading';
 import { useClock } from './useClock';
 
 const CURSOR_IDLE_MS = 2000;
@@ -206,23 +205,6 @@ function StageVerse({ view, blank, height }: { view: StageView; blank: boolean; 
       </Text>
     </View>
   );
-}
-
-/** The catalogue this device holds, then the server's; null until the fonts that fit the verse are there. */
-function useHeldCatalogue(): CatalogueRecord[] | null {
-  const [catalogue, setCatalogue] = useState<CatalogueRecord[] | null>(null);
-  useEffect(() => {
-    let stop: (() => void) | null = null;
-    let cancelled = false;
-    void fontsReady().then(() => {
-      if (!cancelled) stop = followCatalogue(setCatalogue);
-    });
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
-  }, []);
-  return catalogue;
 }
 
 const makeStyles = (colours: Colours) =>
