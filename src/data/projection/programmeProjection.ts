@@ -75,7 +75,8 @@ export interface CourseStep {
 export function moveThroughCourse(projection: Projection, move: ProjectionMove, course: ProgrammeCourse | null): CourseStep {
   const moved = moveProjection(projection, move);
   const direction = move.kind === 'next' ? 1 : move.kind === 'previous' ? -1 : null;
-  const atAnEnd = moved.step === projection.step && projection.interlude === undefined && moved.view === projection.view;
+  const atAnEnd =
+    moved.step === projection.step && moved.interlude === projection.interlude && moved.view === projection.view;
   if (!course || direction === null || !atAnEnd) return { projection: moved, opens: null };
   const opens = programmeNeighbour(course.items, course.position, direction);
   const record = opens === null ? undefined : course.items[opens].record;

@@ -84,7 +84,8 @@ export function moveProjection(shown: Projection, move: ProjectionMove): Project
   if (move.kind === 'previous' && view > 0) return withView({ ...shown, blank: false }, view - 1);
   if (move.kind === 'blank') return { ...shown, blank: !shown.blank };
   const moved = moveVerse(withView(shown, 0), move);
-  const went = moved.step !== shown.step || shown.interlude !== undefined;
+  // The refrain sung once more goes back to its stanza; after the last one it leads nowhere further.
+  const went = moved.step !== shown.step || (move.kind === 'previous' && shown.interlude !== undefined);
   // Past either end the view stays too.
   if ((move.kind === 'next' || move.kind === 'previous') && !went) return { ...shown, blank: false };
   return move.kind === 'previous' ? withView(moved, viewsOfShown(moved) - 1) : moved;

@@ -46,7 +46,7 @@ const programme: Programme = {
 };
 
 /**
- * The verses shown along `moves` ("n" Suivant, "p" Précédent) from the title of the hymn at
+ * The verses shown along `moves` ("n" Suivant, "p" Précédent, "r" the refrain once more) from the title of the hymn at
  * `position`, as "hymn:verse", ".view" after it past a verse's first view when `paged` for an
  * overlay, with "@position" where the hymn screen opens another hymn.
  */
@@ -60,7 +60,8 @@ function walk(position: number, moves: string, refrainRepeat = false, paged = fa
   const at = () => `${projection.hymn}:${shownVerse(projection)}${projection.view ? `.${projection.view}` : ''}`;
   const shown = [at()];
   for (const move of moves) {
-    const step = moveThroughCourse(projection, { kind: move === 'n' ? 'next' : 'previous' }, course);
+    const kind = move === 'n' ? 'next' : move === 'p' ? 'previous' : 'refrainOnce';
+    const step = moveThroughCourse(projection, { kind }, course);
     projection = step.projection;
     if (step.opens !== null) course = programmeCourse(programme, catalogue, projection.hymn, step.opens);
     shown.push(`${at()}${step.opens === null ? '' : `@${step.opens}`}`);
@@ -92,6 +93,13 @@ describe('projecting through a programme', () => {
       ['1:0', '2:6@2', '2:5', '2:2', '2:1', '2:0'],
     ],
     ['the first title of the programme stays', 2, 'pppp', false, ['2:0', '1:4@0', '1:3', '1:0', '1:0']],
+    [
+      'the refrain once more after the last stanza, then the next hymn; back from it to its stanza',
+      0,
+      'nnrnprp',
+      false,
+      ['1:0', '1:3', '1:4', '1:2', '2:0@2', '1:4@0', '1:2', '1:4'],
+    ],
     [
       'the refrain repeated after the chosen stanzas, whose refrain was not chosen',
       0,

@@ -97,6 +97,10 @@ describe('the controller', () => {
     expect(stateOfProjection(after(atStanza2, once, { kind: 'blank' }))).toMatchObject({ verse: 2, blank: true });
     const noRefrain = start(['title', 'stanza']);
     expect(after(noRefrain, once)).toBe(noRefrain);
+    // After the last stanza's refrain, the hymn is over: it stays on the refrain.
+    const atLast = after(start(ONCE), { kind: 'verse', verse: 4 }, once);
+    expect(shownVerse(after(atLast, next))).toBe(2);
+    expect(shownVerse(after(atLast, previous))).toBe(4);
   });
 
   it('picks up a state it sent, and not one of a verse it does not project', () => {
