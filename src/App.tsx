@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,7 +12,9 @@ import { initialSafeArea } from './platform/drawing/safeArea';
 import { colourStyles, useColourStyles } from './resources/colours';
 import { useAppColumn } from './resources/windowLayout';
 import { AppNavigator } from './navigation/AppNavigator';
+import Overlay from './screens/Overlay';
 import Projection from './screens/Projection';
+import Stage from './screens/Stage';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
 import { restoreReadingStyle } from './services/readingStyleSetting';
@@ -29,7 +31,7 @@ void fontsReady();
 const displayModeRead = restoreDisplayModeNow(store.dispatch) ? null : restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
 // Likewise the texts of the chosen language: French is there at once, another is fetched first.
-const languageShown = standalonePage === 'Projection' ? followInterfaceLanguage() : restoreInterfaceLanguage(store);
+const languageShown = standalonePage === null ? restoreInterfaceLanguage(store) : followInterfaceLanguage();
 if (standalonePage === null) startAtHome(store, projectionWindow.currentPath());
 if (standalonePage === null) void restoreReadingStyle(store);
 const safeArea = initialSafeArea();
@@ -65,20 +67,39 @@ function AppFrame() {
   );
 }
 
-/** The projection window: the hymn on a screen of its own, in the projection's own colours, in the chosen language. */
-function ProjectionFrame() {
+/** A page drawn alone (the projection window, the stage view), in the projection's own colours, in the chosen language. */
+function StandaloneFrame({ children }: { children: ReactNode }) {
   const styles = useColourStyles(makeStyles);
   return (
     <OnceReady waited={languageShown}>
-      <RootView style={styles.root}>
-        <Projection />
-      </RootView>
+      <RootView style={styles.root}>{children}</RootView>
     </OnceReady>
   );
 }
 
+/** The livestream overlay: nothing of the app's frame paints under it, so that the camera shows through. */
+function OverlayFrame() {
+  return (
+    <RootView style={frameStyles.seeThrough}>
+      <Overlay />
+    </RootView>
+  );
+}
+
 export default function App() {
-  if (standalonePage === 'Projection') return <ProjectionFrame />;
+  if (standalonePage === 'Projection')
+    return (
+      <StandaloneFrame>
+        <Projection />
+      </StandaloneFrame>
+    );
+  if (standalonePage === 'Stage')
+    return (
+      <StandaloneFrame>
+        <Stage />
+      </StandaloneFrame>
+    );
+  if (standalonePage === 'Overlay') return <OverlayFrame />;
   return (
     <Provider store={store}>
       <OnceReady waited={startWaits}>
@@ -89,6 +110,8 @@ export default function App() {
     </Provider>
   );
 }
+
+const frameStyles = StyleSheet.create({ seeThrough: { flex: 1 } });
 
 const makeStyles = colourStyles((colours) => ({
   root: { flex: 1, backgroundColor: colours.pageBackground },
