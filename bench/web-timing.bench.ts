@@ -92,7 +92,10 @@ const firstRows = (text: string) =>
     .slice(0, 10)
     .map((record) => record.Titre);
 
-const load = () => loadavg().map((value) => value.toFixed(2)).join(', ');
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
 
 async function main() {
   const loadBefore = load();
