@@ -52,13 +52,16 @@ export function shownLyrics(text: string, lines: LinesChoice, withTitle = true):
   return spans;
 }
 
-/** The text up to the end of its first `count` lines that are not blank: all of it when it has no more. */
-export function firstLines(text: string, count: number): string {
+/**
+ * The text up to the end of its first `count` lines as `lines` shows them: every line as stored, only
+ * those that are not blank when tight. All of it when it has no more.
+ */
+export function firstLines(text: string, count: number, lines: LinesChoice): string {
   let seen = 0;
   for (const line of text.matchAll(/[^\r\n]*(\r\n|\r|\n|$)/g)) {
-    if (line[0].trim() !== '') seen += 1;
-    if (seen === count) return text.slice(0, line.index + line[0].length - line[1].length);
     if (line[0] === '') break;
+    if (lines === 'asStored' || line[0].trim() !== '') seen += 1;
+    if (seen === count) return text.slice(0, line.index + line[0].length - line[1].length);
   }
   return text;
 }

@@ -103,8 +103,12 @@ const Lyrics = memo(function Lyrics({ canticle, fontSizecanticle, startAt, readi
       ? { before: text.slice(0, startAt).replace(LAST_LINE_BREAK, ''), from: text.slice(startAt) }
       : { before: text, from: '' };
   const fontSize = lyricsFontSize(fontSizecanticle);
-  // Opened at the top: more lines than the screen's height holds, even without a blank line between them.
-  const firstShown = useFirstLinesFirst(lyrics.before, lyrics.from === '' ? Math.ceil(heightScreen / fontSize) : null);
+  // Opened at the top: more lines than the screen's height holds (a line is taller than the letters' size).
+  const firstShown = useFirstLinesFirst(
+    lyrics.before,
+    lyrics.from === '' ? Math.ceil(heightScreen / fontSize) : null,
+    readingStyle.lines,
+  );
   const families = useLyricsFamilies(readingStyle.font);
   const textStyle = [styles.text, { fontSize, fontFamily: families.regular }];
   const column = [styles.lyricsContent, { maxWidth: lyricsLineWidth(fontSize, readingStyle.font) }];

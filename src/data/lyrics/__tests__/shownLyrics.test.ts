@@ -39,15 +39,17 @@ describe('shownLyrics', () => {
 describe('firstLines', () => {
   it.each([
     [
-      'its first lines that hold words, with the blank lines between them',
+      'tight: its first lines that hold words, with the blank lines between them',
       HYMN,
       3,
+      'tight',
       'RY FO FIADANANA\r\n\r\n\r\n\r\n1\r\n\r\nAndriamanitra anio tsara',
     ],
-    ['a text of just as many lines without its last line break', HYMN, 9, HYMN.slice(0, -2)],
-    ['the whole of a text of fewer lines', HYMN, 40, HYMN],
-    ['the whole of a text of blank lines', '\r\n \r\n', 1, '\r\n \r\n'],
-  ])('gives %s', (_case, text, count, expected) => {
-    expect(firstLines(text, count)).toBe(expected);
+    ['as stored: its first lines, blank ones too', HYMN, 5, 'asStored', 'RY FO FIADANANA\r\n\r\n\r\n\r\n1'],
+    ['tight: a text of just as many lines without its last line break', HYMN, 9, 'tight', HYMN.slice(0, -2)],
+    ['as stored: the whole of a text of fewer lines', HYMN, 40, 'asStored', HYMN],
+    ['tight: the whole of a text of blank lines', '\r\n \r\n', 1, 'tight', '\r\n \r\n'],
+  ] as const)('gives %s', (_case, text, count, lines, expected) => {
+    expect(firstLines(text, count, lines)).toBe(expected);
   });
 });
