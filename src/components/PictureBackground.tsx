@@ -44,7 +44,10 @@ export function PictureBackground(props: Props) {
 const Picture = memo(function Picture({
   source,
   onPictureDone,
-}: Pick<Props, 'source' | 'onPictureDone'> & { source: ImageSourcePropType }) {
+}: {
+  source: ImageSourcePropType;
+  onPictureDone?: () => void;
+}) {
   const styles = useColourStyles(makeStyles);
   return (
     <Image
