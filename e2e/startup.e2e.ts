@@ -14,6 +14,7 @@ import {
   heading,
   holdMainBundle,
   storedJson,
+  storedText,
   visible,
   waitForStored,
 } from './helpers';
@@ -133,6 +134,27 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   assert.ok(transferred < 2048, `the catalogue is only revalidated: ${transferred} bytes`);
   assert.equal(fetched[CATALOGUE].body, 0, 'an unchanged catalogue comes back as a 304, with no body');
   assert.equal(((await storedJson(later, 'listCanticles')) as unknown[]).length, catalogue.length);
+  await context.close();
+});
+
+test('a first visit at home shows home before the built-in catalogue has come, and shows and stores it once it has', async () => {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/builtin\/catalogue\.[0-9a-f]{32}\.json$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  assert.equal(await storedText(page, 'listCanticles'), null);
+  release();
+  await waitForStored(page, 'listCanticles', (text) => text !== null);
+  assert.deepEqual(await storedJson(page, 'listCanticles'), catalogue);
+  await page.getByText(HOME).click();
+  await visible(page.getByText('(Inconnu)')).first().waitFor();
   await context.close();
 });
 

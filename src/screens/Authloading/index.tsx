@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { markBootHandedOver } from '../../navigation/bootGate';
+import { HOME_PATH } from '../../navigation/linking';
 import { fontsReady, fontsSettled } from '../../services/start/fontLoading';
 import { leaveBootLoader } from '../../services/start/startLink';
 import { useAppStore } from '../../store/hooks';
@@ -23,7 +24,9 @@ export default function Authloading({ navigation, route }: ScreenProps<'Authload
       markBootHandedOver();
       storeSeedOnceDrawn();
     };
-    const steps = (restoreAtOnce(store) ?? runBootSteps(store)).catch((error) =>
+    // Only a linked screen other than home needs the catalogue before the hand-over.
+    const seedAfterHome = link === undefined || link === HOME_PATH;
+    const steps = (restoreAtOnce(store) ?? runBootSteps(store, { seedAfterHome })).catch((error) =>
       console.warn('Start-up restore failed', error),
     );
     void Promise.all([steps, fontsSettled() ? null : fontsReady()]).finally(handOver);

@@ -69,6 +69,21 @@ describe('boot steps', () => {
     expect(state.fontSizecanticle).toBe(0.5);
   });
 
+  it('leave the built-in catalogue, when opening on home, to be read, shown and stored once home is drawn', async () => {
+    storageFake.reset({ [StorageKey.listFavorites]: JSON.stringify(stored.favorites) });
+    const store = createAppStore();
+    await runBootSteps(store, { seedAfterHome: true });
+    expect(store.getState().listCanticles).toEqual([]);
+    expect(store.getState().listFavorites).toEqual(stored.favorites);
+    expect(storageFake.writes()).toEqual([]);
+
+    await storeSeed();
+    expect(store.getState().listCanticles).toBe(builtinCatalogue);
+    expect(store.getState().listAuthors).toEqual(deriveAuthors(builtinCatalogue));
+    expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
+    expect(storageFake.json(StorageKey.listETags)).toEqual({ listCanticles: BUILTIN_CATALOGUE_ETAG });
+  });
+
   it('restore what is stored on a later run, writing nothing and removing only canticleActive', async () => {
     storageFake.reset(laterRun());
     const store = createAppStore();
