@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,7 +12,7 @@ import { initialSafeArea } from './platform/drawing/safeArea';
 import { colourStyles, useColourStyles } from './resources/colours';
 import { useAppColumn } from './resources/windowLayout';
 import { AppNavigator } from './navigation/AppNavigator';
-import Projection from './screens/Projection';
+import { screenChunks } from './navigation/screenChunks';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
 import { restoreReadingStyle } from './services/readingStyleSetting';
@@ -65,13 +65,17 @@ function AppFrame() {
   );
 }
 
+const Projection = lazy(screenChunks.Projection);
+
 /** The projection window: the hymn on a screen of its own, in the projection's own colours, in the chosen language. */
 function ProjectionFrame() {
   const styles = useColourStyles(makeStyles);
   return (
     <OnceReady waited={languageShown}>
       <RootView style={styles.root}>
-        <Projection />
+        <Suspense fallback={null}>
+          <Projection />
+        </Suspense>
       </RootView>
     </OnceReady>
   );
