@@ -166,7 +166,10 @@ interface LongFrame {
 
 function scriptTimes(frames: LongFrame[], readyAt: number): Pick<Visit, 'bundleMs' | 'scriptsToReadyMs'> {
   const scripts = frames.flatMap((frame) => frame.scripts);
-  const bundle = scripts.find((script) => script.invokerType === 'classic-script' && script.sourceURL.includes('/_expo/'));
+  // The main bundle: the longest of the bundles run (the runtime and the shared modules' file, where there are, run in no time).
+  const bundle = scripts
+    .filter((script) => script.invokerType === 'classic-script' && script.sourceURL.includes('/_expo/'))
+    .sort((a, b) => b.duration - a.duration)[0];
   if (!bundle) return { bundleMs: NaN, scriptsToReadyMs: NaN };
   const end = bundle.startTime + bundle.duration;
   const after = scripts.filter((script) => script.startTime >= end && script.startTime < readyAt);

@@ -1,23 +1,31 @@
+type LaterScreens = typeof import('./laterScreens');
+
+/** One of the screens that share a chunk (./laterScreens), as a module of its own. */
+const laterScreen =
+  <K extends keyof LaterScreens>(name: K) =>
+  async () => ({ default: (await import('./laterScreens'))[name] });
+
 /**
- * The screens whose code is a chunk of its own on the web, fetched when first shown: a start draws
- * the boot loader and home only (the hymn screen brings the player, the progress ring and the audio
- * module; the projection window is a page of its own).
+ * The screens whose code is not in the main bundle on the web, fetched when first shown: a start draws
+ * the boot loader and home only. The hymn screen (with the player, the progress ring and the audio
+ * module) is a chunk of its own; the other screens, the projection window's too, share one: what two
+ * chunks share goes to a file that every start loads.
  */
 export const screenChunks = {
-  Author: () => import('../screens/Author'),
-  Theme: () => import('../screens/Theme'),
   Song: () => import('../screens/Song'),
-  Favorites: () => import('../screens/Favorites'),
-  Recents: () => import('../screens/Recents'),
-  Programme: () => import('../screens/Programme'),
-  About: () => import('../screens/About'),
-  Search: () => import('../screens/Search'),
-  LyricsSearch: () => import('../screens/LyricsSearch'),
-  Contact: () => import('../screens/Contact'),
-  CanticleSearchAuthor: () => import('../screens/CanticleSearchAuthor'),
-  CanticleSearchTheme: () => import('../screens/CanticleSearchTheme'),
-  UpdateData: () => import('../screens/UpdateData'),
-  Display: () => import('../screens/Display'),
-  Follow: () => import('../screens/Follow'),
-  Projection: () => import('../screens/Projection'),
+  LyricsSearch: laterScreen('LyricsSearch'),
+  Author: laterScreen('Author'),
+  Theme: laterScreen('Theme'),
+  Favorites: laterScreen('Favorites'),
+  Recents: laterScreen('Recents'),
+  Programme: laterScreen('Programme'),
+  About: laterScreen('About'),
+  Search: laterScreen('Search'),
+  Contact: laterScreen('Contact'),
+  CanticleSearchAuthor: laterScreen('CanticleSearchAuthor'),
+  CanticleSearchTheme: laterScreen('CanticleSearchTheme'),
+  UpdateData: laterScreen('UpdateData'),
+  Display: laterScreen('Display'),
+  Follow: laterScreen('Follow'),
+  Projection: laterScreen('Projection'),
 };

@@ -8,7 +8,7 @@ import { fontsReady, fontsSettled } from '../../services/start/fontLoading';
 import { leaveBootLoader } from '../../services/start/startLink';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { restoreAtOnce, runBootSteps, storeSeedOnceDrawn } from '../../services/start/bootSteps';
+import { restoreAtOnce, runBootSteps } from '../../services/start/bootSteps';
 
 export default function Authloading({ navigation, route }: ScreenProps<'Authloading'>) {
   const store = useAppStore();
@@ -22,11 +22,10 @@ export default function Authloading({ navigation, route }: ScreenProps<'Authload
       if (cancelled) return;
       leaveBootLoader(store, navigation, link);
       markBootHandedOver();
-      storeSeedOnceDrawn();
     };
     // Only a linked screen other than home needs the catalogue before the hand-over.
     const seedAfterHome = link === undefined || link === HOME_PATH;
-    const steps = (restoreAtOnce(store) ?? runBootSteps(store, { seedAfterHome })).catch((error) =>
+    const steps = (restoreAtOnce(store, { seedAfterHome }) ?? runBootSteps(store, { seedAfterHome })).catch((error) =>
       console.warn('Start-up restore failed', error),
     );
     void Promise.all([steps, fontsSettled() ? null : fontsReady()]).finally(handOver);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { decorative } from '../../components/decorative';
@@ -19,6 +19,7 @@ import { useReadableWidth } from '../../resources/windowLayout';
 import { type TextsOf, useTexts } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromHome } from '../../services/changePage';
+import { storeSeedOnceDrawn } from '../../services/start/bootSteps';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { takeOfflineNotice } from './offlineNotice';
@@ -82,6 +83,8 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const store = useAppStore();
   const names = useTexts('home');
   const [offlineNotice] = useState(takeOfflineNotice);
+  // What a first run seeded is stored, and the built-in catalogue read and shown if it is not yet, once home is drawn.
+  useEffect(storeSeedOnceDrawn, []);
 
   const _changePage = (target: MenuRoute) => changePageFromHome(target, store, navigation);
 

@@ -34,7 +34,7 @@ export async function storeSeed(): Promise<void> {
   return seedWritten;
 }
 
-/** Once the boot loader has handed over: what a first run seeded is written once home is drawn. */
+/** Once home is shown: what a first run seeded is written once it is drawn. */
 export function storeSeedOnceDrawn(): void {
   if (pendingSeed) {
     timers.afterPaint(() =>
@@ -125,17 +125,20 @@ const readable = (stored: Stored<unknown> | null) => stored?.kind === 'value' ||
 
 /**
  * The boot steps done before the first draw, where the store answers at once (the web) and the
- * catalogue and font size are stored and readable; the user's lists follow at once (on the web their
- * reads settle before the next frame), as the returned promise tells. Null, with nothing changed,
- * otherwise, and then `runBootSteps` does the work.
+ * catalogue and font size are stored and readable, or, with `seedAfterHome`, no catalogue is stored
+ * yet (a first run, which then seeds it once home is drawn); the user's lists follow at once (on the
+ * web their reads settle before the next frame), as the returned promise tells. Null, with nothing
+ * changed, otherwise, and then `runBootSteps` does the work.
  */
-export function restoreAtOnce(store: StoreAccess): Promise<void> | null {
+export function restoreAtOnce(store: StoreAccess, { seedAfterHome = false } = {}): Promise<void> | null {
   const catalogue = readStoredNow(StorageKey.listCanticles);
   const factor = readStoredNow(StorageKey.fontSizeCantice);
-  if (catalogue?.kind !== 'value' || !readable(factor)) return null;
+  const firstRun = seedAfterHome && catalogue?.kind === 'absent';
+  if ((catalogue?.kind !== 'value' && !firstRun) || !readable(factor)) return null;
 
   void removeStored(StorageKey.canticleActive);
   if (factor?.kind === 'value') store.dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
-  showCatalogue(store, catalogue.value);
+  if (catalogue?.kind === 'value') showCatalogue(store, catalogue.value);
+  else void seedBuiltinCatalogue(store, true);
   return restoreUserLists(store);
 }
