@@ -166,7 +166,7 @@ test('a later start at home draws home first, in its fonts, without the boot loa
   await noteBootLoader(context);
   const first = await context.newPage();
   await openHome(first);
-  await waitForStored(first, 'listCanticles', (text) => text !== null);
+  assert.equal(await bootLoaderSeen(first), true, 'a first run seeds the store behind the boot loader');
   await first.close();
 
   const later = await context.newPage();
@@ -182,9 +182,10 @@ test('a later start at home draws home first, in its fonts, without the boot loa
   await context.close();
 });
 
-test('the page asks for both fonts (WOFF2) and the home background itself, once each, from a first run on, and home shows in them; its pictures come as WebP', async () => {
-  // Named in the page's script that adds their faces.
-  const preloaded = [...new Set([...indexHtml().matchAll(/"(\/assets\/[^"]+\.woff2)"/g)].map(([, href]) => href))];
+test('the page asks for both fonts (WOFF2) and the home background itself, once each, and home shows in them; its pictures come as WebP', async () => {
+  const preloaded = [...indexHtml().matchAll(/<link rel="preload" href="([^"]+\.woff2)" as="font"/g)].map(
+    ([, href]) => href,
+  );
   assert.equal(preloaded.length, 2);
   assert.match(indexHtml(), /<link rel="preload" as="image" fetchpriority="high" imagesrcset="[^"]+background_orbelis1\./);
   const page = await (await app.newContext()).newPage();

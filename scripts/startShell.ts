@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { StorageKey } from '../src/data/storageKeys';
 import { PROJECTION_PATH } from '../src/navigation/standalonePages';
 import { START_SHELL_ID as SHELL_ID } from '../src/platform/web/startShell.web';
 import { darkPalette, lightPalette } from '../src/resources/palette';
@@ -10,6 +11,10 @@ import { FROM_PRECACHE } from './serviceWorker';
 
 // The boot loader's busy indicator (src/components/BarIndicator.tsx).
 const BARS = 5;
+/** The preloads that the page asks for as the bundles start (a template's content is not fetched until put in). */
+export const LATER_PRELOADS_ID = 'start-later-preloads';
+/** A page script's test of a first run: no catalogue stored yet. It can throw where storage is refused. */
+export const FIRST_RUN_TEST = `localStorage.getItem(${JSON.stringify(StorageKey.listCanticles)}) === null`;
 const BUNDLE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
 const lookColours = (palette: typeof darkPalette) =>
@@ -71,14 +76,17 @@ function shellMarkup(srcset: string): string {
 }
 
 /**
- * Runs the bundles in order, at once: the shell is put in before this script, and its first paint
- * comes well before the bundles have come.
+ * Runs the bundles in order, at once, and asks for the later preloads (the fonts): the shell is put in
+ * before this script, and its first paint comes before the bundles have come. Fonts asked for in the
+ * head would hold that paint back until they are loaded.
  */
 function bundleLoader(): string {
   return (
     '<script>(function () {' +
     // Named by their preloads, so that this script, allowed by its hash, stays the same from build to build.
     'var bundles = document.querySelectorAll(\'link[rel="preload"][as="script"]\');' +
+    `var later = document.getElementById(${JSON.stringify(LATER_PRELOADS_ID)});` +
+    'if (later) document.head.appendChild(later.content);' +
     'function load(src, onError) {' +
     "var script = document.createElement('script'); script.src = src; script.async = false; script.onerror = onError; document.body.appendChild(script);" +
     '}' +

@@ -53,13 +53,13 @@ export function leaveBootLoader(store: StoreAccess, navigation: Pick<ScreenNavig
 }
 
 /**
- * A start on the web, a first run's too: where the address is home's, the fonts are there and the
- * store gives back at once all that home needs, home is the first screen, drawn without the boot loader
- * or a second navigation. False, with nothing changed, otherwise: the boot loader then does its work.
+ * A warm start on the web: where the address is home's, the fonts are there and the store gives back
+ * at once all that home needs, home is the first screen, drawn without the boot loader or a second
+ * navigation. False, with nothing changed, otherwise: the boot loader then does its work.
  */
 export function startAtHome(store: StoreAccess, path: string | null): boolean {
   if (path !== HOME_PATH || !fontsSettled()) return false;
-  const lists = restoreAtOnce(store, { seedAfterHome: true });
+  const lists = restoreAtOnce(store);
   if (!lists) return false;
   lists.catch((error: unknown) => console.warn('Start-up restore failed', error));
   markBootHandedOver();

@@ -1,11 +1,9 @@
-import { builtinCatalogue } from '../../../data/catalogue/builtin';
 import { StorageKey } from '../../../data/storageKeys';
 import { isBootHandedOver } from '../../../navigation/bootGate';
 import { createAppStore } from '../../../store/store';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
 import { fontsSettled } from '../fontLoading';
-import { storeSeed } from '../bootSteps';
 import { startAtHome } from '../startLink';
 
 jest.mock('../fontLoading', () => ({ fontsSettled: jest.fn(() => true) }));
@@ -22,6 +20,7 @@ describe('a start drawn at home without the boot loader', () => {
     ['a phone, which has no address', { path: null }],
     ['fonts that are still loading', { fonts: false }],
     ['a store that answers later', { atOnce: false }],
+    ['a first run', { stored: {} }],
     ['a damaged catalogue', { stored: { ...laterRun(), [StorageKey.listCanticles]: '[{"Id_":' } }],
   ])(
     'is left to the boot loader, with nothing changed, for %s',
@@ -53,20 +52,5 @@ describe('a start drawn at home without the boot loader', () => {
     expect(store.getState().fontSizecanticle).toBe(0.73);
     await new Promise(setImmediate);
     expect(store.getState().listFavorites).toEqual([hymn(2)]);
-  });
-
-  it('draws a first run at home too, the built-in catalogue read, shown and stored once home is drawn', async () => {
-    storageFake.reset({});
-    storageFake.answerAtOnce();
-    jest.mocked(fontsSettled).mockReturnValue(true);
-    const store = createAppStore();
-
-    expect(startAtHome(store, '/')).toBe(true);
-
-    expect(isBootHandedOver()).toBe(true);
-    expect(store.getState().listCanticles).toEqual([]);
-    await storeSeed();
-    expect(store.getState().listCanticles).toBe(builtinCatalogue);
-    expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
   });
 });
