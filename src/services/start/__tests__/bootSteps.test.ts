@@ -266,6 +266,23 @@ describe('the boot steps done before the first draw', () => {
     expect(storageFake.removals()).toEqual([]);
   });
 
+  it('restore a first run that opens on home at once, leaving the built-in catalogue to once home is drawn', async () => {
+    storageFake.reset({ [StorageKey.listFavorites]: JSON.stringify(stored.favorites) });
+    storageFake.answerAtOnce();
+    const store = createAppStore();
+
+    const lists = restoreAtOnce(store, { seedAfterHome: true });
+
+    expect(lists).not.toBeNull();
+    await lists;
+    expect(store.getState().listCanticles).toEqual([]);
+    expect(store.getState().listFavorites).toEqual(stored.favorites);
+    expect(storageFake.writes()).toEqual([]);
+    await storeSeed();
+    expect(store.getState().listCanticles).toBe(builtinCatalogue);
+    expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
+  });
+
   it('leave the phones, whose store answers later, to the boot loader', () => {
     storageFake.reset(laterRun());
     expect(restoreAtOnce(createAppStore())).toBeNull();
