@@ -4,15 +4,19 @@ import type { ScreenProps, StackParamList } from './routes';
 import { screenChunks } from './screenChunks';
 import Authloading from '../screens/Authloading';
 import Home from '../screens/Home';
+import { catalogueShown } from '../services/start/bootSteps';
 
 /** The routes drawn as screens; a pairing link's route is only an address, sent on to the hymn screen. */
 export type ScreenRoute = Exclude<keyof StackParamList, 'RemoteControl'>;
 type Route = ScreenRoute;
 type ScreenComponent<R extends Route> = ComponentType<ScreenProps<R>>;
 
-/** A screen whose code is a chunk of its own on the web, fetched when the screen is first shown. */
+/**
+ * A screen whose code is a chunk of its own on the web, fetched when first shown, and drawn once the
+ * catalogue is in the state (a first run shows it once home is drawn).
+ */
 function ownChunk<R extends Route>(load: () => Promise<{ default: ScreenComponent<R> }>): ScreenComponent<R> {
-  const Lazy = lazy(load);
+  const Lazy = lazy(async () => (await Promise.all([load(), catalogueShown()]))[0]);
   return function OwnChunkScreen(props: ScreenProps<R>) {
     return (
       <Suspense fallback={null}>

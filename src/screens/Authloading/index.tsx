@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { markBootHandedOver } from '../../navigation/bootGate';
+import { detection } from '../../platform/detection';
 import { HOME_PATH } from '../../navigation/linking';
 import { fontsReady, fontsSettled } from '../../services/start/fontLoading';
 import { leaveBootLoader } from '../../services/start/startLink';
@@ -23,8 +24,9 @@ export default function Authloading({ navigation, route }: ScreenProps<'Authload
       leaveBootLoader(store, navigation, link);
       markBootHandedOver();
     };
-    // Only a linked screen other than home needs the catalogue before the hand-over.
-    const seedAfterHome = link === undefined || link === HOME_PATH;
+    // On the web only a linked screen other than home needs the catalogue before the hand-over; the
+    // phones read their built-in one, in the bundle, before it as they always did.
+    const seedAfterHome = detection.isWeb && (link === undefined || link === HOME_PATH);
     const steps = (restoreAtOnce(store, { seedAfterHome }) ?? runBootSteps(store, { seedAfterHome })).catch((error) =>
       console.warn('Start-up restore failed', error),
     );

@@ -19,6 +19,7 @@ async function restoreFontSize({ dispatch }: StoreAccess) {
 
 let pendingSeed: { write: () => Promise<void>; done: () => void } | null = null;
 let seedWritten: Promise<void> = Promise.resolve();
+let seedShown: Promise<void> = Promise.resolve();
 
 /** Writes what a first run seeded, if it is not written yet; settles once it is, or once that failed. */
 export async function storeSeed(): Promise<void> {
@@ -47,6 +48,12 @@ export function storeSeedOnceDrawn(): void {
 export const seedStored = () => seedWritten;
 
 /**
+ * Settles once the catalogue is in the state, or could not be had: at once, unless a first run left the
+ * built-in one to once home is drawn. The screens that list or look up hymns wait for it.
+ */
+export const catalogueShown = () => seedShown;
+
+/**
  * Writes the catalogue the app carries as the stored one, with its tag, so that the first check costs
  * no second download of the same catalogue; the tags of the lists it replaces are dropped first.
  */
@@ -72,10 +79,12 @@ async function seedBuiltinCatalogue(store: StoreAccess, afterHome: boolean) {
     return builtin;
   };
   const shown = afterHome ? null : await load();
+  let loaded: () => void = () => undefined;
+  if (!shown) seedShown = new Promise<void>((resolve) => (loaded = resolve));
   seedWritten = new Promise<void>((resolve) => {
     pendingSeed = {
       write: async () => {
-        const { catalogue, text } = shown ?? (await load());
+        const { catalogue, text } = shown ?? (await load().finally(loaded));
         await storeBuiltin(catalogue, text);
       },
       done: resolve,
