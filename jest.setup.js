@@ -40,6 +40,8 @@ jest.mock('./src/navigation/screenChunks', () => ({
     Display: async () => require('./src/screens/Display'),
     Follow: async () => require('./src/screens/Follow'),
     Projection: async () => require('./src/screens/Projection'),
+    Stage: async () => require('./src/screens/Stage'),
+    Overlay: async () => require('./src/screens/Overlay'),
   },
 }));
 jest.mock('./src/resources/textTableLoaders', () => ({

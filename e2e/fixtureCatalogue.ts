@@ -40,10 +40,14 @@ export const HYMN_13 = {
   stanza3: ['Ento any an-danitra', 'Ny zanakao rehetra'],
 };
 
-/** Hymn 5: a line of stanza 3 ending in the stored "Ã´", under stanzas long enough to scroll past. */
+const lines = (count: number, word: string) => Array.from({ length: count }, (_, at) => `${word} ${at + 1} tsara`);
+
+/** Hymn 5: a line of stanza 3 ending in the stored "Ã´", under stanzas of six lines, long enough to scroll past. */
 export const HYMN_5 = {
   title: 'HIRA FIFALIANA',
   line: 'Ry Jesosy Tompo malala hendry Ã´',
+  stanza1: lines(6, 'Andininy voalohany'),
+  stanza2: lines(6, 'Andininy faharoa'),
 };
 
 /** Hymn 11: a stanza as long as the longest of the sample catalogue, in seven lines. */
@@ -57,8 +61,6 @@ export const LONG_STANZA = [
   'Ho Anao ny voninahitra sy ny dera ary ny hery, mandrakizay doria, amena',
 ];
 
-const lines = (count: number, word: string) => Array.from({ length: count }, (_, at) => `${word} ${at + 1} tsara`);
-
 export const fixtureCatalogue = [...Array.from({ length: 13 }, (_, index) => hymn(index + 1))].map((record) => {
   switch (record.Id_) {
     case '5':
@@ -66,8 +68,8 @@ export const fixtureCatalogue = [...Array.from({ length: 13 }, (_, index) => hym
         ...record,
         Titre: HYMN_5.title,
         detaille: stored(HYMN_5.title, [
-          ['1', lines(6, 'Andininy voalohany')],
-          ['2', lines(6, 'Andininy faharoa')],
+          ['1', HYMN_5.stanza1],
+          ['2', HYMN_5.stanza2],
           ['3', ['Izao no hiranay', HYMN_5.line]],
         ]),
       };

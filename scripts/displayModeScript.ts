@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { INTERFACE_LANGUAGES } from '../src/data/interfaceLanguage';
 import { StorageKey } from '../src/data/storageKeys';
+import { OVERLAY_PATH } from '../src/navigation/standalonePages';
 import { darkPalette, lightPalette } from '../src/resources/palette';
 
 /**
@@ -23,8 +24,11 @@ export function displayModeScript(): string {
     "var dark = mode === 'dark' || (mode === 'auto' && matchMedia('(prefers-color-scheme: dark)').matches);" +
     `var colour = ${colours}[dark ? 'dark' : 'light'];` +
     'var page = document.documentElement;' +
+    // The livestream overlay's page stays see-through, whatever the look.
+    `if (location.pathname.replace(/\\/+$/, '') !== ${JSON.stringify(OVERLAY_PATH)}) {` +
     'page.style.backgroundColor = colour;' +
     "page.style.colorScheme = dark ? 'dark' : 'light';" +
+    '}' +
     "page.setAttribute('data-look', dark ? 'dark' : 'light');" +
     'var bar = document.querySelector(\'meta[name="theme-color"]\');' +
     "if (bar) bar.setAttribute('content', colour);" +

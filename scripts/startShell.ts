@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { StorageKey } from '../src/data/storageKeys';
-import { PROJECTION_PATH } from '../src/navigation/standalonePages';
+import { STANDALONE_PATHS } from '../src/navigation/standalonePages';
 import { START_SHELL_ID as SHELL_ID } from '../src/platform/web/startShell.web';
 import { darkPalette, lightPalette } from '../src/resources/palette';
 import { COMPUTER_WIDTH, MENU_ASIDE_WIDTH, TABLET_WIDTH } from '../src/resources/windowLayoutRule';
@@ -64,13 +64,13 @@ function shellStyle(): string {
 }
 
 function shellMarkup(srcset: string): string {
-  const standalone = JSON.stringify(PROJECTION_PATH);
+  const standalone = JSON.stringify(STANDALONE_PATHS);
   return (
     `<div id="${SHELL_ID}" aria-hidden="true"><div class="column"><div class="header"></div>` +
     `<div class="picture"><img alt="" srcset="${srcset}" /></div>` +
     `<div class="bars">${'<div></div>'.repeat(BARS)}</div></div></div>` +
     // A page drawn alone is not home: it opens on its own colour.
-    `<script>if (location.pathname.replace(/\\/+$/, '') === ${standalone}) document.getElementById(${JSON.stringify(SHELL_ID)}).remove();</script>` +
+    `<script>if (${standalone}.indexOf(location.pathname.replace(/\\/+$/, '')) >= 0) document.getElementById(${JSON.stringify(SHELL_ID)}).remove();</script>` +
     `<noscript><style>#${SHELL_ID}{display:none}</style></noscript>`
   );
 }

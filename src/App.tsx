@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -29,7 +29,7 @@ void fontsReady();
 const displayModeRead = restoreDisplayModeNow(store.dispatch) ? null : restoreDisplayMode(store.dispatch);
 const standalonePage = standalonePageOf(projectionWindow.currentPath());
 // Likewise the texts of the chosen language: French is there at once, another is fetched first.
-const languageShown = standalonePage === 'Projection' ? followInterfaceLanguage() : restoreInterfaceLanguage(store);
+const languageShown = standalonePage === null ? restoreInterfaceLanguage(store) : followInterfaceLanguage();
 if (standalonePage === null) startAtHome(store, projectionWindow.currentPath());
 if (standalonePage === null) void restoreReadingStyle(store);
 const safeArea = initialSafeArea();
@@ -65,24 +65,48 @@ function AppFrame() {
   );
 }
 
+// Pages drawn alone: a start of the app never loads their code.
 const Projection = lazy(screenChunks.Projection);
+const Stage = lazy(screenChunks.Stage);
+const Overlay = lazy(screenChunks.Overlay);
 
-/** The projection window: the hymn on a screen of its own, in the projection's own colours, in the chosen language. */
-function ProjectionFrame() {
+/** A page drawn alone (the projection window, the stage view), in the projection's own colours, in the chosen language. */
+function StandaloneFrame({ children }: { children: ReactNode }) {
   const styles = useColourStyles(makeStyles);
   return (
     <OnceReady waited={languageShown}>
       <RootView style={styles.root}>
-        <Suspense fallback={null}>
-          <Projection />
-        </Suspense>
+        <Suspense fallback={null}>{children}</Suspense>
       </RootView>
     </OnceReady>
   );
 }
 
+/** The livestream overlay: nothing of the app's frame paints under it, so that the camera shows through. */
+function OverlayFrame() {
+  return (
+    <RootView style={frameStyles.seeThrough}>
+      <Suspense fallback={null}>
+        <Overlay />
+      </Suspense>
+    </RootView>
+  );
+}
+
 export default function App() {
-  if (standalonePage === 'Projection') return <ProjectionFrame />;
+  if (standalonePage === 'Projection')
+    return (
+      <StandaloneFrame>
+        <Projection />
+      </StandaloneFrame>
+    );
+  if (standalonePage === 'Stage')
+    return (
+      <StandaloneFrame>
+        <Stage />
+      </StandaloneFrame>
+    );
+  if (standalonePage === 'Overlay') return <OverlayFrame />;
   return (
     <Provider store={store}>
       <OnceReady waited={startWaits}>
@@ -93,6 +117,8 @@ export default function App() {
     </Provider>
   );
 }
+
+const frameStyles = StyleSheet.create({ seeThrough: { flex: 1 } });
 
 const makeStyles = colourStyles((colours) => ({
   root: { flex: 1, backgroundColor: colours.pageBackground },

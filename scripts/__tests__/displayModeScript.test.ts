@@ -5,8 +5,8 @@ import { runInNewContext } from 'node:vm';
 
 import { displayModeScript } from '../displayModeScript';
 
-/** The look the page is set to before the bundle runs, with `stored` under the key and the system in `system`. */
-function firstLook(stored: string | null, system: 'dark' | 'light') {
+/** The look the page at `pathname` is set to before the bundle runs, with `stored` under the key and the system in `system`. */
+function firstLook(stored: string | null, system: 'dark' | 'light', pathname = '/') {
   const attributes = new Map<string, string>();
   const page = {
     style: { backgroundColor: '', colorScheme: '' },
@@ -15,6 +15,7 @@ function firstLook(stored: string | null, system: 'dark' | 'light') {
   const bar = new Map<string, string>();
   const script = displayModeScript().replace(/^<script>|<\/script>$/g, '');
   runInNewContext(script, {
+    location: { pathname },
     localStorage: { getItem: (key: string) => (key === 'displayMode' ? stored : null) },
     matchMedia: (query: string) => ({ matches: query === `(prefers-color-scheme: ${system})` }),
     document: {
@@ -47,4 +48,11 @@ it.each<[string | null, 'dark' | 'light', 'dark' | 'light']>([
 
 it('gives the page and its bar another colour in each look', () => {
   expect(firstLook('"dark"', 'light').page).not.toBe(firstLook('"light"', 'light').page);
+});
+
+it("leaves the livestream overlay's page see-through in either look", () => {
+  for (const pathname of ['/projection/incrustation', '/projection/incrustation/']) {
+    expect(firstLook('"dark"', 'dark', pathname)).toMatchObject({ page: '', scheme: '', look: 'dark' });
+  }
+  expect(firstLook('"dark"', 'dark', '/projection').page).not.toBe('');
 });

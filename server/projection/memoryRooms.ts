@@ -18,6 +18,8 @@ interface Room {
   course: VerseCourse | null;
   followCode: string;
   programme: ProgrammeMessage | null;
+  /** The livestream overlays following it. */
+  overlays: number;
   lastChangeAt: number;
   seenAt: number;
   seq: number;
@@ -42,8 +44,9 @@ export function openMemoryRooms(): RoomStore {
     listeners.tell(room.id, { ...event, seq: room.seq });
   };
   const snapshot = (room: Room): RoomSnapshot => {
-    const { id, code, codeExpiresAt, controlHash, state, programme, followCode, seq } = room;
-    return { id, code, codeExpiresAt, paired: controlHash !== null, state, programme, followCode, seq };
+    const { id, code, codeExpiresAt, controlHash, state, programme, followCode, seq, overlays } = room;
+    const paired = controlHash !== null;
+    return { id, code, codeExpiresAt, paired, state, programme, followCode, seq, watched: overlays > 0 };
   };
   const setCode = (room: Room, code: string | null, codeExpiresAt: number | null) => {
     if (room.code !== null) byCode.delete(room.code);
@@ -98,6 +101,7 @@ export function openMemoryRooms(): RoomStore {
         course: null,
         followCode,
         programme: null,
+        overlays: 0,
         lastChangeAt: createdAt,
         seenAt: createdAt,
         seq: 0,
@@ -186,6 +190,13 @@ export function openMemoryRooms(): RoomStore {
         if (room.lastChangeAt <= liveSince) remove(room, 'expired');
         else if (room.state === null && room.seenAt <= idleSince && room.lastChangeAt <= idleSince) remove(room, 'idle');
       }
+    },
+    async watch(roomId, change) {
+      const room = rooms.get(roomId);
+      if (!room) return;
+      const watched = room.overlays > 0;
+      room.overlays += change;
+      if (watched !== room.overlays > 0) tell(room, { event: 'overlay', data: { watching: !watched } });
     },
     subscribe: (roomId, listener) => listeners.subscribe(roomId, listener),
     async close() {},

@@ -166,7 +166,7 @@ describe('projection rooms in PostgreSQL', () => {
     const firstStream = await openEvents(screenSide.server.url, first);
     const second = await pairOn(phoneSide, handOver.code);
     assert.equal(second.status, 200);
-    assert.equal((await firstStream.next()).event, 'replaced');
+    assert.equal((await firstStream.next((event) => !['follow', 'overlay'].includes(event.event))).event, 'replaced');
     assert.equal(await statusOf(sendState(screenSide.server.url, first, state(1))), 409);
     assert.equal(await statusOf(sendState(screenSide.server.url, second.body.controlToken, state(2))), 204);
     assert.deepEqual((await screen.next((event) => event.event === 'state')).data, state(2));

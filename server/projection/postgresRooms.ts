@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { Client, DatabaseError, Pool } from 'pg';
 
 import { parseProjectionState, type ProjectionState } from '../../src/data/projection/projectionState';
@@ -24,7 +26,23 @@ ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS course jsonb;
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS follow_code text UNIQUE;
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS seq bigint NOT NULL DEFAULT 0;
 ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS seen_at bigint;
-ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS programme jsonb`;
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS programme jsonb;
+ALTER TABLE projection_rooms ADD COLUMN IF NOT EXISTS watched boolean NOT NULL DEFAULT false;
+CREATE TABLE IF NOT EXISTS projection_overlays (
+  room_id uuid NOT NULL REFERENCES projection_rooms (id) ON DELETE CASCADE,
+  instance uuid NOT NULL,
+  count integer NOT NULL,
+  held_until bigint NOT NULL,
+  PRIMARY KEY (room_id, instance)
+)`;
+
+/** How often each instance renews its overlays' counts, and for how long: one that stopped without a word is forgotten after the lease. */
+export interface OverlayLease {
+  renewMs: number;
+  leaseMs: number;
+}
+
+const OVERLAY_LEASE: OverlayLease = { renewMs: 10_000, leaseMs: 30_000 };
 
 // The tokens of the phones replaced in a room that are still told so: enough for one service.
 const REPLACED_KEPT = 8;
@@ -33,10 +51,14 @@ const REPLACED_KEPT = 8;
 // `event` is an SQL expression over the changed row; an update counts the change in `seq` itself, a
 // deletion is the one change more.
 const told = (change: string, event: string, data: string, seq = 'seq') =>
-  `WITH changed AS (${change} RETURNING id, state, control_token_hash, seq)
+  `WITH changed AS (${change} RETURNING id, state, control_token_hash, seq, watched)
    SELECT pg_notify('${CHANNEL}', json_build_object('room', id, 'seq', ${seq}, 'event', ${event}, 'data', ${data})::text) FROM changed`;
 
-const SNAPSHOT = 'id, code, code_expires_at, state, programme, follow_code, seq';
+const SNAPSHOT = 'id, code, code_expires_at, state, programme, follow_code, seq, watched';
+
+// Whether a live count of some instance has overlays on the room of `roomColumn`, at time $1.
+const overlaysAt = (roomColumn: string) =>
+  `(coalesce((SELECT sum(count) FROM projection_overlays WHERE room_id = ${roomColumn} AND held_until > $1::bigint), 0) > 0)`;
 
 const SQL = {
   // The count is read as the row goes in: instances that create at the same instant may pass it by a room or two.
@@ -96,6 +118,21 @@ const SQL = {
     `'state'`,
     'state',
   ),
+  // What this instance ($1) counts of the rooms' overlays, written whole ($2 the rooms, $3 their counts).
+  holdOverlays: `INSERT INTO projection_overlays (room_id, instance, count, held_until)
+                 SELECT held.room, $1::uuid, held.count, $4::bigint
+                 FROM unnest($2::uuid[], $3::integer[]) AS held (room, count)
+                 JOIN projection_rooms ON projection_rooms.id = held.room
+                 ON CONFLICT (room_id, instance) DO UPDATE SET count = EXCLUDED.count, held_until = EXCLUDED.held_until`,
+  forgetOverlays: `DELETE FROM projection_overlays WHERE held_until <= $1 OR (instance = $2::uuid AND count = 0)`,
+  // A room's mark follows the counts ($1 the time), and only its change is told: for the rooms $2, or
+  // the rooms marked whose counts all ran out.
+  markWatched: told(
+    `UPDATE projection_rooms SET watched = NOT watched, seq = seq + 1
+     WHERE (id = ANY ($2::uuid[]) OR watched) AND watched <> ${overlaysAt('projection_rooms.id')}`,
+    `'overlay'`,
+    `json_build_object('watching', watched)`,
+  ),
   end: told(
     `DELETE FROM projection_rooms WHERE (display_token_hash = $1 OR control_token_hash = $1) AND last_change_at > $2`,
     `'ended'`,
@@ -125,6 +162,7 @@ interface SnapshotRow {
   follow_code: string | null;
   seq: string;
   programme: unknown;
+  watched: boolean;
 }
 
 function snapshotOf(row: SnapshotRow): RoomSnapshot {
@@ -139,6 +177,7 @@ function snapshotOf(row: SnapshotRow): RoomSnapshot {
     programme: parseProgrammeMessage(row.programme),
     followCode: row.follow_code,
     seq: Number(row.seq),
+    watched: row.watched,
   };
 }
 
@@ -164,6 +203,9 @@ function parseNotice(text: string): { roomId: string; event: RoomEvent } | null 
   if (event === 'paired' && shown && typeof fields.controlHash === 'string') {
     return { roomId: room, event: { event, data: { ...shown, controlHash: fields.controlHash }, seq } };
   }
+  if (event === 'overlay' && typeof fields.watching === 'boolean') {
+    return { roomId: room, event: { event, data: { watching: fields.watching }, seq } };
+  }
   if (event === 'ended' && (fields.reason === 'stopped' || fields.reason === 'expired' || fields.reason === 'idle')) {
     return { roomId: room, event: { event, data: { reason: fields.reason }, seq } };
   }
@@ -180,7 +222,11 @@ const RECONNECT_MS = { first: 500, last: 30_000 };
  * LISTEN on one connection of its own. Whenever that connection is made again, notices may have been
  * missed in between, so `onResync` is called: the instance then lets its screens reconnect.
  */
-export function openPostgresRooms(databaseUrl: string, onResync: () => void): RoomStore {
+export function openPostgresRooms(
+  databaseUrl: string,
+  onResync: () => void,
+  { renewMs, leaseMs }: OverlayLease = OVERLAY_LEASE,
+): RoomStore {
   const pool = new Pool({
     connectionString: databaseUrl,
     // A room is worth less than a wait for the disk on every press: a database that crashes may lose
@@ -252,6 +298,23 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
     }
   };
   const changed = async (sql: string, values: unknown[]) => Boolean((await query(sql, values)).rowCount);
+
+  // The overlays this instance's streams hold, by room; written one after the other, and again with
+  // each renewal of their lease, so that a write lost to an outage is made good.
+  const instance = randomUUID();
+  const overlays = new Map<string, number>();
+  let overlayWrites = Promise.resolve();
+  const writeOverlays = (rooms: string[], now: number) => {
+    const written = overlayWrites.then(async () => {
+      const counts = rooms.map((room) => overlays.get(room) ?? 0);
+      await query(SQL.holdOverlays, [instance, rooms, counts, now + leaseMs]);
+      await query(SQL.forgetOverlays, [now, instance]);
+      await query(SQL.markWatched, [now, rooms]);
+    });
+    overlayWrites = written.catch(() => undefined);
+    return written;
+  };
+  let renewAt = 0;
 
   return {
     async create({ id, displayHash, code, codeExpiresAt, followCode, createdAt }, maxRooms, liveSince) {
@@ -326,6 +389,17 @@ export function openPostgresRooms(databaseUrl: string, onResync: () => void): Ro
     async endExpired({ liveSince, idleSince }) {
       await query(SQL.endExpired, [liveSince]);
       await query(SQL.endIdle, [idleSince]);
+      // The leases are of the instances' lives, on the machine's clock.
+      const now = Date.now();
+      if (now < renewAt) return;
+      await writeOverlays([...overlays.keys()], now);
+      renewAt = now + renewMs;
+    },
+    async watch(roomId, change) {
+      const count = (overlays.get(roomId) ?? 0) + change;
+      if (count === 0) overlays.delete(roomId);
+      else overlays.set(roomId, count);
+      await writeOverlays([roomId], Date.now());
     },
     subscribe: (roomId, listen) => listeners.subscribe(roomId, listen),
     async close() {

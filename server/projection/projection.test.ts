@@ -28,9 +28,12 @@ const statusOf = async (reply: Promise<Response>) => {
   await res.arrayBuffer();
   return res.status;
 };
-/** The next event, past the follow code and the codes that hand a paired room over (renewed as time passes). */
+/**
+ * The next event, past the follow code, the codes that hand a paired room over (renewed as time
+ * passes) and the phone's word on overlays.
+ */
 const nextOf = async (screen: EventReader) => {
-  const { event, data } = await screen.next((received) => received.event !== 'pairedCode' && received.event !== 'follow');
+  const { event, data } = await screen.next((received) => !['pairedCode', 'follow', 'overlay'].includes(received.event));
   return { event, data };
 };
 
@@ -93,6 +96,14 @@ describe('projection rooms', () => {
     assert.deepEqual(await nextOf(again), { event: 'paired', data: {} });
     assert.deepEqual(await nextOf(again), { event: 'state', data: verses[3] });
     again.close();
+    // The phone reads what the screen shows, then the follow code that its stage views take.
+    const phone = await openEvents(base, control);
+    const phoneEvents = [await phone.next(), await phone.next()].map(({ event, data }) => ({ event, data }));
+    assert.deepEqual(phoneEvents, [
+      { event: 'state', data: verses[3] },
+      { event: 'follow', data: { code: room.followCode } },
+    ]);
+    phone.close();
 
     assert.equal(await statusOf(endRoom(base, control)), 204);
     assert.deepEqual(await nextOf(screen), { event: 'ended', data: { reason: 'stopped' } });

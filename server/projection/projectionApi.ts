@@ -153,12 +153,19 @@ export function createProjectionApi(
       }),
     },
     // Anyone with the code the screen shows reads the room's state; the code is in the address so that
-    // a plain EventSource can open it, and it gives no other right.
+    // a plain EventSource can open it, and it gives no other right. `overlay=1` marks a livestream
+    // overlay, which the room counts for its phone.
     'follow/events': {
       GET: async (req, res) => {
-        const code = new URL(req.url ?? '', 'http://localhost').searchParams.get('code');
+        const query = new URL(req.url ?? '', 'http://localhost').searchParams;
+        const code = query.get('code');
+        const overlay = query.get('overlay');
+        if (overlay !== null && overlay !== '1') {
+          refuse(res, 400, 'bad_request');
+          return;
+        }
         const room = code === null ? null : await rooms.findFollowed(code);
-        if (room) openStream(req, res, 'follower', room.id, (stream) => rooms.followRoom(room, stream));
+        if (room) openStream(req, res, 'follower', room.id, (stream) => rooms.followRoom(room, stream, overlay === '1'));
         else refuse(res, 404, 'wrong_code');
       },
     },

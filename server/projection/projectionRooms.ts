@@ -45,7 +45,7 @@ function normalisedCode(typed: string): string | null {
  * change it tells (an event made for one stream alone carries none).
  */
 export interface StreamEvent {
-  event: 'code' | 'pairedCode' | 'paired' | 'follow' | 'state' | 'programme' | 'ended' | 'replaced';
+  event: 'code' | 'pairedCode' | 'paired' | 'follow' | 'state' | 'programme' | 'overlay' | 'ended' | 'replaced';
   data: object;
   id?: number;
 }
@@ -210,7 +210,8 @@ export class ProjectionRooms {
   }
 
   /**
-   * Sends the room's state to the phone of `controlToken` from now on, first the current one; then
+   * Sends the room's state to the phone of `controlToken` from now on, first the current one, the
+   * follow code and whether an overlay watches; then each change of the state or of that, and
    * `replaced` once another phone takes the room, or `ended` once it ends or drops this phone.
    */
   followControl(snapshot: RoomSnapshot, controlToken: string, phone: Screen): () => void {
@@ -227,12 +228,15 @@ export class ProjectionRooms {
     };
     const unsubscribe = this.store.subscribe(snapshot.id, (event) => {
       const id = event.seq;
-      if (event.event === 'state' || event.event === 'ended') send({ ...event, id });
+      if (event.event === 'state' || event.event === 'overlay' || event.event === 'ended') send({ ...event, id });
       else if (event.event === 'paired' && event.data.controlHash !== own) send({ event: 'replaced', data: {}, id });
       // A new code asked for by the screen drops its phone.
       else if (event.event === 'code') send({ event: 'ended', data: { reason: 'stopped' }, id });
     });
     if (snapshot.state) send({ event: 'state', data: snapshot.state, id: snapshot.seq });
+    // The phone shows its room's follow code, for the stage views it opens.
+    if (snapshot.followCode) send({ event: 'follow', data: { code: snapshot.followCode }, id: snapshot.seq });
+    send({ event: 'overlay', data: { watching: snapshot.watched }, id: snapshot.seq });
     return stop;
   }
 
@@ -244,12 +248,17 @@ export class ProjectionRooms {
 
   /**
    * Sends the room's state to a follower from now on, first the current one, then each change, and
-   * `ended` when the room ends; nothing else of the room.
+   * `ended` when the room ends; nothing else of the room. A livestream overlay (`overlay`) is counted
+   * by the room while it follows, so that its phone pages the verses for it.
    */
-  followRoom(snapshot: RoomSnapshot, follower: Screen): () => void {
+  followRoom(snapshot: RoomSnapshot, follower: Screen, overlay = false): () => void {
+    let open = true;
     const stop = () => {
+      if (!open) return;
+      open = false;
       unsubscribe();
       this.followers.delete(follower);
+      if (overlay) this.watch(snapshot.id, -1);
     };
     const unsubscribe = this.store.subscribe(snapshot.id, (event) => {
       if (event.event === 'state' || event.event === 'programme' || event.event === 'ended') {
@@ -258,9 +267,16 @@ export class ProjectionRooms {
       if (event.event === 'ended') stop();
     });
     this.followers.add(follower);
+    if (overlay) this.watch(snapshot.id, 1);
     if (snapshot.state) follower.send({ event: 'state', data: snapshot.state, id: snapshot.seq });
     if (snapshot.programme) follower.send({ event: 'programme', data: snapshot.programme, id: snapshot.seq });
     return stop;
+  }
+
+  private watch(roomId: string, change: 1 | -1) {
+    this.store
+      .watch(roomId, change)
+      .catch((error: unknown) => console.error(`An overlay was not counted: ${(error as Error).message}`));
   }
 
   /** What a token is counted by, without keeping it in clear. */
@@ -342,7 +358,7 @@ export class ProjectionRooms {
           { event: 'paired', data: {}, id },
           { event: 'pairedCode', data: { code: next, codeExpiresAt: expiry }, id },
         );
-      } else {
+      } else if (event.event !== 'overlay') {
         if (event.event === 'code' || event.event === 'pairedCode') {
           Object.assign(room, event.data, { paired: event.event === 'pairedCode' });
         }

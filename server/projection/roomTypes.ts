@@ -21,8 +21,14 @@ export type RoomEvent = { seq: number } & (
   | { event: 'paired'; data: ShownCode & { controlHash: string } }
   | { event: 'state'; data: ProjectionState }
   | { event: 'programme'; data: ProgrammeMessage }
+  | { event: 'overlay'; data: OverlayWatch }
   | { event: 'ended'; data: { reason: EndReason } }
 );
+
+/** Whether a livestream overlay follows the room now; told to its phone when that changes. */
+export interface OverlayWatch {
+  watching: boolean;
+}
 
 export interface RoomSnapshot {
   id: string;
@@ -37,6 +43,8 @@ export interface RoomSnapshot {
   seq: number;
   /** The programme its phone last sent, if any. */
   programme: ProgrammeMessage | null;
+  /** A livestream overlay follows the room. */
+  watched: boolean;
 }
 
 /** What a screen's own keys step through: the room's state and the course its phone sent with it. */
@@ -112,8 +120,16 @@ export interface RoomStore {
   ): Promise<StepOutcome>;
   /** Ends the room of this display or control token. */
   end(tokenHash: string, liveSince: number): Promise<boolean>;
-  /** Ends the rooms past their time (`expired`), and the idle ones (`idle`). */
+  /**
+   * Ends the rooms past their time (`expired`), and the idle ones (`idle`); a store shared by instances
+   * also renews the overlays this instance counts, and forgets those of an instance that stopped.
+   */
   endExpired(times: RoomTimes): Promise<void>;
+  /**
+   * One livestream overlay more (1) or less (-1) follows the room; an `overlay` event tells when the
+   * room goes from none to some or back.
+   */
+  watch(roomId: string, change: 1 | -1): Promise<void>;
   subscribe(roomId: string, listener: (event: RoomEvent) => void): () => void;
   close(): Promise<void>;
 }

@@ -39,6 +39,11 @@ export function openFollow(base: string, code: string, headers: Record<string, s
   return readEvents(`${projectionUrl(base, 'follow/events')}?code=${encodeURIComponent(code)}`, headers);
 }
 
+/** Opens a livestream overlay's stream: a follower's, marked so that the room counts it. */
+export function openOverlay(base: string, code: string): Promise<EventReader> {
+  return readEvents(`${projectionUrl(base, 'follow/events')}?code=${encodeURIComponent(code)}&overlay=1`, {});
+}
+
 async function readEvents(url: string, headers: Record<string, string>): Promise<EventReader> {
   const stopped = new AbortController();
   const res = await fetch(url, { headers, signal: stopped.signal });

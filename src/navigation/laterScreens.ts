@@ -14,3 +14,5 @@ export { default as UpdateData } from '../screens/UpdateData';
 export { default as Display } from '../screens/Display';
 export { default as Follow } from '../screens/Follow';
 export { default as Projection } from '../screens/Projection';
+export { default as Stage } from '../screens/Stage';
+export { default as Overlay } from '../screens/Overlay';

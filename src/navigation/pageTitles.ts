@@ -42,4 +42,7 @@ export function pageTitle(route: Route<string> | undefined): string {
 /** The projection window's tab title. */
 export const projectionPageTitle = () => `${texts('projection').panel} · ${APP_NAME}`;
 
+/** The stage view's tab title. */
+export const stagePageTitle = () => `${texts('stage').title} · ${APP_NAME}`;
+
 export const documentTitle: DocumentTitleOptions = { formatter: (_options, route) => pageTitle(route) };

@@ -8,7 +8,7 @@ const laterScreen =
 /**
  * The screens whose code is not in the main bundle on the web, fetched when first shown: a start draws
  * the boot loader and home only. The hymn screen (with the player, the progress ring and the audio
- * module) is a chunk of its own; the other screens, the projection window's too, share one: what two
+ * module) is a chunk of its own; the other screens, the pages drawn alone too (the projection window, the stage view, the overlay), share one: what two
  * chunks share goes to a file that every start loads.
  */
 export const screenChunks = {
@@ -28,4 +28,6 @@ export const screenChunks = {
   Display: laterScreen('Display'),
   Follow: laterScreen('Follow'),
   Projection: laterScreen('Projection'),
+  Stage: laterScreen('Stage'),
+  Overlay: laterScreen('Overlay'),
 };

@@ -311,6 +311,7 @@ const malagasy: Texts = {
     tooMany: 'Be loatra ny andrana. Miandrasa iray minitra vao manandrana indray.',
     unreachable: 'Tsy mamaly ny mpizara. Hamarino ny fifandraisana, dia andramo indray.',
     notReached: "Tsy tonga tany amin'ny efijery ny baiko farany.",
+    overlayPaging: 'Fandefasana mivantana : andalana roa isaky ny « Manaraka » (%{view} / %{count})',
     remoteEnded: "Vita ny fanehoana tamin'ilay efijery iray.",
     replaced: 'Finday hafa no mitantana izao.',
     roomLost:
@@ -335,6 +336,18 @@ const malagasy: Texts = {
     missing: "Mbola tsy ao amin'ny fihiranao ity hira ity.",
     ended: 'Vita ny fanehoana.',
     connectionLost: 'Tapaka ny fifandraisana…',
+  },
+  stage: {
+    title: "Efijery ho an'ny mpitarika",
+    hymnInProgramme: 'Hira %{at} / %{count}',
+    lastStanza: 'Andininy farany',
+    penultimateStanza: "Andininy alohan'ny farany",
+    upcoming: 'Manaraka',
+    hymnEnd: "Faran'ny hira",
+    nextHymn: 'Hira manaraka: %{hymn}',
+    share: "Zarao ny efijery ho an'ny mpitarika",
+    hint: "Ho an'ny mpitarika hira sy ny mpitendry, amin'ny solosaina na takelaka:",
+    followCode: 'Kaody fanarahana: %{code}',
   },
   downloadPlayBack: {
     playBack: 'Feon-kira',

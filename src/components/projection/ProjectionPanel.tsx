@@ -6,8 +6,10 @@ import { projectedVerses, shownVerse } from '../../data/projection/projectionSeq
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, widthScreen } from '../../resources/metrics';
-import { useTexts } from '../../resources/texts';
+import { filled, useTexts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
+import { shareStageView, stageViewLink } from '../../services/hymn/sharing';
+import { useAppStore } from '../../store/hooks';
 import { controlsRowHeight } from '../controlsRow';
 import { CLICKER_KEYS, clickerKeyNames } from './clickerKeys';
 import { PanelButton } from './PanelButton';
@@ -92,6 +94,15 @@ export function ProjectionPanel({ controller, aside }: { controller: ProjectionC
             )}
           </View>
         )}
+        {projection?.views && (
+          <Text style={styles.notice} role="status">
+            {filled(names.overlayPaging, {
+              view: (projection.view ?? 0) + 1,
+              count: projection.views[shownVerse(projection)] ?? 1,
+            })}
+          </Text>
+        )}
+        {controller.followCode && <StageViewLink followCode={controller.followCode} />}
         {controller.unreached && (
           <Text style={styles.notice} role="alert">
             {names.notReached}
@@ -112,6 +123,27 @@ export function ProjectionPanel({ controller, aside }: { controller: ProjectionC
   );
 }
 
+/** The follow code of the room driven, and the stage view's address, to open on a computer or tablet facing the leader. */
+function StageViewLink({ followCode }: { followCode: string }) {
+  const styles = useColourStyles(makeStyles);
+  const names = useTexts('stage');
+  const store = useAppStore();
+  const address = stageViewLink(followCode);
+  return (
+    <View style={styles.stageLink} testID="stage-view-link">
+      <PanelButton label={names.share} onPress={() => void shareStageView(store, followCode)} />
+      <Text style={styles.hint} selectable>
+        {filled(names.followCode, { code: shownCode(followCode) })}
+      </Text>
+      {address !== null && (
+        <Text style={styles.hint} selectable>
+          {`${names.hint} ${address}`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 const gap = widthScreen * 0.015;
 const ASIDE_WIDTH = 360;
 
@@ -123,6 +155,7 @@ const makeStyles = (colours: Colours) =>
     content: { paddingVertical: gap, gap },
     row: { flexDirection: 'row', flexWrap: 'wrap', gap, paddingHorizontal: gap },
     choice: { flexShrink: 1, gap: gap / 2 },
+    stageLink: { alignItems: 'flex-start', gap: gap / 2, paddingHorizontal: gap },
     hint: { color: colours.textOnPicture, fontFamily: Fonts.geosansLight, fontSize: widthScreen * 0.03 },
     notice: {
       color: colours.textOnPicture,

@@ -1,7 +1,4 @@
-import { useState } from 'react';
-import { Text, View } from 'react-native';
-
-import { CodeField } from '../CodeField';
+import { CodeForm } from '../CodeForm';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
@@ -18,24 +15,16 @@ interface Props {
 /** The code shown on a screen elsewhere, typed in to drive that screen. */
 export function RemotePairing({ initialCode = '', error, onConnect }: Props) {
   const styles = useColourStyles(makeStyles);
-  const [typed, setTyped] = useState(initialCode);
   const names = useTexts('projection');
   return (
-    <View style={styles.form}>
-      <CodeField
-        style={styles.field}
-        value={typed}
-        onChangeText={setTyped}
-        label={names.codeField}
-        onSubmit={() => onConnect(typed)}
-      />
-      <PanelButton label={names.connect} onPress={() => onConnect(typed)} />
-      {error !== null && (
-        <Text style={styles.error} role="alert">
-          {error}
-        </Text>
-      )}
-    </View>
+    <CodeForm
+      initialCode={initialCode}
+      label={names.codeField}
+      error={error}
+      onSubmit={onConnect}
+      button={(send) => <PanelButton label={names.connect} onPress={send} />}
+      styles={styles}
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import {
   atLastVerse,
   everyVerse,
   moveProjection,
+  pagedBy,
   type Projection,
   type ProjectionMove,
   startProjection,
@@ -18,6 +19,7 @@ import {
 import type { ProjectionSteps } from './projectionState';
 import type { CatalogueRecord } from '../types';
 import { splitVerses, type Verse } from '../verses';
+import { viewCounts } from './overlayViews';
 
 /**
  * The indexes of the verses that a programme projects of a hymn: what comes before its first stanza
@@ -73,13 +75,14 @@ export interface CourseStep {
 export function moveThroughCourse(projection: Projection, move: ProjectionMove, course: ProgrammeCourse | null): CourseStep {
   const moved = moveProjection(projection, move);
   const direction = move.kind === 'next' ? 1 : move.kind === 'previous' ? -1 : null;
-  const atAnEnd = moved.step === projection.step && projection.interlude === undefined;
+  const atAnEnd = moved.step === projection.step && projection.interlude === undefined && moved.view === projection.view;
   if (!course || direction === null || !atAnEnd) return { projection: moved, opens: null };
   const opens = programmeNeighbour(course.items, course.position, direction);
   const record = opens === null ? undefined : course.items[opens].record;
   if (opens === null || !record) return { projection: moved, opens: null };
   const { kinds, chosen } = versesToProject(record, { items: course.items, position: opens });
-  const start = startProjection(record.Id_, kinds, chosen, projection.refrainRepeat);
+  const views = projection.views ? viewCounts(splitVerses(record.detaille)) : null;
+  const start = pagedBy(startProjection(record.Id_, kinds, chosen, projection.refrainRepeat), views);
   return { projection: direction === 1 ? start : atLastVerse(start), opens };
 }
 

@@ -17,6 +17,13 @@ export interface Projection {
   blank: boolean;
   /** A verse shown once out of the order (the refrain sung again); the steps go on from `step`. */
   interlude?: number;
+  /**
+   * While a livestream overlay watches: the number of views of each verse (by its index), which
+   * "Suivant" and "Précédent" page through before the next or previous verse.
+   */
+  views?: readonly number[];
+  /** The view of the verse shown, from 0; absent: the first. */
+  view?: number;
 }
 
 export type ProjectionMove =
@@ -60,16 +67,30 @@ export function startProjection(
   return { hymn, kinds, chosen, refrainRepeat, step: 0, blank: false };
 }
 
-/** The same projection on its last verse. */
+/** The same projection on its last verse, on that verse's last view. */
 export function atLastVerse(projection: Projection): Projection {
-  return { ...projection, step: orderOf(projection).length - 1, blank: false };
+  const last = { ...projection, step: orderOf(projection).length - 1, blank: false };
+  return withView(last, viewsOfShown(last) - 1);
 }
 
 /**
  * Where a controller stands after `move`; past either end it stays there, and a verse shown is never
- * black. "Previous" from the refrain sung once more goes back to the verse before it.
+ * black. "Previous" from the refrain sung once more goes back to the verse before it. With `views`,
+ * "next" and "previous" go through the verse's views first, "previous" into the previous verse's last.
  */
 export function moveProjection(shown: Projection, move: ProjectionMove): Projection {
+  const view = shown.view ?? 0;
+  if (move.kind === 'next' && view + 1 < viewsOfShown(shown)) return { ...shown, view: view + 1, blank: false };
+  if (move.kind === 'previous' && view > 0) return withView({ ...shown, blank: false }, view - 1);
+  if (move.kind === 'blank') return { ...shown, blank: !shown.blank };
+  const moved = moveVerse(withView(shown, 0), move);
+  const went = moved.step !== shown.step || shown.interlude !== undefined;
+  // Past either end the view stays too.
+  if ((move.kind === 'next' || move.kind === 'previous') && !went) return { ...shown, blank: false };
+  return move.kind === 'previous' ? withView(moved, viewsOfShown(moved) - 1) : moved;
+}
+
+function moveVerse(shown: Projection, move: Exclude<ProjectionMove, { kind: 'blank' }>): Projection {
   const { interlude, ...projection } = shown;
   const order = orderOf(projection);
   switch (move.kind) {
@@ -87,14 +108,30 @@ export function moveProjection(shown: Projection, move: ProjectionMove): Project
       const step = stepOfVerse(order, move.verse, projection.step);
       return step < 0 ? shown : { ...projection, step, blank: false };
     }
-    case 'blank':
-      return { ...shown, blank: !shown.blank };
     case 'refrainRepeat': {
       const toggled = { ...projection, refrainRepeat: !projection.refrainRepeat };
       const step = stepOfVerse(orderOf(toggled), shownVerse(projection), 0);
       return { ...toggled, step: Math.max(step, 0) };
     }
   }
+}
+
+/** How many views the verse shown takes: one unless an overlay pages it. */
+const viewsOfShown = (projection: Projection) => projection.views?.[shownVerse(projection)] ?? 1;
+
+/** The same projection on view `view` of its verse (the first one is kept as no view at all). */
+function withView(projection: Projection, view: number): Projection {
+  if (projection.view === (view > 0 ? view : undefined)) return projection;
+  const { view: _dropped, ...rest } = projection;
+  return view > 0 ? { ...rest, view } : rest;
+}
+
+/** The projection paged by an overlay with `views` (its view kept when the verse has it), or no longer paged (null). */
+export function pagedBy(projection: Projection, views: readonly number[] | null): Projection {
+  const { views: _old, ...rest } = projection;
+  if (!views) return withView(rest, 0);
+  const paged = { ...rest, views };
+  return withView(paged, Math.min(projection.view ?? 0, viewsOfShown(paged) - 1));
 }
 
 /** The verses that the projection shows, each once, in the hymn's order: those its panel lists. */
@@ -109,23 +146,29 @@ export function shownVerse(projection: Projection): number {
 
 /** Where a screen elsewhere steps by its own keys from `projection`, inside its hymn. */
 export function verseCourse(projection: Projection): VerseCourse {
-  return { order: orderOf(projection), at: projection.step, interlude: projection.interlude !== undefined };
+  const course = { order: orderOf(projection), at: projection.step, interlude: projection.interlude !== undefined };
+  return projection.views ? { ...course, views: [...projection.views] } : course;
 }
 
 export function stateOfProjection(projection: Projection): ProjectionState {
-  const { hymn, blank, refrainRepeat } = projection;
-  return { hymn, verse: shownVerse(projection), blank, refrainRepeat };
+  const { hymn, blank, refrainRepeat, view } = projection;
+  const state = { hymn, verse: shownVerse(projection), blank, refrainRepeat };
+  return view ? { ...state, view } : state;
 }
 
-/** A controller picking up where `state` left a screen; null when that verse is not among those chosen. */
+/**
+ * A controller picking up where `state` left a screen, paged by `views` when given; null when that
+ * verse is not among those chosen.
+ */
 export function resumeProjection(
   state: ProjectionState,
   kinds: readonly VerseKind[],
   chosen: readonly number[],
+  views: readonly number[] | null = null,
 ): Projection | null {
   const start = startProjection(state.hymn, kinds, chosen, state.refrainRepeat);
   const step = stepOfVerse(orderOf(start), state.verse, 0);
-  return step < 0 ? null : { ...start, step, blank: state.blank };
+  return step < 0 ? null : pagedBy({ ...start, step, blank: state.blank, view: state.view }, views);
 }
 
 /** Every verse of the hymn, in its order: what is projected unless a choice is made. */

@@ -13,7 +13,15 @@ export interface ProjectionState {
   refrainRepeat: boolean;
   /** The controller's choice to show the follow code on the screen, or hide it; absent: no choice made. */
   followShown?: boolean;
+  /**
+   * The view of the verse shown, from 1, when a livestream overlay pages it by lines; absent: its first
+   * view (index 0). The other screens show the whole verse whatever it says.
+   */
+  view?: number;
 }
+
+/** More views than a verse has at two lines each. */
+export const MOST_VIEWS = 200;
 
 /** The largest message, serialised, that a screen takes. */
 export const PROJECTION_STATE_MAX_BYTES = 1024;
@@ -26,18 +34,28 @@ const serialisedBytes = (value: unknown) => new TextEncoder().encode(JSON.string
 /** The message exactly as defined, or null for anything else (other fields, other types, too long). */
 export function parseProjectionState(value: unknown): ProjectionState | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const keys = Object.keys(value).filter((key) => key !== 'followShown');
+  const keys = Object.keys(value).filter((key) => key !== 'followShown' && key !== 'view');
   if (keys.length !== FIELDS.length || !FIELDS.every((field) => keys.includes(field))) return null;
-  const { hymn, verse, blank, refrainRepeat, followShown } = value as Record<string, unknown>;
+  const { hymn, verse, blank, refrainRepeat, followShown, view } = value as Record<string, unknown>;
   if (typeof hymn !== 'string' || !HYMN_ID.test(hymn)) return null;
   if (typeof verse !== 'number' || !Number.isSafeInteger(verse) || verse < 0) return null;
   if (typeof blank !== 'boolean' || typeof refrainRepeat !== 'boolean') return null;
   if (followShown !== undefined && typeof followShown !== 'boolean') return null;
+  const isLaterView = typeof view === 'number' && Number.isSafeInteger(view) && view >= 1 && view < MOST_VIEWS;
+  if (view !== undefined && !isLaterView) return null;
   if (serialisedBytes(value) > PROJECTION_STATE_MAX_BYTES) return null;
-  return followShown === undefined
-    ? { hymn, verse, blank, refrainRepeat }
-    : { hymn, verse, blank, refrainRepeat, followShown };
+  return {
+    hymn,
+    verse,
+    blank,
+    refrainRepeat,
+    ...(followShown === undefined ? {} : { followShown }),
+    ...(view === undefined ? {} : { view }),
+  };
 }
+
+/** The view of the verse that `state` shows, from 0. */
+export const viewOf = (state: ProjectionState) => state.view ?? 0;
 
 export const isProjectionState = (value: unknown): value is ProjectionState => parseProjectionState(value) !== null;
 
@@ -66,7 +84,8 @@ export const sameState = (one: ProjectionState, other: ProjectionState) =>
   one.hymn === other.hymn &&
   one.verse === other.verse &&
   one.blank === other.blank &&
-  one.refrainRepeat === other.refrainRepeat;
+  one.refrainRepeat === other.refrainRepeat &&
+  viewOf(one) === viewOf(other);
 
 /** The controller planned `steps` from the verse of `state`: black or not, the verse is the same. */
 export const plannedFrom = (steps: ProjectionSteps | null, state: ProjectionState): steps is ProjectionSteps =>

@@ -61,6 +61,11 @@ export interface VerseCourse {
   order: number[];
   at: number;
   interlude: boolean;
+  /**
+   * While a livestream overlay watches the room: the number of views of each verse of the hymn (by
+   * its index), so that the keys page through a verse before going to the next one.
+   */
+  views?: number[];
 }
 
 export const isRemoteControl = (value: unknown): value is RemoteControl =>

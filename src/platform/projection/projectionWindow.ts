@@ -2,6 +2,10 @@
 export interface ProjectionWindow {
   /** The path the window was opened at: "/projection", "/cantique/12"; null on a phone. */
   currentPath(): string | null;
+  /** A parameter of the address's query (`code` of "/projection/scene?code=WA5EM3"); null when absent. */
+  queryParameter(name: string): string | null;
+  /** Leaves the page's own background see-through (a livestream overlay over a camera's picture). */
+  clearPageBackground(): void;
   /** Names the page, in the browser's tab and window list. */
   setTitle(title: string): void;
   /** The whole address of `path` in this web app. */
@@ -35,6 +39,8 @@ export interface ProjectionWindow {
 // Only a browser opens the projection page; a phone app drives a screen elsewhere.
 export const projectionWindow: ProjectionWindow = {
   currentPath: () => null,
+  queryParameter: () => null,
+  clearPageBackground: () => undefined,
   setTitle: () => undefined,
   appAddress: (path) => path,
   followPageHide: () => () => undefined,

@@ -34,6 +34,14 @@ function openWindow(path: string, features: string): boolean {
 
 export const projectionWindow: ProjectionWindow = {
   currentPath: () => window.location.pathname,
+  queryParameter: (name) => new URLSearchParams(window.location.search).get(name),
+  clearPageBackground() {
+    for (const element of [document.documentElement, document.body]) {
+      element.style.backgroundColor = 'transparent';
+      // A dark scheme would have the browser paint the page's canvas dark.
+      element.style.colorScheme = 'normal';
+    }
+  },
   setTitle(title) {
     document.title = title;
   },

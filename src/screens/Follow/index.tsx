@@ -16,8 +16,8 @@ import { synchronise } from '../../services/catalogue/synchronisation';
 import { noteRecent } from '../../services/lists/recentsList';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { FollowedVerses } from './FollowedVerses';
-import { FollowForm } from './FollowForm';
-import { useFollowedRoom } from './useFollowedRoom';
+import { FollowForm } from '../../components/projection/FollowForm';
+import { useFollowedRoom } from '../../components/projection/useFollowedRoom';
 
 /**
  * "Suivre": the verse a screen projects, followed on this phone by the code the screen shows, drawn

@@ -10,20 +10,18 @@ import { shownCode } from '../../data/projection/pairingCode';
 import type { ProjectionMove } from '../../data/projection/projectionSequence';
 import type { ProjectionState } from '../../data/projection/projectionState';
 import type { ShownCode } from '../../data/projection/remoteProjection';
-import type { CatalogueRecord } from '../../data/types';
 import { projectionPageTitle } from '../../navigation/pageTitles';
 import { projectionWindow } from '../../platform/projection/projectionWindow';
 import { timers } from '../../platform/timers';
 import { type Colours, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { filled, useTexts } from '../../resources/texts';
-import { followCatalogue } from '../../services/catalogue/followCatalogue';
-import { fontsReady } from '../../services/start/fontLoading';
-import { lastSameBrowserState, type ProjectionLink, sameBrowserLink } from '../../services/projection/projectionLink';
+import { lastSameBrowserState, type SameBrowserLink, sameBrowserLink } from '../../services/projection/projectionLink';
 import type { ScreenStep } from '../../services/projection/projectionServer';
 import { openRemoteScreen, type RemoteScreen } from '../../services/projection/remoteScreen';
 import { type FollowHost, hostFollowers } from '../../services/projection/followHost';
-import { FittedVerse } from './FittedVerse';
+import { FittedVerse } from '../../components/projection/FittedVerse';
+import { useHeldCatalogue } from '../../components/projection/useHeldCatalogue';
 import { FOLLOW_CORNER_WIDTH, FollowCorner } from './FollowCorner';
 import { HymnBoard } from './HymnBoard';
 import { RemoteWaiting } from './RemoteWaiting';
@@ -58,7 +56,7 @@ export default function Projection() {
   const styles = useColourStyles(makeStyles);
   const { width, height } = useWindowDimensions();
   const page = useRef<View>(null);
-  const [catalogue, setCatalogue] = useState<CatalogueRecord[] | null>(null);
+  const catalogue = useHeldCatalogue();
   const [state, setState] = useState<ProjectionState | null>(null);
   const [programme, setProgramme] = useState<ProgrammeMessage | null>(null);
   const [sameBrowser, setSameBrowser] = useState(projectionWindow.openedByController);
@@ -72,22 +70,9 @@ export default function Projection() {
   });
   const [followCode, setFollowCode] = useState<string | null>(null);
   const [followShown, setFollowShown] = useState(true);
-  const link = useRef<ProjectionLink | null>(null);
+  const link = useRef<SameBrowserLink | null>(null);
   const [ownSteps] = useState(() => new OwnSteps(setState));
   const remoteScreen = useRef<RemoteScreen | null>(null);
-
-  useEffect(() => {
-    // Verses are fitted with the app's fonts, so nothing is drawn before they are there.
-    let stop: (() => void) | null = null;
-    let cancelled = false;
-    void fontsReady().then(() => {
-      if (!cancelled) stop = followCatalogue(setCatalogue);
-    });
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
-  }, []);
 
   useEffect(() => {
     const windows = sameBrowserLink();
@@ -119,7 +104,7 @@ export default function Projection() {
   const followHost = useRef<FollowHost | null>(null);
   useEffect(() => {
     if (!sameBrowser) return;
-    const host = hostFollowers(setFollowCode);
+    const host = hostFollowers(setFollowCode, (watching) => link.current?.tellOverlay(watching));
     followHost.current = host;
     return () => {
       host.stop();
@@ -130,6 +115,9 @@ export default function Projection() {
   useEffect(() => {
     if (state) followHost.current?.show(state);
   }, [state]);
+  useEffect(() => {
+    if (programme) followHost.current?.showProgramme(programme);
+  }, [programme, sameBrowser]);
 
   useEffect(() => {
     if (sameBrowser) return;

@@ -2,7 +2,9 @@ import { hymnShareContent, programmeShareContent, type ShareContent } from '../.
 import type { CatalogueRecord } from '../../data/types';
 import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/sharing';
-import { texts } from '../../resources/texts';
+import { filled, texts } from '../../resources/texts';
+import { shownCode } from '../../data/projection/pairingCode';
+import { STAGE_PATH } from '../../navigation/standalonePages';
 import { WEB_APP_URL } from '../../settings';
 import type { StoreAccess } from '../../store/store';
 import { showNotice } from '../notice';
@@ -40,4 +42,15 @@ export function shareHymn(store: StoreAccess, record: CatalogueRecord): Promise<
 /** "Partager le programme": one link that carries the whole programme. */
 export function shareProgramme(store: StoreAccess): Promise<void> {
   return share(store, programmeShareContent(store.getState().programme, WEB_APP_URL, texts('programme').programme));
+}
+
+/** The stage view's address for the room of `followCode`; null on a phone built without the web app's address. */
+export const stageViewLink = (followCode: string): string | null =>
+  WEB_APP_URL === null ? null : `${WEB_APP_URL}${STAGE_PATH}?code=${followCode}`;
+
+/** "Partager la vue de scène": its address and the follow code, for a computer or a tablet facing the leader. */
+export function shareStageView(store: StoreAccess, followCode: string): Promise<void> {
+  const names = texts('stage');
+  const message = filled(names.followCode, { code: shownCode(followCode) });
+  return share(store, { title: names.title, message, url: stageViewLink(followCode) });
 }

@@ -22,6 +22,6 @@ export function takeOtherWindowState(
   const kind = sameState(state, steps.next) ? 'next' : sameState(state, steps.previous) ? 'previous' : null;
   if (kind) return moveThroughCourse(shown, { kind }, course);
   if (shown.hymn !== state.hymn) return null;
-  const resumed = resumeProjection(state, shown.kinds, shown.chosen);
+  const resumed = resumeProjection(state, shown.kinds, shown.chosen, shown.views ?? null);
   return resumed && { projection: resumed, opens: null };
 }

@@ -1,6 +1,7 @@
 import { moveThroughCourse, projectionSteps } from '../../data/projection/programmeProjection';
 import { recordNumbered, wholeNumber } from '../../data/hymnNumbers';
 import {
+  pagedBy,
   type Projection,
   type ProjectionMove,
   stateOfProjection,
@@ -16,7 +17,7 @@ import type { StoreAccess } from '../../store/store';
 import { readStored, writeStored } from '../persistence';
 import { showProgrammeItem } from '../lists/programmeList';
 import { tellIfNotStored } from '../notice';
-import { courseOf, projectionFor } from './projectionCourse';
+import { courseOf, projectionFor, viewsOfHymn } from './projectionCourse';
 import { hymnBoardOn, keepHymnBoard } from './hymnBoardSetting';
 import { keptRemoteControl, lastSameBrowserState, type ProjectionLink, remoteLink, sameBrowserLink } from './projectionLink';
 import type { RightEnd } from './remoteControl';
@@ -48,6 +49,8 @@ export interface ProjectionView {
   followShown: boolean;
   /** "Tableau des cantiques": a screen with no verse to show shows the programme's hymns. */
   hymnBoard: boolean;
+  /** The follow code of the room of the screen elsewhere, once the server has told it. */
+  followCode: string | null;
 }
 
 /**
@@ -70,6 +73,8 @@ export class ProjectionControl {
   private followChosen = false;
   // The programme message the screen has already: it goes again only when it changes.
   private programmeSent: string | null = null;
+  // A livestream overlay follows the screen's room: the verses are paged for it.
+  private overlayWatching = false;
 
   constructor(
     private readonly store: StoreAccess,
@@ -87,6 +92,7 @@ export class ProjectionControl {
       remote: false,
       followShown: true,
       hymnBoard: false,
+      followCode: null,
     };
   }
 
@@ -109,7 +115,7 @@ export class ProjectionControl {
       if (started) this.update({ hymnBoard: on });
     });
     void keptRemoteControl(Date.now()).then((kept) => {
-      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded));
+      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded, this.followCodeTold));
     });
     const link = sameBrowserLink();
     this.sameBrowser = link;
@@ -122,6 +128,11 @@ export class ProjectionControl {
       },
       () => {
         if (!this.remote) this.project(null);
+      },
+      undefined,
+      undefined,
+      (watching) => {
+        if (!this.remote) this.overlayChanged(watching);
       },
     );
     return () => {
@@ -200,7 +211,7 @@ export class ProjectionControl {
     const { projection } = this.shown;
     if (!projection) return;
     this.move({ kind: 'refrainRepeat' });
-    void writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat);
+    void tellIfNotStored(this.store, writeStored(StorageKey.refrainAfterEachStanza, !projection.refrainRepeat));
   };
 
   /** Shows or hides the follow code on the screen, with the state shown now. */
@@ -224,7 +235,7 @@ export class ProjectionControl {
 
   readonly connect = async (typed: string) => {
     this.update({ pairingError: null });
-    const paired = await pairRemoteScreen(typed, this.rightEnded);
+    const paired = await pairRemoteScreen(typed, this.rightEnded, this.followCodeTold);
     if (paired.kind === 'refused') {
       if (paired.reason !== null) this.update({ pairingError: paired.reason });
       return;
@@ -259,12 +270,20 @@ export class ProjectionControl {
     sayRightEnded(why);
   };
 
+  private readonly followCodeTold = (followCode: string) => this.update({ followCode });
+
   private stopFollowingRemote: () => void = () => undefined;
 
   private useRemote(link: ProjectionLink) {
     this.dropRemote();
     this.remote = link;
-    this.stopFollowingRemote = link.follow((state) => this.takeRemoteState(state));
+    this.stopFollowingRemote = link.follow(
+      (state) => this.takeRemoteState(state),
+      undefined,
+      undefined,
+      undefined,
+      (watching) => this.overlayChanged(watching),
+    );
     this.update({ pairing: false, remote: true });
   }
 
@@ -273,6 +292,21 @@ export class ProjectionControl {
     this.remote?.close();
     this.remote = null;
     this.programmeSent = null;
+    this.overlayWatching = false;
+    this.update({ followCode: null });
+  }
+
+  /** An overlay came or left: the verse on the screen is sent again, paged or whole, with its course. */
+  private overlayChanged(watching: boolean) {
+    this.overlayWatching = watching;
+    const shown = this.onScreen;
+    if (shown && (shown.views !== undefined) !== watching) this.project(shown);
+  }
+
+  /** `projection` paged by lines while an overlay watches, else whole. */
+  private paged(projection: Projection): Projection {
+    const hymn = recordNumbered(this.store.getState().listCanticles, wholeNumber(projection.hymn));
+    return pagedBy(projection, this.overlayWatching && hymn ? viewsOfHymn(hymn) : null);
   }
 
   /** What the screen elsewhere shows: a step of its own keys, or the room's state as this phone comes back. */
@@ -285,7 +319,10 @@ export class ProjectionControl {
       return;
     }
     const record = recordNumbered(this.store.getState().listCanticles, wholeNumber(state.hymn));
-    if (record) this.project(projectionFor(record, state, state.refrainRepeat, this.courseOf(state.hymn)), null, true);
+    if (record) {
+      const projection = projectionFor(record, state, state.refrainRepeat, this.courseOf(state.hymn), this.overlayWatching);
+      this.project(projection, null, true);
+    }
   }
 
   private begin() {
@@ -300,7 +337,8 @@ export class ProjectionControl {
    * Shows `projection`, opening the programme's hymn at `opens` first, and sends it to the screen,
    * unless it came from there (`fromScreen`): then only where the screen's keys lead from it.
    */
-  private project(projection: Projection | null, opens: number | null = null, fromScreen = false) {
+  private project(shown: Projection | null, opens: number | null = null, fromScreen = false) {
+    const projection = shown && this.paged(shown);
     this.update({ projection });
     if (!projection) {
       this.onScreen = null;

@@ -21,6 +21,8 @@ const CHANNEL = 'kelvora-projection';
 const END_CHANNEL = 'kelvora-projection-end';
 const STEPS_CHANNEL = 'kelvora-projection-steps';
 const PROGRAMME_CHANNEL = 'kelvora-projection-programme';
+// `{watching}`: whether a livestream overlay follows the room of this browser's projection window.
+const OVERLAY_CHANNEL = 'kelvora-projection-overlay';
 
 /** The way between a controller and its screen; the controller does not know which way it is. */
 export interface ProjectionLink {
@@ -36,13 +38,14 @@ export interface ProjectionLink {
   /**
    * Calls `onState` with each state that another sends (another controller, the screen's own keys),
    * `onEnd` when another ends the projection, `onSteps` with the steps a controller sends, and
-   * `onProgramme` with its programme.
+   * `onProgramme` with its programme; `onOverlay` says whether a livestream overlay follows a room.
    */
   follow(
     onState: (state: ProjectionState) => void,
     onEnd?: () => void,
     onSteps?: (steps: ProjectionSteps) => void,
     onProgramme?: (message: ProgrammeMessage) => void,
+    onOverlay?: (watching: boolean) => void,
   ): () => void;
   /** The projection is over for every window. */
   end(): Promise<void>;
@@ -67,8 +70,22 @@ export async function lastSameBrowserState(): Promise<ProjectionState | null> {
   return stored.kind === 'value' ? stored.value : null;
 }
 
+/** The projection window's side of the link: it tells the controllers whether an overlay follows its room. */
+export interface SameBrowserLink extends ProjectionLink {
+  tellOverlay(watching: boolean): void;
+}
+
+const parseWatching = (value: unknown): boolean | null =>
+  typeof value === 'object' &&
+  value !== null &&
+  Object.keys(value).length === 1 &&
+  'watching' in value &&
+  typeof value.watching === 'boolean'
+    ? value.watching
+    : null;
+
 /** The windows of this browser: every message reaches the others at once, and is kept for a reload. */
-export function sameBrowserLink(): ProjectionLink {
+export function sameBrowserLink(): SameBrowserLink {
   const listeners = new Set<(state: ProjectionState) => void>();
   const endListeners = new Set<() => void>();
   const channel = windowChannels.open(CHANNEL, (message) => {
@@ -90,6 +107,11 @@ export function sameBrowserLink(): ProjectionLink {
     const programme = parseProgrammeMessage(message);
     if (programme) for (const listener of programmeListeners) listener(programme);
   });
+  const overlayListeners = new Set<(watching: boolean) => void>();
+  const overlayChannel = windowChannels.open(OVERLAY_CHANNEL, (message) => {
+    const watching = parseWatching(message);
+    if (watching !== null) for (const listener of overlayListeners) listener(watching);
+  });
   // Posted again with each state: a window opened since has it too.
   let programme: ProgrammeMessage | null = null;
   return {
@@ -110,16 +132,21 @@ export function sameBrowserLink(): ProjectionLink {
       programmeChannel.post(message);
       return true;
     },
-    follow(onState, onEnd, onSteps, onProgramme) {
+    tellOverlay(watching) {
+      overlayChannel.post({ watching });
+    },
+    follow(onState, onEnd, onSteps, onProgramme, onOverlay) {
       listeners.add(onState);
       if (onEnd) endListeners.add(onEnd);
       if (onSteps) stepsListeners.add(onSteps);
       if (onProgramme) programmeListeners.add(onProgramme);
+      if (onOverlay) overlayListeners.add(onOverlay);
       return () => {
         listeners.delete(onState);
         if (onEnd) endListeners.delete(onEnd);
         if (onSteps) stepsListeners.delete(onSteps);
         if (onProgramme) programmeListeners.delete(onProgramme);
+        if (onOverlay) overlayListeners.delete(onOverlay);
       };
     },
     async end() {
@@ -131,6 +158,7 @@ export function sameBrowserLink(): ProjectionLink {
       endChannel.close();
       stepsChannel.close();
       programmeChannel.close();
+      overlayChannel.close();
     },
   };
 }
@@ -138,11 +166,16 @@ export function sameBrowserLink(): ProjectionLink {
 /**
  * A screen elsewhere, through the content server's room that `control` drives. What the screen
  * shows comes back (its own keys step through the verses too); `onEnded` says why the right ended,
- * and the stored right is forgotten then.
+ * and the stored right is forgotten then; `onFollowCode` has the room's follow code.
  */
-export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => void): ProjectionLink {
+export function remoteLink(
+  control: RemoteControl,
+  onEnded: (why: RightEnd) => void,
+  onFollowCode: (code: string) => void = () => undefined,
+): ProjectionLink {
   const { controlToken } = control;
   const listeners = new Set<(state: ProjectionState) => void>();
+  const overlayListeners = new Set<(watching: boolean) => void>();
   // Sent and not yet come back on the stream: their echoes are not the screen's own steps, and a
   // late one must not take the phone back over a press made since.
   let echoes: ProjectionState[] = [];
@@ -159,10 +192,13 @@ export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => v
       const echo = echoes.findIndex((sent) => sameState(sent, event.state));
       if (echo >= 0) echoes = echoes.slice(echo + 1);
       else for (const listener of listeners) listener(event.state);
+    } else if (event.kind === 'overlay') {
+      for (const listener of overlayListeners) listener(event.watching);
     } else if (event.kind === 'connected' && event.connected) {
       // A new stream starts from the room's state: echoes of the old one will not come.
       echoes = [];
-    } else if (event.kind === 'ended') ended(event.why);
+    } else if (event.kind === 'follow') onFollowCode(event.code);
+    else if (event.kind === 'ended') ended(event.why);
   });
   return {
     async send(state, _steps, course) {
@@ -179,9 +215,13 @@ export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => v
       if (sent.kind === 'gone' || sent.kind === 'replaced') ended(sent.kind);
       return sent.kind === 'done';
     },
-    follow(onState) {
+    follow(onState, _onEnd, _onSteps, _onProgramme, onOverlay) {
       listeners.add(onState);
-      return () => listeners.delete(onState);
+      if (onOverlay) overlayListeners.add(onOverlay);
+      return () => {
+        listeners.delete(onState);
+        if (onOverlay) overlayListeners.delete(onOverlay);
+      };
     },
     async end() {
       over = true;

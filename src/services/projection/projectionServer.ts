@@ -93,9 +93,20 @@ export const projectionServer = {
    */
   followEvents: (token: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
     readStream(`${BASE}rooms/events`, bearer(token), onText, opened, signal),
-  /** Reads a room's state as a follower, by the follow code its screen shows; as `followEvents`. */
-  followRoomEvents: (code: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
-    readStream(`${BASE}follow/events?code=${encodeURIComponent(code)}`, {}, onText, opened, signal),
+  /**
+   * Reads a room's state as a follower, by the follow code its screen shows; as `followEvents`. A
+   * livestream overlay says so (`overlay`), so that the room pages its verses.
+   */
+  followRoomEvents: (
+    code: string,
+    onText: (text: string) => void,
+    opened: () => void,
+    signal: AbortSignal,
+    overlay = false,
+  ) => {
+    const query = `code=${encodeURIComponent(code)}${overlay ? '&overlay=1' : ''}`;
+    return readStream(`${BASE}follow/events?${query}`, {}, onText, opened, signal);
+  },
 };
 
 async function readStream(

@@ -107,8 +107,13 @@ class FakeProjectionServer implements ProjectionServer {
     this.openStream(token, onText, opened, signal);
 
   /** A follower's stream, recorded with the token `follow:<code>`. */
-  followRoomEvents = (code: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
-    this.openStream(`follow:${code}`, onText, opened, signal);
+  followRoomEvents = (
+    code: string,
+    onText: (text: string) => void,
+    opened: () => void,
+    signal: AbortSignal,
+    overlay = false,
+  ) => this.openStream(`${overlay ? 'overlay' : 'follow'}:${code}`, onText, opened, signal);
 
   private openStream = (token: string, onText: (text: string) => void, opened: () => void, signal: AbortSignal) =>
     new Promise<Ending>((resolve) => {

@@ -12,6 +12,7 @@ class FakeProjectionWindow implements ProjectionWindow {
 
   reset() {
     this.path = '/cantique/12';
+    this.query = new URLSearchParams();
     this.opened = null;
     this.byController = true;
     this.otherScreen = false;
@@ -23,6 +24,10 @@ class FakeProjectionWindow implements ProjectionWindow {
   }
 
   currentPath = () => this.path;
+  /** The address's query. */
+  query = new URLSearchParams();
+  queryParameter = (name: string) => this.query.get(name);
+  clearPageBackground = () => undefined;
   title = '';
   setTitle = (title: string) => {
     this.title = title;

@@ -7,14 +7,16 @@ import {
   projectionSteps,
   versesToProject,
 } from '../programmeProjection';
-import { projectedVerses, shownVerse, startProjection } from '../projectionSequence';
+import { viewCounts } from '../overlayViews';
+import { pagedBy, projectedVerses, shownVerse, startProjection } from '../projectionSequence';
 import { splitVerses } from '../../verses';
 import { hymn } from '../../../testing/records';
 
-// Title, stanza 1, its refrain, stanzas 2 and 3: a refrain stored once.
-const ONCE = 'HIRA 1\r\n1\r\nMasina ô\r\nFIV.\r\nHaleloia\r\n2\r\nRy Jesosy\r\n3\r\nFeo';
-// Title, then each stanza followed by the refrain.
-const EACH = 'HIRA 2\r\n1\r\nTsara\r\nFIV.\r\nHaleloia\r\n2\r\nMamy\r\nFIV.\r\nHaleloia\r\n3\r\nSoa\r\nFIV.\r\nHaleloia';
+// Title, stanza 1, its refrain, stanzas 2 and 3 (in three lines): a refrain stored once.
+const ONCE = 'HIRA 1\r\n1\r\nMasina ô\r\nFIV.\r\nHaleloia\r\n2\r\nRy Jesosy\r\n3\r\nFeo\r\nFeo koa\r\nFeo tokoa';
+// Title, then each stanza (the first in three lines) followed by the refrain.
+const EACH =
+  'HIRA 2\r\n1\r\nTsara\r\nTsara koa\r\nTsara tokoa\r\nFIV.\r\nHaleloia\r\n2\r\nMamy\r\nFIV.\r\nHaleloia\r\n3\r\nSoa\r\nFIV.\r\nHaleloia';
 // A refrain first, then two stanzas.
 const FIRST = 'HIRA 3\r\nFIV.\r\nHaleloia\r\n1\r\nTsara\r\n2\r\nMamy';
 
@@ -45,20 +47,23 @@ const programme: Programme = {
 
 /**
  * The verses shown along `moves` ("n" Suivant, "p" Précédent) from the title of the hymn at
- * `position`, as "hymn:verse", with "@position" where the hymn screen opens another hymn.
+ * `position`, as "hymn:verse", ".view" after it past a verse's first view when `paged` for an
+ * overlay, with "@position" where the hymn screen opens another hymn.
  */
-function walk(position: number, moves: string, refrainRepeat = false): string[] {
+function walk(position: number, moves: string, refrainRepeat = false, paged = false): string[] {
   const record = catalogue.find(({ Id_ }) => Id_ === programme.items[position].Id_);
   if (!record) throw new Error('no such hymn');
   let course: ProgrammeCourse | null = programmeCourse(programme, catalogue, record.Id_, position);
   const { kinds, chosen } = versesToProject(record, course);
-  let projection = startProjection(record.Id_, kinds, chosen, refrainRepeat);
-  const shown = [`${projection.hymn}:${shownVerse(projection)}`];
+  const views = paged ? viewCounts(splitVerses(record.detaille)) : null;
+  let projection = pagedBy(startProjection(record.Id_, kinds, chosen, refrainRepeat), views);
+  const at = () => `${projection.hymn}:${shownVerse(projection)}${projection.view ? `.${projection.view}` : ''}`;
+  const shown = [at()];
   for (const move of moves) {
     const step = moveThroughCourse(projection, { kind: move === 'n' ? 'next' : 'previous' }, course);
     projection = step.projection;
     if (step.opens !== null) course = programmeCourse(programme, catalogue, projection.hymn, step.opens);
-    shown.push(`${projection.hymn}:${shownVerse(projection)}${step.opens === null ? '' : `@${step.opens}`}`);
+    shown.push(`${at()}${step.opens === null ? '' : `@${step.opens}`}`);
   }
   return shown;
 }
@@ -96,6 +101,23 @@ describe('projecting through a programme', () => {
     ],
   ])('%s', (_case, position, moves, refrainRepeat, expected) => {
     expect(walk(position, moves, refrainRepeat)).toEqual(expected);
+  });
+
+  it.each<[string, number, string, string[]]>([
+    [
+      "a verse's views, then the next hymn's title; back into the last view of the hymn before",
+      0,
+      'nnnnp',
+      ['1:0', '1:3', '1:4', '1:4.1', '2:0@2', '1:4.1@0'],
+    ],
+    [
+      "each view of a verse, then the next verse; back to the verse's last view",
+      2,
+      'nnnnpp',
+      ['2:0', '2:1', '2:1.1', '2:2', '2:5', '2:2', '2:1.1'],
+    ],
+  ])('paged for an overlay: %s', (_case, position, moves, expected) => {
+    expect(walk(position, moves, false, true)).toEqual(expected);
   });
 
   it('lists the chosen verses and the repeated refrain on the panel', () => {

@@ -1,6 +1,7 @@
 import {
   everyVerse,
   moveProjection,
+  pagedBy,
   type Projection,
   type ProjectionMove,
   projectionOrder,
@@ -8,6 +9,7 @@ import {
   shownVerse,
   startProjection,
   stateOfProjection,
+  verseCourse,
   type VerseKind,
 } from '../projectionSequence';
 
@@ -102,5 +104,31 @@ describe('the controller', () => {
     const resumed = resumeProjection(sent, ONCE, everyVerse(ONCE));
     expect(resumed && stateOfProjection(resumed)).toEqual(sent);
     expect(resumeProjection({ ...sent, verse: 9 }, ONCE, everyVerse(ONCE))).toBeNull();
+  });
+});
+
+describe('the controller paging for an overlay', () => {
+  // Title, stanza 1 in three views, the refrain in one, stanza 2 in two, stanza 3 in one.
+  const paged = pagedBy(start(ONCE), [1, 3, 1, 2, 1]);
+  const at = (projection: Projection) => [shownVerse(projection), projection.view ?? 0];
+
+  it('stays on the last view past the end, black or not, and keeps the view on black', () => {
+    const last = after(paged, next, next, next, next, next, next, next, next);
+    expect(at(last)).toEqual([4, 0]);
+    expect(at(after(last, previous))).toEqual([3, 1]);
+    const black = after(paged, next, next, { kind: 'blank' });
+    expect(stateOfProjection(black)).toEqual({ hymn: '12', verse: 1, blank: true, refrainRepeat: false, view: 1 });
+    expect(stateOfProjection(after(black, next))).toMatchObject({ verse: 1, view: 2, blank: false });
+    expect(at(after(paged, next, next, { kind: 'verse', verse: 3 }))).toEqual([3, 0]);
+  });
+
+  it('picks up a paged state, and drops the view once no overlay pages', () => {
+    const sent = stateOfProjection(after(paged, next, next, next));
+    const resumed = resumeProjection(sent, ONCE, everyVerse(ONCE), [1, 3, 1, 2, 1]);
+    expect(resumed && stateOfProjection(resumed)).toEqual(sent);
+    expect(resumeProjection(sent, ONCE, everyVerse(ONCE))).not.toHaveProperty('view');
+    expect(stateOfProjection(pagedBy(after(paged, next, next, next), [1, 2, 1, 1, 1]))).toMatchObject({ view: 1 });
+    expect(verseCourse(paged)).toEqual({ order: [0, 1, 2, 3, 4], at: 0, interlude: false, views: [1, 3, 1, 2, 1] });
+    expect(verseCourse(pagedBy(paged, null))).not.toHaveProperty('views');
   });
 });

@@ -7,6 +7,7 @@ describe('the projection state message', () => {
     expect(parseProjectionState(good)).toEqual(good);
     expect(parseProjectionState(JSON.parse(JSON.stringify(good)))).toEqual(good);
     expect(parseProjectionState({ ...good, followShown: false })).toEqual({ ...good, followShown: false });
+    expect(parseProjectionState({ ...good, view: 3, followShown: true })).toEqual({ ...good, view: 3, followShown: true });
   });
 
   it.each<[string, unknown]>([
@@ -21,6 +22,10 @@ describe('the projection state message', () => {
     ['a verse as text', { ...good, verse: '2' }],
     ['blank as text', { ...good, blank: 'false' }],
     ['the follow code shown as text', { ...good, followShown: 'false' }],
+    ['the first view named (it is the absent one)', { ...good, view: 0 }],
+    ['a fractional view', { ...good, view: 1.5 }],
+    ['a view as text', { ...good, view: '2' }],
+    ['a view past any verse', { ...good, view: 200 }],
     ['an array', [good]],
     ['null', null],
     ['over 1 KB', { ...good, hymn: '1'.repeat(1100) }],
@@ -34,6 +39,7 @@ describe('the projection state message', () => {
     ['another verse is another state', { ...good, verse: 3 }, false],
     ['black is another state', { ...good, blank: true }, false],
     ['the other refrain setting is another state', { ...good, refrainRepeat: false }, false],
+    ['another view of the verse is another state', { ...good, view: 1 }, false],
   ])('%s', (_case, other, same) => {
     expect(sameState(good, other)).toBe(same);
   });

@@ -50,6 +50,8 @@ describe('following a projection', () => {
     expect(screen.getByTestId('followed-verse')).toHaveTextContent('RefrainFiverenany');
     expect(screen.getByText('Andininy faharoa')).toBeOnTheScreen();
     expect(screen.queryByText('Andininy voalohany')).toBeNull();
+    // The room's programme, for the stage views, changes nothing here.
+    act(() => projectionServerFake.stream().push('event: programme\ndata: {"programme":"c=7","board":false}\n\n'));
     act(() => projectionServerFake.stream().push(stateOf('7', 3)));
     expect(screen.getByTestId('followed-verse')).toHaveTextContent('Couplet 2 / 3Andininy faharoa');
     act(() => projectionServerFake.stream().push(stateOf('7', 3, true)));

@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe("a screen's room for its followers", () => {
-  it('drives its own room with what it shows; a room the server lost is made again, with the state shown last', async () => {
+  it('drives its own room with what it shows and its programme; a room the server lost is made again with both', async () => {
     const codes: (string | null)[] = [];
     const host = hostFollowers((code) => codes.push(code));
     host.show(state(1));
@@ -28,12 +28,19 @@ describe("a screen's room for its followers", () => {
       ['control-token-abcdefghijkl', 1],
     ]);
 
+    // The programme too, for the stage views.
+    const programme = { programme: 'c=12,13', board: false };
+    host.showProgramme(programme);
+    await settle();
+    expect(projectionServerFake.programmes).toEqual([{ token: 'control-token-abcdefghijkl', message: programme }]);
+
     projectionServerFake.next.sendState.push('gone');
     host.show(state(2));
     await settle();
     const second = projectionServerFake.created[1];
     expect(codes).toEqual([first.followCode, null, second.followCode]);
     expect(projectionServerFake.states.map(({ state: sent }) => sent.verse)).toEqual([1, 2]);
+    expect(projectionServerFake.programmes.map(({ message }) => message)).toEqual([programme, programme]);
     host.stop();
     expect(projectionServerFake.ended).toEqual([second.displayToken]);
   });
@@ -49,6 +56,28 @@ describe("a screen's room for its followers", () => {
     await settle();
     expect(codes).toEqual([projectionServerFake.created[0].followCode]);
     expect(projectionServerFake.states.map(({ state: sent }) => sent.verse)).toEqual([3]);
+    host.stop();
+  });
+
+  it('says whether an overlay follows its room: none in a new room, then each change, and again with each state while one does', async () => {
+    const told: boolean[] = [];
+    const host = hostFollowers(
+      () => undefined,
+      (watching) => told.push(watching),
+    );
+    host.show(state(1));
+    await settle();
+    expect(told).toEqual([false]);
+    const phoneStream = projectionServerFake.stream();
+    expect(phoneStream.token).toBe('control-token-abcdefghijkl');
+    const overlay = (watching: boolean) => phoneStream.push(`event: overlay\ndata: {"watching":${watching}}\n\n`);
+    overlay(false);
+    overlay(true);
+    host.show(state(2));
+    overlay(false);
+    host.show(state(3));
+    await settle();
+    expect(told).toEqual([false, true, true, false]);
     host.stop();
   });
 });

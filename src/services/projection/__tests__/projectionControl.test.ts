@@ -99,12 +99,78 @@ describe('the projection control, without a screen to draw it', () => {
 
     windowChannelsFake.postFromElsewhere('kelvora-projection', stateOf('12', 1));
     expect(control.view().projection?.step).toBe(0);
+    // The room's follow code, for the stage view's address on the panel; a malformed one is not taken.
+    projectionServerFake.stream().push('event: follow\ndata: {"code":"wa5em3"}\n\n');
+    expect(control.view().followCode).toBeNull();
+    projectionServerFake.stream().push('event: follow\ndata: {"code":"WA5EM3"}\n\n');
+    expect(control.view().followCode).toBe('WA5EM3');
 
     projectionServerFake.next.sendState.push('gone');
     control.move({ kind: 'next' });
     await settle();
-    expect(control.view()).toMatchObject({ projection: null, pairing: true });
+    expect(control.view()).toMatchObject({ projection: null, pairing: true, followCode: null });
     expect(alertsFake.current()?.message).toMatch(/^Le serveur ne connaît plus cet écran/);
+    stop();
+  });
+
+  it('pages the verses while an overlay follows the room, the views going with the course, and stops when it leaves', async () => {
+    projectionWindowFake.hasWindows = false;
+    const { store, control, stop } = controlOf('K7M4QX');
+    await settle();
+    // Title, stanza 1 in three lines, stanza 2.
+    const long = hymn(14, { detaille: 'HIRA 14\r\n1\r\nTsara\r\nMamy\r\nSoa\r\n2\r\nFeo' });
+    store.dispatch(action('SET_LIST_CANTICLES', [...store.getState().listCanticles, long]));
+    control.hymnChosen(long);
+    await settle();
+    const overlay = (watching: boolean) =>
+      projectionServerFake.stream().push(`event: overlay\ndata: ${JSON.stringify({ watching })}\n\n`);
+    const sentSince = (count: number) =>
+      projectionServerFake.states.slice(count).map(({ state, course }) => ({ state, course }));
+    const before = projectionServerFake.states.length;
+    overlay(true);
+    await settle();
+    for (const move of ['next', 'next', 'next', 'previous'] as const) control.move({ kind: move });
+    await settle();
+    const course = { order: [0, 1, 2], interlude: false };
+    const views = [1, 2, 1];
+    expect(sentSince(before)).toEqual([
+      { state: stateOf('14', 0), course: { ...course, at: 0, views } },
+      { state: stateOf('14', 1), course: { ...course, at: 1, views } },
+      { state: { ...stateOf('14', 1), view: 1 }, course: { ...course, at: 1, views } },
+      { state: stateOf('14', 2), course: { ...course, at: 2, views } },
+      { state: { ...stateOf('14', 1), view: 1 }, course: { ...course, at: 1, views } },
+    ]);
+
+    const paged = projectionServerFake.states.length;
+    overlay(false);
+    await settle();
+    control.move({ kind: 'next' });
+    await settle();
+    expect(sentSince(paged)).toEqual([
+      { state: stateOf('14', 1), course: { ...course, at: 1 } },
+      { state: stateOf('14', 2), course: { ...course, at: 2 } },
+    ]);
+    stop();
+  });
+
+  it('pages the verses for an overlay of the room that its window of this browser hosts', async () => {
+    const { store, control, stop } = controlOf();
+    const long = hymn(14, { detaille: 'HIRA 14\r\n1\r\nTsara\r\nMamy\r\nSoa\r\n2\r\nFeo' });
+    store.dispatch(action('SET_LIST_CANTICLES', [...store.getState().listCanticles, long]));
+    control.hymnChosen(long);
+    control.togglePanel();
+    await settle();
+    windowChannelsFake.postFromElsewhere('kelvora-projection-overlay', { watching: true });
+    control.move({ kind: 'next' });
+    control.move({ kind: 'next' });
+    expect(sent().slice(-2)).toEqual([stateOf('14', 1), { ...stateOf('14', 1), view: 1 }]);
+    for (const message of [{ watching: 'no' }, { watching: false, more: 1 }, null]) {
+      windowChannelsFake.postFromElsewhere('kelvora-projection-overlay', message);
+    }
+    expect(sent().at(-1)).toEqual({ ...stateOf('14', 1), view: 1 });
+    windowChannelsFake.postFromElsewhere('kelvora-projection-overlay', { watching: false });
+    control.move({ kind: 'next' });
+    expect(sent().slice(-2)).toEqual([stateOf('14', 1), stateOf('14', 2)]);
     stop();
   });
 
@@ -141,19 +207,38 @@ describe('the projection control, without a screen to draw it', () => {
     stop();
   });
 
-  it('gives the room no programme before a hymn of it is projected; a switch not kept is said', async () => {
+  it('gives the room no programme before a hymn of it is projected', async () => {
     projectionWindowFake.hasWindows = false;
     const { store, control, stop } = controlOf('K7M4QX');
     store.dispatch(action('SET_PROGRAMME', { title: '', items: [{ Id_: '13', verses: null }] }));
     await settle();
     control.courseChanged();
-    storageFake.failNext('write', 'hymnBoard');
     control.toggleHymnBoard();
     await settle();
     expect(projectionServerFake.states.map(({ state }) => state.hymn)).toEqual(['12']);
     expect(projectionServerFake.programmes).toEqual([]);
-    // On for this visit, and the user is told it was not kept.
-    expect(control.view().hymnBoard).toBe(true);
+    stop();
+  });
+
+  it.each([
+    [
+      'hymnBoard',
+      (control: ProjectionControl) => control.toggleHymnBoard(),
+      (control: ProjectionControl) => control.view().hymnBoard,
+    ],
+    [
+      'refrainAfterEachStanza',
+      (control: ProjectionControl) => control.toggleRefrainAfterEach(),
+      (control: ProjectionControl) => control.view().projection?.refrainRepeat,
+    ],
+  ] as const)('keeps the %s switch on for the visit and says so when it could not be stored', async (key, toggle, isOn) => {
+    projectionWindowFake.hasWindows = false;
+    const { store, control, stop } = controlOf('K7M4QX');
+    await settle();
+    storageFake.failNext('write', key);
+    toggle(control);
+    await settle();
+    expect(isOn(control)).toBe(true);
     expect(store.getState().notice).toBe("Ce choix n'a pas pu être enregistré sur cet appareil.");
     stop();
   });

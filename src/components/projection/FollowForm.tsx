@@ -1,8 +1,5 @@
-import { useState } from 'react';
-import { Text, View } from 'react-native';
-
-import { CodeField } from '../../components/CodeField';
-import { TextButton } from '../../components/TextButton';
+import { CodeForm } from '../CodeForm';
+import { TextButton } from '../TextButton';
 import { colourStyles, useColourStyles } from '../../resources/colours';
 import { Fonts } from '../../resources/fonts';
 import { heightScreen, MIN_TOUCH, widthScreen } from '../../resources/metrics';
@@ -17,24 +14,16 @@ interface Props {
 /** The follow code shown on the projection screen, typed in. */
 export function FollowForm({ initialCode, error, onFollow }: Props) {
   const styles = useColourStyles(makeStyles);
-  const [typed, setTyped] = useState(initialCode);
   const names = useTexts('follow');
   return (
-    <View style={styles.form}>
-      <CodeField
-        style={styles.field}
-        value={typed}
-        onChangeText={setTyped}
-        label={names.codeField}
-        onSubmit={() => onFollow(typed)}
-      />
-      <TextButton label={names.follow} onPress={() => onFollow(typed)} />
-      {error !== null && (
-        <Text style={styles.error} role="alert">
-          {error}
-        </Text>
-      )}
-    </View>
+    <CodeForm
+      initialCode={initialCode}
+      label={names.codeField}
+      error={error}
+      onSubmit={onFollow}
+      button={(send) => <TextButton label={names.follow} onPress={send} />}
+      styles={styles}
+    />
   );
 }
 
