@@ -7,7 +7,7 @@ import { createAppStore } from '../../../store/store';
 import { builtinFileFake } from '../../../testing/fakes/builtinFile';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
-import { restoreAtOnce, runBootSteps, storeSeed } from '../bootSteps';
+import { catalogueShown, restoreAtOnce, runBootSteps, seedStored, storeSeed } from '../bootSteps';
 
 function storeWithDispatchLog() {
   const store = createAppStore();
@@ -82,6 +82,20 @@ describe('boot steps', () => {
     expect(store.getState().listAuthors).toEqual(deriveAuthors(builtinCatalogue));
     expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
     expect(storageFake.json(StorageKey.listETags)).toEqual({ listCanticles: BUILTIN_CATALOGUE_ETAG });
+  });
+
+  it('let the screens and the synchronisation go on when the built-in catalogue cannot be had once home is drawn', async () => {
+    const builtinChunk = jest.requireMock<typeof import('../../../data/catalogue/loadBuiltin')>(
+      '../../../data/catalogue/loadBuiltin',
+    );
+    jest.spyOn(builtinChunk, 'loadBuiltin').mockRejectedValueOnce(new Error('offline'));
+    const store = createAppStore();
+    await runBootSteps(store, { seedAfterHome: true });
+
+    await expect(storeSeed()).rejects.toThrow('offline');
+    await expect(catalogueShown()).resolves.toBeUndefined();
+    await expect(seedStored()).resolves.toBeUndefined();
+    expect(store.getState().listCanticles).toEqual([]);
   });
 
   it('restore what is stored on a later run, writing nothing and removing only canticleActive', async () => {
