@@ -24,8 +24,24 @@ jest.mock('./src/data/catalogue/loadBuiltin', () => ({ loadBuiltin: async () => 
 jest.mock('./src/platform/audio/loadExpoAudio', () => ({ loadExpoAudio: async () => require('expo-audio') }));
 jest.mock('./src/navigation/screenChunks', () => ({
   screenChunks: {
+    Author: async () => require('./src/screens/Author'),
+    Theme: async () => require('./src/screens/Theme'),
     Song: async () => require('./src/screens/Song'),
+    Favorites: async () => require('./src/screens/Favorites'),
+    Recents: async () => require('./src/screens/Recents'),
+    Programme: async () => require('./src/screens/Programme'),
+    About: async () => require('./src/screens/About'),
+    Search: async () => require('./src/screens/Search'),
     LyricsSearch: async () => require('./src/screens/LyricsSearch'),
+    Contact: async () => require('./src/screens/Contact'),
+    CanticleSearchAuthor: async () => require('./src/screens/CanticleSearchAuthor'),
+    CanticleSearchTheme: async () => require('./src/screens/CanticleSearchTheme'),
+    UpdateData: async () => require('./src/screens/UpdateData'),
+    Display: async () => require('./src/screens/Display'),
+    Follow: async () => require('./src/screens/Follow'),
+    Projection: async () => require('./src/screens/Projection'),
+    Stage: async () => require('./src/screens/Stage'),
+    Overlay: async () => require('./src/screens/Overlay'),
   },
 }));
 jest.mock('./src/resources/textTableLoaders', () => ({

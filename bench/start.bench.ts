@@ -6,9 +6,10 @@
  * tab each time: the first visit, the second (right after it) and the third, the steady warm start
  * that users get once the browser keeps a code cache of the bundles. For each: the time to the first
  * usable screen, the JavaScript it loads (main bundle and prefetched chunks), the bytes it downloads
- * through the project's server, the heap once the screen is up, and the trace figures (when a boot
- * loader was drawn, how long the main bundle's evaluation and the scripts after it until the first
- * screen took, when that screen was painted, the main thread's busy time in the 2.5 s after it).
+ * through the project's server, the heap once the screen is up, and the trace figures (the first
+ * contentful paint, when a boot loader was drawn, how long the main bundle's evaluation and the
+ * scripts after it until the first screen took, when that screen was painted, the main thread's
+ * busy time in the 2.5 s after it).
  * Medians, with service workers blocked and then allowed, and the load average of the machine around
  * each; then the web bundle's largest packages, read from its source map. WEB_DIR serves another
  * build of the app in place of dist/, without the package list; BEFORE_DIR adds one (a build kept
@@ -46,6 +47,8 @@ interface Visit {
   ms: number;
   /** When a boot loader (a modal cover) first showed; NaN when none did. */
   bootLoaderAt: number;
+  /** The page's first contentful paint: the start shell, where the page draws one. */
+  firstPaintAt: number;
   paintedAt: number;
   /** The main bundle's evaluation, and the scripts run from its end to the first screen usable (long animation frames). */
   bundleMs: number;
@@ -124,7 +127,12 @@ async function visit(context: BrowserContext, subject: Subject): Promise<Visit> 
   });
   const marks = await page.evaluate(() => {
     const seen = window as unknown as { bootLoaderAt?: number; paintedAt?: number };
-    return { bootLoaderAt: seen.bootLoaderAt ?? NaN, paintedAt: seen.paintedAt ?? NaN };
+    const firstPaint = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      bootLoaderAt: seen.bootLoaderAt ?? NaN,
+      firstPaintAt: firstPaint?.startTime ?? NaN,
+      paintedAt: seen.paintedAt ?? NaN,
+    };
   });
   const longFrames = await page.evaluate(() => (window as unknown as { longFrames: LongFrame[] }).longFrames);
   const resources = await page.evaluate(() =>
@@ -158,7 +166,10 @@ interface LongFrame {
 
 function scriptTimes(frames: LongFrame[], readyAt: number): Pick<Visit, 'bundleMs' | 'scriptsToReadyMs'> {
   const scripts = frames.flatMap((frame) => frame.scripts);
-  const bundle = scripts.find((script) => script.invokerType === 'classic-script' && script.sourceURL.includes('/_expo/'));
+  // The main bundle: the longest of the bundles run (the runtime and the shared modules' file, where there are, run in no time).
+  const bundle = scripts
+    .filter((script) => script.invokerType === 'classic-script' && script.sourceURL.includes('/_expo/'))
+    .sort((a, b) => b.duration - a.duration)[0];
   if (!bundle) return { bundleMs: NaN, scriptsToReadyMs: NaN };
   const end = bundle.startTime + bundle.duration;
   const after = scripts.filter((script) => script.startTime >= end && script.startTime < readyAt);
@@ -193,6 +204,7 @@ const ROWS: [figure: string, pick: PickFigure, show: (value: number) => string, 
   ['steady warm: first screen painted', of('warm', (v) => v.paintedAt), ms],
   [`steady warm: main thread busy ${BUSY_WINDOW_MS} ms after`, of('warm', (v) => v.busyAfterMs), ms],
   ['second visit: main bundle evaluated in', of('second', (v) => v.bundleMs), ms],
+  ['first visit: first contentful paint', of('first', (v) => v.firstPaintAt), ms],
   ['first visit: boot loader drawn', of('first', (v) => v.bootLoaderAt), ms],
   ['first visit: main bundle evaluated in', of('first', (v) => v.bundleMs), ms],
   ['first visit: scripts after it, to usable', of('first', (v) => v.scriptsToReadyMs), ms],

@@ -53,3 +53,15 @@ test('Partager with neither share sheet nor clipboard shows the link selected, a
   assert.equal(await page.evaluate(() => (window as { copied?: string }).copied), link);
   await context.close();
 });
+
+test("a window driven from the laptop's own browser gives the phones the LAN origin: its follow QR code, and the stage view's address on the panel", async () => {
+  const page = await app.openApp();
+  await openHymnFromHome(page, '12');
+  const [screen] = await Promise.all([page.context().waitForEvent('page'), button(page, 'Projeter').click()]);
+  const code = ((await visible(screen.getByTestId('follow-code')).textContent()) ?? '').replace(' ', '');
+  await screen.getByLabel(`${LAN_ORIGIN}/suivre?code=${code}`, { exact: true }).waitFor();
+  const link = visible(page.getByTestId('stage-view-link'));
+  await link.getByText(`Code de suivi : ${code.slice(0, 3)} ${code.slice(3)}`, { exact: true }).waitFor();
+  await link.getByText(`${LAN_ORIGIN}/projection/scene?code=${code}`, { exact: false }).waitFor();
+  await page.context().close();
+});

@@ -25,6 +25,8 @@ async function visitOnce(): Promise<Page> {
 }
 
 const mainBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+// The main bundle and the two that it shares its modules with.
+const startBundle = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[0-9a-f]{32}\.js$/;
 
 const storedCatalogueHas = (page: Page, line: string) =>
   page.waitForFunction((text) => localStorage.getItem('listCanticles')?.includes(text), line, { timeout: 10000 });
@@ -45,11 +47,11 @@ test('after one visit the app opens with the network cut, in its fonts; hymn 12 
   await page.context().setOffline(true);
   const failed: string[] = [];
   // The content server's lists are never kept, so a start that asks for them offline may fail to get them.
-  // The worker leaves the main bundle to the browser while it thinks the network is there (as here, where the
+  // The worker leaves the start's bundles to the browser while it thinks the network is there (as here, where the
   // cut is only emulated for the page): the page then asks it again, and the worker answers.
   page.on('requestfailed', (request) => {
     const { pathname, search } = new URL(request.url());
-    if (!pathname.startsWith('/kelvoraweb/') && !(mainBundle.test(pathname) && search === '')) failed.push(request.url());
+    if (!pathname.startsWith('/kelvoraweb/') && !(startBundle.test(pathname) && search === '')) failed.push(request.url());
   });
   const bundleAnswered = page.waitForResponse((response) => mainBundle.test(new URL(response.url()).pathname));
   await page.reload();

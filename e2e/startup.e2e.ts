@@ -14,6 +14,7 @@ import {
   heading,
   holdMainBundle,
   storedJson,
+  storedText,
   visible,
   waitForStored,
 } from './helpers';
@@ -85,13 +86,16 @@ const transfers = (page: Page) =>
     ),
   );
 
-test('a first run loads the built-in catalogue as a JSON file of its own, asked for by the page itself, and is not sent it again; a later start only the main bundle, cached', async () => {
-  const main = /as="script" href="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(indexHtml())?.[1];
+test("a first run loads the built-in catalogue as a JSON file of its own, asked for by the page itself, and is not sent it again; a later start only the start's bundles, cached", async () => {
+  const bundles = [...indexHtml().matchAll(/as="script" href="(\/_expo\/static\/js\/web\/[\w-]+\.js)"/g)].map(
+    ([, src]) => src,
+  );
+  const main = bundles.find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
   assert.ok(main, 'index.html loads the main bundle');
-  const mainCode = builtFile(main);
+  const mainCode = bundles.map(builtFile).join('\n');
   // A title as it stands in the code: letters beyond ASCII are escaped there.
   const title = catalogue.map((hymn) => hymn.Titre).find((text) => /^[A-Z ]{20,}$/.test(text)) as string;
-  assert.ok(!mainCode.includes(title), 'the catalogue is not in the main bundle');
+  assert.ok(!mainCode.includes(title), "the catalogue is not in the start's bundles");
   for (const phonesOnly of ['[Reanimated]', 'GestureHandlerRootView']) assert.ok(!mainCode.includes(phonesOnly), phonesOnly);
 
   const context = await app.newContext();
@@ -102,19 +106,19 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   const compressed = first.waitForResponse((response) => new URL(response.url()).pathname === main);
   const firstCheck = first.waitForResponse((response) => new URL(response.url()).pathname === CATALOGUE);
   await openHome(first);
-  assert.deepEqual(firstScripts, [main], 'home needs the main bundle only');
+  assert.deepEqual(firstScripts, bundles, "home needs the start's bundles only");
   await waitForStored(first, 'listCanticles', (text) => text !== null && JSON.parse(text).length === catalogue.length);
   assert.equal(builtin.length, 1, builtin.join());
   assert.ok(builtFile(builtin[0]).includes(title), 'the file holds the catalogue');
   assert.match((await compressed).headers()['content-encoding'] ?? '', /^(br|gzip)$/);
   assert.equal((await firstCheck).status(), 304, 'the server sees that the app holds the catalogue it serves');
   await first.waitForLoadState('networkidle');
-  assert.deepEqual(fetchedAhead, [main], 'a start only looked at fetches nothing more');
+  assert.deepEqual(fetchedAhead, bundles, 'a start only looked at fetches nothing more');
   // After a first press, the screens and modules loaded on demand are fetched ahead, not run; none holds the catalogue.
   await first.mouse.click(5, 300);
   await first.waitForLoadState('networkidle');
-  for (let tries = 0; fetchedAhead.length === 1 && tries < 50; tries += 1) await first.waitForTimeout(100);
-  assert.ok(fetchedAhead.length > 1, fetchedAhead.join());
+  for (let tries = 0; fetchedAhead.length === bundles.length && tries < 50; tries += 1) await first.waitForTimeout(100);
+  assert.ok(fetchedAhead.length > bundles.length, fetchedAhead.join());
   for (const chunk of fetchedAhead) assert.ok(!builtFile(chunk).includes(title), chunk);
   await first.close();
 
@@ -123,7 +127,7 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   const laterBuiltin = requestsFor(later, /^\/builtin\//);
   const checked = later.waitForResponse((response) => new URL(response.url()).pathname === CATALOGUE);
   await openHome(later);
-  assert.deepEqual(laterScripts, [main]);
+  assert.deepEqual(laterScripts, bundles);
   assert.equal((await checked).status(), 304);
   await later.waitForLoadState('networkidle');
   assert.deepEqual(laterBuiltin, [], 'a later start leaves the built-in catalogue alone');
@@ -133,6 +137,27 @@ test('a first run loads the built-in catalogue as a JSON file of its own, asked 
   assert.ok(transferred < 2048, `the catalogue is only revalidated: ${transferred} bytes`);
   assert.equal(fetched[CATALOGUE].body, 0, 'an unchanged catalogue comes back as a 304, with no body');
   assert.equal(((await storedJson(later, 'listCanticles')) as unknown[]).length, catalogue.length);
+  await context.close();
+});
+
+test('a first visit at home shows home before the built-in catalogue has come, and shows and stores it once it has', async () => {
+  const context = await app.newContext();
+  const page = await context.newPage();
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/builtin\/catalogue\.[0-9a-f]{32}\.json$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  assert.equal(await storedText(page, 'listCanticles'), null);
+  release();
+  await waitForStored(page, 'listCanticles', (text) => text !== null);
+  assert.deepEqual(await storedJson(page, 'listCanticles'), catalogue);
+  await page.getByText(HOME).click();
+  await visible(page.getByText('(Inconnu)')).first().waitFor();
   await context.close();
 });
 

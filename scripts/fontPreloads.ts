@@ -38,9 +38,8 @@ function fontFacesScript(fonts: string[]): string {
 
 /**
  * Has the exported index.html ask for the font files as the bundle starts, rather than once it has run
- * and the app asks for them; the app shows its first text only once they are loaded. A first run asks
- * once the start shell's picture is drawn (scripts/startShell.ts): the fonts do not share the network
- * with it, and come well before the built-in catalogue that home waits for too.
+ * and the app asks for them; the app shows its first text only once they are loaded (scripts/startShell.ts
+ * asks as it starts the bundles).
  */
 export function writeFontPreloads(webDir: string): string[] {
   // The reading font is loaded only once the user chooses it: it is not asked for at a start.

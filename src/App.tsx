@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,9 +12,7 @@ import { initialSafeArea } from './platform/drawing/safeArea';
 import { colourStyles, useColourStyles } from './resources/colours';
 import { useAppColumn } from './resources/windowLayout';
 import { AppNavigator } from './navigation/AppNavigator';
-import Overlay from './screens/Overlay';
-import Projection from './screens/Projection';
-import Stage from './screens/Stage';
+import { screenChunks } from './navigation/screenChunks';
 import { standalonePageOf } from './navigation/standalonePages';
 import { restoreDisplayMode, restoreDisplayModeNow } from './services/displayModeSetting';
 import { restoreReadingStyle } from './services/readingStyleSetting';
@@ -67,12 +65,19 @@ function AppFrame() {
   );
 }
 
+// Pages drawn alone: a start of the app never loads their code.
+const Projection = lazy(screenChunks.Projection);
+const Stage = lazy(screenChunks.Stage);
+const Overlay = lazy(screenChunks.Overlay);
+
 /** A page drawn alone (the projection window, the stage view), in the projection's own colours, in the chosen language. */
 function StandaloneFrame({ children }: { children: ReactNode }) {
   const styles = useColourStyles(makeStyles);
   return (
     <OnceReady waited={languageShown}>
-      <RootView style={styles.root}>{children}</RootView>
+      <RootView style={styles.root}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </RootView>
     </OnceReady>
   );
 }
@@ -81,7 +86,9 @@ function StandaloneFrame({ children }: { children: ReactNode }) {
 function OverlayFrame() {
   return (
     <RootView style={frameStyles.seeThrough}>
-      <Overlay />
+      <Suspense fallback={null}>
+        <Overlay />
+      </Suspense>
     </RootView>
   );
 }

@@ -24,12 +24,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const routes = Object.keys(stackScreens) as ScreenRoute[];
 
 function stackScreen<R extends ScreenRoute>(name: R) {
-  const source = stackScreens[name];
-  return 'component' in source ? (
-    <Stack.Screen key={name} name={name} component={source.component} />
-  ) : (
-    <Stack.Screen key={name} name={name} getComponent={source.getComponent} />
-  );
+  return <Stack.Screen key={name} name={name} component={stackScreens[name]} />;
 }
 
 function RootNavigation() {

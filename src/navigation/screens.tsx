@@ -4,47 +4,45 @@ import type { ScreenProps, StackParamList } from './routes';
 import { screenChunks } from './screenChunks';
 import Authloading from '../screens/Authloading';
 import Home from '../screens/Home';
+import { catalogueShown } from '../services/start/bootSteps';
 
 /** The routes drawn as screens; a pairing link's route is only an address, sent on to the hymn screen. */
 export type ScreenRoute = Exclude<keyof StackParamList, 'RemoteControl'>;
 type Route = ScreenRoute;
 type ScreenComponent<R extends Route> = ComponentType<ScreenProps<R>>;
 
-/** How the navigator gets a screen: drawn by a start, evaluated when first shown, or fetched as a chunk of its own. */
-export type ScreenSource<R extends Route> = { component: ScreenComponent<R> } | { getComponent: () => ScreenComponent<R> };
-
-/** A screen whose code is a chunk of its own on the web, fetched when the screen is first shown. */
-function ownChunk<R extends Route>(load: () => Promise<{ default: ScreenComponent<R> }>): ScreenSource<R> {
-  const Lazy = lazy(load);
-  function OwnChunkScreen(props: ScreenProps<R>) {
+/**
+ * A screen whose code is a chunk of its own on the web, fetched when first shown, and drawn once the
+ * catalogue is in the state (a first run shows it once home is drawn).
+ */
+function ownChunk<R extends Route>(load: () => Promise<{ default: ScreenComponent<R> }>): ScreenComponent<R> {
+  const Lazy = lazy(async () => (await Promise.all([load(), catalogueShown()]))[0]);
+  return function OwnChunkScreen(props: ScreenProps<R>) {
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
       </Suspense>
     );
-  }
-  return { component: OwnChunkScreen };
+  };
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first shown, by the require in getComponent */
 /** Every screen of the stack, in the order of the navigator; adding a screen adds one line here. */
-export const stackScreens: { [R in Route]: ScreenSource<R> } = {
-  Authloading: { component: Authloading },
-  Home: { component: Home },
-  Author: { getComponent: () => require('../screens/Author').default },
-  Theme: { getComponent: () => require('../screens/Theme').default },
+export const stackScreens: { [R in Route]: ScreenComponent<R> } = {
+  Authloading,
+  Home,
+  Author: ownChunk(screenChunks.Author),
+  Theme: ownChunk(screenChunks.Theme),
   Song: ownChunk(screenChunks.Song),
-  Favorites: { getComponent: () => require('../screens/Favorites').default },
-  Recents: { getComponent: () => require('../screens/Recents').default },
-  Programme: { getComponent: () => require('../screens/Programme').default },
-  About: { getComponent: () => require('../screens/About').default },
-  Search: { getComponent: () => require('../screens/Search').default },
+  Favorites: ownChunk(screenChunks.Favorites),
+  Recents: ownChunk(screenChunks.Recents),
+  Programme: ownChunk(screenChunks.Programme),
+  About: ownChunk(screenChunks.About),
+  Search: ownChunk(screenChunks.Search),
   LyricsSearch: ownChunk(screenChunks.LyricsSearch),
-  Contact: { getComponent: () => require('../screens/Contact').default },
-  CanticleSearchAuthor: { getComponent: () => require('../screens/CanticleSearchAuthor').default },
-  CanticleSearchTheme: { getComponent: () => require('../screens/CanticleSearchTheme').default },
-  UpdateData: { getComponent: () => require('../screens/UpdateData').default },
-  Display: { getComponent: () => require('../screens/Display').default },
-  Follow: { getComponent: () => require('../screens/Follow').default },
+  Contact: ownChunk(screenChunks.Contact),
+  CanticleSearchAuthor: ownChunk(screenChunks.CanticleSearchAuthor),
+  CanticleSearchTheme: ownChunk(screenChunks.CanticleSearchTheme),
+  UpdateData: ownChunk(screenChunks.UpdateData),
+  Display: ownChunk(screenChunks.Display),
+  Follow: ownChunk(screenChunks.Follow),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */

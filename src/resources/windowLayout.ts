@@ -2,7 +2,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { detection } from '../platform/detection';
 import { type ColumnSize, phoneColumn } from './metricsRule';
-import { windowLayout, type WindowLayout } from './windowLayoutRule';
+import { READABLE_WIDTH, windowLayout, type WindowLayout } from './windowLayoutRule';
 
 export type { WindowLayout } from './windowLayoutRule';
 
@@ -21,4 +21,14 @@ export const useWideLayout = () => useWindowLayout() !== 'phone';
 export function useAppColumn(): ColumnSize | null {
   const { width, height } = useWindowDimensions();
   return detection.isWeb && windowLayout(width) === 'phone' ? phoneColumn(width, height) : null;
+}
+
+/**
+ * The width of a readable screen's content (`PictureBackground`'s `readable`), known without measuring:
+ * the app's column or the window on a phone's layout, a readable column in a wide window.
+ */
+export function useReadableWidth(): number {
+  const { width, height } = useWindowDimensions();
+  if (windowLayout(width) !== 'phone') return READABLE_WIDTH;
+  return detection.isWeb ? phoneColumn(width, height).width : width;
 }

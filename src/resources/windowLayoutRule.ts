@@ -12,7 +12,7 @@ export function windowLayout(windowWidth: number): WindowLayout {
   return windowWidth >= TABLET_WIDTH ? 'tablet' : 'phone';
 }
 
-const READABLE_WIDTH = 640;
+export const READABLE_WIDTH = 640;
 
 /** In a wide window, a list stands in a centred column of a readable width, on the full-width picture. */
 export const readableColumn = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' } as const;

@@ -9,6 +9,7 @@ import { heightScreen, widthScreen } from '../../resources/metrics';
 import { filled, useTexts } from '../../resources/texts';
 import { verseLabel } from '../../resources/verseLabel';
 import { shareStageView, stageViewLink } from '../../services/hymn/sharing';
+import type { FollowCodeTold } from '../../data/projection/followCodeTold';
 import { useAppStore } from '../../store/hooks';
 import { controlsRowHeight } from '../controlsRow';
 import { CLICKER_KEYS, clickerKeyNames } from './clickerKeys';
@@ -102,7 +103,7 @@ export function ProjectionPanel({ controller, aside }: { controller: ProjectionC
             })}
           </Text>
         )}
-        {controller.followCode && <StageViewLink followCode={controller.followCode} />}
+        {controller.follow && <StageViewLink follow={controller.follow} />}
         {controller.unreached && (
           <Text style={styles.notice} role="alert">
             {names.notReached}
@@ -124,16 +125,16 @@ export function ProjectionPanel({ controller, aside }: { controller: ProjectionC
 }
 
 /** The follow code of the room driven, and the stage view's address, to open on a computer or tablet facing the leader. */
-function StageViewLink({ followCode }: { followCode: string }) {
+function StageViewLink({ follow }: { follow: FollowCodeTold }) {
   const styles = useColourStyles(makeStyles);
   const names = useTexts('stage');
   const store = useAppStore();
-  const address = stageViewLink(followCode);
+  const address = stageViewLink(follow);
   return (
     <View style={styles.stageLink} testID="stage-view-link">
-      <PanelButton label={names.share} onPress={() => void shareStageView(store, followCode)} />
+      <PanelButton label={names.share} onPress={() => void shareStageView(store, follow)} />
       <Text style={styles.hint} selectable>
-        {filled(names.followCode, { code: shownCode(followCode) })}
+        {filled(names.followCode, { code: shownCode(follow.code) })}
       </Text>
       {address !== null && (
         <Text style={styles.hint} selectable>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { decorative } from '../../components/decorative';
@@ -15,9 +15,11 @@ import { heightScreen, widthScreen } from '../../resources/metrics';
 import { colourStyles, useColourStyles, useColours } from '../../resources/colours';
 import type { ColourName } from '../../resources/palette';
 import { textShadow } from '../../resources/textShadow';
+import { useReadableWidth } from '../../resources/windowLayout';
 import { type TextsOf, useTexts } from '../../resources/texts';
 import type { MenuRoute } from '../../store/appState';
 import { changePageFromHome } from '../../services/changePage';
+import { storeSeedOnceDrawn } from '../../services/start/bootSteps';
 import { useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { takeOfflineNotice } from './offlineNotice';
@@ -81,6 +83,8 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const store = useAppStore();
   const names = useTexts('home');
   const [offlineNotice] = useState(takeOfflineNotice);
+  // What a first run seeded is stored, and the built-in catalogue read and shown if it is not yet, once home is drawn.
+  useEffect(storeSeedOnceDrawn, []);
 
   const _changePage = (target: MenuRoute) => changePageFromHome(target, store, navigation);
 
@@ -121,17 +125,16 @@ interface HomeButtonProps {
 function HomeButton({ entry, title, description, onPress }: HomeButtonProps) {
   const styles = useColourStyles(makeStyles);
   const colours = useColours();
-  const [faceWidth, setFaceWidth] = useState(widthScreen - 2 * buttonMargin);
+  const faceWidth = useReadableWidth() - 2 * buttonMargin;
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <View style={styles.face} onLayout={(event) => setFaceWidth(event.nativeEvent.layout.width)}>
+      <View style={styles.face}>
         <Image
           source={pictureDensity.forScreen(entry.picture)}
           resizeMode="cover"
           style={entry.band === undefined ? styles.cover : portraitBand(entry.band, faceWidth)}
           {...decorative}
         />
-        <View style={styles.dim} {...decorative} />
         <Gradient colors={[colours.shade, 'transparent']} direction="right" style={styles.shade}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.descriptionRow}>
@@ -175,8 +178,13 @@ const makeStyles = colourStyles((colours) => ({
   },
   face: { flex: 1, borderRadius: buttonHeight / 8, overflow: 'hidden' },
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: colours.pictureDim },
-  shade: { flex: 1, justifyContent: 'center', paddingHorizontal: widthScreen * 0.05 },
+  // The look's dimming is the gradient's own background, drawn under its colours.
+  shade: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: widthScreen * 0.05,
+    backgroundColor: colours.pictureDim,
+  },
   title: {
     fontFamily: Fonts.bebasBold,
     fontSize: widthScreen * 0.068,

@@ -27,6 +27,7 @@ import { HymnBoard } from './HymnBoard';
 import { RemoteWaiting } from './RemoteWaiting';
 import { OwnSteps } from './ownSteps';
 import { shownVerseOf } from './shownVerse';
+import { usePhonesOrigin } from './usePhonesOrigin';
 
 const CURSOR_IDLE_MS = 2000;
 const PAIRED_NOTICE_MS = 2000;
@@ -77,16 +78,16 @@ export default function Projection() {
   useEffect(() => {
     const windows = sameBrowserLink();
     link.current = windows;
-    const stop = windows.follow(
-      (next) => {
+    const stop = windows.follow({
+      state: (next) => {
         setSameBrowser(true);
         ownSteps.show(next);
         if (next.followShown !== undefined) setFollowShown(next.followShown);
       },
-      projectionWindow.closeOwn,
-      (planned) => ownSteps.plan(planned),
-      setProgramme,
-    );
+      end: projectionWindow.closeOwn,
+      steps: (planned) => ownSteps.plan(planned),
+      programme: setProgramme,
+    });
     return () => {
       ownSteps.stop();
       stop();
@@ -115,6 +116,11 @@ export default function Projection() {
   useEffect(() => {
     if (state) followHost.current?.show(state);
   }, [state]);
+  // Told again with each state, so that a controller opened since has it for its stage view's address.
+  const phonesOrigin = usePhonesOrigin();
+  useEffect(() => {
+    if (sameBrowser && followCode) link.current?.tellFollowCode({ code: followCode, origin: phonesOrigin });
+  }, [sameBrowser, followCode, phonesOrigin, state]);
   useEffect(() => {
     if (programme) followHost.current?.showProgramme(programme);
   }, [programme, sameBrowser]);
@@ -229,7 +235,7 @@ export default function Projection() {
           {filled(names.takeOverCode, { code: shownCode(remote.takeOverCode.code) })}
         </Text>
       )}
-      {follow && <FollowCorner code={followCode} height={height} />}
+      {follow && <FollowCorner code={followCode} origin={phonesOrigin} height={height} />}
       {!sameBrowser && !remote.connected && (
         <Text style={[styles.corner, styles.left, styles.top, corner]} role="status">
           {names.connectionLost}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { decorative, outOfUse } from '../../components/decorative';
 import { useKeys } from '../../components/useKeys';
 import { focusMoves } from '../../platform/keyboard/focusMoves';
+import { timers } from '../../platform/timers';
 import { Gradient } from '../../platform/drawing/Gradient';
 import { Fonts } from '../../resources/fonts';
 import { picture } from '../../resources/pictures';
@@ -57,6 +58,10 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
   // The logo is fetched when the menu first opens, not with the first screen.
   const [logoWanted, setLogoWanted] = useState(!closed);
   if (!closed && !logoWanted) setLogoWanted(true);
+  // A closed menu draws its entries, their icons fetched, once the first screen is painted.
+  const [entriesDrawn, setEntriesDrawn] = useState(!closed);
+  if (!closed && !entriesDrawn) setEntriesDrawn(true);
+  useEffect(() => (entriesDrawn ? undefined : timers.afterPaint(() => setEntriesDrawn(true))), [entriesDrawn]);
 
   // Opened, the menu takes the focus; closed, it gives it back to the menu button. Escape closes it.
   useEffect(() => (slidOpen ? focusMoves.moveInto(panel.current) : undefined), [slidOpen]);
@@ -83,9 +88,10 @@ export default function Slider({ navigation }: DrawerContentComponentProps) {
             <Text style={styles.name}>Orbelis</Text>
           </View>
           <View style={styles.entries}>
-            {entries.map((entry) => (
-              <MenuEntry key={entry.target} entry={entry} label={names[entry.text]} onChoose={_changePage} />
-            ))}
+            {entriesDrawn &&
+              entries.map((entry) => (
+                <MenuEntry key={entry.target} entry={entry} label={names[entry.text]} onChoose={_changePage} />
+              ))}
           </View>
         </ScrollView>
       </SafeAreaView>

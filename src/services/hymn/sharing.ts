@@ -2,6 +2,7 @@ import { hymnShareContent, programmeShareContent, type ShareContent } from '../.
 import type { CatalogueRecord } from '../../data/types';
 import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/sharing';
+import type { FollowCodeTold } from '../../data/projection/followCodeTold';
 import { filled, texts } from '../../resources/texts';
 import { shownCode } from '../../data/projection/pairingCode';
 import { STAGE_PATH } from '../../navigation/standalonePages';
@@ -44,13 +45,13 @@ export function shareProgramme(store: StoreAccess): Promise<void> {
   return share(store, programmeShareContent(store.getState().programme, WEB_APP_URL, texts('programme').programme));
 }
 
-/** The stage view's address for the room of `followCode`; null on a phone built without the web app's address. */
-export const stageViewLink = (followCode: string): string | null =>
-  WEB_APP_URL === null ? null : `${WEB_APP_URL}${STAGE_PATH}?code=${followCode}`;
+/** The stage view's address for the room of a follow code; null where the app's address for the phones is not known. */
+export const stageViewLink = ({ code, origin }: FollowCodeTold): string | null =>
+  origin === null ? null : `${origin}${STAGE_PATH}?code=${code}`;
 
 /** "Partager la vue de scène": its address and the follow code, for a computer or a tablet facing the leader. */
-export function shareStageView(store: StoreAccess, followCode: string): Promise<void> {
+export function shareStageView(store: StoreAccess, follow: FollowCodeTold): Promise<void> {
   const names = texts('stage');
-  const message = filled(names.followCode, { code: shownCode(followCode) });
-  return share(store, { title: names.title, message, url: stageViewLink(followCode) });
+  const message = filled(names.followCode, { code: shownCode(follow.code) });
+  return share(store, { title: names.title, message, url: stageViewLink(follow) });
 }

@@ -11,6 +11,7 @@ import { type ProjectionState, sameState } from '../../data/projection/projectio
 import { programmeMessage } from '../../data/programme/roomProgramme';
 import { StorageKey } from '../../data/storageKeys';
 import type { CatalogueRecord } from '../../data/types';
+import type { FollowCodeTold } from '../../data/projection/followCodeTold';
 import { PROJECTION_PATH } from '../../navigation/standalonePages';
 import { projectionWindow } from '../../platform/projection/projectionWindow';
 import type { StoreAccess } from '../../store/store';
@@ -49,8 +50,8 @@ export interface ProjectionView {
   followShown: boolean;
   /** "Tableau des cantiques": a screen with no verse to show shows the programme's hymns. */
   hymnBoard: boolean;
-  /** The follow code of the room of the screen elsewhere, once the server has told it. */
-  followCode: string | null;
+  /** The follow code of the room that the screen's followers read, once the screen or the server has told it. */
+  follow: FollowCodeTold | null;
 }
 
 /**
@@ -92,7 +93,7 @@ export class ProjectionControl {
       remote: false,
       followShown: true,
       hymnBoard: false,
-      followCode: null,
+      follow: null,
     };
   }
 
@@ -115,26 +116,29 @@ export class ProjectionControl {
       if (started) this.update({ hymnBoard: on });
     });
     void keptRemoteControl(Date.now()).then((kept) => {
-      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded, this.followCodeTold));
+      if (kept && started && !this.remote) this.useRemote(remoteLink(kept, this.rightEnded));
     });
     const link = sameBrowserLink();
     this.sameBrowser = link;
-    const stop = link.follow(
-      (state) => {
+    const stop = link.follow({
+      state: (state) => {
         const shown = this.onScreen;
         if (this.remote || !shown) return;
         const taken = takeOtherWindowState(shown, state, courseOf(this.store.getState(), shown.hymn));
         if (taken) this.project(taken.projection, taken.opens, true);
       },
-      () => {
-        if (!this.remote) this.project(null);
+      end: () => {
+        if (this.remote) return;
+        this.project(null);
+        this.update({ follow: null });
       },
-      undefined,
-      undefined,
-      (watching) => {
+      overlay: (watching) => {
         if (!this.remote) this.overlayChanged(watching);
       },
-    );
+      followCode: (follow) => {
+        if (!this.remote) this.update({ follow });
+      },
+    });
     return () => {
       started = false;
       stop();
@@ -235,7 +239,7 @@ export class ProjectionControl {
 
   readonly connect = async (typed: string) => {
     this.update({ pairingError: null });
-    const paired = await pairRemoteScreen(typed, this.rightEnded, this.followCodeTold);
+    const paired = await pairRemoteScreen(typed, this.rightEnded);
     if (paired.kind === 'refused') {
       if (paired.reason !== null) this.update({ pairingError: paired.reason });
       return;
@@ -259,7 +263,7 @@ export class ProjectionControl {
       void this.sameBrowser?.end();
     }
     this.project(null);
-    this.update({ pairing: false, unreached: false, panelOpen: false, remote: false });
+    this.update({ pairing: false, unreached: false, panelOpen: false, remote: false, follow: null });
   };
 
   private readonly rightEnded = (why: RightEnd) => {
@@ -270,20 +274,16 @@ export class ProjectionControl {
     sayRightEnded(why);
   };
 
-  private readonly followCodeTold = (followCode: string) => this.update({ followCode });
-
   private stopFollowingRemote: () => void = () => undefined;
 
   private useRemote(link: ProjectionLink) {
     this.dropRemote();
     this.remote = link;
-    this.stopFollowingRemote = link.follow(
-      (state) => this.takeRemoteState(state),
-      undefined,
-      undefined,
-      undefined,
-      (watching) => this.overlayChanged(watching),
-    );
+    this.stopFollowingRemote = link.follow({
+      state: (state) => this.takeRemoteState(state),
+      overlay: (watching) => this.overlayChanged(watching),
+      followCode: (follow) => this.update({ follow }),
+    });
     this.update({ pairing: false, remote: true });
   }
 
@@ -293,7 +293,7 @@ export class ProjectionControl {
     this.remote = null;
     this.programmeSent = null;
     this.overlayWatching = false;
-    this.update({ followCode: null });
+    this.update({ follow: null });
   }
 
   /** An overlay came or left: the verse on the screen is sent again, paged or whole, with its course. */

@@ -1,5 +1,6 @@
 import { parsedJson } from '../../data/projection/eventStream';
 import { typedCode } from '../../data/projection/pairingCode';
+import { type FollowCodeTold, parseFollowCodeTold } from '../../data/projection/followCodeTold';
 import {
   parseProjectionState,
   parseProjectionSteps,
@@ -11,6 +12,7 @@ import type { RemoteControl, VerseCourse } from '../../data/projection/remotePro
 import { type ProgrammeMessage, parseProgrammeMessage } from '../../data/programme/roomProgramme';
 import { StorageKey } from '../../data/storageKeys';
 import { windowChannels } from '../../platform/projection/windowChannels';
+import { WEB_APP_URL } from '../../settings';
 import { isOnline } from '../requests/online';
 import { readStored, readStoredText, removeStored, writeStored } from '../persistence';
 import { projectionServer } from './projectionServer';
@@ -23,6 +25,24 @@ const STEPS_CHANNEL = 'kelvora-projection-steps';
 const PROGRAMME_CHANNEL = 'kelvora-projection-programme';
 // `{watching}`: whether a livestream overlay follows the room of this browser's projection window.
 const OVERLAY_CHANNEL = 'kelvora-projection-overlay';
+// `{code, origin}`: the follow code of that room, for the controller's stage view address.
+const FOLLOW_CODE_CHANNEL = 'kelvora-projection-follow-code';
+
+/** What a link hears from the others; only the state comes on every link. */
+export interface LinkEvents {
+  /** Each state that another sends (another controller, the screen's own keys). */
+  state(state: ProjectionState): void;
+  /** Another ended the projection. */
+  end?(): void;
+  /** Where a controller's steps lead, for a screen with keys of its own. */
+  steps?(steps: ProjectionSteps): void;
+  /** The programme a controller goes through. */
+  programme?(message: ProgrammeMessage): void;
+  /** Whether a livestream overlay follows the room. */
+  overlay?(watching: boolean): void;
+  /** The follow code of the room that the screen's followers read. */
+  followCode?(told: FollowCodeTold): void;
+}
 
 /** The way between a controller and its screen; the controller does not know which way it is. */
 export interface ProjectionLink {
@@ -35,18 +55,8 @@ export interface ProjectionLink {
   plan(steps: ProjectionSteps): void;
   /** The programme the projection goes through; resolves to whether it reached the room. */
   sendProgramme(message: ProgrammeMessage): Promise<boolean>;
-  /**
-   * Calls `onState` with each state that another sends (another controller, the screen's own keys),
-   * `onEnd` when another ends the projection, `onSteps` with the steps a controller sends, and
-   * `onProgramme` with its programme; `onOverlay` says whether a livestream overlay follows a room.
-   */
-  follow(
-    onState: (state: ProjectionState) => void,
-    onEnd?: () => void,
-    onSteps?: (steps: ProjectionSteps) => void,
-    onProgramme?: (message: ProgrammeMessage) => void,
-    onOverlay?: (watching: boolean) => void,
-  ): () => void;
+  /** Tells `events` what the others send, until the returned stop. */
+  follow(events: LinkEvents): () => void;
   /** The projection is over for every window. */
   end(): Promise<void>;
   /** Lets go of what the link holds open, once its owner leaves. */
@@ -73,6 +83,7 @@ export async function lastSameBrowserState(): Promise<ProjectionState | null> {
 /** The projection window's side of the link: it tells the controllers whether an overlay follows its room. */
 export interface SameBrowserLink extends ProjectionLink {
   tellOverlay(watching: boolean): void;
+  tellFollowCode(told: FollowCodeTold): void;
 }
 
 const parseWatching = (value: unknown): boolean | null =>
@@ -86,32 +97,25 @@ const parseWatching = (value: unknown): boolean | null =>
 
 /** The windows of this browser: every message reaches the others at once, and is kept for a reload. */
 export function sameBrowserLink(): SameBrowserLink {
-  const listeners = new Set<(state: ProjectionState) => void>();
-  const endListeners = new Set<() => void>();
-  const channel = windowChannels.open(CHANNEL, (message) => {
-    // Anything but the state message as defined is dropped.
-    const state = parseProjectionState(message);
-    if (state) for (const listener of listeners) listener(state);
-  });
+  const followers = new Set<LinkEvents>();
+  // Anything but the messages as defined is dropped.
+  function heard<T>(name: string, parse: (message: unknown) => T | null, tell: (events: LinkEvents, value: T) => void) {
+    return windowChannels.open(name, (message) => {
+      const value = parse(message);
+      if (value !== null) for (const events of followers) tell(events, value);
+    });
+  }
+  const channel = heard(CHANNEL, parseProjectionState, (events, state) => events.state(state));
+  const endChannel = heard(
+    END_CHANNEL,
+    () => true,
+    (events) => events.end?.(),
+  );
+  const stepsChannel = heard(STEPS_CHANNEL, parseProjectionSteps, (events, steps) => events.steps?.(steps));
+  const programmeChannel = heard(PROGRAMME_CHANNEL, parseProgrammeMessage, (events, message) => events.programme?.(message));
+  const overlayChannel = heard(OVERLAY_CHANNEL, parseWatching, (events, watching) => events.overlay?.(watching));
+  const followCodeChannel = heard(FOLLOW_CODE_CHANNEL, parseFollowCodeTold, (events, told) => events.followCode?.(told));
   let damagedStateKept = false;
-  const endChannel = windowChannels.open(END_CHANNEL, () => {
-    for (const listener of endListeners) listener();
-  });
-  const stepsListeners = new Set<(steps: ProjectionSteps) => void>();
-  const stepsChannel = windowChannels.open(STEPS_CHANNEL, (message) => {
-    const steps = parseProjectionSteps(message);
-    if (steps) for (const listener of stepsListeners) listener(steps);
-  });
-  const programmeListeners = new Set<(message: ProgrammeMessage) => void>();
-  const programmeChannel = windowChannels.open(PROGRAMME_CHANNEL, (message) => {
-    const programme = parseProgrammeMessage(message);
-    if (programme) for (const listener of programmeListeners) listener(programme);
-  });
-  const overlayListeners = new Set<(watching: boolean) => void>();
-  const overlayChannel = windowChannels.open(OVERLAY_CHANNEL, (message) => {
-    const watching = parseWatching(message);
-    if (watching !== null) for (const listener of overlayListeners) listener(watching);
-  });
   // Posted again with each state: a window opened since has it too.
   let programme: ProgrammeMessage | null = null;
   return {
@@ -135,18 +139,13 @@ export function sameBrowserLink(): SameBrowserLink {
     tellOverlay(watching) {
       overlayChannel.post({ watching });
     },
-    follow(onState, onEnd, onSteps, onProgramme, onOverlay) {
-      listeners.add(onState);
-      if (onEnd) endListeners.add(onEnd);
-      if (onSteps) stepsListeners.add(onSteps);
-      if (onProgramme) programmeListeners.add(onProgramme);
-      if (onOverlay) overlayListeners.add(onOverlay);
+    tellFollowCode(told) {
+      followCodeChannel.post(told);
+    },
+    follow(events) {
+      followers.add(events);
       return () => {
-        listeners.delete(onState);
-        if (onEnd) endListeners.delete(onEnd);
-        if (onSteps) stepsListeners.delete(onSteps);
-        if (onProgramme) programmeListeners.delete(onProgramme);
-        if (onOverlay) overlayListeners.delete(onOverlay);
+        followers.delete(events);
       };
     },
     async end() {
@@ -154,11 +153,9 @@ export function sameBrowserLink(): SameBrowserLink {
       await removeStored(StorageKey.projectionState);
     },
     close() {
-      channel.close();
-      endChannel.close();
-      stepsChannel.close();
-      programmeChannel.close();
-      overlayChannel.close();
+      for (const each of [channel, endChannel, stepsChannel, programmeChannel, overlayChannel, followCodeChannel]) {
+        each.close();
+      }
     },
   };
 }
@@ -166,16 +163,11 @@ export function sameBrowserLink(): SameBrowserLink {
 /**
  * A screen elsewhere, through the content server's room that `control` drives. What the screen
  * shows comes back (its own keys step through the verses too); `onEnded` says why the right ended,
- * and the stored right is forgotten then; `onFollowCode` has the room's follow code.
+ * and the stored right is forgotten then.
  */
-export function remoteLink(
-  control: RemoteControl,
-  onEnded: (why: RightEnd) => void,
-  onFollowCode: (code: string) => void = () => undefined,
-): ProjectionLink {
+export function remoteLink(control: RemoteControl, onEnded: (why: RightEnd) => void): ProjectionLink {
   const { controlToken } = control;
-  const listeners = new Set<(state: ProjectionState) => void>();
-  const overlayListeners = new Set<(watching: boolean) => void>();
+  const followers = new Set<LinkEvents>();
   // Sent and not yet come back on the stream: their echoes are not the screen's own steps, and a
   // late one must not take the phone back over a press made since.
   let echoes: ProjectionState[] = [];
@@ -191,14 +183,15 @@ export function remoteLink(
     if (event.kind === 'state') {
       const echo = echoes.findIndex((sent) => sameState(sent, event.state));
       if (echo >= 0) echoes = echoes.slice(echo + 1);
-      else for (const listener of listeners) listener(event.state);
+      else for (const events of followers) events.state(event.state);
     } else if (event.kind === 'overlay') {
-      for (const listener of overlayListeners) listener(event.watching);
+      for (const events of followers) events.overlay?.(event.watching);
     } else if (event.kind === 'connected' && event.connected) {
       // A new stream starts from the room's state: echoes of the old one will not come.
       echoes = [];
-    } else if (event.kind === 'follow') onFollowCode(event.code);
-    else if (event.kind === 'ended') ended(event.why);
+    } else if (event.kind === 'follow') {
+      for (const events of followers) events.followCode?.({ code: event.code, origin: WEB_APP_URL });
+    } else if (event.kind === 'ended') ended(event.why);
   });
   return {
     async send(state, _steps, course) {
@@ -215,12 +208,10 @@ export function remoteLink(
       if (sent.kind === 'gone' || sent.kind === 'replaced') ended(sent.kind);
       return sent.kind === 'done';
     },
-    follow(onState, _onEnd, _onSteps, _onProgramme, onOverlay) {
-      listeners.add(onState);
-      if (onOverlay) overlayListeners.add(onOverlay);
+    follow(events) {
+      followers.add(events);
       return () => {
-        listeners.delete(onState);
-        if (onOverlay) overlayListeners.delete(onOverlay);
+        followers.delete(events);
       };
     },
     async end() {

@@ -13,15 +13,11 @@ export type PairingResult = { kind: 'paired'; link: ProjectionLink } | { kind: '
 
 /**
  * Pairs with the screen showing `typed`: the link to it, or why not (null once the offline alert
- * said so). `onEnded` is called when the right to the room ends, `onFollowCode` with the room's follow code.
+ * said so). `onEnded` is called when the right to the room ends.
  */
-export async function pairRemoteScreen(
-  typed: string,
-  onEnded: (why: RightEnd) => void,
-  onFollowCode: (code: string) => void,
-): Promise<PairingResult> {
+export async function pairRemoteScreen(typed: string, onEnded: (why: RightEnd) => void): Promise<PairingResult> {
   const paired = await pairWithScreen(typed);
-  if (paired.kind === 'paired') return { kind: 'paired', link: remoteLink(paired.control, onEnded, onFollowCode) };
+  if (paired.kind === 'paired') return { kind: 'paired', link: remoteLink(paired.control, onEnded) };
   if (paired.kind === 'offline') {
     const { information, messageOffline, ok } = texts('canticle');
     await alerts.show(information, messageOffline, [ok]);

@@ -19,25 +19,39 @@ async function restoreFontSize({ dispatch }: StoreAccess) {
 
 let pendingSeed: { write: () => Promise<void>; done: () => void } | null = null;
 let seedWritten: Promise<void> = Promise.resolve();
+let seedShown: Promise<void> = Promise.resolve();
 
-/** Writes what a first run seeded, if it is not written yet; settles once it is. */
+/** Writes what a first run seeded, if it is not written yet; settles once it is, or once that failed. */
 export async function storeSeed(): Promise<void> {
   const seed = pendingSeed;
   pendingSeed = null;
   if (seed) {
-    await seed.write();
-    seed.done();
+    try {
+      await seed.write();
+    } finally {
+      seed.done();
+    }
   }
   return seedWritten;
 }
 
-/** Once the boot loader has handed over: what a first run seeded is written once home is drawn. */
+/** Once home is shown: what a first run seeded is written once it is drawn. */
 export function storeSeedOnceDrawn(): void {
-  if (pendingSeed) timers.afterPaint(() => void storeSeed());
+  if (pendingSeed) {
+    timers.afterPaint(() =>
+      storeSeed().catch((error: unknown) => console.warn('The built-in catalogue was not stored', error)),
+    );
+  }
 }
 
-/** Settles once what a first run seeded is in storage; at once on a later run. */
+/** Settles once what a first run seeded is in storage, or failed to be; at once on a later run. */
 export const seedStored = () => seedWritten;
+
+/**
+ * Settles once the catalogue is in the state, or could not be had: at once, unless a first run left the
+ * built-in one to once home is drawn. The screens that list or look up hymns wait for it.
+ */
+export const catalogueShown = () => seedShown;
 
 /**
  * Writes the catalogue the app carries as the stored one, with its tag, so that the first check costs
@@ -54,14 +68,27 @@ async function storeBuiltin(catalogue: CatalogueRecord[], text: string | null) {
 }
 
 /**
- * First run, or a stored catalogue that is damaged: the catalogue the app carries is shown at once and
- * becomes the stored one once home is drawn (a write of about 1 MB), by `storeSeed`.
+ * First run, or a stored catalogue that is damaged: the catalogue the app carries is shown and becomes
+ * the stored one (a write of about 1 MB), by `storeSeed`. With `afterHome` it is even read and shown
+ * then, once home is drawn, which needs nothing of it.
  */
-async function seedBuiltinCatalogue(store: StoreAccess) {
-  const { catalogue, text } = await loadBuiltinCatalogue();
-  showCatalogue(store, catalogue);
+async function seedBuiltinCatalogue(store: StoreAccess, afterHome: boolean) {
+  const load = async () => {
+    const builtin = await loadBuiltinCatalogue();
+    showCatalogue(store, builtin.catalogue);
+    return builtin;
+  };
+  const shown = afterHome ? null : await load();
+  let loaded: () => void = () => undefined;
+  if (!shown) seedShown = new Promise<void>((resolve) => (loaded = resolve));
   seedWritten = new Promise<void>((resolve) => {
-    pendingSeed = { write: () => storeBuiltin(catalogue, text), done: resolve };
+    pendingSeed = {
+      write: async () => {
+        const { catalogue, text } = shown ?? (await load().finally(loaded));
+        await storeBuiltin(catalogue, text);
+      },
+      done: resolve,
+    };
   });
 }
 
@@ -76,9 +103,10 @@ function showCatalogue({ dispatch }: StoreAccess, catalogue: CatalogueRecord[]) 
 }
 
 /**
- * Restores or seeds what the app needs before its home screen is shown.
+ * Restores or seeds what the app needs before its home screen is shown. A first run that opens on home
+ * (`seedAfterHome`) leaves the built-in catalogue to `storeSeed`.
  */
-export async function runBootSteps(store: StoreAccess): Promise<void> {
+export async function runBootSteps(store: StoreAccess, { seedAfterHome = false } = {}): Promise<void> {
   await restoreFontSize(store);
   if (store.getState().listCanticles.length > 0) return;
 
@@ -89,7 +117,7 @@ export async function runBootSteps(store: StoreAccess): Promise<void> {
   // A failed read says nothing of what is stored, maybe a newer catalogue from the server: the
   // built-in one serves this run only, nothing is written, and the next start reads again.
   else if (catalogue.kind === 'failed') showCatalogue(store, (await loadBuiltinCatalogue()).catalogue);
-  else await seedBuiltinCatalogue(store);
+  else await seedBuiltinCatalogue(store, seedAfterHome);
 
   // Read in every case: a damaged catalogue must not hide favourites that are still intact.
   await restoreUserLists(store);
@@ -106,17 +134,20 @@ const readable = (stored: Stored<unknown> | null) => stored?.kind === 'value' ||
 
 /**
  * The boot steps done before the first draw, where the store answers at once (the web) and the
- * catalogue and font size are stored and readable; the user's lists follow at once (on the web their
- * reads settle before the next frame), as the returned promise tells. Null, with nothing changed,
- * otherwise, and then `runBootSteps` does the work.
+ * catalogue and font size are stored and readable, or, with `seedAfterHome`, no catalogue is stored
+ * yet (a first run, which then seeds it once home is drawn); the user's lists follow at once (on the
+ * web their reads settle before the next frame), as the returned promise tells. Null, with nothing
+ * changed, otherwise, and then `runBootSteps` does the work.
  */
-export function restoreAtOnce(store: StoreAccess): Promise<void> | null {
+export function restoreAtOnce(store: StoreAccess, { seedAfterHome = false } = {}): Promise<void> | null {
   const catalogue = readStoredNow(StorageKey.listCanticles);
   const factor = readStoredNow(StorageKey.fontSizeCantice);
-  if (catalogue?.kind !== 'value' || !readable(factor)) return null;
+  const firstRun = seedAfterHome && catalogue?.kind === 'absent';
+  if ((catalogue?.kind !== 'value' && !firstRun) || !readable(factor)) return null;
 
   void removeStored(StorageKey.canticleActive);
   if (factor?.kind === 'value') store.dispatch(action('SET_FONT_SIZE_CANTICLE', factor.value));
-  showCatalogue(store, catalogue.value);
+  if (catalogue?.kind === 'value') showCatalogue(store, catalogue.value);
+  else void seedBuiltinCatalogue(store, true);
   return restoreUserLists(store);
 }

@@ -1,5 +1,5 @@
 import { type DrawerContentComponentProps, DrawerStatusContext } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -61,7 +61,7 @@ it('starts the restoring and synchronisation once the boot loader hands over, an
   expect(stop).toHaveBeenCalledTimes(1);
 });
 
-it('fetches its logo when the menu first opens, and keeps it', () => {
+it('draws its entries once the first screen is painted, fetches its logo when the menu first opens, and keeps it', async () => {
   const store = createAppStore();
   const navigation = { closeDrawer: jest.fn() };
   const props = { navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps;
@@ -73,9 +73,12 @@ it('fetches its logo when the menu first opens, and keeps it', () => {
     </Provider>
   );
   const logoShown = () =>
-    screen.UNSAFE_getAllByType(Image).some((image) => JSON.stringify(image.props.source).includes('logo'));
+    screen.UNSAFE_queryAllByType(Image).some((image) => JSON.stringify(image.props.source).includes('logo'));
 
   const view = render(inStatus('closed'));
+  const entries = () => screen.queryAllByRole('button', { includeHiddenElements: true });
+  expect(entries()).toEqual([]);
+  await waitFor(() => expect(entries()).toHaveLength(12));
   expect(logoShown()).toBe(false);
   view.rerender(inStatus('open'));
   expect(logoShown()).toBe(true);

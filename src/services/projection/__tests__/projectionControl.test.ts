@@ -65,8 +65,17 @@ describe('the projection control, without a screen to draw it', () => {
     expect(sent()).toHaveLength(before);
     expect(changes()).toBeGreaterThan(0);
 
+    // The window's follow code, for the stage view's address; a malformed message is not taken.
+    const told = (message: unknown) => windowChannelsFake.postFromElsewhere('kelvora-projection-follow-code', message);
+    told({ code: 'wa5em3', origin: null });
+    told({ code: 'WA5EM3', origin: 'javascript:alert(1)' });
+    told({ code: 'WA5EM3', origin: 'http://192.0.2.20:8080/suivre' });
+    expect(control.view().follow).toBeNull();
+    told({ code: 'WA5EM3', origin: 'http://192.0.2.20:8080' });
+    expect(control.view().follow).toEqual({ code: 'WA5EM3', origin: 'http://192.0.2.20:8080' });
+
     control.stop();
-    expect(control.view()).toMatchObject({ panelOpen: false, projection: null });
+    expect(control.view()).toMatchObject({ panelOpen: false, projection: null, follow: null });
     expect(projectionWindowFake.opened).toBeNull();
     stop();
     expect(windowChannelsFake.openCount).toBe(0);
@@ -101,14 +110,14 @@ describe('the projection control, without a screen to draw it', () => {
     expect(control.view().projection?.step).toBe(0);
     // The room's follow code, for the stage view's address on the panel; a malformed one is not taken.
     projectionServerFake.stream().push('event: follow\ndata: {"code":"wa5em3"}\n\n');
-    expect(control.view().followCode).toBeNull();
+    expect(control.view().follow).toBeNull();
     projectionServerFake.stream().push('event: follow\ndata: {"code":"WA5EM3"}\n\n');
-    expect(control.view().followCode).toBe('WA5EM3');
+    expect(control.view().follow).toEqual({ code: 'WA5EM3', origin: null });
 
     projectionServerFake.next.sendState.push('gone');
     control.move({ kind: 'next' });
     await settle();
-    expect(control.view()).toMatchObject({ projection: null, pairing: true, followCode: null });
+    expect(control.view()).toMatchObject({ projection: null, pairing: true, follow: null });
     expect(alertsFake.current()?.message).toMatch(/^Le serveur ne connaît plus cet écran/);
     stop();
   });

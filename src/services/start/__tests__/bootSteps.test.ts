@@ -7,7 +7,7 @@ import { createAppStore } from '../../../store/store';
 import { builtinFileFake } from '../../../testing/fakes/builtinFile';
 import { storageFake } from '../../../testing/fakes/storage';
 import { catalogueOf, hymn } from '../../../testing/records';
-import { restoreAtOnce, runBootSteps, storeSeed } from '../bootSteps';
+import { catalogueShown, restoreAtOnce, runBootSteps, seedStored, storeSeed } from '../bootSteps';
 
 function storeWithDispatchLog() {
   const store = createAppStore();
@@ -67,6 +67,35 @@ describe('boot steps', () => {
     expect(state.listThemes).toEqual(deriveThemes(builtinCatalogue));
     expect(state.listFavorites).toEqual([]);
     expect(state.fontSizecanticle).toBe(0.5);
+  });
+
+  it('leave the built-in catalogue, when opening on home, to be read, shown and stored once home is drawn', async () => {
+    storageFake.reset({ [StorageKey.listFavorites]: JSON.stringify(stored.favorites) });
+    const store = createAppStore();
+    await runBootSteps(store, { seedAfterHome: true });
+    expect(store.getState().listCanticles).toEqual([]);
+    expect(store.getState().listFavorites).toEqual(stored.favorites);
+    expect(storageFake.writes()).toEqual([]);
+
+    await storeSeed();
+    expect(store.getState().listCanticles).toBe(builtinCatalogue);
+    expect(store.getState().listAuthors).toEqual(deriveAuthors(builtinCatalogue));
+    expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
+    expect(storageFake.json(StorageKey.listETags)).toEqual({ listCanticles: BUILTIN_CATALOGUE_ETAG });
+  });
+
+  it('let the screens and the synchronisation go on when the built-in catalogue cannot be had once home is drawn', async () => {
+    const builtinChunk = jest.requireMock<typeof import('../../../data/catalogue/loadBuiltin')>(
+      '../../../data/catalogue/loadBuiltin',
+    );
+    jest.spyOn(builtinChunk, 'loadBuiltin').mockRejectedValueOnce(new Error('offline'));
+    const store = createAppStore();
+    await runBootSteps(store, { seedAfterHome: true });
+
+    await expect(storeSeed()).rejects.toThrow('offline');
+    await expect(catalogueShown()).resolves.toBeUndefined();
+    await expect(seedStored()).resolves.toBeUndefined();
+    expect(store.getState().listCanticles).toEqual([]);
   });
 
   it('restore what is stored on a later run, writing nothing and removing only canticleActive', async () => {
@@ -249,6 +278,23 @@ describe('the boot steps done before the first draw', () => {
     expect(store.getState()).toBe(before);
     expect(storageFake.writes()).toEqual([]);
     expect(storageFake.removals()).toEqual([]);
+  });
+
+  it('restore a first run that opens on home at once, leaving the built-in catalogue to once home is drawn', async () => {
+    storageFake.reset({ [StorageKey.listFavorites]: JSON.stringify(stored.favorites) });
+    storageFake.answerAtOnce();
+    const store = createAppStore();
+
+    const lists = restoreAtOnce(store, { seedAfterHome: true });
+
+    expect(lists).not.toBeNull();
+    await lists;
+    expect(store.getState().listCanticles).toEqual([]);
+    expect(store.getState().listFavorites).toEqual(stored.favorites);
+    expect(storageFake.writes()).toEqual([]);
+    await storeSeed();
+    expect(store.getState().listCanticles).toBe(builtinCatalogue);
+    expect(storageFake.json(StorageKey.listCanticles)).toEqual(builtinCatalogue);
   });
 
   it('leave the phones, whose store answers later, to the boot loader', () => {
