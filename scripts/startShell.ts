@@ -9,8 +9,11 @@ import { COMPUTER_WIDTH, MENU_ASIDE_WIDTH, TABLET_WIDTH } from '../src/resources
 import { homePicture } from './picturePreloads';
 import { FROM_PRECACHE } from './serviceWorker';
 
+const PICTURE_ID = 'start-shell-picture';
 // The boot loader's busy indicator (src/components/BarIndicator.tsx).
 const BARS = 5;
+// A picture slower than this (a stalled request) holds the app back no longer.
+const PICTURE_WAIT_LIMIT_MS = 1000;
 /** The preloads that the page asks for as the bundles start (a template's content is not fetched until put in). */
 export const LATER_PRELOADS_ID = 'start-later-preloads';
 /** A page script's test of a first run: no catalogue stored yet. It can throw where storage is refused. */
@@ -67,7 +70,7 @@ function shellMarkup(srcset: string): string {
   const standalone = JSON.stringify(STANDALONE_PATHS);
   return (
     `<div id="${SHELL_ID}" aria-hidden="true"><div class="column"><div class="header"></div>` +
-    `<div class="picture"><img alt="" srcset="${srcset}" /></div>` +
+    `<div class="picture"><img id="${PICTURE_ID}" alt="" srcset="${srcset}" /></div>` +
     `<div class="bars">${'<div></div>'.repeat(BARS)}</div></div></div>` +
     // A page drawn alone is not home: it opens on its own colour.
     `<script>if (${standalone}.indexOf(location.pathname.replace(/\\/+$/, '')) >= 0) document.getElementById(${JSON.stringify(SHELL_ID)}).remove();</script>` +
@@ -76,15 +79,19 @@ function shellMarkup(srcset: string): string {
 }
 
 /**
- * Runs the bundles in order, at once, and asks for the later preloads (the fonts): the shell is put in
- * before this script, and its first paint comes before the bundles have come. Fonts asked for in the
- * head would hold that paint back until they are loaded.
+ * Runs the bundles in order and asks for the later preloads; on a first run only once the shell's
+ * picture is on the screen (the page's largest paint), which costs the start nothing: home then waits
+ * for the built-in catalogue, a larger file asked for at the same time.
  */
 function bundleLoader(): string {
   return (
     '<script>(function () {' +
     // Named by their preloads, so that this script, allowed by its hash, stays the same from build to build.
     'var bundles = document.querySelectorAll(\'link[rel="preload"][as="script"]\');' +
+    'var started = false;' +
+    'function start() {' +
+    'if (started) return;' +
+    'started = true;' +
     `var later = document.getElementById(${JSON.stringify(LATER_PRELOADS_ID)});` +
     'if (later) document.head.appendChild(later.content);' +
     'function load(src, onError) {' +
@@ -92,13 +99,31 @@ function bundleLoader(): string {
     '}' +
     // The service worker leaves the bundles to the browser while online; one the network fails to give comes from its cache.
     `bundles.forEach(function (link) { load(link.href, function () { load(link.href + '?' + ${JSON.stringify(FROM_PRECACHE)}); }); });` +
+    '}' +
+    'var firstRun = false;' +
+    `try { firstRun = ${FIRST_RUN_TEST}; } catch (error) {}` +
+    `var picture = document.getElementById(${JSON.stringify(PICTURE_ID)});` +
+    'if (!firstRun || !picture) return start();' +
+    "picture.addEventListener('error', start);" +
+    `setTimeout(start, ${PICTURE_WAIT_LIMIT_MS});` +
+    'var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;' +
+    "if (!types || types.indexOf('largest-contentful-paint') < 0) {" +
+    "picture.addEventListener('load', function () { requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); }); });" +
+    'return;' +
+    '}' +
+    // The picture whole: a first paint of it can come before all of it is decoded.
+    'new PerformanceObserver(function (list, observer) {' +
+    'if (!list.getEntries().some(function (entry) { return entry.element === picture; })) return;' +
+    'observer.disconnect();' +
+    'setTimeout(start, 0);' +
+    "}).observe({ type: 'largest-contentful-paint', buffered: true });" +
     '})();</script>'
   );
 }
 
 /**
  * Has the exported index.html draw home's frame and picture before any script runs, as the app then
- * draws them, and load the bundles after it; the app takes the shell away once home's picture is
+ * draws them, and hold the bundles until then; the app takes the shell away once home's picture is
  * shown (src/platform/web/startShell.web.ts).
  */
 export async function writeStartShell(webDir: string): Promise<void> {
