@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { appServingFixture, fixtureTaken, HYMN_12 } from './fixtureCatalogue';
 import { button, storeDisplayMode, visible } from './helpers';
+import { openScreen, pairPhone } from './projectionRoom';
 
 const app = appServingFixture();
 
@@ -30,25 +31,10 @@ async function follows(follower: Page, text: string) {
   );
 }
 
-/** A phone's browser on hymn 12, paired with the screen: its "Projeter" opens the panel, no window. */
-async function pairedPhone(screen: Page): Promise<Page> {
-  const code = await visible(screen.getByTestId('pairing-code')).textContent();
-  const phone = await app.openApp(await app.newContext({ touch: true }));
-  await fixtureTaken(phone);
-  await phone.goto(new URL('/cantique/12', app.url()).href);
-  await visible(phone.getByText(HYMN_12.stanza1[0])).first().waitFor();
-  await button(phone, 'Projeter').click();
-  await button(phone, 'Écran distant (code)').click();
-  await visible(phone.getByLabel("Code de l'écran", { exact: true })).fill(code ?? '');
-  await button(phone, 'Connecter').click();
-  await visible(screen.getByText('Télécommande connectée')).waitFor();
-  return phone;
-}
-
 test('two phones follow the screen verse by verse at their own size and look, "Pause" on black, until it ends', async () => {
-  const screen = await (await app.newContext()).newPage();
-  await screen.goto(new URL('/projection', app.url()).href);
-  const phone = await pairedPhone(screen);
+  const { screen, code } = await openScreen(app);
+  const phone = await pairPhone(app, code, '12');
+  await visible(screen.getByText('Télécommande connectée')).waitFor();
   await visible(phone.getByRole('tab', { name: 'Couplet 2', exact: true })).click();
   await shows(screen, HYMN_12.stanza2);
   const shownCode = (await visible(screen.getByTestId('follow-code')).textContent()) ?? '';
@@ -110,9 +96,9 @@ test('a code that opens no room is refused, and nothing else changes', async () 
 });
 
 test("a clicker's commands by the phone's token move the screen, its followers and the phone", async () => {
-  const screen = await (await app.newContext()).newPage();
-  await screen.goto(new URL('/projection', app.url()).href);
-  const phone = await pairedPhone(screen);
+  const { screen, code } = await openScreen(app);
+  const phone = await pairPhone(app, code, '12');
+  await visible(screen.getByText('Télécommande connectée')).waitFor();
   await visible(phone.getByRole('tab', { name: 'Couplet 2', exact: true })).click();
   await shows(screen, HYMN_12.stanza2);
   const follower = await app.openApp();

@@ -27,7 +27,7 @@ export const visible = (locator: Locator) => locator.filter({ visible: true });
 export const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 export const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name, exact: true }));
 
-type TestApp = Pick<AppSession, 'newContext' | 'openApp' | 'restartServer'> & {
+export type TestApp = Pick<AppSession, 'newContext' | 'openApp' | 'restartServer'> & {
   /** The served app's address, once the app is launched. */
   url(): string;
 };

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { appServingFixture, fixtureTaken, HYMN_12 } from './fixtureCatalogue';
 import { button, screenshot, storedJson, visible } from './helpers';
+import { openScreen, pairPhone } from './projectionRoom';
 
 const app = appServingFixture();
 const PROGRAMME = {
@@ -19,16 +20,6 @@ const PROGRAMME = {
     { Id_: '7', verses: null },
   ],
 };
-const SHOWN_CODE = /^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/;
-
-async function openScreen(): Promise<{ screen: Page; code: string }> {
-  const screen = await (await app.newContext()).newPage();
-  await screen.goto(new URL('/projection', app.url()).href);
-  const shown = visible(screen.getByText(SHOWN_CODE));
-  await shown.waitFor();
-  return { screen, code: (await shown.textContent())?.replace(' ', '') ?? '' };
-}
-
 /** A browser whose programme (and, when given, the board's switch) is stored. */
 async function contextWithProgramme(options: { touch?: boolean; board?: boolean } = {}) {
   const context = await app.newContext({ touch: options.touch });
@@ -43,22 +34,13 @@ async function contextWithProgramme(options: { touch?: boolean; board?: boolean 
 }
 
 /** A phone whose programme is stored, on hymn 12, paired with the screen showing `code`. */
-async function pairedPhone(code: string): Promise<Page> {
-  const phone = await app.openApp(await contextWithProgramme({ touch: true }));
-  await fixtureTaken(phone);
-  await phone.goto(new URL('/cantique/12', app.url()).href);
-  await button(phone, 'Projeter').click();
-  await button(phone, 'Écran distant (code)').click();
-  await visible(phone.getByLabel("Code de l'écran", { exact: true })).fill(code);
-  await button(phone, 'Connecter').click();
-  return phone;
-}
+const pairedPhone = async (code: string) => pairPhone(app, code, '12', await contextWithProgramme({ touch: true }));
 
 const setting = (phone: Page, name: string) => visible(phone.getByRole('switch', { name, exact: true }));
 const boardOn = (screen: Page) => screen.getByTestId('hymn-board');
 
 test('on "Écran noir" the screen shows the hymn board with the switch on, and stays black with it off', async () => {
-  const { screen, code } = await openScreen();
+  const { screen, code } = await openScreen(app);
   const phone = await pairedPhone(code);
   const title = HYMN_12.title;
   await visible(screen.getByText(title, { exact: true })).waitFor();

@@ -11,27 +11,12 @@ import { PNG } from 'pngjs';
 
 import { appServingFixture, fixtureTaken, HYMN_5 } from './fixtureCatalogue';
 import { button, storeDisplayMode, visible } from './helpers';
+import { openScreen, pairPhone } from './projectionRoom';
 
 const app = appServingFixture();
-const SHOWN_CODE = /^[2-9A-HJKMNP-Z]{3} [2-9A-HJKMNP-Z]{3}$/;
-
-async function openScreen(): Promise<{ screen: Page; code: string }> {
-  const screen = await (await app.newContext()).newPage();
-  await screen.goto(new URL('/projection', app.url()).href);
-  const shown = visible(screen.getByText(SHOWN_CODE));
-  await shown.waitFor();
-  return { screen, code: (await shown.textContent())?.replace(' ', '') ?? '' };
-}
-
 /** A phone on hymn 5, paired with the screen showing `code`: the screen shows the hymn's title. */
 async function pairedPhone(screen: Page, code: string): Promise<Page> {
-  const phone = await app.openApp(await app.newContext({ touch: true }));
-  await fixtureTaken(phone);
-  await phone.goto(new URL('/cantique/5', app.url()).href);
-  await button(phone, 'Projeter').click();
-  await button(phone, 'Écran distant (code)').click();
-  await visible(phone.getByLabel("Code de l'écran", { exact: true })).fill(code);
-  await button(phone, 'Connecter').click();
+  const phone = await pairPhone(app, code, '5');
   await visible(screen.getByText(HYMN_5.title, { exact: true })).waitFor();
   return phone;
 }
@@ -94,7 +79,7 @@ async function boxOf(page: Page, testId: string): Promise<Box> {
 }
 
 test('the overlay shows the verse two lines at a time on a band over a see-through page, and "Suivant" pages it first', async () => {
-  const { screen, code } = await openScreen();
+  const { screen, code } = await openScreen(app);
   const phone = await pairedPhone(screen, code);
   const followCode = ((await visible(screen.getByTestId('follow-code')).textContent()) ?? '').replace(' ', '');
   const overlay = await overlayPage(`code=${followCode}`, 'dark');

@@ -8,8 +8,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
-import { appServingFixture, fixtureTaken, HYMN_12, HYMN_13 } from './fixtureCatalogue';
+import { appServingFixture, HYMN_12, HYMN_13 } from './fixtureCatalogue';
 import { button, screenshot, visible } from './helpers';
+import { openScreen, pairPhone } from './projectionRoom';
 
 const app = appServingFixture();
 // Hymn 12 with its stanzas 4 and 5 only, then hymn 13 whole.
@@ -21,20 +22,13 @@ const PROGRAMME = {
   ],
 };
 
-/** A phone's browser whose programme is stored, on hymn 12, paired with the screen. */
-async function pairedPhone(screen: Page): Promise<Page> {
-  const code = await visible(screen.getByTestId('pairing-code')).textContent();
+/** A phone's browser whose programme is stored, on hymn 12, paired with the screen showing `code`. */
+async function pairedPhone(screen: Page, code: string): Promise<Page> {
   const context = await app.newContext({ touch: true });
   await context.addInitScript((programme) => {
     if (localStorage.getItem('programme') === null) localStorage.setItem('programme', programme);
   }, JSON.stringify(PROGRAMME));
-  const phone = await app.openApp(context);
-  await fixtureTaken(phone);
-  await phone.goto(new URL('/cantique/12', app.url()).href);
-  await button(phone, 'Projeter').click();
-  await button(phone, 'Écran distant (code)').click();
-  await visible(phone.getByLabel("Code de l'écran", { exact: true })).fill(code ?? '');
-  await button(phone, 'Connecter').click();
+  const phone = await pairPhone(app, code, '12', context);
   await visible(screen.getByText('Télécommande connectée')).waitFor();
   return phone;
 }
@@ -71,9 +65,8 @@ async function stageShows(stage: Page, seen: Seen) {
 }
 
 test('the stage view shows the verse, what comes next, the counts and "Dernier couplet" through a programme', async () => {
-  const screen = await (await app.newContext()).newPage();
-  await screen.goto(new URL('/projection', app.url()).href);
-  const phone = await pairedPhone(screen);
+  const { screen, code } = await openScreen(app);
+  const phone = await pairedPhone(screen, code);
   // The phone's panel gives the stage view's address, with the follow code the screen shows.
   const followCode = ((await visible(screen.getByTestId('follow-code')).textContent()) ?? '').replace(' ', '');
   const link = visible(phone.getByTestId('stage-view-link'));
