@@ -31,7 +31,9 @@ async function check(page: Page, screen: string, problems: string[], skipped: re
     const found = [...(await axeViolations(page, skipped)), ...targets];
     problems.push(...found.map((line) => `${screen} on a ${size} in the ${look} look: ${line}`));
   }
+  // Back on a phone's size, a wide window's column is taken away: what comes next types into the field drawn then.
   await page.setViewportSize(VIEWS[0].viewport);
+  await layoutSettled(page);
 }
 
 async function openAt(page: Page, address: string, shown: string) {
