@@ -53,3 +53,13 @@ export function overlayShown(
   const starts = view === 0 && (state.verse === first || !cameFrom || cameFrom.kind === 'title');
   return { lines: views[view], heading: starts ? `${paddedHymnNumber(record.Id_)} · ${record.Titre}` : null };
 }
+
+/** The overlay mark `{"watching": true | false}`, told to a phone and between the windows; null for anything else. */
+export const parseWatching = (value: unknown): boolean | null =>
+  typeof value === 'object' &&
+  value !== null &&
+  Object.keys(value).length === 1 &&
+  'watching' in value &&
+  typeof value.watching === 'boolean'
+    ? value.watching
+    : null;

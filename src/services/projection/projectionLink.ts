@@ -1,3 +1,4 @@
+import { parseWatching } from '../../data/projection/overlayViews';
 import { parsedJson } from '../../data/projection/eventStream';
 import { typedCode } from '../../data/projection/pairingCode';
 import { type FollowCodeTold, parseFollowCodeTold } from '../../data/projection/followCodeTold';
@@ -85,15 +86,6 @@ export interface SameBrowserLink extends ProjectionLink {
   tellOverlay(watching: boolean): void;
   tellFollowCode(told: FollowCodeTold): void;
 }
-
-const parseWatching = (value: unknown): boolean | null =>
-  typeof value === 'object' &&
-  value !== null &&
-  Object.keys(value).length === 1 &&
-  'watching' in value &&
-  typeof value.watching === 'boolean'
-    ? value.watching
-    : null;
 
 /** The windows of this browser: every message reaches the others at once, and is kept for a reload. */
 export function sameBrowserLink(): SameBrowserLink {

@@ -1,3 +1,4 @@
+import { parseWatching } from '../../data/projection/overlayViews';
 import { parsedJson } from '../../data/projection/eventStream';
 import { typedCode } from '../../data/projection/pairingCode';
 import { parseProjectionState, type ProjectionState } from '../../data/projection/projectionState';
@@ -23,11 +24,6 @@ function followCodeOf(data: string): string | null {
   const code = typedCode(value.code);
   return code === value.code ? code : null;
 }
-
-const parseWatching = (value: unknown): boolean | null =>
-  typeof value === 'object' && value !== null && 'watching' in value && typeof value.watching === 'boolean'
-    ? value.watching
-    : null;
 
 // A phone back from a dead zone takes its screen back within this, however long it was away.
 const LONGEST_WAIT_MS = 2000;
